@@ -1,0 +1,82 @@
+import {
+  getStateFromPath as defaultStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pushServiceProvider } from '../core/push/pushService';
+import { appRouterProvider, type AppRouter } from '../core/routing/appRouter';
+import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { ROUTES, routeNameOf } from '../core/routing/routes';
+import { useContainer, useWatch } from '../core/state';
+import { VelmoTheme } from '../core/theme/velmoTheme';
+import { SnackbarHost } from '../core/widgets/Snackbar';
+import { RootNavigator } from './RootNavigator';
+
+const screens = Object.fromEntries(ROUTES.map((route) => [route.name, route.path.slice(1)]));
+
+/** Puts the page stack where the router says, unless it is already there. */
+function syncStack(router: AppRouter) {
+  if (!rootNavigatorKey.isReady()) return;
+  const target = routeNameOf(router.home) ?? 'login';
+  const state = rootNavigatorKey.getRootState();
+  // Same route: keep the screen, so what the user typed and any snack-bar survive.
+  if (state?.routes.length === 1 && state.routes[0]?.name === target) return;
+  rootNavigatorKey.reset({ index: 0, routes: [{ name: target }] });
+}
+
+export function VelmoApp() {
+  const container = useContainer();
+  const router = useWatch(appRouterProvider);
+  const routerRef = useRef(router);
+  useLayoutEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+
+  useEffect(() => {
+    // After the first frame, push routing may reach the navigator.
+    const frame = requestAnimationFrame(() => {
+      container.read(pushServiceProvider).navigatorKey = rootNavigatorKey;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  useEffect(() => syncStack(router), [router]);
+
+  const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
+    () => ({
+      prefixes: ['velmo://'],
+      config: { screens, initialRouteName: 'login' },
+      // Every new page stack starts at "/login"; the redirect then places the user.
+      getInitialURL: async () => null,
+      getStateFromPath: (path, options) => {
+        const location = path.split(/[?#]/)[0] || '/';
+        const resolved = routerRef.current.resolve(location.startsWith('/') ? location : `/${location}`);
+        return defaultStateFromPath(routeNameOf(resolved) ? resolved : '/login', options);
+      },
+    }),
+    [],
+  );
+
+  const onReady = useCallback(() => syncStack(routerRef.current), []);
+
+  return (
+    <SafeAreaProvider>
+      <SnackbarHost>
+        <NavigationContainer
+          ref={rootNavigatorKey}
+          theme={VelmoTheme.light.navigation}
+          direction="rtl"
+          linking={Platform.OS === 'web' ? linking : undefined}
+          documentTitle={{ formatter: () => 'VELMO' }}
+          onReady={onReady}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </SnackbarHost>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,11 @@
+import { provider } from '../state';
+import { tokenStorageProvider } from '../storage/tokenStorage';
+import { baseUrlProvider } from './apiConfig';
+import { createHttpClient } from './httpClient';
+
+export const apiClientProvider = provider((ref) =>
+  createHttpClient({
+    baseUrl: ref.watch(baseUrlProvider),
+    readToken: () => ref.read(tokenStorageProvider).readToken(),
+  }),
+);

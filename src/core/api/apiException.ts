@@ -1,0 +1,29 @@
+/** The one error type of server access. */
+export class ApiException extends Error {
+  readonly code: string | undefined;
+
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'ApiException';
+    this.code = code;
+  }
+
+  override toString(): string {
+    return `ApiException(${this.code ?? 'null'}): ${this.message}`;
+  }
+}
+
+/** The text form of any failure, as most screens show it. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof ApiException) return failure.toString();
+  if (failure instanceof Error) return failure.message || failure.name;
+  return String(failure);
+}
+
+/** What sign-in and the password change show: "code: message", or the message alone. */
+export function displayText(failure: unknown): string {
+  if (failure instanceof ApiException) {
+    return failure.code !== undefined ? `${failure.code}: ${failure.message}` : failure.message;
+  }
+  return failureText(failure);
+}

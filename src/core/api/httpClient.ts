@@ -1,0 +1,166 @@
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { originOf } from './apiConfig';
+
+/** What the client hands back: the status and the decoded body. */
+export interface HttpReply<T = unknown> {
+  readonly status: number;
+  readonly data: T;
+}
+
+/**
+ * The client's own failure: no connection, a time-out, or a status outside 200–299.
+ * Carries the reply (status and decoded body) when there was one.
+ */
+export class TransportFailure extends Error {
+  readonly reply: HttpReply | undefined;
+  readonly timedOut: boolean;
+
+  constructor(message: string, reply?: HttpReply, timedOut = false) {
+    super(message);
+    this.name = 'TransportFailure';
+    this.reply = reply;
+    this.timedOut = timedOut;
+  }
+}
+
+export interface RequestOptions {
+  query?: Readonly<Record<string, string | number>>;
+  /** "bytes" keeps the body raw (an ArrayBuffer or Buffer); otherwise JSON by content type. */
+  responseType?: 'json' | 'bytes';
+  onUploadProgress?: (sent: number, total: number | undefined) => void;
+}
+
+export interface HttpClient {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpReply<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>>;
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>>;
+  delete<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>>;
+}
+
+export interface HttpClientSettings {
+  baseUrl: string;
+  /** Read before every request; the token is never cached. */
+  readToken: () => Promise<string | null | undefined>;
+  /**
+   * Longest silence allowed: before the connection delivers anything, and between pieces
+   * of reply data. Bytes still going up keep the clock from running out, so a long
+   * upload is never cut while it flows.
+   */
+  silenceTimeoutMs?: number;
+}
+
+const DEFAULT_SILENCE_MS = 20_000;
+
+function decode(contentType: unknown, body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  if (typeof contentType === 'string' && /[/+]json\b/i.test(contentType)) {
+    try {
+      return JSON.parse(body);
+    } catch {
+      return body;
+    }
+  }
+  return body;
+}
+
+export function createHttpClient(settings: HttpClientSettings): HttpClient {
+  const silenceMs = settings.silenceTimeoutMs ?? DEFAULT_SILENCE_MS;
+  const baseOrigin = originOf(settings.baseUrl);
+  const instance: AxiosInstance = createAxios({
+    baseURL: settings.baseUrl,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    // Decoding is ours: JSON only when the reply says so.
+    transformResponse: [(data: unknown) => data],
+  });
+
+  instance.interceptors.request.use(async (config) => {
+    const token = await settings.readToken();
+    const target = isAbsolute(config.url) ? originOf(config.url!) : baseOrigin;
+    // The token never leaves the school server's origin.
+    if (token && target !== undefined && target === baseOrigin) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
+    return config;
+  });
+
+  async function send<T>(
+    method: 'get' | 'post' | 'patch' | 'delete',
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpReply<T>> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    const arm = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, silenceMs);
+    };
+    const config: AxiosRequestConfig = {
+      method,
+      url: path,
+      data: body,
+      params: options.query,
+      signal: abort.signal,
+      responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
+      onUploadProgress: (event) => {
+        arm();
+        options.onUploadProgress?.(event.loaded, event.total);
+      },
+      onDownloadProgress: () => arm(),
+    };
+    if (body instanceof FormData) {
+      // Let the platform write the multipart boundary.
+      config.headers = { 'Content-Type': 'multipart/form-data' };
+    }
+    arm();
+    try {
+      const reply = await instance.request(config);
+      const data = options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
+      return { status: reply.status, data: data as T };
+    } catch (error) {
+      throw toTransportFailure(error, timedOut, silenceMs, options.responseType);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  return {
+    get: (path, options) => send('get', path, undefined, options),
+    post: (path, body, options) => send('post', path, body, options),
+    patch: (path, body, options) => send('patch', path, body, options),
+    delete: (path, body, options) => send('delete', path, body, options),
+  };
+}
+
+function isAbsolute(url: string | undefined): boolean {
+  return url !== undefined && /^[a-z][a-z0-9+.-]*:/i.test(url);
+}
+
+function toTransportFailure(
+  error: unknown,
+  timedOut: boolean,
+  silenceMs: number,
+  responseType: RequestOptions['responseType'],
+): unknown {
+  if (timedOut) {
+    return new TransportFailure(`The server did not answer within ${silenceMs / 1000} seconds`, undefined, true);
+  }
+  if (error instanceof AxiosError) {
+    const response = error.response;
+    const reply = response
+      ? {
+          status: response.status,
+          data: responseType === 'bytes' ? response.data : decode(response.headers['content-type'], response.data),
+        }
+      : undefined;
+    return new TransportFailure(error.message || 'Network error', reply);
+  }
+  return error;
+}

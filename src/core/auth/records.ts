@@ -1,0 +1,49 @@
+import { text, textOrNone, type JsonObject } from '../json';
+
+export interface VelmoUser {
+  readonly name: string;
+  readonly role: string;
+  readonly homePortal: string;
+  readonly className?: string;
+  readonly section?: string;
+}
+
+export const VelmoUser = {
+  fromJson(json: JsonObject): VelmoUser {
+    return {
+      name: text(json, 'name'),
+      role: text(json, 'role'),
+      homePortal: text(json, 'home_portal'),
+      className: textOrNone(json, 'class_name'),
+      section: textOrNone(json, 'section'),
+    };
+  },
+};
+
+export interface AuthSession {
+  readonly user: VelmoUser;
+}
+
+export interface AuthState {
+  readonly user?: VelmoUser;
+  readonly isLoading: boolean;
+  readonly isBootstrapping: boolean;
+  readonly error?: string;
+}
+
+export const AuthState = {
+  start: { isLoading: false, isBootstrapping: true } as AuthState,
+  signedOut: { isLoading: false, isBootstrapping: false } as AuthState,
+  /** Keeps the user; the error is the given one, or none. */
+  copyWith(
+    state: AuthState,
+    changes: { isLoading?: boolean; isBootstrapping?: boolean; error?: string; clearError?: boolean },
+  ): AuthState {
+    return {
+      user: state.user,
+      isLoading: changes.isLoading ?? state.isLoading,
+      isBootstrapping: changes.isBootstrapping ?? state.isBootstrapping,
+      error: changes.clearError ? undefined : changes.error,
+    };
+  },
+};

@@ -1,0 +1,76 @@
+/** The record reading rules every `fromJson` uses. */
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A present value of the wrong kind where a number is required. Not an ApiException. */
+export class FormatError extends Error {
+  constructor(key: string, value: unknown, expected = 'a number') {
+    super(`FormatException: "${key}" must be ${expected}, got ${describe(value)}`);
+    this.name = 'FormatError';
+  }
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Objects and lists are not scalars; keep their JSON so nothing throws.
+  return describe(value);
+}
+
+/** Missing or null gives the empty text; any other value its text form. */
+export function text(json: JsonObject, key: string): string {
+  const value = json[key];
+  return value === undefined || value === null ? '' : scalarText(value);
+}
+
+/** Missing or null gives none; any other value its text form. */
+export function textOrNone(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : scalarText(value);
+}
+
+/** A JSON number cut toward zero; missing or null gives 0; anything else fails the read. */
+export function count(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(key, value);
+  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+}
+
+/** True only for the JSON boolean true. */
+export function flag(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** A non-object reads as an empty object. */
+export function object(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  return isJsonObject(value) ? value : {};
+}
+
+/** A non-array gives an empty list; entries that are not objects are skipped; order kept. */
+export function list<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map(read);
+}
+
+/** Like `list`, but a present value that is not an array fails the whole read. */
+export function strictList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(key, value, 'a list');
+  return value.filter(isJsonObject).map(read);
+}

@@ -1,0 +1,30 @@
+/** A value loaded from the server. Loading and error may carry the previous value. */
+export type AsyncState<T> =
+  | { readonly kind: 'loading'; readonly previous?: { readonly value: T } }
+  | { readonly kind: 'data'; readonly value: T }
+  | { readonly kind: 'error'; readonly error: unknown; readonly previous?: { readonly value: T } };
+
+export const AsyncState = {
+  loading<T>(previous?: AsyncState<T>): AsyncState<T> {
+    const carried = previous ? valueBox(previous) : undefined;
+    return carried ? { kind: 'loading', previous: carried } : { kind: 'loading' };
+  },
+  data<T>(value: T): AsyncState<T> {
+    return { kind: 'data', value };
+  },
+  error<T>(error: unknown, previous?: AsyncState<T>): AsyncState<T> {
+    const carried = previous ? valueBox(previous) : undefined;
+    return carried ? { kind: 'error', error, previous: carried } : { kind: 'error', error };
+  },
+  /** The data, or the data a loading or error state carries, or undefined. */
+  valueOf<T>(state: AsyncState<T>): T | undefined {
+    return valueBox(state)?.value;
+  },
+  hasValue<T>(state: AsyncState<T>): boolean {
+    return valueBox(state) !== undefined;
+  },
+};
+
+function valueBox<T>(state: AsyncState<T>): { readonly value: T } | undefined {
+  return state.kind === 'data' ? { value: state.value } : state.previous;
+}

@@ -1,0 +1,72 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+export const VelmoColors = {
+  navy: '#1A365D',
+  gold: '#C9A227',
+  lightBlue: '#89C4E8',
+  paleBlue: '#B8DFF5',
+  slate: '#64748B',
+  page: '#F8FAFC',
+  cream: '#FFFBEB',
+  white: '#FFFFFF',
+  nearBlack: '#111111',
+  lightBlueBorder50: 'rgba(137, 196, 232, 0.5)',
+  lightBlueBorder35: 'rgba(137, 196, 232, 0.35)',
+} as const;
+
+const components = StyleSheet.create({
+  appBar: { backgroundColor: VelmoColors.navy, shadowOpacity: 0, elevation: 0 },
+  appBarTitle: { color: VelmoColors.white, fontWeight: '600', fontSize: 18 },
+  field: {
+    backgroundColor: VelmoColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: VelmoColors.lightBlueBorder50,
+  },
+  fieldFocused: { borderColor: VelmoColors.navy, borderWidth: 1.5 },
+  button: {
+    backgroundColor: VelmoColors.navy,
+    height: 48,
+    borderRadius: 14,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.6 },
+  buttonText: { color: VelmoColors.white, fontSize: 16, fontWeight: '600' },
+  card: {
+    backgroundColor: VelmoColors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: VelmoColors.lightBlueBorder35,
+  },
+  page: { flex: 1, backgroundColor: VelmoColors.page },
+});
+
+const navigation: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: VelmoColors.navy,
+    background: VelmoColors.page,
+    card: VelmoColors.navy,
+    text: VelmoColors.white,
+    border: 'transparent',
+    notification: VelmoColors.gold,
+  },
+};
+
+/** The app's one look: palette, component styles and the navigation theme. */
+export const VelmoTheme = {
+  light: { colors: VelmoColors, components, navigation },
+} as const;
+
+/** Header options every navigator uses: navy bar, white centred title, no shadow. */
+export const appBarOptions = {
+  headerStyle: { backgroundColor: VelmoColors.navy },
+  headerTintColor: VelmoColors.white,
+  headerTitleAlign: 'center' as const,
+  headerShadowVisible: false,
+  headerTitleStyle: { color: VelmoColors.white, fontWeight: '600' as const },
+};

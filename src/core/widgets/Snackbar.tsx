@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VelmoColors } from '../theme/velmoTheme';
+
+const SHOW_MS = 4000;
+
+type ShowSnackbar = (message: string) => void;
+
+const SnackbarContext = createContext<ShowSnackbar>(() => {});
+
+/** The app's one snack-bar: a navy bar at the bottom for 4 seconds. */
+export function SnackbarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const show = useCallback<ShowSnackbar>((text) => {
+    clearTimeout(timer.current);
+    setMessage({ text, id: Date.now() });
+    timer.current = setTimeout(() => setMessage(null), SHOW_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (
+    <SnackbarContext.Provider value={show}>
+      <View style={{ flex: 1 }}>
+        {children}
+        {message ? (
+          <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="snackbar">
+            <Text style={styles.text}>{message.text}</Text>
+          </View>
+        ) : null}
+      </View>
+    </SnackbarContext.Provider>
+  );
+}
+
+export function useSnackbar(): ShowSnackbar {
+  return useContext(SnackbarContext);
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    backgroundColor: VelmoColors.navy,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { color: VelmoColors.white, fontSize: 14 },
+});

@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { VelmoColors } from '../theme/velmoTheme';
+import { VelmoButton } from './VelmoButton';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function VelmoLoadingView({ message }: { message: string }) {
+  return (
+    <View style={styles.centre} testID="velmo-loading">
+      <ActivityIndicator size="large" color={VelmoColors.navy} />
+      <Text style={[styles.slate, { marginTop: 14 }]}>{message}</Text>
+    </View>
+  );
+}
+
+export function VelmoEmptyView({ title, subtitle, icon }: { title: string; subtitle?: string; icon: IconName }) {
+  return (
+    <View style={styles.centre} testID="velmo-empty">
+      <MaterialIcons name={icon} size={52} color={VelmoColors.lightBlue} />
+      <Text style={styles.title}>{title}</Text>
+      {subtitle !== undefined ? <Text style={styles.slate}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.centre} testID="velmo-error">
+      <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
+      <Text style={[styles.slate, { marginVertical: 12 }]}>{message}</Text>
+      <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={{ alignSelf: 'center', paddingHorizontal: 24 }} />
+    </View>
+  );
+}
+
+/** The plain forms most list and detail screens use. */
+export function PlainLoading() {
+  return (
+    <View style={styles.centre} testID="plain-loading">
+      <ActivityIndicator size="large" color={VelmoColors.navy} />
+    </View>
+  );
+}
+
+export function PlainError({ text }: { text: string }) {
+  return (
+    <View style={styles.centre} testID="plain-error">
+      <Text style={{ textAlign: 'center' }}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: VelmoColors.navy, fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginTop: 12 },
+  slate: { color: VelmoColors.slate, textAlign: 'center', marginTop: 6 },
+});

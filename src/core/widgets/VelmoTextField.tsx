@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+
+import { VelmoColors, VelmoTheme } from '../theme/velmoTheme';
+import type { IconName } from './StateViews';
+
+type Props = TextInputProps & {
+  label: string;
+  icon?: IconName;
+  errorText?: string;
+  trailing?: ReactNode;
+  ref?: Ref<TextInputInstance>;
+};
+
+/** A filled, outlined field with its label above and its validation message below. */
+export function VelmoTextField({ label, icon, errorText, trailing, style, ref, ...input }: Props) {
+  const [focused, setFocused] = useState(false);
+  const { components } = VelmoTheme.light;
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[components.field, styles.row, focused && components.fieldFocused]}>
+        {icon ? <MaterialIcons name={icon} size={20} color={VelmoColors.slate} /> : null}
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor={VelmoColors.slate}
+          {...input}
+          onFocus={(e) => {
+            setFocused(true);
+            input.onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            input.onBlur?.(e);
+          }}
+          style={[styles.input, style]}
+        />
+        {trailing}
+      </View>
+      {errorText ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  label: { color: VelmoColors.navy, marginBottom: 6, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 50, gap: 8 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
+  error: { color: '#B3261E', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { BuildSettings } from '../../core/config/buildSettings';
+import { useContainer, useWatch } from '../../core/state';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { GradientBackground } from '../../core/widgets/GradientBackground';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { VelmoLoadingView } from '../../core/widgets/StateViews';
+import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { VelmoTextField } from '../../core/widgets/VelmoTextField';
+import { useIsMounted } from '../../core/widgets/useIsMounted';
+
+const FALLBACK_ERROR = 'تعذر تسجيل الدخول، تحققي من البريد وكلمة المرور';
+
+export function LoginScreen() {
+  const { isBootstrapping, isLoading } = useWatch(authControllerProvider);
+  const container = useContainer();
+  const showSnackbar = useSnackbar();
+  const isMounted = useIsMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const passwordRef = useRef<TextInputInstance>(null);
+
+  if (isBootstrapping) return <VelmoLoadingView message="جاري التحميل..." />;
+
+  const _submit = async () => {
+    const found = {
+      email: email.trim() === '' ? 'أدخلي البريد الإلكتروني' : undefined,
+      password: password === '' ? 'أدخلي كلمة المرور' : undefined,
+    };
+    setErrors(found);
+    if (found.email || found.password) return;
+    const controller = container.notifier(authControllerProvider);
+    const ok = await controller.login(email, password);
+    if (!ok && isMounted()) {
+      showSnackbar(container.read(authControllerProvider).error ?? FALLBACK_ERROR);
+    }
+  };
+
+  return (
+    <GradientBackground from={VelmoColors.paleBlue} to={VelmoColors.page}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <GradientBackground from={VelmoColors.gold} to={VelmoColors.lightBlue} style={styles.emblem}>
+            <MaterialIcons name="school" size={44} color={VelmoColors.white} />
+          </GradientBackground>
+          <Text style={styles.title} accessibilityRole="header">
+            نظام VELMO
+          </Text>
+          <Text style={styles.school}>أكاديمية تالورا الدولية</Text>
+          <View style={[VelmoTheme.light.components.card, styles.card]}>
+            <Text style={styles.heading}>تسجيل الدخول</Text>
+            <Text style={styles.hint}>استخدمي البريد المدرسي @{BuildSettings.schoolEmailDomain}</Text>
+            <VelmoTextField
+              label="البريد الإلكتروني"
+              icon="email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              inputMode="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              errorText={errors.email}
+              testID="login-email"
+            />
+            <VelmoTextField
+              ref={passwordRef}
+              label="كلمة المرور"
+              icon="lock"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={obscure}
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={() => void _submit()}
+              errorText={errors.password}
+              testID="login-password"
+              trailing={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+                  onPress={() => setObscure((value) => !value)}
+                  hitSlop={8}
+                >
+                  <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={22} color={VelmoColors.slate} />
+                </Pressable>
+              }
+            />
+            <VelmoButton
+              label="دخول"
+              busy={isLoading}
+              onPress={() => void _submit()}
+              testID="login-submit"
+              style={{ marginTop: 8 }}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  emblem: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 26, fontWeight: 'bold', color: VelmoColors.navy, marginTop: 16 },
+  school: { fontSize: 15, color: VelmoColors.slate, marginTop: 4, marginBottom: 20 },
+  card: { alignSelf: 'stretch', padding: 20 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: VelmoColors.navy },
+  hint: { color: VelmoColors.slate, marginTop: 4, marginBottom: 16 },
+});
