@@ -43,14 +43,13 @@ export interface HttpClientSettings {
   /** Read before every request; the token is never cached. */
   readToken: () => Promise<string | null | undefined>;
   /**
-   * Longest silence allowed: before the connection delivers anything, and between pieces
-   * of reply data. Bytes still going up keep the clock from running out, so a long
-   * upload is never cut while it flows.
+   * Longest wait for the connection and for each piece of the reply (20 s). While the
+   * body is still going up no clock runs: a long upload is never cut while it flows.
    */
-  silenceTimeoutMs?: number;
+  waitTimeoutMs?: number;
 }
 
-const DEFAULT_SILENCE_MS = 20_000;
+const DEFAULT_WAIT_MS = 20_000;
 
 function decode(contentType: unknown, body: unknown): unknown {
   if (typeof body !== 'string') return body;
@@ -65,7 +64,7 @@ function decode(contentType: unknown, body: unknown): unknown {
 }
 
 export function createHttpClient(settings: HttpClientSettings): HttpClient {
-  const silenceMs = settings.silenceTimeoutMs ?? DEFAULT_SILENCE_MS;
+  const waitMs = settings.waitTimeoutMs ?? DEFAULT_WAIT_MS;
   const baseOrigin = originOf(settings.baseUrl);
   const instance: AxiosInstance = createAxios({
     baseURL: settings.baseUrl,
@@ -95,12 +94,16 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
-    const arm = () => {
+    const disarm = () => {
       if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const arm = () => {
+      disarm();
       timer = setTimeout(() => {
         timedOut = true;
         abort.abort();
-      }, silenceMs);
+      }, waitMs);
     };
     const config: AxiosRequestConfig = {
       method,
@@ -110,7 +113,9 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       signal: abort.signal,
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       onUploadProgress: (event) => {
-        arm();
+        // Sending: no send time-out. Once all is sent, the wait for the reply begins.
+        if (event.total !== undefined && event.loaded >= event.total) arm();
+        else disarm();
         options.onUploadProgress?.(event.loaded, event.total);
       },
       onDownloadProgress: () => arm(),
@@ -125,9 +130,9 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       const data = options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
       return { status: reply.status, data: data as T };
     } catch (error) {
-      throw toTransportFailure(error, timedOut, silenceMs, options.responseType);
+      throw toTransportFailure(error, timedOut, waitMs, options.responseType);
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      disarm();
     }
   }
 
@@ -146,11 +151,11 @@ function isAbsolute(url: string | undefined): boolean {
 function toTransportFailure(
   error: unknown,
   timedOut: boolean,
-  silenceMs: number,
+  waitMs: number,
   responseType: RequestOptions['responseType'],
 ): unknown {
   if (timedOut) {
-    return new TransportFailure(`The server did not answer within ${silenceMs / 1000} seconds`, undefined, true);
+    return new TransportFailure(`The server did not answer within ${waitMs / 1000} seconds`, undefined, true);
   }
   if (error instanceof AxiosError) {
     const response = error.response;

@@ -1,0 +1,37 @@
+/** Seeded accounts: one per portal key and one whose home portal the app does not know. */
+export interface DemoAccount {
+  id: number;
+  email: string;
+  name: string;
+  role: string;
+  homePortal: string;
+  className: string | null;
+  section: string | null;
+  avatarUrl: string | null;
+}
+
+export function seedAccounts(domain: string): DemoAccount[] {
+  const at = (local: string) => `${local}@${domain}`;
+  return [
+    { id: 1, email: at('student'), name: 'سارة الأحمد', role: 'STUDENT', homePortal: 'student', className: 'العاشر', section: 'أ', avatarUrl: '/storage/avatars/1.png' },
+    { id: 2, email: at('teacher'), name: 'نورة القحطاني', role: 'TEACHER', homePortal: 'teacher', className: null, section: null, avatarUrl: '/storage/avatars/2.png' },
+    { id: 3, email: at('supervisor'), name: 'هند السالم', role: 'ACADEMIC_COORDINATOR', homePortal: 'supervisor', className: null, section: null, avatarUrl: null },
+    { id: 4, email: at('admin'), name: 'مها العتيبي', role: 'ADMIN', homePortal: 'admin', className: 'الإدارة العامة', section: 'المبنى الرئيسي', avatarUrl: null },
+    { id: 5, email: at('print'), name: 'ريم الدوسري', role: 'PRINT', homePortal: 'print', className: 'قسم الطباعة', section: null, avatarUrl: null },
+    { id: 6, email: at('viewer'), name: 'لمى الحربي', role: 'VIEWER', homePortal: 'viewer', className: 'الحادي عشر', section: 'ب', avatarUrl: null },
+    { id: 7, email: at('guardian'), name: 'أمل الشمري', role: 'GUARDIAN', homePortal: 'guardian', className: null, section: null, avatarUrl: null },
+  ];
+}
+
+export function userJson(account: DemoAccount) {
+  return {
+    id: account.id,
+    name: account.name,
+    email: account.email,
+    role: account.role,
+    home_portal: account.homePortal,
+    class_name: account.className,
+    section: account.section,
+    avatar_url: account.avatarUrl,
+  };
+}

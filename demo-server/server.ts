@@ -1,0 +1,164 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { seedAccounts, userJson, type DemoAccount } from './accounts.ts';
+import { ok, refuse } from './envelope.ts';
+import { FaultBoard, type Fault } from './faults.ts';
+
+export const API_PREFIX = '/api/mobile';
+
+export interface DemoServerOptions {
+  /** The demo accounts' password. */
+  password: string;
+  emailDomain?: string;
+  /** Folder of the web export to serve beside the API. */
+  webDir?: string;
+  /** Reset and fault controls, for tests only. */
+  testControls?: boolean;
+  logger?: boolean;
+}
+
+/** Everything the server knows; rebuilt from the fixed seed by `reset`. */
+export class DemoState {
+  accounts: DemoAccount[] = [];
+  tokens = new Map<string, number>();
+
+  private readonly emailDomain: string;
+
+  constructor(emailDomain: string) {
+    this.emailDomain = emailDomain;
+    this.reset();
+  }
+
+  reset() {
+    this.accounts = seedAccounts(this.emailDomain);
+    this.tokens.clear();
+  }
+
+  issueToken(account: DemoAccount): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, account.id);
+    return token;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account?: DemoAccount;
+    token?: string;
+  }
+}
+
+export function buildDemoServer(options: DemoServerOptions): { app: FastifyInstance; state: DemoState } {
+  const state = new DemoState(options.emailDomain ?? 'talora.edu');
+  const faults = new FaultBoard();
+  const app = Fastify({ logger: options.logger ?? false });
+
+  // Clients send "Content-Type: application/json" on body-less POSTs too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('Malformed JSON body') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === undefined) return;
+    const fault = faults.take(request.method, apiPath);
+    if (fault) await applyFault(fault, request, reply);
+  });
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.url.split('?')[0] === `${API_PREFIX}/login`) return;
+        const token = bearerOf(request);
+        const accountId = token ? state.tokens.get(token) : undefined;
+        const account = state.accounts.find((a) => a.id === accountId);
+        if (!account) return refuse(reply, 401, 'انتهت الجلسة، سجّلي الدخول من جديد', 'UNAUTHENTICATED');
+        request.account = account;
+        request.token = token;
+      });
+
+      api.post<{ Body: { email?: unknown; password?: unknown } }>('/login', async (request, reply) => {
+        const email = typeof request.body?.email === 'string' ? request.body.email.toLowerCase() : '';
+        const account = state.accounts.find((a) => a.email === email);
+        if (!account || request.body?.password !== options.password) {
+          return refuse(reply, 422, 'البريد الإلكتروني أو كلمة المرور غير صحيحة', 'INVALID_CREDENTIALS');
+        }
+        return ok({ token: state.issueToken(account), user: userJson(account), home_portal: account.homePortal });
+      });
+
+      api.get('/me', async (request) => ok({ user: userJson(request.account!) }));
+
+      api.post('/logout', async (request) => {
+        state.tokens.delete(request.token!);
+        return ok({});
+      });
+
+      api.all('/*', async (_request, reply) => refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND'));
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (options.testControls) {
+    app.post('/__demo/reset', async () => {
+      state.reset();
+      faults.clear();
+      return { reset: true };
+    });
+    app.post<{ Body: Fault }>('/__demo/fault', async (request) => {
+      faults.add(request.body);
+      return { added: true };
+    });
+  }
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  if (webDir && existsSync(path.join(webDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: webDir, wildcard: false });
+  }
+  // The web export has no fallback route: unknown non-API paths get the app itself.
+  app.setNotFoundHandler((request, reply) => {
+    if (webDir && request.method === 'GET' && apiPathOf(request.url) === undefined) {
+      return reply.sendFile('index.html', webDir);
+    }
+    return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
+  });
+
+  return { app, state };
+}
+
+function apiPathOf(url: string): string | undefined {
+  const pathname = url.split('?')[0];
+  return pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : undefined;
+}
+
+function bearerOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.kind === 'drop') {
+    request.raw.socket.destroy();
+    return reply.hijack();
+  }
+  if (fault.kind === 'html') {
+    return reply.code(fault.status ?? 200).type('text/html').send('<!doctype html><h1>Maintenance</h1>');
+  }
+  if (fault.status) {
+    return refuse(reply, fault.status, 'خطأ في الخادم، حاولي لاحقًا', `HTTP_${fault.status}`);
+  }
+}

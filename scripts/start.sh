@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Builds the browser preview for the demo school server and serves both from one origin.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+host="${DEMO_HOST:-127.0.0.1}"
+port="${DEMO_PORT:-4100}"
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://$host:$port/api/mobile}"
+echo "Building the web preview for $EXPO_PUBLIC_API_BASE_URL ..."
+npx expo export --platform web --output-dir dist >/dev/null
+DEMO_HOST="$host" DEMO_PORT="$port" DEMO_WEB_DIR=dist exec node demo-server/main.ts

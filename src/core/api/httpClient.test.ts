@@ -1,0 +1,121 @@
+import http from 'node:http';
+import { Readable } from 'node:stream';
+
+import { TransportFailure, type HttpClient } from '.';
+import { createHttpClient } from './httpClient';
+import { sendJson, startLocalServer } from '../../testing/localServer';
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+
+describe('HTTP client', () => {
+  let server: Server;
+  let token: string | undefined;
+  let client: HttpClient;
+  const readToken = jest.fn(async () => token);
+
+  beforeEach(async () => {
+    server = await startLocalServer((_req, res) => sendJson(res, 200, { ok: true, data: {} }));
+    token = undefined;
+    readToken.mockClear();
+    client = createHttpClient({ baseUrl: server.baseUrl, readToken });
+  });
+  afterEach(() => server.close());
+
+  it('reads the token before every request and sends it as a bearer', async () => {
+    token = 'first';
+    await client.get('/me');
+    token = 'second';
+    await client.post('/logout');
+    expect(readToken).toHaveBeenCalledTimes(2);
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(server.seen[0]).toMatchObject({ url: '/api/mobile/me' });
+    expect(server.seen[0].headers.accept).toBe('application/json');
+  });
+
+  it.each([undefined, ''])('sends no Authorization when the token is %j', async (value) => {
+    token = value;
+    await client.get('/me');
+    expect(server.seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('keeps the token from addresses of another origin', async () => {
+    const other = await startLocalServer((_req, res) => sendJson(res, 200, {}));
+    try {
+      token = 'secret';
+      await client.get(`${other.origin}/picture.png`, { responseType: 'bytes' });
+      await client.get(`${server.origin}/storage/a.png`, { responseType: 'bytes' });
+      expect(other.seen[0].headers.authorization).toBeUndefined();
+      expect(server.seen[0].headers.authorization).toBe('Bearer secret');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('sends the query in the given order and decodes JSON only when declared', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('{"ok":true}');
+    });
+    const reply = await client.get('/posts', { query: { page: 3, per_page: 20 } });
+    expect(server.seen[0].url).toBe('/api/mobile/posts?page=3&per_page=20');
+    expect(reply.data).toBe('{"ok":true}');
+  });
+
+  it('fails with a transport failure carrying the reply for a status outside 2xx', async () => {
+    server.setHandler((_req, res) => sendJson(res, 401, { ok: false, error: { message: 'no' } }));
+    const failure = await client.get('/me').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).reply).toEqual({ status: 401, data: { ok: false, error: { message: 'no' } } });
+  });
+
+  it('gives up when the server stays silent, but not while a reply trickles in', async () => {
+    const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 700 });
+    server.setHandler(() => {
+      /* never answers */
+    });
+    const silent = await quick.get('/slow').catch((e: unknown) => e);
+    expect(silent).toMatchObject({ timedOut: true });
+
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const parts = ['{"ok":', 'true,', '"data":', '{"n":', '1}}'];
+      const tick = () => {
+        const part = parts.shift();
+        if (part === undefined) return void res.end();
+        res.write(part);
+        setTimeout(tick, 300);
+      };
+      tick();
+    });
+    // Pieces 300 ms apart: longer than the 700 ms wait limit in all, never silent for it.
+    const reply = await quick.get('/trickle');
+    expect(reply.data).toEqual({ ok: true, data: { n: 1 } });
+  });
+
+  it('never cuts an upload while its bytes are still flowing', async () => {
+    const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 700 });
+    // A server that reads the body slowly: the upload takes well over the wait limit.
+    const slowReader = http.createServer((req, res) => {
+      let received = 0;
+      req.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        req.pause();
+        setTimeout(() => req.resume(), 100);
+      });
+      req.on('end', () => sendJson(res, 200, { ok: true, data: { received } }));
+    });
+    await new Promise<void>((resolve) => slowReader.listen(0, '127.0.0.1', resolve));
+    const { port } = slowReader.address() as { port: number };
+    try {
+      // A streamed body, as a file part goes up: many pieces, each one reported as sent.
+      const body = Readable.from(Array.from({ length: 14 }, () => Buffer.alloc(64 * 1024, 120)));
+      const started = Date.now();
+      const reply = await quick.post(`http://127.0.0.1:${port}/upload`, body);
+      expect(Date.now() - started).toBeGreaterThan(700);
+      expect(reply.data).toMatchObject({ ok: true });
+    } finally {
+      slowReader.closeAllConnections();
+      slowReader.close();
+    }
+  }, 15_000);
+});

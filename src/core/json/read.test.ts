@@ -1,0 +1,84 @@
+import * as fc from 'fast-check';
+
+import { count, flag, FormatError, list, object, strictList, text, textOrNone } from '.';
+
+describe('reading rules', () => {
+  it.each([
+    [{ k: 'a' }, 'a', 'a'],
+    [{ k: 17 }, '17', '17'],
+    [{ k: 2.5 }, '2.5', '2.5'],
+    [{ k: true }, 'true', 'true'],
+    [{ k: null }, '', undefined],
+    [{}, '', undefined],
+    [{ k: '' }, '', ''],
+  ])('text and textOrNone of %j', (json, asText, asTextOrNone) => {
+    expect(text(json, 'k')).toBe(asText);
+    expect(textOrNone(json, 'k')).toBe(asTextOrNone);
+  });
+
+  it.each([
+    [{ k: 3.9 }, 3],
+    [{ k: -3.9 }, -3],
+    [{ k: -0.5 }, 0],
+    [{ k: 12 }, 12],
+    [{ k: null }, 0],
+    [{}, 0],
+  ])('count of %j', (json, expected) => {
+    expect(count(json, 'k')).toBe(expected);
+  });
+
+  it.each([[{ k: '3' }], [{ k: true }], [{ k: [] }], [{ k: {} }]])('count of %j fails the read', (json) => {
+    expect(() => count(json, 'k')).toThrow(FormatError);
+    expect(() => count(json, 'k')).toThrow(/"k"/);
+  });
+
+  it.each([
+    [{ k: true }, true],
+    [{ k: 'true' }, false],
+    [{ k: 1 }, false],
+    [{}, false],
+  ])('flag of %j', (json, expected) => {
+    expect(flag(json, 'k')).toBe(expected);
+  });
+
+  it('object, list and strict list', () => {
+    const id = (o: object) => o;
+    expect(object({ k: 'x' }, 'k')).toEqual({});
+    expect(object({ k: [1] }, 'k')).toEqual({});
+    expect(object({ k: { a: 1 } }, 'k')).toEqual({ a: 1 });
+    expect(list({ k: [{ a: 1 }, 'x', 5, null, [1], { a: 2 }] }, 'k', id)).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(list({ k: 'nope' }, 'k', id)).toEqual([]);
+    expect(strictList({}, 'k', id)).toEqual([]);
+    expect(strictList({ k: [{ a: 1 }, 3] }, 'k', id)).toEqual([{ a: 1 }]);
+    expect(() => strictList({ k: 'nope' }, 'k', id)).toThrow(FormatError);
+  });
+
+  it('never throws on any JSON where the rules are lenient', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const json = { k: value };
+        text(json, 'k');
+        textOrNone(json, 'k');
+        expect(typeof flag(json, 'k')).toBe('boolean');
+        object(json, 'k');
+        list(json, 'k', (o) => o);
+      }),
+    );
+  });
+
+  it('cuts numbers toward zero and refuses every non-number', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e12, max: 1e12 }), (n) => {
+        expect(count({ k: n }, 'k')).toBe(Math.trunc(n) + 0);
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.jsonValue().filter((v) => typeof v !== 'number' && v !== null),
+        (value) => {
+          expect(() => count({ k: value }, 'k')).toThrow(FormatError);
+        },
+      ),
+    );
+  });
+});
