@@ -53,7 +53,11 @@ declare module 'fastify' {
   }
 }
 
-export function buildDemoServer(options: DemoServerOptions): { app: FastifyInstance; state: DemoState } {
+export function buildDemoServer(options: DemoServerOptions): {
+  app: FastifyInstance;
+  state: DemoState;
+  faults: FaultBoard;
+} {
   const state = new DemoState(options.emailDomain ?? 'talora.edu');
   const faults = new FaultBoard();
   const app = Fastify({ logger: options.logger ?? false });
@@ -136,7 +140,7 @@ export function buildDemoServer(options: DemoServerOptions): { app: FastifyInsta
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
   });
 
-  return { app, state };
+  return { app, state, faults };
 }
 
 function apiPathOf(url: string): string | undefined {

@@ -1,0 +1,142 @@
+import { ApiException } from '../api';
+import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { sendJson, startLocalServer } from '../../testing/localServer';
+import { testContainer } from '../../testing/container';
+import { authRepositoryProvider } from './authRepository';
+
+const TOKEN_KEY = 'djyga_ehfj_fksmo';
+
+describe('AuthRepository against the demo server', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => demo.reset());
+
+  it('signs in with the trimmed e-mail, stores the session and restores it', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    const repository = container.read(authRepositoryProvider);
+    const session = await repository.login('  teacher@talora.edu ', DEMO_PASSWORD);
+    expect(session.user).toMatchObject({ name: 'نورة القحطاني', role: 'TEACHER', homePortal: 'teacher' });
+    expect(secureStore.entries.get(TOKEN_KEY)).toMatch(/^[0-9a-f]{48}$/);
+    expect(secureStore.entries.get('velmo_home_portal')).toBe('teacher');
+    expect(secureStore.entries.get('velmo_user_role')).toBe('TEACHER');
+    expect(await repository.restoreSession()).toMatchObject({ homePortal: 'teacher' });
+  });
+
+  it('turns the refusal of wrong credentials into the server message and code', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    const failure = await container.read(authRepositoryProvider).login('student@talora.edu', 'wrong').catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة', code: 'INVALID_CREDENTIALS' });
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('drops a stored token that the server rejects at start', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    await secureStore.setItem(TOKEN_KEY, 'stale');
+    await secureStore.setItem('velmo_home_portal', 'student');
+    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('signs out on the server and empties the store', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    const repository = container.read(authRepositoryProvider);
+    await repository.login('student@talora.edu', DEMO_PASSWORD);
+    const token = secureStore.entries.get(TOKEN_KEY)!;
+    await repository.logout();
+    expect(secureStore.entries.size).toBe(0);
+    expect(demo.state.tokens.has(token)).toBe(false);
+  });
+});
+
+describe('AuthRepository failure tables', () => {
+  type Local = Awaited<ReturnType<typeof startLocalServer>>;
+  let server: Local;
+  beforeAll(async () => {
+    server = await startLocalServer((_req, res) => sendJson(res, 200, {}));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.seen.splice(0));
+
+  const answer = (status: number, body: unknown, type = 'application/json') =>
+    server.setHandler((_req, res) => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(typeof body === 'string' ? body : JSON.stringify(body));
+    });
+
+  it.each([
+    ['2xx refusal', 200, { ok: false, error: { message: 'موقوف', code: 'SUSPENDED' } }, 'موقوف', 'SUSPENDED'],
+    ['2xx without ok', 200, { data: {} }, 'Request failed', undefined],
+    ['HTML page', 200, '<html>oops</html>', 'Invalid server response', undefined],
+    ['error status with envelope', 500, { ok: false, error: { code: 7 } }, 'Login failed', '7'],
+    ['error status without envelope', 503, 'down', 'Request failed with status code 503', undefined],
+    ['no token', 200, { ok: true, data: { token: '', user: {} } }, 'Login response incomplete', undefined],
+    ['user not an object', 200, { ok: true, data: { token: 't', user: 'x' } }, 'Login response incomplete', undefined],
+  ])('sign-in: %s', async (_name, status, body, message, code) => {
+    answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
+    const { container, secureStore } = testContainer(server.baseUrl);
+    const failure = await container.read(authRepositoryProvider).login('a@b', 'p').catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect({ message: failure.message, code: failure.code }).toEqual({ message, code });
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('sign-in: no connection becomes an ApiException', async () => {
+    const { container } = testContainer('http://127.0.0.1:9/api/mobile');
+    const failure = await container.read(authRepositoryProvider).login('a@b', 'p').catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure.code).toBeUndefined();
+    expect(failure.message).not.toBe('');
+  });
+
+  it('sign-in: sends the password as typed and stores a numeric token as text', async () => {
+    answer(200, {
+      ok: true,
+      data: { token: 42, user: { name: 'x', role: 'STUDENT', home_portal: 'student' }, home_portal: '' },
+    });
+    const { container, secureStore } = testContainer(server.baseUrl);
+    await container.read(authRepositoryProvider).login(' s@b ', '  pass  ');
+    expect(JSON.parse(server.seen[0].body)).toEqual({
+      email: 's@b',
+      password: '  pass  ',
+      device_name: 'VELMO Android',
+      device_platform: 'android',
+    });
+    expect(secureStore.entries.get(TOKEN_KEY)).toBe('42');
+    expect(secureStore.entries.get('velmo_home_portal')).toBe('student');
+  });
+
+  it.each([
+    ['401', 401, { ok: false, error: { message: 'x' } }],
+    ['HTML', 200, '<html></html>'],
+    ['user missing', 200, { ok: true, data: {} }],
+    ['refusal', 200, { ok: false }],
+  ])('restore: %s yields no user and an emptied store', async (_name, status, body) => {
+    answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
+    const { container, secureStore } = testContainer(server.baseUrl);
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('restore: an empty token sends nothing; an unreadable store keeps its entries', async () => {
+    const { container, secureStore } = testContainer(server.baseUrl);
+    await secureStore.setItem(TOKEN_KEY, '');
+    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(server.seen).toHaveLength(0);
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    secureStore.failReads = true;
+    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok');
+  });
+
+  it('sign-out with the server unreachable still empties the store', async () => {
+    const { container, secureStore } = testContainer('http://127.0.0.1:9/api/mobile');
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    await container.read(authRepositoryProvider).logout();
+    expect(secureStore.entries.size).toBe(0);
+  });
+});

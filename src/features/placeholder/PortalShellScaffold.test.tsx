@@ -1,0 +1,53 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { testContainer } from '../../testing/container';
+import { renderScreen } from '../../testing/render';
+import { AdminShell, PrintShell, ViewerShell } from './portals';
+
+describe('placeholder portals', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => demo.reset());
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+
+  async function signedIn(email: string, patch?: (a: (typeof demo.state.accounts)[number]) => void) {
+    const account = demo.state.accounts.find((a) => a.email === email)!;
+    patch?.(account);
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
+    return { container, secureStore };
+  }
+
+  it.each([
+    ['admin@talora.edu', AdminShell, 'لوحة الإدارة', 'VELMO Mobile — المرحلة 5+', 'الصف: الإدارة العامة — المبنى الرئيسي'],
+    ['print@talora.edu', PrintShell, 'قسم الطباعة', 'VELMO Mobile — لاحقًا', 'الصف: قسم الطباعة'],
+  ])('%s sees the greeting and the class line', async (email, Shell, title, heading, classLine) => {
+    const { container } = await signedIn(email);
+    await renderScreen(<Shell />, container);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(classLine)).toBeTruthy();
+  });
+
+  it('a viewer without class shows no class line', async () => {
+    const { container } = await signedIn('viewer@talora.edu', (a) => {
+      a.className = null;
+    });
+    await renderScreen(<ViewerShell />, container);
+    expect(screen.getByText('لمى الحربي')).toBeTruthy();
+    expect(screen.queryByText(/^الصف: /)).toBeNull();
+  });
+
+  it('signs out with the store emptied', async () => {
+    const { container, secureStore } = await signedIn('viewer@talora.edu');
+    await renderScreen(<ViewerShell />, container);
+    await fireEvent.press(screen.getByLabelText('Logout'));
+    await waitFor(() => expect(container.read(authControllerProvider).user).toBeUndefined());
+    expect(secureStore.entries.size).toBe(0);
+  });
+});
