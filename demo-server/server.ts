@@ -80,7 +80,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     const apiPath = apiPathOf(request.url);
     if (apiPath === undefined) return;
     const fault = faults.take(request.method, apiPath);
-    if (fault) await applyFault(fault, request, reply);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
   });
 
   app.register(
@@ -153,16 +153,21 @@ function bearerOf(request: FastifyRequest): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+/** Applies a fault; true when it answered (or dropped) the request itself. */
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.kind === 'drop') {
+    reply.hijack();
     request.raw.socket.destroy();
-    return reply.hijack();
+    return true;
   }
   if (fault.kind === 'html') {
-    return reply.code(fault.status ?? 200).type('text/html').send('<!doctype html><h1>Maintenance</h1>');
+    reply.code(fault.status ?? 200).type('text/html').send('<!doctype html><h1>Maintenance</h1>');
+    return true;
   }
   if (fault.status) {
-    return refuse(reply, fault.status, 'خطأ في الخادم، حاولي لاحقًا', `HTTP_${fault.status}`);
+    refuse(reply, fault.status, 'خطأ في الخادم، حاولي لاحقًا', `HTTP_${fault.status}`);
+    return true;
   }
+  return false;
 }

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+
+import { addFault, openLogin, resetServer, signIn, storedToken, TOKEN_KEY } from './support';
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+test('the login screen is Arabic and right to left', async ({ page }) => {
+  await openLogin(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByText('نظام VELMO')).toBeVisible();
+  await expect(page.getByText('استخدمي البريد المدرسي @talora.edu')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.screenshot({ path: 'test-results/screens/login.png', fullPage: true });
+});
+
+for (const [email, path, title] of [
+  ['student@talora.edu', '/student', 'بوابة الطالبة'],
+  ['teacher@talora.edu', '/teacher', 'لوحة المعلمة'],
+  ['supervisor@talora.edu', '/supervisor', 'لوحة المشرفة'],
+  ['admin@talora.edu', '/admin', 'لوحة الإدارة'],
+  ['print@talora.edu', '/print', 'قسم الطباعة'],
+  ['viewer@talora.edu', '/viewer', 'وضع القراءة'],
+] as const) {
+  test(`${email} lands on ${path}`, async ({ page }) => {
+    await signIn(page, email);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  });
+}
+
+test('placeholder portal shows the class line and signs out with the store emptied', async ({ page }) => {
+  await signIn(page, 'admin@talora.edu');
+  await expect(page.getByText('الصف: الإدارة العامة — المبنى الرئيسي')).toBeVisible();
+  await expect(page.getByText('مها العتيبي')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/admin-portal.png', fullPage: true });
+  expect(await storedToken(page)).toBeTruthy();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('a wrong password shows the server message and keeps the form', async ({ page }) => {
+  await signIn(page, 'student@talora.edu', 'wrong-password');
+  await expect(page.getByText('INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة')).toBeVisible();
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('student@talora.edu');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('validation messages appear on submit', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page.getByText('أدخلي البريد الإلكتروني')).toBeVisible();
+  await expect(page.getByText('أدخلي كلمة المرور')).toBeVisible();
+});
+
+test('an unknown home portal stays on the login screen, signed in', async ({ page }) => {
+  await signIn(page, 'guardian@talora.edu');
+  await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedToken(page)).toBeTruthy();
+});
+
+test('a reload restores the session from the server', async ({ page }) => {
+  await signIn(page, 'teacher@talora.edu');
+  await expect(page).toHaveURL(/\/teacher$/);
+  await addFault(page, { path: '/me', delayMs: 800, times: 1 });
+  await page.reload();
+  await expect(page.getByText('جاري التحميل...')).toBeVisible();
+  await expect(page).toHaveURL(/\/teacher$/);
+  await expect(page.getByRole('heading', { name: 'لوحة المعلمة' })).toBeVisible();
+});
+
+test('a stored token the server rejects ends on the login screen with the store emptied', async ({ page }) => {
+  await openLogin(page);
+  await page.evaluate((key) => window.sessionStorage.setItem(key, 'not-a-token'), TOKEN_KEY);
+  await page.goto('/student');
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('a server answering HTML or dropping the connection shows a message, not a spinner', async ({ page }) => {
+  await addFault(page, { path: '/login', kind: 'html', times: 1 });
+  await signIn(page, 'student@talora.edu');
+  await expect(page.getByText('Invalid server response')).toBeVisible();
+  // Browsers retry a POST once on a reset connection, so the drop stays until reset.
+  await addFault(page, { path: '/login', kind: 'drop' });
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page.getByText('Network Error')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).not.toHaveValue('');
+});

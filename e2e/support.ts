@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = process.env.DEMO_PASSWORD ?? 'Velmo2026!';
+export const TOKEN_KEY = 'djyga_ehfj_fksmo';
+
+export async function resetServer(page: Page) {
+  const reply = await page.request.post('/__demo/reset');
+  expect(reply.ok()).toBeTruthy();
+}
+
+export async function addFault(page: Page, fault: Record<string, unknown>) {
+  const reply = await page.request.post('/__demo/fault', { data: fault });
+  expect(reply.ok()).toBeTruthy();
+}
+
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+}
+
+export async function signIn(page: Page, email: string, password = PASSWORD) {
+  await openLogin(page);
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
+export const storedToken = (page: Page) =>
+  page.evaluate((key) => window.sessionStorage.getItem(key), TOKEN_KEY);
