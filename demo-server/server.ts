@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -8,8 +9,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { seedAccounts, userJson, type DemoAccount } from './accounts.ts';
 import { ok, refuse } from './envelope.ts';
 import { FaultBoard, type Fault } from './faults.ts';
+import { registerNotificationRoutes } from './notificationsRoutes.ts';
+import { registerPostRoutes } from './postsRoutes.ts';
+import { seedNotifications, seedPosts, type DemoNotification, type DemoPost } from './seed.ts';
 
 export const API_PREFIX = '/api/mobile';
+const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
 export interface DemoServerOptions {
   /** The demo accounts' password. */
@@ -19,6 +24,8 @@ export interface DemoServerOptions {
   webDir?: string;
   /** Reset and fault controls, for tests only. */
   testControls?: boolean;
+  /** Size of the student feed (the benchmark seeds 1,000). */
+  studentPosts?: number;
   logger?: boolean;
 }
 
@@ -26,17 +33,31 @@ export interface DemoServerOptions {
 export class DemoState {
   accounts: DemoAccount[] = [];
   tokens = new Map<string, number>();
-
+  posts: DemoPost[] = [];
+  notifications: DemoNotification[] = [];
+  private lastId = 100_000;
   private readonly emailDomain: string;
+  private readonly studentPosts: number;
 
-  constructor(emailDomain: string) {
+  constructor(emailDomain: string, studentPosts: number) {
     this.emailDomain = emailDomain;
+    this.studentPosts = studentPosts;
     this.reset();
   }
 
   reset() {
     this.accounts = seedAccounts(this.emailDomain);
     this.tokens.clear();
+    this.posts = seedPosts({ student: this.studentPosts, teacher: 32 });
+    const studentPostIds = this.posts.filter((p) => p.feed === 'student').map((p) => p.id);
+    this.notifications = seedNotifications(
+      this.accounts.map((a) => a.id),
+      studentPostIds,
+    );
+  }
+
+  nextId(): number {
+    return ++this.lastId;
   }
 
   issueToken(account: DemoAccount): string {
@@ -58,7 +79,7 @@ export function buildDemoServer(options: DemoServerOptions): {
   state: DemoState;
   faults: FaultBoard;
 } {
-  const state = new DemoState(options.emailDomain ?? 'talora.edu');
+  const state = new DemoState(options.emailDomain ?? 'talora.edu', options.studentPosts ?? 48);
   const faults = new FaultBoard();
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -87,12 +108,10 @@ export function buildDemoServer(options: DemoServerOptions): {
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         if (request.url.split('?')[0] === `${API_PREFIX}/login`) return;
-        const token = bearerOf(request);
-        const accountId = token ? state.tokens.get(token) : undefined;
-        const account = state.accounts.find((a) => a.id === accountId);
+        const account = accountOf(state, request);
         if (!account) return refuse(reply, 401, 'انتهت الجلسة، سجّلي الدخول من جديد', 'UNAUTHENTICATED');
         request.account = account;
-        request.token = token;
+        request.token = bearerOf(request);
       });
 
       api.post<{ Body: { email?: unknown; password?: unknown } }>('/login', async (request, reply) => {
@@ -111,10 +130,29 @@ export function buildDemoServer(options: DemoServerOptions): {
         return ok({});
       });
 
+      registerPostRoutes(api, state);
+      registerNotificationRoutes(api, state);
+
+      // Post media hang under the base address; served to signed-in users only.
+      api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
+        const file = path.basename(request.params.file);
+        if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
+        return reply.sendFile(file, MEDIA_DIR);
+      });
+
       api.all('/*', async (_request, reply) => refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND'));
     },
     { prefix: API_PREFIX },
   );
+
+  // Avatars hang under the site's root, also for signed-in users only.
+  app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return refuse(reply, 401, 'انتهت الجلسة، سجّلي الدخول من جديد', 'UNAUTHENTICATED');
+    const file = `avatar-${path.basename(request.params.file)}`;
+    if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
+    return reply.sendFile(file, MEDIA_DIR);
+  });
 
   if (options.testControls) {
     app.post('/__demo/reset', async () => {
@@ -128,13 +166,17 @@ export function buildDemoServer(options: DemoServerOptions): {
     });
   }
 
+  app.register(fastifyStatic, { root: MEDIA_DIR, serve: false });
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
-  if (webDir && existsSync(path.join(webDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: webDir, wildcard: false });
-  }
+  const hasWeb = webDir !== undefined && existsSync(path.join(webDir, 'index.html'));
   // The web export has no fallback route: unknown non-API paths get the app itself.
   app.setNotFoundHandler((request, reply) => {
-    if (webDir && request.method === 'GET' && apiPathOf(request.url) === undefined) {
+    if (hasWeb && request.method === 'GET' && apiPathOf(request.url) === undefined) {
+      const wanted = path.normalize(decodeURIComponent(request.url.split('?')[0])).replace(/^[/\\]+/, '');
+      const file = path.join(webDir, wanted);
+      if (wanted && file.startsWith(webDir + path.sep) && existsSync(file) && !wanted.endsWith('/')) {
+        return reply.sendFile(wanted, webDir);
+      }
       return reply.sendFile('index.html', webDir);
     }
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
@@ -146,6 +188,12 @@ export function buildDemoServer(options: DemoServerOptions): {
 function apiPathOf(url: string): string | undefined {
   const pathname = url.split('?')[0];
   return pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : undefined;
+}
+
+function accountOf(state: DemoState, request: FastifyRequest): DemoAccount | undefined {
+  const token = bearerOf(request);
+  const accountId = token ? state.tokens.get(token) : undefined;
+  return state.accounts.find((a) => a.id === accountId);
 }
 
 function bearerOf(request: FastifyRequest): string | undefined {

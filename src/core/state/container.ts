@@ -9,7 +9,11 @@ export interface Ref {
   /** Reads a provider once, without tracking. */
   read<T>(provider: Provider<T>): T;
   notifier<N>(provider: NotifierProvider<N, unknown>): N;
+  /** Replaces the value of a state provider. */
+  write<T>(provider: WritableProvider<T>, value: T): void;
 }
+
+export type WritableProvider<T> = Provider<T> & { readonly _writable: true };
 
 type Created = { atom: Atom<unknown>; notifier?: Atom<unknown> };
 
@@ -75,7 +79,7 @@ export function provider<T>(create: (ref: Ref) => T): Provider<T> {
   };
 }
 
-export function stateProvider<T>(initial: () => T): Provider<T> & { readonly _writable: true } {
+export function stateProvider<T>(initial: () => T): WritableProvider<T> {
   return { _writable: true, _build: () => ({ atom: atom(initial()) }) };
 }
 
@@ -124,6 +128,7 @@ export class Container {
       watch: (p) => get(this.atomOf(p)),
       read: (p) => this.read(p),
       notifier: (p) => this.notifier(p),
+      write: (p, value) => this.write(p, value),
     };
   }
 
@@ -136,7 +141,7 @@ export class Container {
   }
 
   /** Replaces the value of a state provider. */
-  write<T>(p: Provider<T> & { readonly _writable: true }, value: T): void {
+  write<T>(p: WritableProvider<T>, value: T): void {
     this.store.set(this.atomOf(p) as PrimitiveAtom<T>, value);
   }
 

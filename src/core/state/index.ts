@@ -10,5 +10,6 @@ export {
   type Override,
   type Provider,
   type Ref,
+  type WritableProvider,
 } from './container';
 export { ContainerScope, useContainer, useListen, useNotifier, useWatch } from './hooks';

@@ -1,0 +1,129 @@
+import { StackActions } from '@react-navigation/native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import { AsyncNotifier, AsyncState, Notifier, notifierProvider, type Ref } from '../../core/state';
+import { supervisorNavTargetProvider } from '../supervisor/navTarget';
+import { teacherNavTargetProvider } from '../teacher/navTarget';
+import { studentNavTargetProvider } from './navTargets';
+import { notificationsRepositoryProvider } from './notificationsRepository';
+import { AppNotification } from './records';
+import { rowTapRoute, type DetailPage } from './tapRoute';
+
+export class NotificationsCountNotifier extends AsyncNotifier<number> {
+  protected load(): Promise<number> {
+    return this.ref.read(notificationsRepositoryProvider).fetchUnreadCount();
+  }
+
+  /** Keeps the last count on show while loading or after a failure. */
+  async refresh(): Promise<void> {
+    this.state = AsyncState.loading(this.state);
+    try {
+      this.state = AsyncState.data(await this.ref.read(notificationsRepositoryProvider).fetchUnreadCount());
+    } catch (error) {
+      this.state = AsyncState.error(error, this.state);
+      throw error;
+    }
+  }
+
+  setCount(count: number): void {
+    this.state = AsyncState.data(count);
+  }
+}
+
+export const notificationsCountProvider = notifierProvider<NotificationsCountNotifier, AsyncState<number>>(
+  (ref) => new NotificationsCountNotifier(ref),
+);
+
+export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppNotification[]>> {
+  currentPage = 1;
+  hasMore = true;
+  isLoadingMore = false;
+
+  build(): AsyncState<readonly AppNotification[]> {
+    return AsyncState.loading();
+  }
+
+  private get repository() {
+    return this.ref.read(notificationsRepositoryProvider);
+  }
+
+  private get count() {
+    return this.ref.notifier(notificationsCountProvider);
+  }
+
+  async loadInitial(): Promise<void> {
+    this.state = AsyncState.loading();
+    try {
+      const page = await this.repository.fetchNotifications(1);
+      this.currentPage = 1;
+      this.hasMore = page.hasMore;
+      this.count.setCount(page.unreadCount);
+      this.state = AsyncState.data(page.items);
+    } catch (error) {
+      this.state = AsyncState.error(error);
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoadingMore || this.state.kind !== 'data') return;
+    this.isLoadingMore = true;
+    try {
+      const page = await this.repository.fetchNotifications(this.currentPage + 1);
+      this.currentPage += 1;
+      this.hasMore = page.hasMore;
+      // Appended to the list as it is now, so a read mark set meanwhile is kept.
+      const current = AsyncState.valueOf(this.state) ?? [];
+      this.state = AsyncState.data([...current, ...page.items]);
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  async refresh(): Promise<void> {
+    await this.loadInitial();
+    await this.count.refresh();
+  }
+
+  /** The server is asked first; the list changes only once it has answered. */
+  async markRead(notification: AppNotification): Promise<void> {
+    if (notification.isRead) return;
+    await this.repository.markRead(notification.id);
+    if (this.state.kind !== 'data') return;
+    this.state = AsyncState.data(
+      this.state.value.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
+    );
+    const count = AsyncState.valueOf(this.ref.read(notificationsCountProvider));
+    this.count.setCount(count === undefined || count < 1 ? 0 : count - 1);
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.repository.markAllRead();
+    if (this.state.kind === 'data') this.state = AsyncState.data(this.state.value.map(AppNotification.markedRead));
+    this.count.setCount(0);
+  }
+
+  /** Marks the row read (not awaited) and opens its tab and, once it exists, its screen. */
+  handleTap(notification: AppNotification): void {
+    this.markRead(notification).catch((error: unknown) => console.warn('Read mark failed', error));
+    const role = this.ref.read(authControllerProvider).user?.role ?? '';
+    const route = rowTapRoute(role, notification.navigation);
+    if (route.portal === 'teacher') this.ref.write(teacherNavTargetProvider, route.target);
+    else if (route.portal === 'supervisor') this.ref.write(supervisorNavTargetProvider, route.target);
+    else this.ref.write(studentNavTargetProvider, route.target);
+    if (route.page) pushDetailPage(route.page);
+  }
+}
+
+/** Pushes a detail page on the root navigator, when one is mounted and the page exists. */
+export function pushDetailPage(page: DetailPage): void {
+  if (!rootNavigatorKey.isReady()) return;
+  const routeNames = rootNavigatorKey.getRootState()?.routeNames ?? [];
+  if (!routeNames.includes(page.name)) return;
+  rootNavigatorKey.dispatch(StackActions.push(page.name, page.params));
+}
+
+export const notificationsListProvider = notifierProvider<
+  NotificationsListNotifier,
+  AsyncState<readonly AppNotification[]>
+>((ref) => new NotificationsListNotifier(ref));

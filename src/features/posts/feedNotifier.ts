@@ -1,0 +1,136 @@
+import { failureText } from '../../core/api';
+import { Notifier, type Ref } from '../../core/state';
+import { PostStats, VelmoPost, type PostsPage } from './records';
+import type { PostsRepository } from './postsRepository';
+
+export interface FeedState {
+  readonly posts: readonly VelmoPost[];
+  readonly isLoading: boolean;
+  readonly isRefreshing: boolean;
+  readonly isLoadingMore: boolean;
+  readonly error?: string;
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly total: number;
+}
+
+export type StudentFeedState = FeedState;
+export type TeacherFeedState = FeedState;
+
+export const FeedState = {
+  initial: {
+    posts: [],
+    isLoading: false,
+    isRefreshing: false,
+    isLoadingMore: false,
+    page: 1,
+    hasMore: true,
+    total: 0,
+  } as FeedState,
+  /** `copyWith` alone never empties `error`; only `clearError` does. */
+  copyWith(state: FeedState, changes: Partial<Omit<FeedState, 'error'>> & { error?: string; clearError?: boolean }) {
+    const { clearError, error, ...rest } = changes;
+    return { ...state, ...rest, error: clearError ? undefined : (error ?? state.error) };
+  },
+};
+
+/** One paged feed: loading, refresh, next pages, likes and comments applied by post id. */
+export class FeedNotifier extends Notifier<FeedState> {
+  constructor(
+    ref: Ref,
+    private readonly repository: PostsRepository,
+    private readonly fetchPage: (repository: PostsRepository, page: number) => Promise<PostsPage>,
+  ) {
+    super(ref);
+  }
+
+  build(): FeedState {
+    return FeedState.initial;
+  }
+
+  async loadInitial(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.state = FeedState.copyWith(this.state, { isLoading: true, clearError: true });
+    try {
+      this.state = this._firstPage(await this.fetchPage(this.repository, 1));
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { isLoading: false, error: failureText(error) });
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.state = FeedState.copyWith(this.state, { isRefreshing: true, clearError: true });
+    try {
+      this.state = this._firstPage(await this.fetchPage(this.repository, 1));
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { isRefreshing: false, error: failureText(error) });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.state.hasMore || this.state.isLoadingMore) return;
+    this.state = FeedState.copyWith(this.state, { isLoadingMore: true });
+    const next = this.state.page + 1;
+    try {
+      const page = await this.fetchPage(this.repository, next);
+      // Appended to the list as it is now: likes or comments applied meanwhile stay.
+      this.state = FeedState.copyWith(this.state, {
+        posts: [...this.state.posts, ...page.items],
+        page: next,
+        hasMore: page.hasMore,
+        total: page.total,
+        isLoadingMore: false,
+      });
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { isLoadingMore: false, error: failureText(error) });
+    }
+  }
+
+  async toggleLike(postId: string): Promise<void> {
+    if (!this.state.posts.some((p) => p.id === postId)) return;
+    try {
+      const reply = await this.repository.toggleLike(postId);
+      this._replacePost(postId, (post) =>
+        VelmoPost.copyWith(post, { stats: PostStats.copyWith(post.stats, { likes: reply.likes, liked: reply.liked }) }),
+      );
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { error: failureText(error) });
+    }
+  }
+
+  /** Fails towards the caller, so the card keeps what was typed. */
+  async addComment(postId: string, text: string): Promise<void> {
+    if (!this.state.posts.some((p) => p.id === postId)) return;
+    try {
+      const comment = await this.repository.addComment(postId, text);
+      this._replacePost(postId, (post) =>
+        VelmoPost.copyWith(post, {
+          comments: [...post.comments, comment],
+          stats: PostStats.copyWith(post.stats, { comments: post.stats.comments + 1 }),
+        }),
+      );
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { error: failureText(error) });
+      throw error;
+    }
+  }
+
+  private _firstPage(page: PostsPage): FeedState {
+    return { ...FeedState.initial, posts: page.items, page: 1, hasMore: page.hasMore, total: page.total };
+  }
+
+  /** Looks the post up again in the list as it is when the reply arrives. */
+  private _replacePost(postId: string, change: (post: VelmoPost) => VelmoPost) {
+    const index = this.state.posts.findIndex((p) => p.id === postId);
+    if (index < 0) return;
+    const posts = [...this.state.posts];
+    posts[index] = change(posts[index]);
+    this.state = FeedState.copyWith(this.state, { posts });
+  }
+}
+
+export class StudentFeedNotifier extends FeedNotifier {
+  constructor(ref: Ref, repository: PostsRepository) {
+    super(ref, repository, (r, page) => r.fetchPosts(page));
+  }
+}

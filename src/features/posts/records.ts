@@ -1,0 +1,145 @@
+import { count, flag, list, object, text, textOrNone, type JsonObject } from '../../core/json';
+
+export interface PostAuthor {
+  readonly name: string;
+  readonly jobTitle?: string;
+  readonly avatarUrl?: string;
+}
+
+export const PostAuthor = {
+  fromJson: (json: JsonObject): PostAuthor => ({
+    name: text(json, 'name'),
+    jobTitle: textOrNone(json, 'job_title'),
+    avatarUrl: textOrNone(json, 'avatar_url'),
+  }),
+};
+
+export interface PostStats {
+  readonly likes: number;
+  readonly comments: number;
+  readonly liked: boolean;
+}
+
+export const PostStats = {
+  fromJson: (json: JsonObject): PostStats => ({
+    likes: count(json, 'likes'),
+    comments: count(json, 'comments'),
+    liked: flag(json, 'liked'),
+  }),
+  copyWith: (stats: PostStats, changes: Partial<PostStats>): PostStats => ({ ...stats, ...changes }),
+};
+
+export interface PostComment {
+  readonly body: string;
+  readonly authorName: string;
+  readonly createdAt?: string;
+}
+
+export const PostComment = {
+  fromJson: (json: JsonObject): PostComment => ({
+    body: text(json, 'body'),
+    authorName: text(object(json, 'author'), 'name'),
+    createdAt: textOrNone(json, 'created_at'),
+  }),
+};
+
+export interface PostMedia {
+  readonly id: string;
+  readonly type: string;
+  readonly url?: string;
+  readonly embedUrl?: string;
+  readonly externalUrl?: string;
+  readonly provider?: string;
+}
+
+export const PostMedia = {
+  fromJson: (json: JsonObject): PostMedia => ({
+    id: text(json, 'id'),
+    type: textOrNone(json, 'type') ?? 'IMAGE',
+    url: textOrNone(json, 'url'),
+    embedUrl: textOrNone(json, 'embed_url'),
+    externalUrl: textOrNone(json, 'external_url'),
+    provider: textOrNone(json, 'provider'),
+  }),
+  isImage: (media: PostMedia) => media.type === 'IMAGE',
+  isVideo: (media: PostMedia) => media.type === 'VIDEO',
+  isEmbed: (media: PostMedia) => media.type === 'VIDEO_EMBED',
+};
+
+export interface PostLikeItem {
+  readonly name: string;
+  readonly role: string;
+}
+
+export const PostLikeItem = {
+  fromJson: (json: JsonObject): PostLikeItem => ({ name: text(json, 'name'), role: text(json, 'role') }),
+};
+
+export interface PostAudienceItem {
+  readonly type: string;
+  readonly label: string;
+  readonly targetClass?: string;
+  readonly targetSection?: string;
+  readonly targetStudentId?: string;
+  readonly targetTeacherId?: string;
+}
+
+export const PostAudienceItem = {
+  fromJson: (json: JsonObject): PostAudienceItem => ({
+    type: text(json, 'type'),
+    label: text(json, 'label'),
+    targetClass: textOrNone(json, 'target_class'),
+    targetSection: textOrNone(json, 'target_section'),
+    targetStudentId: textOrNone(json, 'target_student_id'),
+    targetTeacherId: textOrNone(json, 'target_teacher_id'),
+  }),
+};
+
+export interface VelmoPost {
+  readonly id: string;
+  readonly body: string;
+  readonly publishedAt?: string;
+  readonly author: PostAuthor;
+  readonly media: readonly PostMedia[];
+  readonly stats: PostStats;
+  readonly canInteract: boolean;
+  readonly comments: readonly PostComment[];
+}
+
+export const VelmoPost = {
+  fromJson: (json: JsonObject): VelmoPost => ({
+    id: text(json, 'id'),
+    body: text(json, 'body'),
+    publishedAt: textOrNone(json, 'published_at'),
+    author: PostAuthor.fromJson(object(json, 'author')),
+    media: list(json, 'media', PostMedia.fromJson),
+    stats: PostStats.fromJson(object(json, 'stats')),
+    canInteract: flag(json, 'can_interact'),
+    comments: list(json, 'comments', PostComment.fromJson),
+  }),
+  /** Only the counters and the comment list of a post ever change. */
+  copyWith: (post: VelmoPost, changes: { stats?: PostStats; comments?: readonly PostComment[] }): VelmoPost => ({
+    ...post,
+    stats: changes.stats ?? post.stats,
+    comments: changes.comments ?? post.comments,
+  }),
+};
+
+export interface PostsPage {
+  readonly items: readonly VelmoPost[];
+  readonly total: number;
+  readonly hasMore: boolean;
+}
+
+export const PostsPage = {
+  fromJson: (json: JsonObject): PostsPage => {
+    // Not kept (pages are counted here), but a malformed one is still a malformed reply.
+    count(json, 'page');
+    count(json, 'per_page');
+    return {
+      items: list(json, 'items', VelmoPost.fromJson),
+      total: count(json, 'total'),
+      hasMore: flag(json, 'has_more'),
+    };
+  },
+};

@@ -1,0 +1,14 @@
+import { notifierProvider, type Ref } from '../../core/state';
+import { FeedNotifier, type TeacherFeedState } from '../posts/feedNotifier';
+import { postsRepositoryProvider, type PostsRepository } from '../posts/postsRepository';
+
+/** The teacher's feed: the same feed, its pages from "/teacher/posts". */
+export class TeacherFeedNotifier extends FeedNotifier {
+  constructor(ref: Ref, repository: PostsRepository) {
+    super(ref, repository, (r, page) => r.fetchTeacherPosts(page));
+  }
+}
+
+export const teacherFeedProvider = notifierProvider<TeacherFeedNotifier, TeacherFeedState>(
+  (ref) => new TeacherFeedNotifier(ref, ref.watch(postsRepositoryProvider)),
+);
