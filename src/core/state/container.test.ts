@@ -70,6 +70,18 @@ describe('Container', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ok.read(p)).toEqual({ kind: 'data', value: 7 });
 
+    // A value set before the first load lands is newer and stays.
+    class Settable extends Loader {
+      set(n: number) {
+        this.state = AsyncState.data(n);
+      }
+    }
+    const s = notifierProvider<Settable, AsyncState<number>>((ref) => new Settable(ref));
+    const early = new Container();
+    early.notifier(s).set(3);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(early.read(s)).toEqual({ kind: 'data', value: 3 });
+
     fail = true;
     const bad = new Container();
     bad.read(p);

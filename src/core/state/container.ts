@@ -60,14 +60,19 @@ export abstract class Notifier<S> {
 /** A notifier whose first value is computed asynchronously. */
 export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
   build(): AsyncState<T> {
-    // Start after attach so that the first state exists before it is replaced.
+    const first = AsyncState.loading<T>();
+    // Start after attach so that the first state exists before it is replaced. A value
+    // set meanwhile (a refresh, a count from elsewhere) is newer than this first load.
     queueMicrotask(() => {
+      const settle = (next: AsyncState<T>) => {
+        if (this.state === first) this.state = next;
+      };
       this.load().then(
-        (value) => (this.state = AsyncState.data(value)),
-        (error: unknown) => (this.state = AsyncState.error(error, this.state)),
+        (value) => settle(AsyncState.data(value)),
+        (error: unknown) => settle(AsyncState.error(error)),
       );
     });
-    return AsyncState.loading();
+    return first;
   }
 
   protected abstract load(): Promise<T>;

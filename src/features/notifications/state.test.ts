@@ -1,0 +1,134 @@
+import { AsyncState } from '../../core/state';
+import { testContainer } from '../../testing/container';
+import { flush, startHeldServer } from '../../testing/heldServer';
+import { studentNavTargetProvider } from './navTargets';
+import { notificationsCountProvider, notificationsListProvider } from './state';
+
+const item = (id: number, isRead = false) => ({ id, type: 'POST_NEW', title: `n${id}`, is_read: isRead });
+
+describe('notification state', () => {
+  let server: Awaited<ReturnType<typeof startHeldServer>>;
+  beforeEach(async () => {
+    server = await startHeldServer();
+  });
+  afterEach(() => server.close());
+
+  function setup() {
+    const { container } = testContainer(server.baseUrl);
+    return {
+      container,
+      list: container.notifier(notificationsListProvider),
+      count: () => container.read(notificationsCountProvider),
+      items: () => AsyncState.valueOf(container.read(notificationsListProvider)),
+    };
+  }
+
+  async function loaded(s: ReturnType<typeof setup>, hasMore = true) {
+    const first = s.list.loadInitial();
+    await server.answer('/notifications?page=1', { items: [item(1), item(2, true)], has_more: hasMore, unread_count: 5 });
+    await first;
+  }
+
+  it('keeps the last count while a refresh loads and after it fails', async () => {
+    const s = setup();
+    s.count();
+    await server.answer('/notifications/count', { unread_count: 4.9 });
+    await flush();
+    expect(s.count()).toEqual({ kind: 'data', value: 4 });
+    const refresh = s.container.notifier(notificationsCountProvider).refresh();
+    expect(AsyncState.valueOf(s.count())).toBe(4);
+    await server.fail('/notifications/count');
+    await expect(refresh).rejects.toThrow();
+    expect(s.count().kind).toBe('error');
+    expect(AsyncState.valueOf(s.count())).toBe(4);
+  });
+
+  it('loads the first page, sets the count from it, and appends the next page', async () => {
+    const s = setup();
+    expect(s.container.read(notificationsListProvider).kind).toBe('loading');
+    await loaded(s);
+    expect(AsyncState.valueOf(s.count())).toBe(5);
+    const more = s.list.loadMore();
+    await s.list.loadMore(); // ignored while a page loads
+    await server.answer('page=2', { items: [item(3)], has_more: false, unread_count: 99 });
+    await more;
+    expect(s.items()?.map((n) => n.id)).toEqual(['1', '2', '3']);
+    expect(s.list.currentPage).toBe(2);
+    await s.list.loadMore();
+    expect(server.seen.filter((r) => r.url.includes('page=')).length).toBe(2);
+    expect(AsyncState.valueOf(s.count())).toBe(5);
+  });
+
+  it('keeps a read mark that was set while the next page was loading', async () => {
+    const s = setup();
+    await loaded(s);
+    const more = s.list.loadMore();
+    const mark = s.list.markRead(s.items()![0]);
+    await server.answer('/notifications/1/read', {});
+    await mark;
+    await server.answer('page=2', { items: [item(3)], has_more: false });
+    await more;
+    expect(s.items()?.map((n) => [n.id, n.isRead])).toEqual([
+      ['1', true],
+      ['2', true],
+      ['3', false],
+    ]);
+    expect(AsyncState.valueOf(s.count())).toBe(4);
+  });
+
+  it('asks the server first; a failed mark changes nothing, a read row sends nothing', async () => {
+    const s = setup();
+    await loaded(s);
+    const failing = s.list.markRead(s.items()![0]);
+    expect(s.items()![0].isRead).toBe(false);
+    await server.fail('/read', 500);
+    await expect(failing).rejects.toThrow();
+    expect(s.items()![0].isRead).toBe(false);
+    expect(AsyncState.valueOf(s.count())).toBe(5);
+    await s.list.markRead(s.items()![1]);
+    expect(server.seen.filter((r) => r.url.includes('/read'))).toHaveLength(1);
+  });
+
+  it('keeps the count at 0 when marking read at 0; marks all read', async () => {
+    const s = setup();
+    await loaded(s);
+    s.container.notifier(notificationsCountProvider).setCount(0);
+    const mark = s.list.markRead(s.items()![0]);
+    await server.answer('/notifications/1/read', {});
+    await mark;
+    expect(AsyncState.valueOf(s.count())).toBe(0);
+    const all = s.list.markAllRead();
+    const request = await server.answer('/notifications/read-all', {});
+    await all;
+    expect(request.method).toBe('POST');
+    expect(s.items()?.every((n) => n.isRead)).toBe(true);
+  });
+
+  it('turns a failed first page into the error state, and refresh reloads then recounts', async () => {
+    const s = setup();
+    const first = s.list.loadInitial();
+    await server.fail('page=1');
+    await first;
+    expect(s.container.read(notificationsListProvider).kind).toBe('error');
+    const refresh = s.list.refresh();
+    await server.answer('page=1', { items: [item(1)], unread_count: 1 });
+    // The count's own first load, started when the page set the count, then the recount.
+    await server.answer('/notifications/count', { unread_count: 7 });
+    await server.answer('/notifications/count', { unread_count: 2 });
+    await refresh;
+    expect(AsyncState.valueOf(s.count())).toBe(2);
+    expect(s.items()).toHaveLength(1);
+  });
+
+  it('handleTap marks the row read and selects the tab of the row', async () => {
+    const s = setup();
+    await loaded(s);
+    const seen: number[] = [];
+    s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));
+    s.list.handleTap({ ...s.items()![0], navigation: { screen: 'complaints' } });
+    expect(seen).toEqual([2]);
+    await server.answer('/notifications/1/read', {});
+    await flush();
+    expect(s.items()![0].isRead).toBe(true);
+  });
+});
