@@ -5,6 +5,7 @@ const deviceLibraries = [
   'expo-secure-store',
   'expo-notifications',
   'expo-image-picker',
+  'expo-video',
   '@react-native-firebase/*',
 ];
 

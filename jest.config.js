@@ -1,3 +1,6 @@
+// Date tests expect a device three hours ahead of UTC.
+process.env.TZ = 'Asia/Riyadh';
+
 module.exports = {
   preset: 'jest-expo/android',
   // Use axios's node build so tests talk to real local HTTP servers.

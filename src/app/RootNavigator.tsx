@@ -6,18 +6,18 @@ import { LoginScreen } from '../features/auth/LoginScreen';
 import {
   AdminShell,
   PrintShell,
-  StudentPlaceholderShell,
   SupervisorPlaceholderShell,
   TeacherPlaceholderShell,
   ViewerShell,
 } from '../features/placeholder/portals';
+import { StudentShell } from '../features/student/StudentShell';
 
 const Stack = createNativeStackNavigator();
 
 /** The page of each route of the table. */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginScreen,
-  student: StudentPlaceholderShell,
+  student: StudentShell,
   teacher: TeacherPlaceholderShell,
   supervisor: SupervisorPlaceholderShell,
   admin: AdminShell,

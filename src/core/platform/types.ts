@@ -14,3 +14,18 @@ export interface PushMessagingAdapter {
 export interface ExternalOpenerAdapter {
   open(address: string): Promise<void>;
 }
+
+/** A prepared video: ready once the stream opened and its size is known. */
+export interface VideoHandle {
+  readonly ready: Promise<{ aspectRatio: number }>;
+  play(): void;
+  pause(): void;
+  isPlaying(): boolean;
+  release(): void;
+}
+
+export interface VideoAdapter {
+  prepare(url: string, headers: Record<string, string>): VideoHandle;
+  /** Draws a ready handle; no controls of its own. */
+  Surface: import('react').ComponentType<{ handle: VideoHandle; style?: import('react-native').StyleProp<import('react-native').ViewStyle> }>;
+}

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
-import { AsyncNotifier, AsyncState, Notifier, notifierProvider, type Ref } from '../../core/state';
+import { AsyncNotifier, AsyncState, Notifier, notifierProvider } from '../../core/state';
 import { supervisorNavTargetProvider } from '../supervisor/navTarget';
 import { teacherNavTargetProvider } from '../teacher/navTarget';
 import { studentNavTargetProvider } from './navTargets';

@@ -13,10 +13,6 @@ export function ViewerShell() {
 }
 
 // Stand-ins until these portals get their own screens.
-export function StudentPlaceholderShell() {
-  return <PortalShellScaffold title="بوابة الطالبة" subtitle="Student Portal" icon="school" phaseLabel="لاحقًا" />;
-}
-
 export function TeacherPlaceholderShell() {
   return <PortalShellScaffold title="لوحة المعلمة" subtitle="Teacher Portal" icon="co-present" phaseLabel="لاحقًا" />;
 }

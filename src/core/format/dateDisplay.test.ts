@@ -1,0 +1,24 @@
+import { _formatDate, formatServerDate } from './dateDisplay';
+
+// jest runs with TZ=Asia/Riyadh (UTC+3, no daylight saving), see jest.config.js.
+describe('date display', () => {
+  it.each([
+    ['2024-03-05T08:07:00Z', '2024/03/05 11:07'],
+    ['2024-03-05 08:07:00', '2024/03/05 08:07'],
+    ['2024-03-05T08:07:00.5+01:00', '2024/03/05 10:07'],
+    ['2024-12-31T23:30:00-02:00', '2025/01/01 04:30'],
+  ])('%s shows %s', (text, shown) => {
+    expect(_formatDate(text)).toBe(shown);
+    expect(formatServerDate(text)).toBe(shown);
+  });
+
+  it.each([
+    [undefined, '', undefined],
+    ['', '', undefined],
+    ['أمس', 'أمس', undefined],
+    ['2024-13-45T00:00:00Z', '2024-13-45T00:00:00Z', undefined],
+  ])('%j shows %j on posts and %j on notifications', (text, onPosts, onNotifications) => {
+    expect(_formatDate(text)).toBe(onPosts);
+    expect(formatServerDate(text)).toBe(onNotifications);
+  });
+});

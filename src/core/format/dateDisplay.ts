@@ -1,0 +1,16 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+const PATTERN = 'yyyy/MM/dd HH:mm';
+
+/** A server timestamp in local time, or undefined when it is not a date. */
+export function formatServerDate(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const moment = parseISO(text);
+  return isValid(moment) ? format(moment, PATTERN) : undefined;
+}
+
+/** The date line of posts and comments: none shows nothing, an unreadable text shows as it came. */
+export function _formatDate(text: string | undefined): string {
+  if (!text) return '';
+  return formatServerDate(text) ?? text;
+}

@@ -1,0 +1,59 @@
+import { createVideoPlayer, type VideoPlayer, type VideoSource } from 'expo-video';
+
+import type { VideoHandle } from './types';
+
+/** One expo-video player, ready when it reports readyToPlay. */
+export class ExpoVideoHandle implements VideoHandle {
+  private player: VideoPlayer | undefined;
+  private released = false;
+  private readonly onRelease: (() => void) | undefined;
+  readonly ready: Promise<{ aspectRatio: number }>;
+
+  constructor(source: Promise<VideoSource>, onRelease?: () => void) {
+    this.onRelease = onRelease;
+    this.ready = source.then(
+      (resolved) =>
+        new Promise((resolve, reject) => {
+          if (this.released) return reject(new Error('released'));
+          const player = createVideoPlayer(resolved);
+          this.player = player;
+          const settle = (status: string, message?: string) => {
+            if (status === 'readyToPlay') {
+              subscription.remove();
+              const size = player.videoTrack?.size ?? player.availableVideoTracks[0]?.size;
+              resolve({ aspectRatio: size && size.height > 0 ? size.width / size.height : 16 / 9 });
+            } else if (status === 'error') {
+              subscription.remove();
+              reject(new Error(message ?? 'The video could not be prepared'));
+            }
+          };
+          const subscription = player.addListener('statusChange', ({ status, error }) => settle(status, error?.message));
+          settle(player.status);
+        }),
+    );
+  }
+
+  get expoPlayer(): VideoPlayer | undefined {
+    return this.player;
+  }
+
+  play() {
+    this.player?.play();
+  }
+
+  pause() {
+    this.player?.pause();
+  }
+
+  isPlaying() {
+    return this.player?.playing ?? false;
+  }
+
+  release() {
+    if (this.released) return;
+    this.released = true;
+    this.player?.release();
+    this.player = undefined;
+    this.onRelease?.();
+  }
+}

@@ -1,0 +1,151 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { failureText } from '../../core/api';
+import { formatServerDate } from '../../core/format/dateDisplay';
+import { useContainer, useWatch } from '../../core/state';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { PlainError, PlainLoading, type IconName } from '../../core/widgets/StateViews';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import type { AppNotification } from './records';
+import { notificationsListProvider } from './state';
+
+const PAGING_TRIGGER_PX = 120;
+
+const ICONS: Readonly<Record<string, IconName>> = {
+  POST_NEW: 'campaign',
+  POST_COMMENT: 'chat-bubble-outline',
+  POST_LIKE: 'favorite-border',
+  COMPLAINT_STATUS: 'support-agent',
+};
+
+/** The notifications tab of every portal. */
+export function NotificationsScreen() {
+  const container = useContainer();
+  const state = useWatch(notificationsListProvider);
+  const [pulling, setPulling] = useState(false);
+  const notifier = useCallback(() => container.notifier(notificationsListProvider), [container]);
+
+  useAfterFirstFrame(() => void notifier().loadInitial());
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await notifier().refresh();
+    } catch {
+      // The list shows its own state; a failed recount keeps the last badge.
+    } finally {
+      setPulling(false);
+    }
+  }, [notifier]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const greatest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      if (nativeEvent.contentOffset.y >= greatest - PAGING_TRIGGER_PX) {
+        notifier()
+          .loadMore()
+          .catch(() => {
+            // The next scroll near the end asks for the same page again.
+          });
+      }
+    },
+    [notifier],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: AppNotification }) => <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />,
+    [notifier],
+  );
+
+  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />;
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
+  else if (state.value.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyList}>
+        <View style={{ height: 160 }} />
+        <Text style={styles.emptyText}>لا توجد إشعارات</Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.value}
+        keyExtractor={(n, index) => `${n.id}-${index}`}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        contentContainerStyle={{ padding: 12, gap: 8 }}
+        testID="notifications-list"
+      />
+    );
+  }
+
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar
+        title="التنبيهات"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => notifier().markAllRead().catch(() => {})}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>الكل مقروء</Text>
+          </Pressable>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function NotificationCard({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+  const date = formatServerDate(notification.createdAt);
+  const unread = !notification.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      onPress={onPress}
+      style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
+      testID={`notification-${notification.id}`}
+    >
+      <MaterialIcons name={ICONS[notification.type] ?? 'notifications-none'} size={26} color={VelmoColors.navy} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text style={[styles.title, { fontWeight: unread ? 'bold' : '500' }]}>{notification.title}</Text>
+        {notification.message !== '' ? <Text style={styles.message}>{notification.message}</Text> : null}
+        {date !== undefined ? <Text style={styles.date}>{date}</Text> : null}
+      </View>
+      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: 8, paddingVertical: 6 },
+  actionText: { color: VelmoColors.white, fontSize: 14 },
+  emptyList: { flexGrow: 1, alignItems: 'center' },
+  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  unreadCard: { backgroundColor: VelmoColors.cream },
+  title: { color: VelmoColors.nearBlack, fontSize: 15 },
+  message: { color: VelmoColors.slate, fontSize: 13 },
+  date: { color: VelmoColors.slate, fontSize: 11 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VelmoColors.gold },
+});

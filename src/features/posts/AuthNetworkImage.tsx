@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { authHeadersFor } from '../../core/api';
+import { useContainer } from '../../core/state';
+
+type Props = {
+  url: string;
+  width?: DimensionValue;
+  height: DimensionValue;
+  fit?: ImageContentFit;
+  borderRadius?: number;
+};
+
+type Shown =
+  | { url: string; kind: 'failed' }
+  | { url: string; kind: 'source'; headers: Record<string, string>; loaded: boolean };
+
+/** A server picture fetched with the session token; no cache, no retry until the address changes. */
+export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', borderRadius }: Props) {
+  const container = useContainer();
+  const [result, setResult] = useState<Shown | null>(null);
+  // What belongs to another address counts as not loaded yet.
+  const shown = result?.url === url ? result : null;
+
+  useEffect(() => {
+    // Only the newest load may change what is shown; an unmounted image takes none.
+    let live = true;
+    authHeadersFor(container, url).then(
+      (headers) => live && setResult({ url, kind: 'source', headers, loaded: false }),
+      () => live && setResult({ url, kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [container, url]);
+
+  const settle = (next: (s: Shown) => Shown) => setResult((s) => (s !== null && s.url === url ? next(s) : s));
+  const box = { width, height, borderRadius, overflow: 'hidden' as const };
+  if (shown?.kind === 'failed') {
+    return (
+      <View style={[box, styles.failed]} testID="image-failed">
+        <MaterialIcons name="broken-image" size={28} color="#94A3B8" />
+      </View>
+    );
+  }
+  return (
+    <View style={[box, styles.loading]}>
+      {shown?.kind === 'source' ? (
+        <Image
+          source={{ uri: url, headers: shown.headers }}
+          cachePolicy="none"
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => settle((s) => ({ ...s, loaded: true }) as Shown)}
+          onError={() => settle(() => ({ url, kind: 'failed' }))}
+          testID="auth-image"
+        />
+      ) : null}
+      {shown?.kind !== 'source' || !shown.loaded ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator size="small" style={{ width: 24, height: 24 }} testID="image-loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: '#F1F5F9' },
+  failed: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+});

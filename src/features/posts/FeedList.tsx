@@ -1,0 +1,99 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useContainer, useWatch, type NotifierProvider } from '../../core/state';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import type { FeedNotifier, FeedState } from './feedNotifier';
+import { PostCard } from './PostCard';
+import type { VelmoPost } from './records';
+
+const PAGING_TRIGGER_PX = 200;
+
+type Props = {
+  feed: NotifierProvider<FeedNotifier, FeedState>;
+  loading: ReactNode;
+  error: (message: string) => ReactNode;
+  empty: ReactNode;
+};
+
+/** The body of a feed screen: the state's displays, or the virtualised list of post cards. */
+export function FeedList({ feed, loading, error, empty }: Props) {
+  const container = useContainer();
+  const state = useWatch(feed);
+  const { height } = useWindowDimensions();
+  const [pulling, setPulling] = useState(false);
+  // The notifier is read when an action runs, never captured with a card.
+  const notifier = useCallback(() => container.notifier(feed), [container, feed]);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await notifier().refresh();
+    } finally {
+      setPulling(false);
+    }
+  }, [notifier]);
+
+  const _onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const greatest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      if (nativeEvent.contentOffset.y >= greatest - PAGING_TRIGGER_PX) void notifier().loadMore();
+    },
+    [notifier],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: VelmoPost }) => (
+      <PostCard
+        post={item}
+        onLike={() => void notifier().toggleLike(item.id)}
+        onComment={(text) => notifier().addComment(item.id, text)}
+      />
+    ),
+    [notifier],
+  );
+
+  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />;
+
+  if (state.isLoading && state.posts.length === 0) return <>{loading}</>;
+  if (state.posts.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={{ flexGrow: 1 }}>
+        <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={state.posts}
+      keyExtractor={(post, index) => `${post.id}-${index}`}
+      renderItem={renderItem}
+      onScroll={_onScroll}
+      scrollEventThrottle={32}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={{ paddingVertical: 6 }}
+      windowSize={7}
+      maxToRenderPerBatch={6}
+      initialNumToRender={4}
+      removeClippedSubviews
+      ListFooterComponent={
+        state.isLoadingMore ? (
+          <View style={{ padding: 16, alignItems: 'center' }} testID="feed-more">
+            <ActivityIndicator color={VelmoColors.navy} />
+          </View>
+        ) : undefined
+      }
+      testID="feed-list"
+    />
+  );
+}

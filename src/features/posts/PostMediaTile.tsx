@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { authHeadersFor, baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
+import { externalOpenerProvider, videoProvider } from '../../core/platform/providers';
+import type { VideoHandle } from '../../core/platform/types';
+import { useContainer, useWatch } from '../../core/state';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import { AuthNetworkImage } from './AuthNetworkImage';
+import { PostMedia } from './records';
+
+/** One media item of a post: a picture, a video played here, or a link box to an outside video. */
+export function PostMediaTile({ media }: { media: PostMedia }) {
+  const baseUrl = useWatch(baseUrlProvider);
+  if (PostMedia.isImage(media)) {
+    if (!media.url) return null;
+    return <AuthNetworkImage url={postMediaUrl(baseUrl, media.url)} height={220} fit="cover" borderRadius={16} />;
+  }
+  if (PostMedia.isVideo(media)) return <VideoTile media={media} />;
+  if (PostMedia.isEmbed(media)) return <EmbedBox media={media} />;
+  return null;
+}
+
+function VideoTile({ media }: { media: PostMedia }) {
+  const container = useContainer();
+  const adapter = useWatch(videoProvider);
+  const [ready, setReady] = useState<{ handle: VideoHandle; aspectRatio: number } | null>(null);
+  const [, redraw] = useState(0);
+  const baseUrl = useWatch(baseUrlProvider);
+  const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
+
+  // Prepared per media id; the previous player is released when the id changes or the tile goes.
+  useEffect(() => {
+    if (!address) return;
+    let handle: VideoHandle | undefined;
+    let current = true;
+    authHeadersFor(container, address)
+      .then((headers) => {
+        if (!current) return;
+        handle = adapter.prepare(address, headers);
+        return handle.ready.then(({ aspectRatio }) => {
+          if (current && handle) setReady({ handle, aspectRatio });
+        });
+      })
+      .catch(() => {
+        // Not playable: the tile shows nothing.
+        handle?.release();
+      });
+    return () => {
+      current = false;
+      handle?.release();
+      setReady(null);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
+  }, [media.id, adapter, container]);
+
+  if (!ready) return null;
+  const { handle, aspectRatio } = ready;
+  const playing = handle.isPlaying();
+  const toggle = () => {
+    if (handle.isPlaying()) handle.pause();
+    else handle.play();
+    redraw((n) => n + 1);
+  };
+  const Surface = adapter.Surface;
+  return (
+    <View style={[styles.video, { aspectRatio }]}>
+      <Surface handle={handle} style={StyleSheet.absoluteFill} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'إيقاف مؤقت' : 'تشغيل'}
+          onPress={toggle}
+          testID="video-toggle"
+        >
+          <MaterialIcons name={playing ? 'pause-circle-filled' : 'play-circle-filled'} size={48} color={VelmoColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function EmbedBox({ media }: { media: PostMedia }) {
+  const opener = useWatch(externalOpenerProvider);
+  const target = media.externalUrl ?? media.embedUrl;
+  const open = () => {
+    if (!isWebAddress(target)) return;
+    opener.open(target).catch(() => {
+      // No application for it: nothing to tell the user.
+    });
+  };
+  return (
+    <Pressable accessibilityRole="link" onPress={open} style={styles.embed} testID="embed-box">
+      <MaterialIcons name="play-circle-outline" size={32} color={VelmoColors.navy} />
+      <Text style={styles.provider} numberOfLines={1}>
+        {media.provider ?? 'فيديو'}
+      </Text>
+      <MaterialIcons name="open-in-new" size={18} color={VelmoColors.navy} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: '#000' },
+  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  embed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: VelmoColors.lightBlue,
+    backgroundColor: 'rgba(184, 223, 245, 0.35)',
+  },
+  provider: { flex: 1, fontWeight: '600', color: VelmoColors.navy },
+});

@@ -1,0 +1,35 @@
+import { View } from 'react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { useContainer, useWatch } from '../../core/state';
+import { VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { FeedList } from '../posts/FeedList';
+import { studentFeedProvider } from '../posts/studentFeed';
+
+export function StudentFeedScreen() {
+  const container = useContainer();
+  const name = useWatch(authControllerProvider).user?.name ?? '';
+  useAfterFirstFrame(() => void container.notifier(studentFeedProvider).loadInitial());
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title="منشورات المدرسة" />
+      <FeedList
+        feed={studentFeedProvider}
+        loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
+        error={(message) => (
+          <VelmoErrorView message={message} onRetry={() => void container.notifier(studentFeedProvider).loadInitial()} />
+        )}
+        empty={
+          <VelmoEmptyView
+            icon="newspaper"
+            title="لا توجد منشورات موجهة إليك حاليًا"
+            subtitle={name !== '' ? `مرحبًا، ${name}` : undefined}
+          />
+        }
+      />
+    </View>
+  );
+}

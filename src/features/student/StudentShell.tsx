@@ -1,0 +1,34 @@
+import { AsyncState, useContainer, useWatch } from '../../core/state';
+import { PortalTabs, type PortalTab } from '../../core/widgets/PortalTabs';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { studentNavTargetProvider, type StudentNavTarget } from '../notifications/navTargets';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { notificationsCountProvider } from '../notifications/state';
+import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';
+import { StudentFeedScreen } from './StudentFeedScreen';
+
+const TABS: readonly PortalTab[] = [
+  { name: 'studentFeed', label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home', component: StudentFeedScreen },
+  { name: 'studentNotifications', label: 'التنبيهات', icon: 'bell-outline', selectedIcon: 'bell', component: NotificationsScreen },
+  { name: 'studentComplaints', label: 'الشكاوى', icon: 'face-agent', selectedIcon: 'face-agent', component: ComplaintsListScreen },
+  { name: 'studentProfile', label: 'بروفايلي', icon: 'account-outline', selectedIcon: 'account', component: StudentProfileScreen },
+];
+
+const targetForTab = (tab: number): StudentNavTarget => ({ tab });
+
+/** The student portal: four tabs kept alive, and the unread badge on the notifications tab. */
+export function StudentShell() {
+  const container = useContainer();
+  const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
+  useAfterFirstFrame(() => {
+    container
+      .notifier(notificationsCountProvider)
+      .refresh()
+      .catch(() => {
+        // The badge keeps its last count.
+      });
+  });
+  return (
+    <PortalTabs tabs={TABS} targetProvider={studentNavTargetProvider} targetForTab={targetForTab} badge={{ tab: 1, count }} />
+  );
+}

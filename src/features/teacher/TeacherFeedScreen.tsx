@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '../../core/state';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { FeedList } from '../posts/FeedList';
+import { teacherFeedProvider } from './teacherFeed';
+
+export function TeacherFeedScreen() {
+  const container = useContainer();
+  const loadInitial = () => void container.notifier(teacherFeedProvider).loadInitial();
+  useAfterFirstFrame(loadInitial);
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title="منشورات الطلاب" />
+      <FeedList
+        feed={teacherFeedProvider}
+        loading={
+          <View style={styles.centre} testID="teacher-feed-loading">
+            <ActivityIndicator size="large" color={VelmoColors.navy} />
+          </View>
+        }
+        error={(message) => (
+          <View style={styles.centre}>
+            <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
+            <Text style={styles.text}>{message}</Text>
+            <VelmoButton label="إعادة المحاولة" onPress={loadInitial} style={{ alignSelf: 'center', paddingHorizontal: 24 }} />
+          </View>
+        )}
+        empty={
+          <View style={styles.centre}>
+            <Text style={[styles.text, { color: '#9E9E9E' }]}>لا توجد منشورات موجهة إليك حاليًا</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  text: { textAlign: 'center', color: VelmoColors.slate },
+});
