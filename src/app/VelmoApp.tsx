@@ -55,7 +55,9 @@ export function VelmoApp() {
       getStateFromPath: (path, options) => {
         const location = path.split(/[?#]/)[0] || '/';
         const resolved = routerRef.current.resolve(location.startsWith('/') ? location : `/${location}`);
-        return defaultStateFromPath(routeNameOf(resolved) ? resolved : '/login', options);
+        // A path below a portal ("/student/…") opens that portal.
+        const top = `/${resolved.split('/')[1] ?? ''}`;
+        return defaultStateFromPath(routeNameOf(top) ? top : '/login', options);
       },
     }),
     [],

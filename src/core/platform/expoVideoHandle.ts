@@ -7,16 +7,20 @@ export class ExpoVideoHandle implements VideoHandle {
   private player: VideoPlayer | undefined;
   private released = false;
   private readonly onRelease: (() => void) | undefined;
+  readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
 
   constructor(source: Promise<VideoSource>, onRelease?: () => void) {
     this.onRelease = onRelease;
-    this.ready = source.then(
-      (resolved) =>
+    const player = source.then((resolved) => {
+      if (this.released) throw new Error('released');
+      this.player = createVideoPlayer(resolved);
+      return this.player;
+    });
+    this.created = player.then(() => undefined);
+    this.ready = player.then(
+      (player) =>
         new Promise((resolve, reject) => {
-          if (this.released) return reject(new Error('released'));
-          const player = createVideoPlayer(resolved);
-          this.player = player;
           const settle = (status: string, message?: string) => {
             if (status === 'readyToPlay') {
               subscription.remove();

@@ -15,8 +15,10 @@ export interface ExternalOpenerAdapter {
   open(address: string): Promise<void>;
 }
 
-/** A prepared video: ready once the stream opened and its size is known. */
+/** A video being prepared: drawable once created, playable once ready. */
 export interface VideoHandle {
+  /** The player exists; its surface may be mounted (some platforms open the stream only then). */
+  readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
   play(): void;
   pause(): void;

@@ -127,7 +127,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       testID={`notification-${notification.id}`}
     >
       <MaterialIcons name={ICONS[notification.type] ?? 'notifications-none'} size={26} color={VelmoColors.navy} />
-      <View style={{ flex: 1, gap: 2 }}>
+      <View style={{ flex: 1, gap: 2, alignItems: 'flex-start' }}>
         <Text style={[styles.title, { fontWeight: unread ? 'bold' : '500' }]}>{notification.title}</Text>
         {notification.message !== '' ? <Text style={styles.message}>{notification.message}</Text> : null}
         {date !== undefined ? <Text style={styles.date}>{date}</Text> : null}

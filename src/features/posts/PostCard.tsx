@@ -165,7 +165,7 @@ function AuthorAvatar({ author }: { author: PostAuthor }) {
 const styles = StyleSheet.create({
   card: { padding: 16, marginHorizontal: 12, marginVertical: 6, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerText: { flex: 1 },
+  headerText: { flex: 1, alignItems: 'flex-start' },
   author: { fontWeight: 'bold', color: VelmoColors.nearBlack, fontSize: 15 },
   muted: { color: VelmoColors.slate, fontSize: 12 },
   date: { color: VelmoColors.slate, fontSize: 11, marginTop: 2 },

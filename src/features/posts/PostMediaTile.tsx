@@ -25,7 +25,7 @@ export function PostMediaTile({ media }: { media: PostMedia }) {
 function VideoTile({ media }: { media: PostMedia }) {
   const container = useContainer();
   const adapter = useWatch(videoProvider);
-  const [ready, setReady] = useState<{ handle: VideoHandle; aspectRatio: number } | null>(null);
+  const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
   const [, redraw] = useState(0);
   const baseUrl = useWatch(baseUrlProvider);
   const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
@@ -38,9 +38,11 @@ function VideoTile({ media }: { media: PostMedia }) {
     authHeadersFor(container, address)
       .then((headers) => {
         if (!current) return;
-        handle = adapter.prepare(address, headers);
-        return handle.ready.then(({ aspectRatio }) => {
-          if (current && handle) setReady({ handle, aspectRatio });
+        const prepared = adapter.prepare(address, headers);
+        handle = prepared;
+        prepared.created.then(() => current && setVideo({ handle: prepared }), () => {});
+        return prepared.ready.then(({ aspectRatio }) => {
+          if (current) setVideo({ handle: prepared, aspectRatio });
         });
       })
       .catch(() => {
@@ -50,20 +52,28 @@ function VideoTile({ media }: { media: PostMedia }) {
     return () => {
       current = false;
       handle?.release();
-      setReady(null);
+      setVideo(null);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
   }, [media.id, adapter, container]);
 
-  if (!ready) return null;
-  const { handle, aspectRatio } = ready;
+  if (!video) return null;
+  const { handle, aspectRatio } = video;
+  const Surface = adapter.Surface;
+  // Until it is ready the video takes no room; its surface is mounted so the stream opens.
+  if (aspectRatio === undefined) {
+    return (
+      <View style={styles.preparing}>
+        <Surface handle={handle} style={{ width: 1, height: 1 }} />
+      </View>
+    );
+  }
   const playing = handle.isPlaying();
   const toggle = () => {
     if (handle.isPlaying()) handle.pause();
     else handle.play();
     redraw((n) => n + 1);
   };
-  const Surface = adapter.Surface;
   return (
     <View style={[styles.video, { aspectRatio }]}>
       <Surface handle={handle} style={StyleSheet.absoluteFill} />
@@ -102,6 +112,7 @@ function EmbedBox({ media }: { media: PostMedia }) {
 }
 
 const styles = StyleSheet.create({
+  preparing: { height: 0, overflow: 'hidden' },
   video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: '#000' },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   embed: {
