@@ -5,10 +5,12 @@ import { ContainerScope, type Container } from '../core/state';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 
 /** Renders a screen with the real container and the app's snack-bar host. */
-export function renderScreen(ui: ReactElement, container: Container) {
-  return render(
+export async function renderScreen(ui: ReactElement, container: Container) {
+  const wrap = (element: ReactElement) => (
     <ContainerScope container={container}>
-      <SnackbarHost>{ui}</SnackbarHost>
-    </ContainerScope>,
+      <SnackbarHost>{element}</SnackbarHost>
+    </ContainerScope>
   );
+  const result = await render(wrap(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -1,0 +1,66 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { AsyncState } from '../../core/state';
+import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { testContainer } from '../../testing/container';
+import { renderScreen } from '../../testing/render';
+import { studentNavTargetProvider } from './navTargets';
+import { NotificationsScreen } from './NotificationsScreen';
+import { notificationsCountProvider } from './state';
+
+describe('NotificationsScreen against the demo server', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => demo.reset());
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+
+  async function shown() {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    await renderScreen(<NotificationsScreen />, container);
+    await screen.findByTestId('notifications-list');
+    return container;
+  }
+
+  it('shows read and unread cards with their icons and dates, and sets the count', async () => {
+    const container = await shown();
+    const read = screen.getByTestId('notification-1');
+    const unread = screen.getByTestId('notification-2');
+    expect(within(read).queryByTestId('unread-dot')).toBeNull();
+    expect(within(unread).getByTestId('unread-dot')).toBeTruthy();
+    expect(within(unread).getByText('تعليق جديد')).toBeTruthy();
+    expect(within(read).getByText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/)).toBeTruthy();
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(18);
+  });
+
+  it('a tap marks the row read on the server, lowers the count and selects the tab', async () => {
+    const container = await shown();
+    const targets: number[] = [];
+    container.listen(studentNavTargetProvider, (t) => targets.push(t.tab));
+    // Notification 5 is a school announcement without navigation: it points to this tab.
+    await fireEvent.press(screen.getByTestId('notification-5'));
+    await waitFor(() => expect(within(screen.getByTestId('notification-5')).queryByTestId('unread-dot')).toBeNull());
+    expect(targets).toEqual([1]);
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(17);
+    expect(demo.state.notifications.find((n) => n.id === 5)?.readAt).not.toBeNull();
+  });
+
+  it('marks everything read', async () => {
+    const container = await shown();
+    await fireEvent.press(screen.getByText('الكل مقروء'));
+    await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
+  });
+
+  it('shows the failure text without retry when the first page fails', async () => {
+    demo.faults.add({ path: '/notifications', kind: 'html' });
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<NotificationsScreen />, container);
+    expect(await screen.findByText('ApiException(null): Invalid server response')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { testContainer } from '../../testing/container';
+import { renderScreen } from '../../testing/render';
+import { PostCard } from './PostCard';
+import { VelmoPost } from './records';
+
+const BASE = 'https://school.example/api/mobile';
+
+const post = (json: object) =>
+  VelmoPost.fromJson({
+    id: 1,
+    body: 'نص المنشور',
+    published_at: '2024-03-05T08:07:00Z',
+    author: { name: 'سلمى', job_title: 'معلمة' },
+    stats: { likes: 3, comments: 1, liked: false },
+    can_interact: true,
+    comments: [{ body: 'تعليق أول', author: { name: 'ليان' } }],
+    ...json,
+  });
+
+async function show(p: VelmoPost, onComment = jest.fn(async () => {}), onLike = jest.fn()) {
+  const { container } = testContainer(BASE);
+  const view = await renderScreen(<PostCard post={p} onLike={onLike} onComment={onComment} />, container);
+  return { view, onComment, onLike };
+}
+
+describe('PostCard', () => {
+  it('shows the header, body, date in local time and counts', async () => {
+    const { onLike } = await show(post({}));
+    expect(screen.getByText('سلمى')).toBeTruthy();
+    expect(screen.getByText('معلمة')).toBeTruthy();
+    expect(screen.getByText('2024/03/05 11:07')).toBeTruthy();
+    expect(screen.getByText('المشرفة')).toBeTruthy();
+    expect(screen.getByTestId('like-count')).toHaveTextContent('3');
+    await fireEvent.press(screen.getByTestId('like-button'));
+    expect(onLike).toHaveBeenCalledTimes(1);
+  });
+
+  it('without interaction shows the count and the comments, but no like button or field', async () => {
+    await show(post({ can_interact: false }));
+    expect(screen.queryByTestId('like-button')).toBeNull();
+    expect(within(screen.getByTestId('like-info')).getByText('3')).toBeTruthy();
+    expect(screen.queryByTestId('comment-field')).toBeNull();
+    expect(screen.queryByText('تعليق أول')).toBeNull();
+    await fireEvent.press(screen.getByTestId('comments-button'));
+    expect(screen.getByText('تعليق أول')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('comments-button'));
+    expect(screen.queryByText('تعليق أول')).toBeNull();
+  });
+
+  it('sends the trimmed comment once, then empties the field and opens the list', async () => {
+    let finish!: () => void;
+    const onComment = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await show(post({}), onComment);
+    await fireEvent.changeText(screen.getByTestId('comment-field'), ' \n  ');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(onComment).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('comment-field'), '  رائع\n');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(onComment).toHaveBeenCalledTimes(1);
+    expect(onComment).toHaveBeenCalledWith('رائع');
+    expect(screen.getByTestId('comment-send')).toBeDisabled();
+    await act(async () => finish());
+    expect(screen.getByTestId('comment-field').props.value).toBe('');
+    expect(screen.getByTestId('comment-list')).toBeTruthy();
+    expect(screen.getByTestId('comment-send')).toBeEnabled();
+  });
+
+  it('keeps the text and re-enables sending when the comment fails', async () => {
+    const onComment = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    await show(post({}), onComment);
+    await fireEvent.changeText(screen.getByTestId('comment-field'), 'نص مهم');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(screen.getByTestId('comment-field').props.value).toBe('نص مهم');
+    expect(screen.getByTestId('comment-send')).toBeEnabled();
+    expect(screen.queryByTestId('comment-list')).toBeNull();
+  });
+
+  it.each([
+    [{ name: 'سلمى', avatar_url: null }, 'س'],
+    [{ name: '' }, 'م'],
+  ])('shows the initial for an author without picture %j', async (author, initial) => {
+    await show(post({ author }));
+    expect(within(screen.getByTestId('author-initial')).getByText(initial)).toBeTruthy();
+  });
+
+  it('loads an avatar path from the site root, a date that is not one as it came', async () => {
+    await show(post({ author: { name: 'x', avatar_url: '/storage/avatars/7.png' }, published_at: 'أمس' }));
+    const image = await screen.findByTestId('auth-image');
+    expect(image.props.source[0].uri).toBe('https://school.example/storage/avatars/7.png');
+    expect(screen.getByText('أمس')).toBeTruthy();
+  });
+});

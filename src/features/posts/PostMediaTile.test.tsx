@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { externalOpenerProvider, videoProvider } from '../../core/platform/providers';
+import { RecordingOpener } from '../../core/platform/memoryDoubles';
+import { testContainer } from '../../testing/container';
+import { fakeVideo } from '../../testing/fakeVideo';
+import { renderScreen } from '../../testing/render';
+import { AuthNetworkImage } from './AuthNetworkImage';
+import { PostMediaTile } from './PostMediaTile';
+import { PostMedia } from './records';
+
+const BASE = 'https://school.example/api/mobile';
+const media = (json: Record<string, unknown>) => PostMedia.fromJson(json);
+
+function setup() {
+  const video = fakeVideo();
+  const opener = new RecordingOpener();
+  const { container, secureStore } = testContainer(BASE, [
+    [videoProvider, video.adapter],
+    [externalOpenerProvider, opener],
+  ]);
+  return { container, secureStore, video, opener };
+}
+
+describe('AuthNetworkImage', () => {
+  it('loads a post image under the base address with the token; another origin gets none', async () => {
+    const { container, secureStore } = setup();
+    await secureStore.setItem('djyga_ehfj_fksmo', 'tok');
+    const view = await renderScreen(<PostMediaTile media={media({ id: 1, url: '/media/5' })} />, container);
+    const image = await screen.findByTestId('auth-image');
+    expect(image.props.source[0]).toMatchObject({ uri: `${BASE}/media/5`, headers: { Authorization: 'Bearer tok' } });
+    expect(screen.getByTestId('image-loading')).toBeTruthy();
+    await fireEvent(image, 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+
+    await view.rerender(<PostMediaTile media={media({ id: 1, url: 'https://cdn.example/x.png' })} />);
+    const other = await screen.findByTestId('auth-image');
+    await waitFor(() => expect(other.props.source[0]).toEqual({ uri: 'https://cdn.example/x.png', headers: {} }));
+  });
+
+  it('shows the failure box until the address changes', async () => {
+    const { container } = setup();
+    const view = await renderScreen(<AuthNetworkImage url={`${BASE}/a.png`} height={48} />, container);
+    await fireEvent(await screen.findByTestId('auth-image'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('image-failed')).toBeTruthy();
+    await view.rerender(<AuthNetworkImage url={`${BASE}/a.png`} height={60} />);
+    expect(screen.getByTestId('image-failed')).toBeTruthy();
+    await view.rerender(<AuthNetworkImage url={`${BASE}/b.png`} height={60} />);
+    expect(await screen.findByTestId('auth-image')).toBeTruthy();
+  });
+});
+
+describe('PostMediaTile', () => {
+  it('shows a video only once ready, and the button plays and pauses it', async () => {
+    const { container, video, secureStore } = setup();
+    await secureStore.setItem('djyga_ehfj_fksmo', 'tok');
+    await renderScreen(<PostMediaTile media={media({ id: 7, type: 'VIDEO', url: '/media/clip.mp4' })} />, container);
+    await waitFor(() => expect(video.handles).toHaveLength(1));
+    const [handle] = video.handles;
+    expect(handle.url).toBe(`${BASE}/media/clip.mp4`);
+    expect(handle.headers).toEqual({ Authorization: 'Bearer tok' });
+    expect(screen.queryByTestId('video-toggle')).toBeNull();
+    await act(async () => handle.becomeReady());
+    expect(screen.getByLabelText('تشغيل')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(handle.playing).toBe(true);
+    expect(screen.getByLabelText('إيقاف مؤقت')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(handle.playing).toBe(false);
+  });
+
+  it('releases the player when the media id changes or the tile goes; a failed one shows nothing', async () => {
+    const { container, video } = setup();
+    const view = await renderScreen(<PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />, container);
+    await waitFor(() => expect(video.handles).toHaveLength(1));
+    await view.rerender(<PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />);
+    expect(video.handles).toHaveLength(1);
+    await view.rerender(<PostMediaTile media={media({ id: 2, type: 'VIDEO', url: '/v2.mp4' })} />);
+    await waitFor(() => expect(video.handles).toHaveLength(2));
+    expect(video.handles[0].released).toBe(true);
+    await act(async () => video.handles[1].fail());
+    expect(screen.queryByTestId('video-toggle')).toBeNull();
+    await view.unmount();
+    expect(video.handles[1].released).toBe(true);
+  });
+
+  it('never prepares an embed as a video, and opens only web addresses outside', async () => {
+    const { container, video, opener } = setup();
+    const view = await renderScreen(
+      <PostMediaTile media={media({ type: 'VIDEO_EMBED', url: '/x.mp4', embed_url: 'https://v.example/e', external_url: 'https://v.example/w', provider: 'قناة' })} />,
+      container,
+    );
+    expect(screen.getByText('قناة')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('embed-box'));
+    await view.rerender(<PostMediaTile media={media({ type: 'VIDEO_EMBED', embed_url: 'https://v.example/e' })} />);
+    expect(screen.getByText('فيديو')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('embed-box'));
+    await view.rerender(<PostMediaTile media={media({ type: 'VIDEO_EMBED', external_url: 'javascript:alert(1)' })} />);
+    await fireEvent.press(screen.getByTestId('embed-box'));
+    expect(opener.opened).toEqual(['https://v.example/w', 'https://v.example/e']);
+    expect(video.handles).toHaveLength(0);
+  });
+
+  it('shows nothing for an image without address or an unknown type', async () => {
+    const { container } = setup();
+    const view = await renderScreen(<PostMediaTile media={media({ type: 'IMAGE' })} />, container);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    await view.rerender(<PostMediaTile media={media({ type: 'video', url: '/x' })} />);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(screen.queryByTestId('embed-box')).toBeNull();
+  });
+});

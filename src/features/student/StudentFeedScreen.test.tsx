@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { testContainer } from '../../testing/container';
+import { renderScreen } from '../../testing/render';
+import { TeacherFeedScreen } from '../teacher/TeacherFeedScreen';
+import { StudentFeedScreen } from './StudentFeedScreen';
+
+describe('feed screens against the demo server', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => demo.reset());
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+
+  async function signedIn(email: string) {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
+    return container;
+  }
+
+  it('shows the loading view, then the cards; a like shows the server count', async () => {
+    const container = await signedIn('student@talora.edu');
+    demo.faults.add({ path: '/posts', delayMs: 200, times: 1 });
+    await renderScreen(<StudentFeedScreen />, container);
+    expect(await screen.findByText('جاري تحميل المنشورات...')).toBeTruthy();
+    const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
+    expect(within(card).getByTestId('like-count')).toHaveTextContent('0');
+    await fireEvent.press(within(card).getByTestId('like-button'));
+    await waitFor(() => expect(within(screen.getByTestId('post-100')).getByTestId('like-count')).toHaveTextContent('1'));
+    expect(demo.state.posts[0].likedBy.size).toBe(1);
+  });
+
+  it('greets the student on an empty feed', async () => {
+    const container = await signedIn('student@talora.edu');
+    demo.state.posts = [];
+    await renderScreen(<StudentFeedScreen />, container);
+    expect(await screen.findByText('لا توجد منشورات موجهة إليك حاليًا')).toBeTruthy();
+    expect(screen.getByText('مرحبًا، سارة الأحمد')).toBeTruthy();
+  });
+
+  it('shows the error view on a failed first load, and retry recovers', async () => {
+    const container = await signedIn('student@talora.edu');
+    demo.faults.add({ path: '/posts', status: 500, times: 1 });
+    await renderScreen(<StudentFeedScreen />, container);
+    expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('post-100')).toBeTruthy();
+  });
+
+  it('the teacher feed shows a bare ring while loading, then its own posts', async () => {
+    const container = await signedIn('teacher@talora.edu');
+    demo.faults.add({ path: '/teacher/posts', delayMs: 200, times: 1 });
+    await renderScreen(<TeacherFeedScreen />, container);
+    expect(await screen.findByTestId('teacher-feed-loading')).toBeTruthy();
+    expect(screen.queryByText(/جاري/)).toBeNull();
+    expect(await screen.findByTestId('post-5000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('منشورات الطلاب')).toBeTruthy();
+  });
+});

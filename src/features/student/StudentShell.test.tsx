@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { notificationsCountProvider } from '../notifications/state';
+import { studentNavTargetProvider } from '../notifications/navTargets';
+import { testContainer } from '../../testing/container';
+import { renderScreen } from '../../testing/render';
+import { sendJson, startLocalServer } from '../../testing/localServer';
+import { StudentShell } from './StudentShell';
+
+describe('StudentShell', () => {
+  let server: Awaited<ReturnType<typeof startLocalServer>>;
+  let unread = 0;
+  beforeAll(async () => {
+    server = await startLocalServer((req, res) => {
+      if (req.url.includes('/notifications/count')) return sendJson(res, 200, { ok: true, data: { unread_count: unread } });
+      sendJson(res, 200, { ok: true, data: { items: [], has_more: false, unread_count: unread } });
+    });
+  });
+  afterAll(() => server.close());
+
+  async function shell() {
+    const { container } = testContainer(server.baseUrl);
+    await renderScreen(
+      <NavigationContainer>
+        <StudentShell />
+      </NavigationContainer>,
+      container,
+    );
+    return container;
+  }
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [150, '150'],
+  ])('draws an unread count of %d as %j', async (count, badge) => {
+    unread = count;
+    const container = await shell();
+    await act(async () => container.notifier(notificationsCountProvider).setCount(count));
+    if (badge === null) expect(screen.queryByText('0')).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('follows published targets and publishes one for every bar tap, the selected tab included', async () => {
+    const container = await shell();
+    const published: number[] = [];
+    container.listen(studentNavTargetProvider, (t) => published.push(t.tab));
+    await act(async () => container.write(studentNavTargetProvider, { tab: 1 }));
+    expect(screen.getByText('لا توجد إشعارات')).toBeVisible();
+    await fireEvent.press(screen.getByTestId('tab-studentNotifications'));
+    await fireEvent.press(screen.getByTestId('tab-studentFeed'));
+    expect(published).toEqual([1, 1, 0]);
+  });
+
+  it('starts on the feed tab whatever target was published before it existed', async () => {
+    const { container } = testContainer(server.baseUrl);
+    container.write(studentNavTargetProvider, { tab: 2 });
+    await renderScreen(
+      <NavigationContainer>
+        <StudentShell />
+      </NavigationContainer>,
+      container,
+    );
+    expect(screen.getByText('منشورات المدرسة')).toBeVisible();
+  });
+});
