@@ -11,7 +11,7 @@ const deviceLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
   // A type and its companion object share a name (AuthState, VelmoUser).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   {

@@ -9,13 +9,13 @@ test('the login screen is Arabic and right to left', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByText('نظام VELMO')).toBeVisible();
-  await expect(page.getByText('استخدمي البريد المدرسي @talora.edu')).toBeVisible();
+  await expect(page.getByText(/^استخدمي البريد المدرسي \u2066?@talora\.edu\u2069?$/)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await page.screenshot({ path: 'test-results/screens/login.png', fullPage: true });
 });
 
 for (const [email, path, title] of [
-  ['student@talora.edu', '/student', 'بوابة الطالبة'],
+  ['student@talora.edu', '/student', 'منشورات المدرسة'],
   ['teacher@talora.edu', '/teacher', 'لوحة المعلمة'],
   ['supervisor@talora.edu', '/supervisor', 'لوحة المشرفة'],
   ['admin@talora.edu', '/admin', 'لوحة الإدارة'],

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pushServiceProvider } from '../core/push/pushService';
 import { appRouterProvider, type AppRouter } from '../core/routing/appRouter';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
-import { ROUTES, routeNameOf } from '../core/routing/routes';
+import { pathOf, ROUTES, routeNameOf } from '../core/routing/routes';
 import { useContainer, useWatch } from '../core/state';
 import { VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
@@ -52,6 +52,11 @@ export function VelmoApp() {
       config: { screens, initialRouteName: 'login' },
       // Every new page stack starts at "/login"; the redirect then places the user.
       getInitialURL: async () => null,
+      // The address bar shows the route of the table; tabs and pushed pages stay below it.
+      getPathFromState: (state) => {
+        const bottom = state.routes.find((route) => routeNameOf(`/${route.name}`));
+        return pathOf(bottom?.name ?? 'login') ?? '/login';
+      },
       getStateFromPath: (path, options) => {
         const location = path.split(/[?#]/)[0] || '/';
         const resolved = routerRef.current.resolve(location.startsWith('/') ? location : `/${location}`);

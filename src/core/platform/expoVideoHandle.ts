@@ -6,6 +6,8 @@ import type { VideoHandle } from './types';
 export class ExpoVideoHandle implements VideoHandle {
   private player: VideoPlayer | undefined;
   private released = false;
+  // What the last tap asked for, until the player reports otherwise (some report late).
+  private playingNow = false;
   private readonly onRelease: (() => void) | undefined;
   readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
@@ -14,8 +16,12 @@ export class ExpoVideoHandle implements VideoHandle {
     this.onRelease = onRelease;
     const player = source.then((resolved) => {
       if (this.released) throw new Error('released');
-      this.player = createVideoPlayer(resolved);
-      return this.player;
+      const created = createVideoPlayer(resolved);
+      created.addListener('playingChange', ({ isPlaying }) => {
+        this.playingNow = isPlaying;
+      });
+      this.player = created;
+      return created;
     });
     this.created = player.then(() => undefined);
     this.ready = player.then(
@@ -42,15 +48,17 @@ export class ExpoVideoHandle implements VideoHandle {
   }
 
   play() {
+    this.playingNow = true;
     this.player?.play();
   }
 
   pause() {
+    this.playingNow = false;
     this.player?.pause();
   }
 
   isPlaying() {
-    return this.player?.playing ?? false;
+    return this.playingNow;
   }
 
   release() {

@@ -55,7 +55,11 @@ export function LoginScreen() {
           <Text style={styles.school}>أكاديمية تالورا الدولية</Text>
           <View style={[VelmoTheme.light.components.card, styles.card]}>
             <Text style={styles.heading}>تسجيل الدخول</Text>
-            <Text style={styles.hint}>استخدمي البريد المدرسي @{BuildSettings.schoolEmailDomain}</Text>
+            <Text style={styles.hint}>
+              {/* Isolated left to right, so "@domain" does not turn around in the Arabic line. */}
+              استخدمي البريد المدرسي {'\u2066'}@{BuildSettings.schoolEmailDomain}
+              {'\u2069'}
+            </Text>
             <VelmoTextField
               label="البريد الإلكتروني"
               icon="email"

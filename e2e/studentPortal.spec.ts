@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { addFault, resetServer, signIn, storedToken } from './support';
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+async function serverPost(page: Page, id: number) {
+  const token = await storedToken(page);
+  const reply = await page.request.get(`/api/mobile/posts/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).data;
+}
+
+async function openStudentFeed(page: Page) {
+  await signIn(page, 'student@talora.edu');
+  await expect(page).toHaveURL(/\/student/);
+  await expect(page.getByTestId('post-100')).toBeVisible();
+}
+
+test('the feed pages through to the third page while scrolling', async ({ page }) => {
+  await openStudentFeed(page);
+  await page.screenshot({ path: 'test-results/screens/student-feed.png' });
+  const list = page.getByTestId('feed-list');
+  for (let i = 0; i < 60 && !(await page.getByTestId('post-147').isVisible()); i++) {
+    await list.evaluate((el) => el.scrollBy(0, 1500));
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByTestId('post-147')).toBeVisible();
+  await expect(page.getByTestId('post-147')).toContainText('#48');
+});
+
+test('likes, unlikes and comments with the server’s answer', async ({ page }) => {
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-100');
+  await card.getByTestId('like-button').click();
+  await expect(card.getByTestId('like-count')).toHaveText('1');
+  expect((await serverPost(page, 100)).stats).toMatchObject({ likes: 1, liked: true });
+  await card.getByTestId('like-button').click();
+  await expect(card.getByTestId('like-count')).toHaveText('0');
+  expect((await serverPost(page, 100)).stats).toMatchObject({ likes: 0, liked: false });
+
+  const commented = page.getByTestId('post-101');
+  await commented.getByTestId('comment-field').fill('  سأحضر بإذن الله  ');
+  await commented.getByTestId('comment-send').click();
+  await expect(commented.getByTestId('comment-field')).toHaveValue('');
+  const comments = commented.getByTestId('comment-list');
+  await expect(comments).toBeVisible();
+  await expect(comments.locator('div[dir]').last()).toContainText('سأحضر بإذن الله');
+  await expect(commented.getByTestId('comment-count')).toHaveText('3');
+  const stored = (await serverPost(page, 101)).comments;
+  expect(stored.at(-1)).toMatchObject({ body: 'سأحضر بإذن الله', author: { name: 'سارة الأحمد' } });
+});
+
+test('a failed comment keeps what was typed', async ({ page }) => {
+  await openStudentFeed(page);
+  await addFault(page, { path: '/posts/*/comment', status: 500 });
+  const card = page.getByTestId('post-100');
+  await card.getByTestId('comment-field').fill('لن يضيع هذا النص');
+  await card.getByTestId('comment-send').click();
+  await expect(card.getByTestId('comment-send')).toBeEnabled();
+  await expect(card.getByTestId('comment-field')).toHaveValue('لن يضيع هذا النص');
+  await expect(card).toBeVisible();
+});
+
+test('an uploaded video plays and pauses in the app', async ({ page }) => {
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-102');
+  await card.scrollIntoViewIfNeeded();
+  const toggle = card.getByTestId('video-toggle');
+  await expect(toggle).toBeVisible();
+  await expect(toggle).toHaveAccessibleName('تشغيل');
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('إيقاف مؤقت');
+  await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('تشغيل');
+  await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test('notifications: a tap marks one read and lowers the badge; all read removes it', async ({ page }) => {
+  await openStudentFeed(page);
+  const tab = page.getByTestId('tab-studentNotifications');
+  await expect(tab).toContainText('18');
+  await tab.click();
+  const row = page.getByTestId('notification-5');
+  await expect(row.getByTestId('unread-dot')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/student-notifications.png' });
+  await row.click();
+  await expect(row.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(tab).toContainText('17');
+  await page.getByRole('button', { name: 'الكل مقروء' }).click();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(tab).not.toContainText(/\d/);
+});
+
+test('a failed first feed load offers a retry that recovers', async ({ page }) => {
+  await addFault(page, { path: '/posts', status: 500, times: 1 });
+  await signIn(page, 'student@talora.edu');
+  const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(page.getByTestId('post-100')).toBeVisible();
+});
