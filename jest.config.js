@@ -5,7 +5,7 @@ module.exports = {
   preset: 'jest-expo/android',
   // Use axios's node build so tests talk to real local HTTP servers.
   moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
-  setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|fast-check|pure-rand|content-disposition)',

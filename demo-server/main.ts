@@ -10,6 +10,7 @@ const { app, state } = buildDemoServer({
   emailDomain,
   webDir: process.env.DEMO_WEB_DIR ?? 'dist',
   testControls: process.env.DEMO_TEST_CONTROLS === '1',
+  corsOrigins: (process.env.DEMO_CORS_ORIGINS ?? '').split(',').filter(Boolean),
 });
 
 await app.listen({ host, port });

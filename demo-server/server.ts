@@ -24,6 +24,8 @@ export interface DemoServerOptions {
   webDir?: string;
   /** Reset and fault controls, for tests only. */
   testControls?: boolean;
+  /** Origins allowed to call the API from another address (Metro's dev server). */
+  corsOrigins?: readonly string[];
   /** Size of the student feed (the benchmark seeds 1,000). */
   studentPosts?: number;
   logger?: boolean;
@@ -94,6 +96,21 @@ export function buildDemoServer(options: DemoServerOptions): {
       const error = new Error('Malformed JSON body') as Error & { statusCode: number };
       error.statusCode = 400;
       done(error, undefined);
+    }
+  });
+
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  app.addHook('onRequest', async (request, reply) => {
+    const from = request.headers.origin;
+    if (from === undefined || !corsOrigins.has(from)) return;
+    reply.header('Access-Control-Allow-Origin', from).header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .code(204)
+        .send();
+      return reply;
     }
   });
 

@@ -32,3 +32,33 @@ export async function startDemoServer(): Promise<RunningDemo> {
     close: () => app.close(),
   };
 }
+
+/** Starts the demo server for a describe block and resets it before each test. */
+export function useDemoServer(): RunningDemo {
+  let running: RunningDemo | undefined;
+  beforeAll(async () => {
+    running = await startDemoServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running!.reset());
+  const live = () => {
+    if (!running) throw new Error('demo server not started');
+    return running;
+  };
+  return {
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get origin() {
+      return live().origin;
+    },
+    get state() {
+      return live().state;
+    },
+    get faults() {
+      return live().faults;
+    },
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}

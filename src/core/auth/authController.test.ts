@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { pushServiceProvider } from '../push/pushService';
 import { authControllerProvider } from './authController';
@@ -8,13 +8,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 
 describe('AuthController', () => {
-  let demo: RunningDemo;
-  beforeAll(async () => {
-    demo = await startDemoServer();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demo.reset());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const demo = useDemoServer();
 
   function start(baseUrl = demo.baseUrl) {
     const { container, secureStore } = testContainer(baseUrl);

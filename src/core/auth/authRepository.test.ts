@@ -1,5 +1,5 @@
 import { ApiException } from '../api';
-import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { testContainer } from '../../testing/container';
 import { authRepositoryProvider } from './authRepository';
@@ -7,12 +7,7 @@ import { authRepositoryProvider } from './authRepository';
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 
 describe('AuthRepository against the demo server', () => {
-  let demo: RunningDemo;
-  beforeAll(async () => {
-    demo = await startDemoServer();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demo.reset());
+  const demo = useDemoServer();
 
   it('signs in with the trimmed e-mail, stores the session and restores it', async () => {
     const { container, secureStore } = testContainer(demo.baseUrl);

@@ -1,19 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
 import { LoginScreen } from './LoginScreen';
 
 describe('LoginScreen', () => {
-  let demo: RunningDemo;
-  beforeAll(async () => {
-    demo = await startDemoServer();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demo.reset());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const demo = useDemoServer();
 
   async function showForm(baseUrl = demo.baseUrl) {
     const { container, secureStore } = testContainer(baseUrl);

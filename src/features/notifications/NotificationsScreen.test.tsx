@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { AsyncState } from '../../core/state';
-import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
 import { studentNavTargetProvider } from './navTargets';
@@ -10,13 +10,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { notificationsCountProvider } from './state';
 
 describe('NotificationsScreen against the demo server', () => {
-  let demo: RunningDemo;
-  beforeAll(async () => {
-    demo = await startDemoServer();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demo.reset());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const demo = useDemoServer();
 
   async function shown() {
     const { container } = testContainer(demo.baseUrl);

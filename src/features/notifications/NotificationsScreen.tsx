@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,6 +17,7 @@ import { formatServerDate } from '../../core/format/dateDisplay';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { isNearEnd, usePullToRefresh } from '../../core/widgets/listHelpers';
 import { PlainError, PlainLoading, type IconName } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import type { AppNotification } from './records';
@@ -35,26 +36,15 @@ const ICONS: Readonly<Record<string, IconName>> = {
 export function NotificationsScreen() {
   const container = useContainer();
   const state = useWatch(notificationsListProvider);
-  const [pulling, setPulling] = useState(false);
   const notifier = useCallback(() => container.notifier(notificationsListProvider), [container]);
+  // A failed recount keeps the last badge.
+  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
 
   useAfterFirstFrame(() => void notifier().loadInitial());
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await notifier().refresh();
-    } catch {
-      // The list shows its own state; a failed recount keeps the last badge.
-    } finally {
-      setPulling(false);
-    }
-  }, [notifier]);
-
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const greatest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y >= greatest - PAGING_TRIGGER_PX) {
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isNearEnd(event, PAGING_TRIGGER_PX)) {
         notifier()
           .loadMore()
           .catch(() => {

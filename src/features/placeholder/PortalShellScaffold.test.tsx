@@ -1,19 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
 import { AdminShell, PrintShell, ViewerShell } from './portals';
 
 describe('placeholder portals', () => {
-  let demo: RunningDemo;
-  beforeAll(async () => {
-    demo = await startDemoServer();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demo.reset());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const demo = useDemoServer();
 
   async function signedIn(email: string, patch?: (a: (typeof demo.state.accounts)[number]) => void) {
     const account = demo.state.accounts.find((a) => a.email === email)!;

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import {
 
 import { useContainer, useWatch, type NotifierProvider } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
+import { isNearEnd, usePullToRefresh } from '../../core/widgets/listHelpers';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
 import type { VelmoPost } from './records';
@@ -30,23 +31,13 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   const container = useContainer();
   const state = useWatch(feed);
   const { height } = useWindowDimensions();
-  const [pulling, setPulling] = useState(false);
   // The notifier is read when an action runs, never captured with a card.
   const notifier = useCallback(() => container.notifier(feed), [container, feed]);
-
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await notifier().refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [notifier]);
+  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
 
   const _onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const greatest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y >= greatest - PAGING_TRIGGER_PX) void notifier().loadMore();
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isNearEnd(event, PAGING_TRIGGER_PX)) void notifier().loadMore();
     },
     [notifier],
   );

@@ -50,21 +50,12 @@ export class FeedNotifier extends Notifier<FeedState> {
 
   async loadInitial(): Promise<void> {
     if (this.state.isLoading) return;
-    this.state = FeedState.copyWith(this.state, { isLoading: true, clearError: true });
-    try {
-      this.state = this._firstPage(await this.fetchPage(this.repository, 1));
-    } catch (error) {
-      this.state = FeedState.copyWith(this.state, { isLoading: false, error: failureText(error) });
-    }
+    await this._reloadFirstPage('isLoading');
   }
 
+  /** No guard: a refresh may start while another load runs. */
   async refresh(): Promise<void> {
-    this.state = FeedState.copyWith(this.state, { isRefreshing: true, clearError: true });
-    try {
-      this.state = this._firstPage(await this.fetchPage(this.repository, 1));
-    } catch (error) {
-      this.state = FeedState.copyWith(this.state, { isRefreshing: false, error: failureText(error) });
-    }
+    await this._reloadFirstPage('isRefreshing');
   }
 
   async loadMore(): Promise<void> {
@@ -115,8 +106,15 @@ export class FeedNotifier extends Notifier<FeedState> {
     }
   }
 
-  private _firstPage(page: PostsPage): FeedState {
-    return { ...FeedState.initial, posts: page.items, page: 1, hasMore: page.hasMore, total: page.total };
+  /** Page 1 replaces the list; a failure keeps the posts already loaded. */
+  private async _reloadFirstPage(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
+    this.state = FeedState.copyWith(this.state, { [flag]: true, clearError: true });
+    try {
+      const page = await this.fetchPage(this.repository, 1);
+      this.state = { ...FeedState.initial, posts: page.items, page: 1, hasMore: page.hasMore, total: page.total };
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { [flag]: false, error: failureText(error) });
+    }
   }
 
   /** Looks the post up again in the list as it is when the reply arrives. */

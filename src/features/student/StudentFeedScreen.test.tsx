@@ -1,20 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { DEMO_PASSWORD, startDemoServer, type RunningDemo } from '../../testing/demoServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
 import { TeacherFeedScreen } from '../teacher/TeacherFeedScreen';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
 describe('feed screens against the demo server', () => {
-  let demo: RunningDemo;
-  beforeAll(async () => {
-    demo = await startDemoServer();
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => demo.reset());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const demo = useDemoServer();
 
   async function signedIn(email: string) {
     const { container } = testContainer(demo.baseUrl);
