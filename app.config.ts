@@ -43,12 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png', lang: 'ar' },
-    locales: {},
     plugins: [
       'expo-secure-store',
       'expo-image',
       'expo-video',
-      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+      ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
     ],
     extra: {
       apiBaseUrl: checkedBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEMO_BASE_URL),

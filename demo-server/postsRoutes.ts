@@ -43,7 +43,10 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   const page = (feed: DemoPost['feed']) =>
     async function (request: import('fastify').FastifyRequest<PageQuery>) {
       const number = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
-      const perPage = Math.min(PAGE_SIZE_LIMIT, Math.max(1, Number.parseInt(request.query.per_page ?? '20', 10) || 20));
+      const perPage = Math.min(
+        PAGE_SIZE_LIMIT,
+        Math.max(1, Number.parseInt(request.query.per_page ?? '20', 10) || 20),
+      );
       const all = state.posts.filter((p) => p.feed === feed);
       const items = all.slice((number - 1) * perPage, number * perPage);
       return ok({
@@ -79,23 +82,32 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
     return ok({ likes: post.baseLikes + post.likedBy.size, liked: post.likedBy.has(me) });
   });
 
-  api.post<{ Params: { id: string }; Body: { body?: unknown } }>('/posts/:id/comment', async (request, reply) => {
-    const post = find(request.params.id);
-    if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
-    if (!post.canInteract) return refuse(reply, 403, 'التفاعل غير متاح لهذا المنشور', 'INTERACTION_DISABLED');
-    const body = typeof request.body?.body === 'string' ? request.body.body.trim() : '';
-    if (body === '') return refuse(reply, 422, 'نص التعليق مطلوب', 'VALIDATION_ERROR');
-    const account = request.account!;
-    const comment = {
-      id: state.nextId(),
-      body,
-      authorName: account.name,
-      authorRole: account.role,
-      createdAt: new Date().toISOString(),
-    };
-    post.comments.push(comment);
-    return ok({
-      comment: { id: comment.id, body, author: { name: account.name, role: account.role }, created_at: comment.createdAt },
-    });
-  });
+  api.post<{ Params: { id: string }; Body: { body?: unknown } }>(
+    '/posts/:id/comment',
+    async (request, reply) => {
+      const post = find(request.params.id);
+      if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
+      if (!post.canInteract)
+        return refuse(reply, 403, 'التفاعل غير متاح لهذا المنشور', 'INTERACTION_DISABLED');
+      const body = typeof request.body?.body === 'string' ? request.body.body.trim() : '';
+      if (body === '') return refuse(reply, 422, 'نص التعليق مطلوب', 'VALIDATION_ERROR');
+      const account = request.account!;
+      const comment = {
+        id: state.nextId(),
+        body,
+        authorName: account.name,
+        authorRole: account.role,
+        createdAt: new Date().toISOString(),
+      };
+      post.comments.push(comment);
+      return ok({
+        comment: {
+          id: comment.id,
+          body,
+          author: { name: account.name, role: account.role },
+          created_at: comment.createdAt,
+        },
+      });
+    },
+  );
 }

@@ -88,7 +88,9 @@ function timestamp(hoursAgo: number): string {
 function mediaFor(index: number, nextId: () => number): DemoMedia[] {
   switch (index % 8) {
     case 0:
-      return [{ id: nextId(), type: 'IMAGE', url: `/media/post-${(index % 6) + 1}.jpg`, mimeType: 'image/jpeg' }];
+      return [
+        { id: nextId(), type: 'IMAGE', url: `/media/post-${(index % 6) + 1}.jpg`, mimeType: 'image/jpeg' },
+      ];
     case 1:
       return [
         { id: nextId(), type: 'IMAGE', url: `/media/post-${((index + 1) % 6) + 1}.jpg` },
@@ -107,7 +109,9 @@ function mediaFor(index: number, nextId: () => number): DemoMedia[] {
         },
       ];
     case 4:
-      return [{ id: nextId(), type: 'VIDEO_EMBED', embedUrl: 'https://media.example.net/player/orientation' }];
+      return [
+        { id: nextId(), type: 'VIDEO_EMBED', embedUrl: 'https://media.example.net/player/orientation' },
+      ];
     default:
       return [];
   }

@@ -137,7 +137,11 @@ export function buildDemoServer(options: DemoServerOptions): {
         if (!account || request.body?.password !== options.password) {
           return refuse(reply, 422, 'البريد الإلكتروني أو كلمة المرور غير صحيحة', 'INVALID_CREDENTIALS');
         }
-        return ok({ token: state.issueToken(account), user: userJson(account), home_portal: account.homePortal });
+        return ok({
+          token: state.issueToken(account),
+          user: userJson(account),
+          home_portal: account.homePortal,
+        });
       });
 
       api.get('/me', async (request) => ok({ user: userJson(request.account!) }));
@@ -153,7 +157,8 @@ export function buildDemoServer(options: DemoServerOptions): {
       // Post media hang under the base address; served to signed-in users only.
       api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
         const file = path.basename(request.params.file);
-        if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
+        if (!existsSync(path.join(MEDIA_DIR, file)))
+          return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
         return reply.sendFile(file, MEDIA_DIR);
       });
 
@@ -227,7 +232,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     return true;
   }
   if (fault.kind === 'html') {
-    reply.code(fault.status ?? 200).type('text/html').send('<!doctype html><h1>Maintenance</h1>');
+    reply
+      .code(fault.status ?? 200)
+      .type('text/html')
+      .send('<!doctype html><h1>Maintenance</h1>');
     return true;
   }
   if (fault.status) {

@@ -43,7 +43,9 @@ test('placeholder portal shows the class line and signs out with the store empti
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
   await signIn(page, 'student@talora.edu', 'wrong-password');
-  await expect(page.getByText('INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة')).toBeVisible();
+  await expect(
+    page.getByText('INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة'),
+  ).toBeVisible();
   await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('student@talora.edu');
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -72,7 +74,9 @@ test('a reload restores the session from the server', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'لوحة المعلمة' })).toBeVisible();
 });
 
-test('a stored token the server rejects ends on the login screen with the store emptied', async ({ page }) => {
+test('a stored token the server rejects ends on the login screen with the store emptied', async ({
+  page,
+}) => {
   await openLogin(page);
   await page.evaluate((key) => window.sessionStorage.setItem(key, 'not-a-token'), TOKEN_KEY);
   await page.goto('/student');
@@ -81,7 +85,9 @@ test('a stored token the server rejects ends on the login screen with the store 
   expect(await storedToken(page)).toBeNull();
 });
 
-test('a server answering HTML or dropping the connection shows a message, not a spinner', async ({ page }) => {
+test('a server answering HTML or dropping the connection shows a message, not a spinner', async ({
+  page,
+}) => {
   await addFault(page, { path: '/login', kind: 'html', times: 1 });
   await signIn(page, 'student@talora.edu');
   await expect(page.getByText('Invalid server response')).toBeVisible();

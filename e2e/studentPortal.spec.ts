@@ -6,7 +6,9 @@ test.beforeEach(async ({ page }) => resetServer(page));
 
 async function serverPost(page: Page, id: number) {
   const token = await storedToken(page);
-  const reply = await page.request.get(`/api/mobile/posts/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const reply = await page.request.get(`/api/mobile/posts/${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await reply.json()).data;
 }
 

@@ -18,8 +18,13 @@ execSync('npx expo export --platform web --output-dir dist-bench', {
 const { app } = buildDemoServer({ password: PASSWORD, webDir: 'dist-bench', studentPosts: POSTS });
 await app.listen({ host: '127.0.0.1', port: PORT });
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser').toString().trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
 
 async function heapMb(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);

@@ -23,7 +23,11 @@ export async function startHeldServer() {
     /** Waits for a request (whose address contains `match`) and answers it with the envelope's data. */
     async answer(match: string, data: unknown, status = 200) {
       const { request, response } = await next(match);
-      sendJson(response, status, status === 200 ? { ok: true, data } : { ok: false, error: { message: 'x' } });
+      sendJson(
+        response,
+        status,
+        status === 200 ? { ok: true, data } : { ok: false, error: { message: 'x' } },
+      );
       return request;
     },
     async fail(match: string, status = 500) {

@@ -3,7 +3,9 @@ import { ApiEndpoints, avatarUrl, normalizeBaseUrl, postMediaUrl } from '.';
 describe('addresses', () => {
   it('removes one trailing slash only', () => {
     expect(normalizeBaseUrl('https://school.example/api/mobile/')).toBe('https://school.example/api/mobile');
-    expect(normalizeBaseUrl('https://school.example/api/mobile//')).toBe('https://school.example/api/mobile/');
+    expect(normalizeBaseUrl('https://school.example/api/mobile//')).toBe(
+      'https://school.example/api/mobile/',
+    );
     expect(normalizeBaseUrl('https://school.example/api/mobile')).toBe('https://school.example/api/mobile');
   });
 

@@ -37,7 +37,9 @@ describe('parseApiMap', () => {
 describe('failure texts', () => {
   it('writes the text form with the code or null', () => {
     expect(new ApiException('Request failed', 'E1').toString()).toBe('ApiException(E1): Request failed');
-    expect(failureText(new ApiException('Invalid server response'))).toBe('ApiException(null): Invalid server response');
+    expect(failureText(new ApiException('Invalid server response'))).toBe(
+      'ApiException(null): Invalid server response',
+    );
     expect(failureText(new Error('Network Error'))).toBe('Network Error');
   });
 

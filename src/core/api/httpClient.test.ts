@@ -65,7 +65,10 @@ describe('HTTP client', () => {
     server.setHandler((_req, res) => sendJson(res, 401, { ok: false, error: { message: 'no' } }));
     const failure = await client.get('/me').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
-    expect((failure as TransportFailure).reply).toEqual({ status: 401, data: { ok: false, error: { message: 'no' } } });
+    expect((failure as TransportFailure).reply).toEqual({
+      status: 401,
+      data: { ok: false, error: { message: 'no' } },
+    });
   });
 
   it('gives up when the server stays silent, but not while a reply trickles in', async () => {

@@ -127,7 +127,8 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     arm();
     try {
       const reply = await instance.request(config);
-      const data = options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
+      const data =
+        options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
       return { status: reply.status, data: data as T };
     } catch (error) {
       throw toTransportFailure(error, timedOut, waitMs, options.responseType);
@@ -162,7 +163,10 @@ function toTransportFailure(
     const reply = response
       ? {
           status: response.status,
-          data: responseType === 'bytes' ? response.data : decode(response.headers['content-type'], response.data),
+          data:
+            responseType === 'bytes'
+              ? response.data
+              : decode(response.headers['content-type'], response.data),
         }
       : undefined;
     return new TransportFailure(error.message || 'Network error', reply);

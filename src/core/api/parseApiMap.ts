@@ -2,12 +2,17 @@ import { isJsonObject, type JsonObject } from '../json';
 import { ApiException } from './apiException';
 
 function scalarText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** The error envelope's message and code, read the same way wherever an envelope is refused. */
 export function errorFromEnvelope(error: JsonObject, fallbackMessage: string): ApiException {
-  const message = error.message === undefined || error.message === null ? fallbackMessage : scalarText(error.message);
+  const message =
+    error.message === undefined || error.message === null ? fallbackMessage : scalarText(error.message);
   const code = error.code === undefined || error.code === null ? undefined : scalarText(error.code);
   return new ApiException(message, code);
 }

@@ -44,7 +44,10 @@ describe('AuthController', () => {
     await stale.secureStore.setItem(TOKEN_KEY, 'rejected');
     stale.container.read(authControllerProvider);
     await settle();
-    expect(stale.container.read(authControllerProvider)).toMatchObject({ user: undefined, isBootstrapping: false });
+    expect(stale.container.read(authControllerProvider)).toMatchObject({
+      user: undefined,
+      isBootstrapping: false,
+    });
     expect(stale.secureStore.entries.size).toBe(0);
   });
 

@@ -22,9 +22,15 @@ describe('AuthRepository against the demo server', () => {
 
   it('turns the refusal of wrong credentials into the server message and code', async () => {
     const { container, secureStore } = testContainer(demo.baseUrl);
-    const failure = await container.read(authRepositoryProvider).login('student@talora.edu', 'wrong').catch((e) => e);
+    const failure = await container
+      .read(authRepositoryProvider)
+      .login('student@talora.edu', 'wrong')
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة', code: 'INVALID_CREDENTIALS' });
+    expect(failure).toMatchObject({
+      message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+      code: 'INVALID_CREDENTIALS',
+    });
     expect(secureStore.entries.size).toBe(0);
   });
 
@@ -69,11 +75,20 @@ describe('AuthRepository failure tables', () => {
     ['error status with envelope', 500, { ok: false, error: { code: 7 } }, 'Login failed', '7'],
     ['error status without envelope', 503, 'down', 'Request failed with status code 503', undefined],
     ['no token', 200, { ok: true, data: { token: '', user: {} } }, 'Login response incomplete', undefined],
-    ['user not an object', 200, { ok: true, data: { token: 't', user: 'x' } }, 'Login response incomplete', undefined],
+    [
+      'user not an object',
+      200,
+      { ok: true, data: { token: 't', user: 'x' } },
+      'Login response incomplete',
+      undefined,
+    ],
   ])('sign-in: %s', async (_name, status, body, message, code) => {
     answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
     const { container, secureStore } = testContainer(server.baseUrl);
-    const failure = await container.read(authRepositoryProvider).login('a@b', 'p').catch((e) => e);
+    const failure = await container
+      .read(authRepositoryProvider)
+      .login('a@b', 'p')
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect({ message: failure.message, code: failure.code }).toEqual({ message, code });
     expect(secureStore.entries.size).toBe(0);
@@ -81,7 +96,10 @@ describe('AuthRepository failure tables', () => {
 
   it('sign-in: no connection becomes an ApiException', async () => {
     const { container } = testContainer('http://127.0.0.1:9/api/mobile');
-    const failure = await container.read(authRepositoryProvider).login('a@b', 'p').catch((e) => e);
+    const failure = await container
+      .read(authRepositoryProvider)
+      .login('a@b', 'p')
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure.code).toBeUndefined();
     expect(failure.message).not.toBe('');

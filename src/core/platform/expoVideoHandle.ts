@@ -37,7 +37,9 @@ export class ExpoVideoHandle implements VideoHandle {
               reject(new Error(message ?? 'The video could not be prepared'));
             }
           };
-          const subscription = player.addListener('statusChange', ({ status, error }) => settle(status, error?.message));
+          const subscription = player.addListener('statusChange', ({ status, error }) =>
+            settle(status, error?.message),
+          );
           settle(player.status);
         }),
     );

@@ -29,5 +29,8 @@ export interface VideoHandle {
 export interface VideoAdapter {
   prepare(url: string, headers: Record<string, string>): VideoHandle;
   /** Draws a ready handle; no controls of its own. */
-  Surface: import('react').ComponentType<{ handle: VideoHandle; style?: import('react-native').StyleProp<import('react-native').ViewStyle> }>;
+  Surface: import('react').ComponentType<{
+    handle: VideoHandle;
+    style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  }>;
 }

@@ -5,7 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VelmoColors } from '../theme/velmoTheme';
 
 /** Navy bar with a centred white title; actions sit at the bar's end. */
-export function AppBar({ title, actions, leading }: { title: string; actions?: ReactNode; leading?: ReactNode }) {
+export function AppBar({
+  title,
+  actions,
+  leading,
+}: {
+  title: string;
+  actions?: ReactNode;
+  leading?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

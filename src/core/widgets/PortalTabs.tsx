@@ -31,19 +31,30 @@ const Tab = createBottomTabNavigator();
  * A portal's bottom bar. All tab screens are created with the shell and kept alive; a
  * published target selects its tab, and a bar tap publishes one.
  */
-export function PortalTabs<T extends { tab: number }>({ tabs, targetProvider, targetForTab, badge }: Props<T>) {
+export function PortalTabs<T extends { tab: number }>({
+  tabs,
+  targetProvider,
+  targetForTab,
+  badge,
+}: Props<T>) {
   const container = useContainer();
   return (
     <Tab.Navigator
       initialRouteName={tabs[0].name}
       layout={({ state, navigation, children }) => (
         <>
-          <TargetFollower state={state} jump={(name) => navigation.navigate(name)} tabs={tabs} provider={targetProvider} />
+          <TargetFollower
+            state={state}
+            jump={(name) => navigation.navigate(name)}
+            tabs={tabs}
+            provider={targetProvider}
+          />
           {children}
         </>
       )}
       screenListeners={({ route }) => ({
-        tabPress: () => container.write(targetProvider, targetForTab(tabs.findIndex((t) => t.name === route.name))),
+        tabPress: () =>
+          container.write(targetProvider, targetForTab(tabs.findIndex((t) => t.name === route.name))),
       })}
       screenOptions={{
         headerShown: false,
@@ -66,7 +77,11 @@ export function PortalTabs<T extends { tab: number }>({ tabs, targetProvider, ta
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarBadge: badge && badge.tab === index && badge.count > 0 ? String(badge.count) : undefined,
             tabBarIcon: ({ focused, color, size }) => (
-              <MaterialCommunityIcons name={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
+              <MaterialCommunityIcons
+                name={focused ? tab.selectedIcon : tab.icon}
+                color={color}
+                size={size}
+              />
             ),
           }}
         />

@@ -24,7 +24,12 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
       <View style={{ flex: 1 }}>
         {children}
         {message ? (
-          <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="snackbar">
+          <View
+            style={styles.bar}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID="snackbar"
+          >
             <Text style={styles.text}>{message.text}</Text>
           </View>
         ) : null}

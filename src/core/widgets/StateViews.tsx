@@ -16,7 +16,15 @@ export function VelmoLoadingView({ message }: { message: string }) {
   );
 }
 
-export function VelmoEmptyView({ title, subtitle, icon }: { title: string; subtitle?: string; icon: IconName }) {
+export function VelmoEmptyView({
+  title,
+  subtitle,
+  icon,
+}: {
+  title: string;
+  subtitle?: string;
+  icon: IconName;
+}) {
   return (
     <View style={styles.centre} testID="velmo-empty">
       <MaterialIcons name={icon} size={52} color={VelmoColors.lightBlue} />
@@ -31,7 +39,11 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
     <View style={styles.centre} testID="velmo-error">
       <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
       <Text style={[styles.slate, { marginVertical: 12 }]}>{message}</Text>
-      <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={{ alignSelf: 'center', paddingHorizontal: 24 }} />
+      <VelmoButton
+        label="إعادة المحاولة"
+        onPress={onRetry}
+        style={{ alignSelf: 'center', paddingHorizontal: 24 }}
+      />
     </View>
   );
 }

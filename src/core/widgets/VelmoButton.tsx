@@ -26,7 +26,11 @@ export function VelmoButton({ label, onPress, disabled, busy, style, testID }: P
       style={[components.button, inactive && components.buttonDisabled, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} testID={testID ? `${testID}-progress` : undefined} />
+        <ActivityIndicator
+          size="small"
+          color={colors.white}
+          testID={testID ? `${testID}-progress` : undefined}
+        />
       ) : (
         <Text style={components.buttonText}>{label}</Text>
       )}

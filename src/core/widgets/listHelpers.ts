@@ -18,7 +18,10 @@ export function usePullToRefresh(refresh: () => Promise<void>) {
 }
 
 /** Whether the scroll position is within `distance` of the end of the content. */
-export function isNearEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>, distance: number): boolean {
+export function isNearEnd(
+  { nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>,
+  distance: number,
+): boolean {
   const greatest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
   return nativeEvent.contentOffset.y >= greatest - distance;
 }

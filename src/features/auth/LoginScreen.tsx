@@ -94,7 +94,11 @@ export function LoginScreen() {
                   onPress={() => setObscure((value) => !value)}
                   hitSlop={8}
                 >
-                  <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={22} color={VelmoColors.slate} />
+                  <MaterialIcons
+                    name={obscure ? 'visibility' : 'visibility-off'}
+                    size={22}
+                    color={VelmoColors.slate}
+                  />
                 </Pressable>
               }
             />

@@ -37,7 +37,9 @@ describe('NotificationsScreen against the demo server', () => {
     container.listen(studentNavTargetProvider, (t) => targets.push(t.tab));
     // Notification 5 is a school announcement without navigation: it points to this tab.
     await fireEvent.press(screen.getByTestId('notification-5'));
-    await waitFor(() => expect(within(screen.getByTestId('notification-5')).queryByTestId('unread-dot')).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('notification-5')).queryByTestId('unread-dot')).toBeNull(),
+    );
     expect(targets).toEqual([1]);
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(17);
     expect(demo.state.notifications.find((n) => n.id === 5)?.readAt).not.toBeNull();

@@ -56,11 +56,15 @@ export function NotificationsScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: AppNotification }) => <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />,
+    ({ item }: { item: AppNotification }) => (
+      <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />
+    ),
     [notifier],
   );
 
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />;
+  const refreshControl = (
+    <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
+  );
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
@@ -93,7 +97,11 @@ export function NotificationsScreen() {
         actions={
           <Pressable
             accessibilityRole="button"
-            onPress={() => notifier().markAllRead().catch(() => {})}
+            onPress={() =>
+              notifier()
+                .markAllRead()
+                .catch(() => {})
+            }
             style={styles.action}
           >
             <Text style={styles.actionText}>الكل مقروء</Text>
@@ -116,7 +124,11 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}
     >
-      <MaterialIcons name={ICONS[notification.type] ?? 'notifications-none'} size={26} color={VelmoColors.navy} />
+      <MaterialIcons
+        name={ICONS[notification.type] ?? 'notifications-none'}
+        size={26}
+        color={VelmoColors.navy}
+      />
       <View style={{ flex: 1, gap: 2, alignItems: 'flex-start' }}>
         <Text style={[styles.title, { fontWeight: unread ? 'bold' : '500' }]}>{notification.title}</Text>
         {notification.message !== '' ? <Text style={styles.message}>{notification.message}</Text> : null}

@@ -16,7 +16,11 @@ describe('notification records', () => {
   });
 
   it('reads pages: missing has_more ends paging, counts truncate, a text count fails', () => {
-    expect(NotificationsPage.fromJson({ items: 'x', unread_count: 3.7 })).toEqual({ items: [], hasMore: false, unreadCount: 3 });
+    expect(NotificationsPage.fromJson({ items: 'x', unread_count: 3.7 })).toEqual({
+      items: [],
+      hasMore: false,
+      unreadCount: 3,
+    });
     expect(() => NotificationsPage.fromJson({ unread_count: '3' })).toThrow(FormatError);
   });
 

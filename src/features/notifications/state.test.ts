@@ -25,7 +25,11 @@ describe('notification state', () => {
 
   async function loaded(s: ReturnType<typeof setup>, hasMore = true) {
     const first = s.list.loadInitial();
-    await server.answer('/notifications?page=1', { items: [item(1), item(2, true)], has_more: hasMore, unread_count: 5 });
+    await server.answer('/notifications?page=1', {
+      items: [item(1), item(2, true)],
+      has_more: hasMore,
+      unread_count: 5,
+    });
     await first;
   }
 

@@ -99,7 +99,8 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
 
   async markAllRead(): Promise<void> {
     await this.repository.markAllRead();
-    if (this.state.kind === 'data') this.state = AsyncState.data(this.state.value.map(AppNotification.markedRead));
+    if (this.state.kind === 'data')
+      this.state = AsyncState.data(this.state.value.map(AppNotification.markedRead));
     this.count.setCount(0);
   }
 

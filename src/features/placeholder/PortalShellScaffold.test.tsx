@@ -18,7 +18,13 @@ describe('placeholder portals', () => {
   }
 
   it.each([
-    ['admin@talora.edu', AdminShell, 'لوحة الإدارة', 'VELMO Mobile — المرحلة 5+', 'الصف: الإدارة العامة — المبنى الرئيسي'],
+    [
+      'admin@talora.edu',
+      AdminShell,
+      'لوحة الإدارة',
+      'VELMO Mobile — المرحلة 5+',
+      'الصف: الإدارة العامة — المبنى الرئيسي',
+    ],
     ['print@talora.edu', PrintShell, 'قسم الطباعة', 'VELMO Mobile — لاحقًا', 'الصف: قسم الطباعة'],
   ])('%s sees the greeting and the class line', async (email, Shell, title, heading, classLine) => {
     const { container } = await signedIn(email);

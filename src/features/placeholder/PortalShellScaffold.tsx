@@ -19,10 +19,9 @@ export type PortalShellScaffoldProps = {
 export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: PortalShellScaffoldProps) {
   const { user } = useWatch(authControllerProvider);
   const container = useContainer();
-  const classLine =
-    user?.className
-      ? `الصف: ${user.className}${user.section !== undefined ? ` — ${user.section}` : ''}`
-      : undefined;
+  const classLine = user?.className
+    ? `الصف: ${user.className}${user.section !== undefined ? ` — ${user.section}` : ''}`
+    : undefined;
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar
@@ -52,7 +51,8 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
         <View style={[VelmoTheme.light.components.card, styles.card]}>
           <Text style={styles.heading}>VELMO Mobile — {phaseLabel}</Text>
           <Text style={styles.text}>
-            تم تسجيل الدخول بنجاح. هذه الواجهة الأولية للبوابة وسيتم بناء الشاشات التفصيلية في المراحل القادمة.
+            تم تسجيل الدخول بنجاح. هذه الواجهة الأولية للبوابة وسيتم بناء الشاشات التفصيلية في المراحل
+            القادمة.
           </Text>
           {classLine ? <Text style={styles.text}>{classLine}</Text> : null}
         </View>

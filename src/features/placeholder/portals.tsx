@@ -1,11 +1,20 @@
 import { PortalShellScaffold } from './PortalShellScaffold';
 
 export function AdminShell() {
-  return <PortalShellScaffold title="لوحة الإدارة" subtitle="Admin Portal" icon="dashboard" phaseLabel="المرحلة 5+" />;
+  return (
+    <PortalShellScaffold
+      title="لوحة الإدارة"
+      subtitle="Admin Portal"
+      icon="dashboard"
+      phaseLabel="المرحلة 5+"
+    />
+  );
 }
 
 export function PrintShell() {
-  return <PortalShellScaffold title="قسم الطباعة" subtitle="Print Department" icon="print" phaseLabel="لاحقًا" />;
+  return (
+    <PortalShellScaffold title="قسم الطباعة" subtitle="Print Department" icon="print" phaseLabel="لاحقًا" />
+  );
 }
 
 export function ViewerShell() {
@@ -14,9 +23,23 @@ export function ViewerShell() {
 
 // Stand-ins until these portals get their own screens.
 export function TeacherPlaceholderShell() {
-  return <PortalShellScaffold title="لوحة المعلمة" subtitle="Teacher Portal" icon="co-present" phaseLabel="لاحقًا" />;
+  return (
+    <PortalShellScaffold
+      title="لوحة المعلمة"
+      subtitle="Teacher Portal"
+      icon="co-present"
+      phaseLabel="لاحقًا"
+    />
+  );
 }
 
 export function SupervisorPlaceholderShell() {
-  return <PortalShellScaffold title="لوحة المشرفة" subtitle="Supervisor Portal" icon="supervisor-account" phaseLabel="لاحقًا" />;
+  return (
+    <PortalShellScaffold
+      title="لوحة المشرفة"
+      subtitle="Supervisor Portal"
+      icon="supervisor-account"
+      phaseLabel="لاحقًا"
+    />
+  );
 }

@@ -71,5 +71,13 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
 const styles = StyleSheet.create({
   loading: { backgroundColor: '#F1F5F9' },
   failed: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
-  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

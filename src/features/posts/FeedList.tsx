@@ -53,12 +53,18 @@ export function FeedList({ feed, loading, error, empty }: Props) {
     [notifier],
   );
 
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />;
+  const refreshControl = (
+    <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
+  );
 
   if (state.isLoading && state.posts.length === 0) return <>{loading}</>;
   if (state.posts.length === 0) {
     return (
-      <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={{ flexGrow: 1 }}>
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
         <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
       </ScrollView>
     );

@@ -152,7 +152,15 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
 function AuthorAvatar({ author }: { author: PostAuthor }) {
   const baseUrl = useWatch(baseUrlProvider);
   if (author.avatarUrl) {
-    return <AuthNetworkImage url={avatarUrl(baseUrl, author.avatarUrl)} width={48} height={48} fit="cover" borderRadius={24} />;
+    return (
+      <AuthNetworkImage
+        url={avatarUrl(baseUrl, author.avatarUrl)}
+        width={48}
+        height={48}
+        fit="cover"
+        borderRadius={24}
+      />
+    );
   }
   const initial = String.fromCodePoint(author.name.codePointAt(0) ?? 'م'.codePointAt(0)!);
   return (
@@ -169,7 +177,12 @@ const styles = StyleSheet.create({
   author: { fontWeight: 'bold', color: VelmoColors.nearBlack, fontSize: 15 },
   muted: { color: VelmoColors.slate, fontSize: 12 },
   date: { color: VelmoColors.slate, fontSize: 11, marginTop: 2 },
-  pill: { backgroundColor: 'rgba(26, 54, 93, 0.08)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: {
+    backgroundColor: 'rgba(26, 54, 93, 0.08)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   pillText: { color: VelmoColors.navy, fontSize: 11, fontWeight: '600' },
   body: { color: VelmoColors.nearBlack, fontSize: 15, lineHeight: 24 },
   media: { gap: 8 },
@@ -177,7 +190,14 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   count: { color: VelmoColors.slate, fontSize: 14 },
   commentRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  commentField: { flex: 1, minHeight: 44, maxHeight: 92, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
+  commentField: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 92,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+  },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // The send arrow points along the reading direction.
   sendIcon: { transform: [{ scaleX: -1 }] },

@@ -28,14 +28,19 @@ describe('AuthNetworkImage', () => {
     await secureStore.setItem('djyga_ehfj_fksmo', 'tok');
     const view = await renderScreen(<PostMediaTile media={media({ id: 1, url: '/media/5' })} />, container);
     const image = await screen.findByTestId('auth-image');
-    expect(image.props.source[0]).toMatchObject({ uri: `${BASE}/media/5`, headers: { Authorization: 'Bearer tok' } });
+    expect(image.props.source[0]).toMatchObject({
+      uri: `${BASE}/media/5`,
+      headers: { Authorization: 'Bearer tok' },
+    });
     expect(screen.getByTestId('image-loading')).toBeTruthy();
     await fireEvent(image, 'load', { nativeEvent: {} });
     expect(screen.queryByTestId('image-loading')).toBeNull();
 
     await view.rerender(<PostMediaTile media={media({ id: 1, url: 'https://cdn.example/x.png' })} />);
     const other = await screen.findByTestId('auth-image');
-    await waitFor(() => expect(other.props.source[0]).toEqual({ uri: 'https://cdn.example/x.png', headers: {} }));
+    await waitFor(() =>
+      expect(other.props.source[0]).toEqual({ uri: 'https://cdn.example/x.png', headers: {} }),
+    );
   });
 
   it('shows the failure box until the address changes', async () => {
@@ -54,7 +59,10 @@ describe('PostMediaTile', () => {
   it('shows a video only once ready, and the button plays and pauses it', async () => {
     const { container, video, secureStore } = setup();
     await secureStore.setItem('djyga_ehfj_fksmo', 'tok');
-    await renderScreen(<PostMediaTile media={media({ id: 7, type: 'VIDEO', url: '/media/clip.mp4' })} />, container);
+    await renderScreen(
+      <PostMediaTile media={media({ id: 7, type: 'VIDEO', url: '/media/clip.mp4' })} />,
+      container,
+    );
     await waitFor(() => expect(video.handles).toHaveLength(1));
     const [handle] = video.handles;
     expect(handle.url).toBe(`${BASE}/media/clip.mp4`);
@@ -71,7 +79,10 @@ describe('PostMediaTile', () => {
 
   it('releases the player when the media id changes or the tile goes; a failed one shows nothing', async () => {
     const { container, video } = setup();
-    const view = await renderScreen(<PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />, container);
+    const view = await renderScreen(
+      <PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />,
+      container,
+    );
     await waitFor(() => expect(video.handles).toHaveLength(1));
     await view.rerender(<PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />);
     expect(video.handles).toHaveLength(1);
@@ -87,15 +98,27 @@ describe('PostMediaTile', () => {
   it('never prepares an embed as a video, and opens only web addresses outside', async () => {
     const { container, video, opener } = setup();
     const view = await renderScreen(
-      <PostMediaTile media={media({ type: 'VIDEO_EMBED', url: '/x.mp4', embed_url: 'https://v.example/e', external_url: 'https://v.example/w', provider: 'قناة' })} />,
+      <PostMediaTile
+        media={media({
+          type: 'VIDEO_EMBED',
+          url: '/x.mp4',
+          embed_url: 'https://v.example/e',
+          external_url: 'https://v.example/w',
+          provider: 'قناة',
+        })}
+      />,
       container,
     );
     expect(screen.getByText('قناة')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('embed-box'));
-    await view.rerender(<PostMediaTile media={media({ type: 'VIDEO_EMBED', embed_url: 'https://v.example/e' })} />);
+    await view.rerender(
+      <PostMediaTile media={media({ type: 'VIDEO_EMBED', embed_url: 'https://v.example/e' })} />,
+    );
     expect(screen.getByText('فيديو')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('embed-box'));
-    await view.rerender(<PostMediaTile media={media({ type: 'VIDEO_EMBED', external_url: 'javascript:alert(1)' })} />);
+    await view.rerender(
+      <PostMediaTile media={media({ type: 'VIDEO_EMBED', external_url: 'javascript:alert(1)' })} />,
+    );
     await fireEvent.press(screen.getByTestId('embed-box'));
     expect(opener.opened).toEqual(['https://v.example/w', 'https://v.example/e']);
     expect(video.handles).toHaveLength(0);

@@ -15,7 +15,9 @@ export function PostMediaTile({ media }: { media: PostMedia }) {
   const baseUrl = useWatch(baseUrlProvider);
   if (PostMedia.isImage(media)) {
     if (!media.url) return null;
-    return <AuthNetworkImage url={postMediaUrl(baseUrl, media.url)} height={220} fit="cover" borderRadius={16} />;
+    return (
+      <AuthNetworkImage url={postMediaUrl(baseUrl, media.url)} height={220} fit="cover" borderRadius={16} />
+    );
   }
   if (PostMedia.isVideo(media)) return <VideoTile media={media} />;
   if (PostMedia.isEmbed(media)) return <EmbedBox media={media} />;
@@ -40,7 +42,10 @@ function VideoTile({ media }: { media: PostMedia }) {
         if (!current) return;
         const prepared = adapter.prepare(address, headers);
         handle = prepared;
-        prepared.created.then(() => current && setVideo({ handle: prepared }), () => {});
+        prepared.created.then(
+          () => current && setVideo({ handle: prepared }),
+          () => {},
+        );
         return prepared.ready.then(({ aspectRatio }) => {
           if (current) setVideo({ handle: prepared, aspectRatio });
         });
@@ -84,7 +89,11 @@ function VideoTile({ media }: { media: PostMedia }) {
           onPress={toggle}
           testID="video-toggle"
         >
-          <MaterialIcons name={playing ? 'pause-circle-filled' : 'play-circle-filled'} size={48} color={VelmoColors.white} />
+          <MaterialIcons
+            name={playing ? 'pause-circle-filled' : 'play-circle-filled'}
+            size={48}
+            color={VelmoColors.white}
+          />
         </Pressable>
       </View>
     </View>
@@ -114,7 +123,15 @@ function EmbedBox({ media }: { media: PostMedia }) {
 const styles = StyleSheet.create({
   preparing: { height: 0, overflow: 'hidden' },
   video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: '#000' },
-  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   embed: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,16 @@ import { flush, startHeldServer } from '../../testing/heldServer';
 import { teacherFeedProvider } from '../teacher/teacherFeed';
 import { studentFeedProvider } from './studentFeed';
 
-const post = (id: number, extra: object = {}) => ({ id, stats: { likes: 1, comments: 2, liked: false }, ...extra });
-const page = (ids: number[], hasMore: boolean) => ({ items: ids.map((id) => post(id)), has_more: hasMore, total: 60 });
+const post = (id: number, extra: object = {}) => ({
+  id,
+  stats: { likes: 1, comments: 2, liked: false },
+  ...extra,
+});
+const page = (ids: number[], hasMore: boolean) => ({
+  items: ids.map((id) => post(id)),
+  has_more: hasMore,
+  total: 60,
+});
 
 describe('feed notifiers', () => {
   let server: Awaited<ReturnType<typeof startHeldServer>>;
@@ -15,7 +23,11 @@ describe('feed notifiers', () => {
 
   function feed() {
     const { container } = testContainer(server.baseUrl);
-    return { read: () => container.read(studentFeedProvider), notifier: container.notifier(studentFeedProvider), container };
+    return {
+      read: () => container.read(studentFeedProvider),
+      notifier: container.notifier(studentFeedProvider),
+      container,
+    };
   }
 
   it('loads page 1 once while a first load runs, and stops paging on the last page', async () => {
@@ -40,7 +52,11 @@ describe('feed notifiers', () => {
     expect(read().isLoadingMore).toBe(true);
     await server.fail('page=2');
     await more;
-    expect(read()).toMatchObject({ page: 1, isLoadingMore: false, error: 'Request failed with status code 500' });
+    expect(read()).toMatchObject({
+      page: 1,
+      isLoadingMore: false,
+      error: 'Request failed with status code 500',
+    });
     const again = notifier.loadMore();
     await server.answer('page=2', page([2], true));
     await again;
@@ -88,7 +104,10 @@ describe('feed notifiers', () => {
     const like = notifier.toggleLike('1');
     await server.fail('/like', 503);
     await expect(like).resolves.toBeUndefined();
-    expect(read()).toMatchObject({ error: 'Request failed with status code 503', posts: [{ stats: { likes: 1 } }] });
+    expect(read()).toMatchObject({
+      error: 'Request failed with status code 503',
+      posts: [{ stats: { likes: 1 } }],
+    });
   });
 
   it('appends a comment and counts it locally; a failed comment fails towards the caller', async () => {
@@ -97,7 +116,9 @@ describe('feed notifiers', () => {
     await server.answer('page=1', { items: [post(1, { comments: [{ body: 'قديم' }] })] });
     await first;
     const sent = notifier.addComment('1', 'جديد');
-    const request = await server.answer('/posts/1/comment', { comment: { body: 'جديد', author: { name: 'سارة' } } });
+    const request = await server.answer('/posts/1/comment', {
+      comment: { body: 'جديد', author: { name: 'سارة' } },
+    });
     await sent;
     expect(JSON.parse(request.body)).toEqual({ body: 'جديد' });
     expect(read().posts[0].comments.map((c) => c.body)).toEqual(['قديم', 'جديد']);

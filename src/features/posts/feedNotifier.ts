@@ -28,7 +28,10 @@ export const FeedState = {
     total: 0,
   } as FeedState,
   /** `copyWith` alone never empties `error`; only `clearError` does. */
-  copyWith(state: FeedState, changes: Partial<Omit<FeedState, 'error'>> & { error?: string; clearError?: boolean }) {
+  copyWith(
+    state: FeedState,
+    changes: Partial<Omit<FeedState, 'error'>> & { error?: string; clearError?: boolean },
+  ) {
     const { clearError, error, ...rest } = changes;
     return { ...state, ...rest, error: clearError ? undefined : (error ?? state.error) };
   },
@@ -82,7 +85,9 @@ export class FeedNotifier extends Notifier<FeedState> {
     try {
       const reply = await this.repository.toggleLike(postId);
       this._replacePost(postId, (post) =>
-        VelmoPost.copyWith(post, { stats: PostStats.copyWith(post.stats, { likes: reply.likes, liked: reply.liked }) }),
+        VelmoPost.copyWith(post, {
+          stats: PostStats.copyWith(post.stats, { likes: reply.likes, liked: reply.liked }),
+        }),
       );
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
@@ -111,7 +116,13 @@ export class FeedNotifier extends Notifier<FeedState> {
     this.state = FeedState.copyWith(this.state, { [flag]: true, clearError: true });
     try {
       const page = await this.fetchPage(this.repository, 1);
-      this.state = { ...FeedState.initial, posts: page.items, page: 1, hasMore: page.hasMore, total: page.total };
+      this.state = {
+        ...FeedState.initial,
+        posts: page.items,
+        page: 1,
+        hasMore: page.hasMore,
+        total: page.total,
+      };
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { [flag]: false, error: failureText(error) });
     }

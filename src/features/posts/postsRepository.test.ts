@@ -43,8 +43,16 @@ describe('PostsRepository over HTTP', () => {
 
   it('sends a comment and reads the stored one', async () => {
     reply.body = { ok: true, data: { comment: { body: 'x' } } };
-    expect(await repository().addComment('5', ' نص ')).toEqual({ body: 'x', authorName: '', createdAt: undefined });
-    expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/mobile/posts/5/comment', body: '{"body":" نص "}' });
+    expect(await repository().addComment('5', ' نص ')).toEqual({
+      body: 'x',
+      authorName: '',
+      createdAt: undefined,
+    });
+    expect(server.seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/mobile/posts/5/comment',
+      body: '{"body":" نص "}',
+    });
   });
 
   it.each([
@@ -53,7 +61,9 @@ describe('PostsRepository over HTTP', () => {
     [{ ok: false, error: { message: 'ممنوع', code: 'E' } }, 'ممنوع'],
   ])('refuses a comment reply %j', async (body, message) => {
     reply.body = body;
-    const failure = await repository().addComment('5', 'x').catch((e) => e);
+    const failure = await repository()
+      .addComment('5', 'x')
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure.message).toBe(message);
   });

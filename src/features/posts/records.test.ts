@@ -21,7 +21,10 @@ describe('post records', () => {
     [{ can_interact: 'true' }, { canInteract: false }],
     [{ can_interact: 1 }, { canInteract: false }],
     [{ can_interact: true }, { canInteract: true }],
-    [{ author: 'x', stats: [1] }, { author: { name: '' }, stats: { likes: 0 } }],
+    [
+      { author: 'x', stats: [1] },
+      { author: { name: '' }, stats: { likes: 0 } },
+    ],
     [{ stats: { likes: 3.9, comments: null } }, { stats: { likes: 3, comments: 0, liked: false } }],
   ])('reads %j', (json, expected) => {
     expect(VelmoPost.fromJson(json)).toMatchObject(expected);
@@ -36,16 +39,30 @@ describe('post records', () => {
   });
 
   it('keeps media objects in order, skips other entries, and tells the kinds apart', () => {
-    const post = VelmoPost.fromJson({ media: [{ id: 1 }, 'x', 5, { id: 2, type: 'video' }, { type: 'VIDEO_EMBED' }] });
+    const post = VelmoPost.fromJson({
+      media: [{ id: 1 }, 'x', 5, { id: 2, type: 'video' }, { type: 'VIDEO_EMBED' }],
+    });
     expect(post.media.map((m) => m.id)).toEqual(['1', '2', '']);
     const [image, lower, embed] = post.media;
-    expect([PostMedia.isImage(image), PostMedia.isVideo(image), PostMedia.isEmbed(image)]).toEqual([true, false, false]);
-    expect([PostMedia.isImage(lower), PostMedia.isVideo(lower), PostMedia.isEmbed(lower)]).toEqual([false, false, false]);
+    expect([PostMedia.isImage(image), PostMedia.isVideo(image), PostMedia.isEmbed(image)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([PostMedia.isImage(lower), PostMedia.isVideo(lower), PostMedia.isEmbed(lower)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(PostMedia.isEmbed(embed)).toBe(true);
   });
 
   it('gives a comment with a non-object author an empty name', () => {
-    expect(PostComment.fromJson({ body: 'x', author: 'someone' })).toEqual({ body: 'x', authorName: '', createdAt: undefined });
+    expect(PostComment.fromJson({ body: 'x', author: 'someone' })).toEqual({
+      body: 'x',
+      authorName: '',
+      createdAt: undefined,
+    });
     expect(PostComment.fromJson({ author: { name: 5 } }).authorName).toBe('5');
   });
 
@@ -63,7 +80,9 @@ describe('post records', () => {
 
   it('copies with new counters or comments and shares the rest', () => {
     const post = VelmoPost.fromJson({ id: 1, media: [{ id: 3 }], comments: [{ body: 'a' }] });
-    const liked = VelmoPost.copyWith(post, { stats: PostStats.copyWith(post.stats, { likes: 4, liked: true }) });
+    const liked = VelmoPost.copyWith(post, {
+      stats: PostStats.copyWith(post.stats, { likes: 4, liked: true }),
+    });
     expect(liked.stats).toEqual({ likes: 4, comments: 0, liked: true });
     expect(liked.media).toBe(post.media);
     expect(liked.comments).toBe(post.comments);

@@ -118,7 +118,10 @@ export const VelmoPost = {
     comments: list(json, 'comments', PostComment.fromJson),
   }),
   /** Only the counters and the comment list of a post ever change. */
-  copyWith: (post: VelmoPost, changes: { stats?: PostStats; comments?: readonly PostComment[] }): VelmoPost => ({
+  copyWith: (
+    post: VelmoPost,
+    changes: { stats?: PostStats; comments?: readonly PostComment[] },
+  ): VelmoPost => ({
     ...post,
     stats: changes.stats ?? post.stats,
     comments: changes.comments ?? post.comments,

@@ -24,7 +24,9 @@ describe('feed screens against the demo server', () => {
     const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
     expect(within(card).getByTestId('like-count')).toHaveTextContent('0');
     await fireEvent.press(within(card).getByTestId('like-button'));
-    await waitFor(() => expect(within(screen.getByTestId('post-100')).getByTestId('like-count')).toHaveTextContent('1'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('post-100')).getByTestId('like-count')).toHaveTextContent('1'),
+    );
     expect(demo.state.posts[0].likedBy.size).toBe(1);
   });
 

@@ -20,7 +20,10 @@ export function StudentFeedScreen() {
         feed={studentFeedProvider}
         loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
         error={(message) => (
-          <VelmoErrorView message={message} onRetry={() => void container.notifier(studentFeedProvider).loadInitial()} />
+          <VelmoErrorView
+            message={message}
+            onRetry={() => void container.notifier(studentFeedProvider).loadInitial()}
+          />
         )}
         empty={
           <VelmoEmptyView

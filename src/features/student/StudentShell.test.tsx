@@ -13,7 +13,8 @@ describe('StudentShell', () => {
   let unread = 0;
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
-      if (req.url.includes('/notifications/count')) return sendJson(res, 200, { ok: true, data: { unread_count: unread } });
+      if (req.url.includes('/notifications/count'))
+        return sendJson(res, 200, { ok: true, data: { unread_count: unread } });
       sendJson(res, 200, { ok: true, data: { items: [], has_more: false, unread_count: unread } });
     });
   });

@@ -8,10 +8,34 @@ import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
 const TABS: readonly PortalTab[] = [
-  { name: 'studentFeed', label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home', component: StudentFeedScreen },
-  { name: 'studentNotifications', label: 'التنبيهات', icon: 'bell-outline', selectedIcon: 'bell', component: NotificationsScreen },
-  { name: 'studentComplaints', label: 'الشكاوى', icon: 'face-agent', selectedIcon: 'face-agent', component: ComplaintsListScreen },
-  { name: 'studentProfile', label: 'بروفايلي', icon: 'account-outline', selectedIcon: 'account', component: StudentProfileScreen },
+  {
+    name: 'studentFeed',
+    label: 'الرئيسية',
+    icon: 'home-outline',
+    selectedIcon: 'home',
+    component: StudentFeedScreen,
+  },
+  {
+    name: 'studentNotifications',
+    label: 'التنبيهات',
+    icon: 'bell-outline',
+    selectedIcon: 'bell',
+    component: NotificationsScreen,
+  },
+  {
+    name: 'studentComplaints',
+    label: 'الشكاوى',
+    icon: 'face-agent',
+    selectedIcon: 'face-agent',
+    component: ComplaintsListScreen,
+  },
+  {
+    name: 'studentProfile',
+    label: 'بروفايلي',
+    icon: 'account-outline',
+    selectedIcon: 'account',
+    component: StudentProfileScreen,
+  },
 ];
 
 const targetForTab = (tab: number): StudentNavTarget => ({ tab });
@@ -29,6 +53,11 @@ export function StudentShell() {
       });
   });
   return (
-    <PortalTabs tabs={TABS} targetProvider={studentNavTargetProvider} targetForTab={targetForTab} badge={{ tab: 1, count }} />
+    <PortalTabs
+      tabs={TABS}
+      targetProvider={studentNavTargetProvider}
+      targetForTab={targetForTab}
+      badge={{ tab: 1, count }}
+    />
   );
 }

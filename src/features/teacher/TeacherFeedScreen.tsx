@@ -27,7 +27,11 @@ export function TeacherFeedScreen() {
           <View style={styles.centre}>
             <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
             <Text style={styles.text}>{message}</Text>
-            <VelmoButton label="إعادة المحاولة" onPress={loadInitial} style={{ alignSelf: 'center', paddingHorizontal: 24 }} />
+            <VelmoButton
+              label="إعادة المحاولة"
+              onPress={loadInitial}
+              style={{ alignSelf: 'center', paddingHorizontal: 24 }}
+            />
           </View>
         )}
         empty={
