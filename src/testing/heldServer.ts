@@ -36,4 +36,15 @@ export async function startHeldServer() {
   };
 }
 
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until the check passes (replies travel over real sockets), for at most 3 seconds. */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

@@ -72,7 +72,7 @@ describe('HTTP client', () => {
   });
 
   it('gives up when the server stays silent, but not while a reply trickles in', async () => {
-    const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 700 });
+    const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 1500 });
     server.setHandler(() => {
       /* never answers */
     });
@@ -86,11 +86,11 @@ describe('HTTP client', () => {
         const part = parts.shift();
         if (part === undefined) return void res.end();
         res.write(part);
-        setTimeout(tick, 300);
+        setTimeout(tick, 450);
       };
       tick();
     });
-    // Pieces 300 ms apart: longer than the 700 ms wait limit in all, never silent for it.
+    // Pieces 450 ms apart: longer than the 1.5 s wait limit in all, never silent for it.
     const reply = await quick.get('/trickle');
     expect(reply.data).toEqual({ ok: true, data: { n: 1 } });
   });

@@ -3,8 +3,19 @@ import { testContainer } from '../../testing/container';
 import { pushServiceProvider } from '../push/pushService';
 import { authControllerProvider } from './authController';
 import type { AuthState } from './records';
+import type { Container } from '../state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Resolves once the controller has left the start-up restore. */
+function bootstrapped(container: Container): Promise<void> {
+  return new Promise((resolve) => {
+    if (!container.read(authControllerProvider).isBootstrapping) return resolve();
+    const stop = container.listen(authControllerProvider, (state) => {
+      if (state.isBootstrapping) return;
+      stop();
+      resolve();
+    });
+  });
+}
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 
 describe('AuthController', () => {
@@ -22,7 +33,7 @@ describe('AuthController', () => {
     const { container, states } = start();
     const push = container.read(pushServiceProvider);
     const initialize = jest.spyOn(push, 'initialize');
-    await settle();
+    await bootstrapped(container);
     expect(initialize).toHaveBeenCalled();
     expect(states.at(0)).toEqual({ isLoading: false, isBootstrapping: true });
     expect(states.at(-1)).toEqual({ user: undefined, isLoading: false, isBootstrapping: false });
@@ -37,13 +48,13 @@ describe('AuthController', () => {
     const again = testContainer(demo.baseUrl);
     await again.secureStore.setItem(TOKEN_KEY, token);
     again.container.read(authControllerProvider);
-    await settle();
+    await bootstrapped(again.container);
     expect(again.container.read(authControllerProvider).user).toMatchObject({ homePortal: 'viewer' });
 
     const stale = testContainer(demo.baseUrl);
     await stale.secureStore.setItem(TOKEN_KEY, 'rejected');
     stale.container.read(authControllerProvider);
-    await settle();
+    await bootstrapped(stale.container);
     expect(stale.container.read(authControllerProvider)).toMatchObject({
       user: undefined,
       isBootstrapping: false,
@@ -55,13 +66,13 @@ describe('AuthController', () => {
     const { container, secureStore } = testContainer(demo.baseUrl);
     secureStore.failReads = true;
     container.read(authControllerProvider);
-    await settle();
+    await bootstrapped(container);
     expect(container.read(authControllerProvider)).toMatchObject({ user: undefined, isBootstrapping: false });
   });
 
   it('publishes loading, then the user, on sign-in; then signed out on sign-out', async () => {
     const { container, states, secureStore } = start();
-    await settle();
+    await bootstrapped(container);
     states.splice(0);
     const controller = container.notifier(authControllerProvider);
     expect(await controller.login('student@talora.edu', DEMO_PASSWORD)).toBe(true);
@@ -76,7 +87,7 @@ describe('AuthController', () => {
 
   it('sets the display text of a failed sign-in and clears it at the next attempt', async () => {
     const { container } = start();
-    await settle();
+    await bootstrapped(container);
     const controller = container.notifier(authControllerProvider);
     expect(await controller.login('student@talora.edu', 'nope')).toBe(false);
     expect(container.read(authControllerProvider)).toMatchObject({
@@ -91,7 +102,7 @@ describe('AuthController', () => {
 
   it('signs out even when the server is unreachable', async () => {
     const { container, secureStore } = start('http://127.0.0.1:9/api/mobile');
-    await settle();
+    await bootstrapped(container);
     await secureStore.setItem(TOKEN_KEY, 'tok');
     await container.notifier(authControllerProvider).logout();
     expect(container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });

@@ -1,6 +1,6 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
-import { flush, startHeldServer } from '../../testing/heldServer';
+import { eventually, startHeldServer } from '../../testing/heldServer';
 import { studentNavTargetProvider } from './navTargets';
 import { notificationsCountProvider, notificationsListProvider } from './state';
 
@@ -37,8 +37,7 @@ describe('notification state', () => {
     const s = setup();
     s.count();
     await server.answer('/notifications/count', { unread_count: 4.9 });
-    await flush();
-    expect(s.count()).toEqual({ kind: 'data', value: 4 });
+    await eventually(() => expect(s.count()).toEqual({ kind: 'data', value: 4 }));
     const refresh = s.container.notifier(notificationsCountProvider).refresh();
     expect(AsyncState.valueOf(s.count())).toBe(4);
     await server.fail('/notifications/count');
@@ -132,7 +131,6 @@ describe('notification state', () => {
     s.list.handleTap({ ...s.items()![0], navigation: { screen: 'complaints' } });
     expect(seen).toEqual([2]);
     await server.answer('/notifications/1/read', {});
-    await flush();
-    expect(s.items()![0].isRead).toBe(true);
+    await eventually(() => expect(s.items()![0].isRead).toBe(true));
   });
 });

@@ -1,5 +1,5 @@
 import { testContainer } from '../../testing/container';
-import { flush, startHeldServer } from '../../testing/heldServer';
+import { startHeldServer } from '../../testing/heldServer';
 import { teacherFeedProvider } from '../teacher/teacherFeed';
 import { studentFeedProvider } from './studentFeed';
 
@@ -153,6 +153,6 @@ describe('feed notifiers', () => {
     const request = await server.answer('/teacher/posts?page=2', page([2], false));
     await more;
     expect(request.url).toBe('/api/mobile/teacher/posts?page=2&per_page=20');
-    await flush();
+    expect(container.read(teacherFeedProvider).posts.map((p) => p.id)).toEqual(['1', '2']);
   });
 });
