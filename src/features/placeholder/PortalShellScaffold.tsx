@@ -43,7 +43,7 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
           <View style={styles.circle}>
             <MaterialIcons name={icon} size={34} color={VelmoColors.navy} />
           </View>
-          <View style={{ flex: 1 }}>
+          <View style={{ flex: 1, alignItems: 'flex-start' }}>
             <Text style={styles.name}>{user?.name ?? ''}</Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 18, color: VelmoColors.nearBlack },
   subtitle: { color: VelmoColors.slate, marginTop: 4 },
   card: { padding: 18, gap: 10 },
-  heading: { color: VelmoColors.navy, fontWeight: 'bold', fontSize: 16 },
+  // The line opens with Latin letters; keep it an Arabic (right-to-left) paragraph.
+  heading: { color: VelmoColors.navy, fontWeight: 'bold', fontSize: 16, writingDirection: 'rtl' },
   text: { color: VelmoColors.slate, lineHeight: 22 },
 });
