@@ -42,6 +42,16 @@ const components = StyleSheet.create({
     borderColor: VelmoColors.lightBlueBorder35,
   },
   page: { flex: 1, backgroundColor: VelmoColors.page },
+  /** Covers its parent and centres what it holds (a progress ring, a play button). */
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 const navigation: Theme = {

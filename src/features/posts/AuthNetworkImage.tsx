@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-
 
 import { authHeadersFor } from '../../core/api';
 import { useContainer } from '../../core/state';
+import { VelmoTheme } from '../../core/theme/velmoTheme';
 
 type Props = {
   url: string;
@@ -60,7 +61,7 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
         />
       ) : null}
       {shown?.kind !== 'source' || !shown.loaded ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={VelmoTheme.light.components.overlay} pointerEvents="none">
           <ActivityIndicator size="small" style={{ width: 24, height: 24 }} testID="image-loading" />
         </View>
       ) : null}
@@ -71,13 +72,4 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
 const styles = StyleSheet.create({
   loading: { backgroundColor: '#F1F5F9' },
   failed: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -6,7 +6,7 @@ import { authHeadersFor, baseUrlProvider, isWebAddress, postMediaUrl } from '../
 import { externalOpenerProvider, videoProvider } from '../../core/platform/providers';
 import type { VideoHandle } from '../../core/platform/types';
 import { useContainer, useWatch } from '../../core/state';
-import { VelmoColors } from '../../core/theme/velmoTheme';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMedia } from './records';
 
@@ -82,7 +82,7 @@ function VideoTile({ media }: { media: PostMedia }) {
   return (
     <View style={[styles.video, { aspectRatio }]}>
       <Surface handle={handle} style={StyleSheet.absoluteFill} />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={VelmoTheme.light.components.overlay} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={playing ? 'إيقاف مؤقت' : 'تشغيل'}
@@ -123,15 +123,6 @@ function EmbedBox({ media }: { media: PostMedia }) {
 const styles = StyleSheet.create({
   preparing: { height: 0, overflow: 'hidden' },
   video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: '#000' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   embed: {
     flexDirection: 'row',
     alignItems: 'center',
