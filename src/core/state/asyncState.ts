@@ -20,9 +20,6 @@ export const AsyncState = {
   valueOf<T>(state: AsyncState<T>): T | undefined {
     return valueBox(state)?.value;
   },
-  hasValue<T>(state: AsyncState<T>): boolean {
-    return valueBox(state) !== undefined;
-  },
 };
 
 function valueBox<T>(state: AsyncState<T>): { readonly value: T } | undefined {

@@ -16,8 +16,6 @@ export const VelmoColors = {
 } as const;
 
 const components = StyleSheet.create({
-  appBar: { backgroundColor: VelmoColors.navy, shadowOpacity: 0, elevation: 0 },
-  appBarTitle: { color: VelmoColors.white, fontWeight: '600', fontSize: 18 },
   field: {
     backgroundColor: VelmoColors.white,
     borderRadius: 14,
@@ -71,12 +69,3 @@ const navigation: Theme = {
 export const VelmoTheme = {
   light: { colors: VelmoColors, components, navigation },
 } as const;
-
-/** Header options every navigator uses: navy bar, white centred title, no shadow. */
-export const appBarOptions = {
-  headerStyle: { backgroundColor: VelmoColors.navy },
-  headerTintColor: VelmoColors.white,
-  headerTitleAlign: 'center' as const,
-  headerShadowVisible: false,
-  headerTitleStyle: { color: VelmoColors.white, fontWeight: '600' as const },
-};
