@@ -1,21 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import { normalizeBaseUrl } from './src/core/config/baseUrlRule.ts';
 
 // Build settings are read once here from the environment; the app reads them
 // through `extra` (see src/core/config/buildSettings.ts).
 const DEMO_BASE_URL = 'http://127.0.0.1:4100/api/mobile';
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
 function checkedBaseUrl(raw: string): string {
-  let url: URL;
   try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an address: ${raw}`);
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) {
-    throw new Error('EXPO_PUBLIC_API_BASE_URL must use https (plain http only for a loopback host)');
+    normalizeBaseUrl(raw);
+  } catch (error) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL: ${(error as Error).message} (${raw})`);
   }
   return raw;
 }

@@ -14,6 +14,7 @@ import { pathOf, ROUTES, routeNameOf } from '../core/routing/routes';
 import { useContainer, useWatch } from '../core/state';
 import { VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
+import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { RootNavigator } from './RootNavigator';
 
 const screens = Object.fromEntries(ROUTES.map((route) => [route.name, route.path.slice(1)]));
@@ -36,13 +37,10 @@ export function VelmoApp() {
     routerRef.current = router;
   }, [router]);
 
-  useEffect(() => {
-    // After the first frame, push routing may reach the navigator.
-    const frame = requestAnimationFrame(() => {
-      container.read(pushServiceProvider).navigatorKey = rootNavigatorKey;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  // After the first frame, push routing may reach the navigator.
+  useAfterFirstFrame(() => {
+    container.read(pushServiceProvider).navigatorKey = rootNavigatorKey;
+  });
 
   useEffect(() => syncStack(router), [router]);
 

@@ -1,20 +1,9 @@
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject, textOrNone, type JsonObject } from '../json';
 import { ApiException } from './apiException';
-
-function scalarText(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
 
 /** The error envelope's message and code, read the same way wherever an envelope is refused. */
 export function errorFromEnvelope(error: JsonObject, fallbackMessage: string): ApiException {
-  const message =
-    error.message === undefined || error.message === null ? fallbackMessage : scalarText(error.message);
-  const code = error.code === undefined || error.code === null ? undefined : scalarText(error.code);
-  return new ApiException(message, code);
+  return new ApiException(textOrNone(error, 'message') ?? fallbackMessage, textOrNone(error, 'code'));
 }
 
 /** Checks the server's envelope and returns its data object, or throws ApiException. */
