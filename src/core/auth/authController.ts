@@ -58,9 +58,11 @@ export class AuthController extends Notifier<AuthState> {
     await this.ref.read(pushServiceProvider).unregisterOnLogout();
     await this.repository.logout();
     this.state = AuthState.signedOut;
+    // Nothing of this user may show to the next one on the device.
+    this.ref.endSession();
   }
 }
 
-export const authControllerProvider = notifierProvider<AuthController, AuthState>(
-  (ref) => new AuthController(ref, ref.watch(authRepositoryProvider)),
+export const authControllerProvider = notifierProvider(
+  (ref) => new AuthController(ref, ref.read(authRepositoryProvider)),
 );

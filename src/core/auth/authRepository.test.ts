@@ -1,4 +1,6 @@
-import { ApiException } from '../api';
+import { ApiException, apiClientProvider } from '../api';
+import { createHttpClient } from '../api/httpClient';
+import { override } from '../state';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { testContainer } from '../../testing/container';
@@ -122,16 +124,49 @@ describe('AuthRepository failure tables', () => {
     expect(secureStore.entries.get('velmo_home_portal')).toBe('student');
   });
 
+  // Refused by the server: the session is dropped. Not reached or no proper answer: it stays.
   it.each([
-    ['401', 401, { ok: false, error: { message: 'x' } }],
-    ['HTML', 200, '<html></html>'],
-    ['user missing', 200, { ok: true, data: {} }],
-    ['refusal', 200, { ok: false }],
-  ])('restore: %s yields no user and an emptied store', async (_name, status, body) => {
+    ['401', 401, { ok: false, error: { message: 'x' } }, 'dropped'],
+    ['403 as HTML', 403, '<html>forbidden</html>', 'dropped'],
+    ['404 with an envelope', 404, { ok: false, error: { code: 'NOT_FOUND' } }, 'dropped'],
+    ['2xx refusal', 200, { ok: false }, 'dropped'],
+    ['user missing', 200, { ok: true, data: {} }, 'dropped'],
+    ['user not an object', 200, { ok: true, data: { user: 'x' } }, 'dropped'],
+    ['HTML with 200', 200, '<html></html>', 'kept'],
+    ['500 with an envelope', 500, { ok: false, error: { message: 'x' } }, 'kept'],
+    ['503 as HTML', 503, '<html>down</html>', 'kept'],
+    ['a JSON array', 200, [1], 'kept'],
+  ])('restore: %s yields no user, session %s', async (_name, status, body, fate) => {
     answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
     const { container, secureStore } = testContainer(server.baseUrl);
     await secureStore.setItem(TOKEN_KEY, 'tok');
     expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(secureStore.entries.get(TOKEN_KEY)).toBe(fate === 'kept' ? 'tok' : undefined);
+  });
+
+  it('restore: no connection, a dropped connection or a silent server keep the session', async () => {
+    const dropping = await startLocalServer((_req, res) => res.socket?.destroy());
+    const silent = await startLocalServer(() => {});
+    try {
+      for (const baseUrl of ['http://127.0.0.1:9/api/mobile', dropping.baseUrl, silent.baseUrl]) {
+        const { container, secureStore } = testContainer(baseUrl, [
+          override(apiClientProvider, createHttpClient({ baseUrl, readToken: async () => 'tok', waitTimeoutMs: 300 })),
+        ]);
+        await secureStore.setItem(TOKEN_KEY, 'tok');
+        expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+        expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok');
+      }
+    } finally {
+      await dropping.close();
+      await silent.close();
+    }
+  });
+
+  it('sign-in: a store that fails part-way keeps nothing and fails', async () => {
+    answer(200, { ok: true, data: { token: 't', user: { role: 'STUDENT', home_portal: 'student' } } });
+    const { container, secureStore } = testContainer(server.baseUrl);
+    secureStore.failWritesOf.add('velmo_user_role');
+    await expect(container.read(authRepositoryProvider).login('a@b', 'p')).rejects.toThrow('write failed');
     expect(secureStore.entries.size).toBe(0);
   });
 

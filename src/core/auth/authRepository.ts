@@ -36,11 +36,20 @@ export class AuthRepository {
     if (!token || !isJsonObject(user)) throw new ApiException('Login response incomplete');
     const velmoUser = VelmoUser.fromJson(user);
     const portal = text(data, 'home_portal') || velmoUser.homePortal;
-    await this.storage.saveSession(token, portal, velmoUser.role);
+    try {
+      await this.storage.saveSession(token, portal, velmoUser.role);
+    } catch (error) {
+      // A half-written session would sign the user in at the next start after a failed sign-in.
+      await this.storage.clear().catch(() => undefined);
+      throw error;
+    }
     return { user: velmoUser };
   }
 
-  /** Never throws for server or network reasons: any failure empties the store. */
+  /**
+   * Never throws. The stored session is dropped only when the server answered and refused it;
+   * when the server could not be reached or did not answer properly, the next start tries again.
+   */
   async restoreSession(): Promise<VelmoUser | undefined> {
     let token: string | undefined;
     try {
@@ -50,12 +59,21 @@ export class AuthRepository {
       return undefined;
     }
     if (!token) return undefined;
+    let body: unknown;
     try {
-      const data = parseApiMap((await this.client.get('/me')).data);
-      if (isJsonObject(data.user)) return VelmoUser.fromJson(data.user);
-    } catch {
-      // fall through: the stored session is no good
+      body = (await this.client.get('/me')).data;
+    } catch (error) {
+      if (refusesSession(error)) await this.storage.clear();
+      return undefined;
     }
+    if (!isEnvelope(body)) return undefined;
+    let user: unknown;
+    try {
+      user = parseApiMap(body).user;
+    } catch {
+      user = undefined;
+    }
+    if (isJsonObject(user)) return VelmoUser.fromJson(user);
     await this.storage.clear();
     return undefined;
   }
@@ -68,6 +86,19 @@ export class AuthRepository {
     }
     await this.storage.clear();
   }
+}
+
+/** An answer of the server's own, as opposed to a proxy's page or a broken reply. */
+function isEnvelope(body: unknown): boolean {
+  return isJsonObject(body) && ('ok' in body || 'error' in body);
+}
+
+/** Whether a failed "/me" is the server refusing the session, rather than it being unreachable. */
+export function refusesSession(failure: unknown): boolean {
+  if (!(failure instanceof TransportFailure) || !failure.reply) return false;
+  const { status, data } = failure.reply;
+  if (status === 401 || status === 403) return true;
+  return status < 500 && isEnvelope(data);
 }
 
 function signInFailure(error: unknown): unknown {

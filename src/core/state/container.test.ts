@@ -1,4 +1,23 @@
-import { AsyncNotifier, AsyncState, Container, Notifier, notifierProvider, provider, stateProvider } from '.';
+import {
+  AsyncNotifier,
+  AsyncState,
+  Container,
+  Notifier,
+  notifierProvider,
+  override,
+  overrideNotifier,
+  provider,
+  stateProvider,
+} from '.';
+
+class Counter extends Notifier<{ n: number }> {
+  build() {
+    return { n: 0 };
+  }
+  bump() {
+    this.state = { n: this.state.n + 1 };
+  }
+}
 
 describe('Container', () => {
   it('creates a provider lazily, once per container', () => {
@@ -37,15 +56,7 @@ describe('Container', () => {
   });
 
   it('lets a notifier replace its state whole and keeps one notifier', () => {
-    class Counter extends Notifier<{ n: number }> {
-      build() {
-        return { n: 0 };
-      }
-      bump() {
-        this.state = { n: this.state.n + 1 };
-      }
-    }
-    const counter = notifierProvider<Counter, { n: number }>((ref) => new Counter(ref));
+    const counter = notifierProvider((ref) => new Counter(ref));
     const c = new Container();
     const states: number[] = [];
     c.listen(counter, (s) => states.push(s.n));
@@ -64,7 +75,7 @@ describe('Container', () => {
         return 7;
       }
     }
-    const p = notifierProvider<Loader, AsyncState<number>>((ref) => new Loader(ref));
+    const p = notifierProvider((ref) => new Loader(ref));
     const ok = new Container();
     expect(ok.read(p)).toEqual({ kind: 'loading' });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -76,7 +87,7 @@ describe('Container', () => {
         this.state = AsyncState.data(n);
       }
     }
-    const s = notifierProvider<Settable, AsyncState<number>>((ref) => new Settable(ref));
+    const s = notifierProvider((ref) => new Settable(ref));
     const early = new Container();
     early.notifier(s).set(3);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -96,5 +107,69 @@ describe('Container', () => {
     expect(AsyncState.valueOf(loading)).toEqual([1]);
     expect(AsyncState.valueOf(failed)).toEqual([1]);
     expect(AsyncState.valueOf(AsyncState.loading<number[]>())).toBeUndefined();
+  });
+
+  it('creates a notifier once, however often its state is read or watched', () => {
+    const created = jest.fn();
+    const counter = notifierProvider((ref) => {
+      created();
+      return new Counter(ref);
+    });
+    const total = provider((ref) => ref.watch(counter).n * 10);
+    const c = new Container();
+    const stop = c.listen(total, () => {});
+    for (let i = 0; i < 3; i++) c.notifier(counter).bump();
+    expect(c.read(total)).toBe(30);
+    stop();
+    expect(created).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns session values to their first form at the end of a session, and only those', () => {
+    const appCounter = notifierProvider((ref) => new Counter(ref));
+    const userCounter = notifierProvider((ref) => new Counter(ref), { scope: 'session' });
+    const tab = stateProvider(() => ({ tab: 0 }), { scope: 'session' });
+    const setting = stateProvider(() => 'a');
+    const derived = provider((ref) => ({ seen: ref.read(userCounter).n }), { scope: 'session' });
+    const c = new Container();
+    const oldUser = c.notifier(userCounter);
+    c.notifier(appCounter).bump();
+    oldUser.bump();
+    c.write(tab, { tab: 3 });
+    c.write(setting, 'b');
+    expect(c.read(derived)).toEqual({ seen: 1 });
+    const watched: number[] = [];
+    c.listen(userCounter, (s) => watched.push(s.n));
+
+    c.endSession();
+    expect(c.read(userCounter)).toEqual({ n: 0 });
+    expect(c.read(tab)).toEqual({ tab: 0 });
+    expect(c.read(derived)).toEqual({ seen: 0 });
+    expect(c.read(appCounter)).toEqual({ n: 1 });
+    expect(c.read(setting)).toBe('b');
+    expect(watched).toEqual([0]);
+
+    // A reply that lands in the earlier user's notifier reaches nobody.
+    oldUser.bump();
+    expect(c.read(userCounter)).toEqual({ n: 0 });
+    expect(c.notifier(userCounter)).not.toBe(oldUser);
+  });
+
+  it('takes typed overrides of values and of notifiers', () => {
+    const base = provider(() => 'https://school.example');
+    class Fixed extends Counter {
+      build() {
+        return { n: 41 };
+      }
+    }
+    const counter = notifierProvider((ref) => new Counter(ref), { scope: 'session' });
+    const c = new Container([
+      override(base, 'http://127.0.0.1:1'),
+      overrideNotifier(counter, (ref) => new Fixed(ref)),
+    ]);
+    expect(c.read(base)).toBe('http://127.0.0.1:1');
+    c.notifier(counter).bump();
+    expect(c.read(counter)).toEqual({ n: 42 });
+    c.endSession();
+    expect(c.read(counter)).toEqual({ n: 41 });
   });
 });

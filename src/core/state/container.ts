@@ -2,6 +2,16 @@ import { atom, createStore, type Atom, type Getter, type PrimitiveAtom } from 'j
 
 import { AsyncState } from './asyncState';
 
+/**
+ * "app" values live as long as the container; "session" values belong to the signed-in user
+ * and return to their first form when the session ends.
+ */
+export type Scope = 'app' | 'session';
+
+export interface ProviderOptions {
+  readonly scope?: Scope;
+}
+
 /** What a provider's create function and a notifier get to reach other providers. */
 export interface Ref {
   /** Reads a provider and recreates the caller when the value is replaced. */
@@ -11,27 +21,47 @@ export interface Ref {
   notifier<N>(provider: NotifierProvider<N, unknown>): N;
   /** Replaces the value of a state provider. */
   write<T>(provider: WritableProvider<T>, value: T): void;
+  /** Returns every session-scoped value to its first form (at sign-out). */
+  endSession(): void;
 }
 
-export type WritableProvider<T> = Provider<T> & { readonly _writable: true };
-
-type Created = { atom: Atom<unknown>; notifier?: Atom<unknown> };
+interface Entry {
+  readonly atom: Atom<unknown>;
+  readonly notifier?: Atom<unknown>;
+  /** Back to the first form; only session-scoped entries have it. */
+  readonly reset?: () => void;
+}
 
 export interface Provider<T> {
-  readonly _build: (container: Container) => Created;
+  readonly scope: Scope;
+  /** @internal */
+  readonly _build: (container: Container) => Entry;
   /** Phantom field for typing. */
   readonly _type?: T;
 }
 
-export interface NotifierProvider<N, S> extends Provider<S> {
-  readonly _notifier: true;
-  readonly _stateType?: N;
+export interface WritableProvider<T> extends Provider<T> {
+  readonly _writable: true;
 }
+
+export interface NotifierProvider<N, S> extends Provider<S> {
+  /** @internal */
+  readonly _create: (ref: Ref) => N;
+}
+
+/** The state type a notifier owns. */
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+/** What the container needs of any notifier, whatever its state type. */
+interface AnyNotifier {
+  _attach(store: Container['store']): Atom<unknown>;
+}
+
+type Cell<S> = { readonly store: Container['store']; readonly atom: PrimitiveAtom<S> };
 
 /** Base class of notifiers: owns one state value and replaces it whole. */
 export abstract class Notifier<S> {
-  private _container?: Container;
-  private _stateAtom?: PrimitiveAtom<S>;
+  private _cell: Cell<S> | undefined;
   protected readonly ref: Ref;
 
   constructor(ref: Ref) {
@@ -42,18 +72,25 @@ export abstract class Notifier<S> {
   abstract build(): S;
 
   get state(): S {
-    return this._container!.store.get(this._stateAtom!);
+    return this._attached().store.get(this._attached().atom);
   }
 
   protected set state(value: S) {
-    this._container!.store.set(this._stateAtom!, value);
+    const cell = this._attached();
+    cell.store.set(cell.atom, value);
   }
 
   /** @internal */
-  _attach(container: Container): PrimitiveAtom<S> {
-    this._container = container;
-    this._stateAtom = atom(this.build());
-    return this._stateAtom;
+  _attach(store: Container['store']): PrimitiveAtom<S> {
+    const cell = { store, atom: atom<S>(undefined as S) };
+    this._cell = cell;
+    store.set(cell.atom, this.build());
+    return cell.atom;
+  }
+
+  private _attached(): Cell<S> {
+    if (!this._cell) throw new Error(`${this.constructor.name} is not attached to a container`);
+    return this._cell;
   }
 }
 
@@ -78,41 +115,77 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
   protected abstract load(): Promise<T>;
 }
 
-export function provider<T>(create: (ref: Ref) => T): Provider<T> {
+/** A value computed from what it watches; recomputed when a watched value is replaced. */
+export function provider<T>(create: (ref: Ref) => T, options: ProviderOptions = {}): Provider<T> {
+  const scope = options.scope ?? 'app';
   return {
-    _build: (container) => ({ atom: atom((get) => create(container.refFor(get))) }),
+    scope,
+    _build: (container) => ({
+      atom: atom((get) => {
+        if (scope === 'session') get(container.sessionAtom);
+        return create(container.refFor(get));
+      }),
+    }),
   };
 }
 
-export function stateProvider<T>(initial: () => T): WritableProvider<T> {
-  return { _writable: true, _build: () => ({ atom: atom(initial()) }) };
-}
-
-export function notifierProvider<N extends Notifier<S>, S>(create: (ref: Ref) => N): NotifierProvider<N, S> {
+/** One value that any holder may replace. */
+export function stateProvider<T>(initial: () => T, options: ProviderOptions = {}): WritableProvider<T> {
+  const scope = options.scope ?? 'app';
   return {
-    _notifier: true,
+    scope,
+    _writable: true,
     _build: (container) => {
-      const notifierAtom = atom((get) => {
-        const notifier = create(container.refFor(get));
-        return { notifier, stateAtom: notifier._attach(container) };
-      });
+      const cell = atom(initial());
       return {
-        notifier: atom((get) => get(notifierAtom).notifier),
-        atom: atom((get) => get(get(notifierAtom).stateAtom)),
+        atom: cell,
+        reset: scope === 'session' ? () => container.store.set(cell, initial()) : undefined,
       };
     },
   };
 }
 
-export type Override = readonly [Provider<unknown>, unknown];
+/** A notifier created once per container (and once per session when session-scoped). */
+export function notifierProvider<N extends AnyNotifier>(
+  create: (ref: Ref) => N,
+  options: ProviderOptions = {},
+): NotifierProvider<N, StateOf<N>> {
+  const scope = options.scope ?? 'app';
+  return {
+    scope,
+    _create: create,
+    _build: (container) => container.notifierEntry(create, scope),
+  };
+}
+
+export interface Override {
+  readonly provider: Provider<unknown>;
+  readonly entry: (container: Container) => Entry;
+}
+
+/** Puts a fixed value in place of a provider's, for tests. */
+export function override<T>(p: Provider<T>, value: T): Override {
+  return { provider: p, entry: () => ({ atom: atom(value) }) };
+}
+
+/** Puts a test notifier in place of a notifier provider's. */
+export function overrideNotifier<N extends AnyNotifier>(
+  p: NotifierProvider<N, StateOf<N>>,
+  create: (ref: Ref) => N,
+): Override {
+  return { provider: p, entry: (container) => container.notifierEntry(create, p.scope) };
+}
 
 /** One store of providers; values are created on first use and live as long as the container. */
 export class Container {
   readonly store = createStore();
-  private readonly _created = new Map<Provider<unknown>, Created>();
+  /** @internal Bumped when a session ends; session-scoped computed values depend on it. */
+  readonly sessionAtom = atom(0);
+  private readonly _created = new Map<Provider<unknown>, Entry>();
+  private readonly _overrides = new Map<Provider<unknown>, Override>();
 
   constructor(overrides: readonly Override[] = []) {
-    for (const [p, value] of overrides) this._created.set(p, { atom: atom(value) });
+    for (const o of overrides) this._overrides.set(o.provider, o);
   }
 
   /** @internal */
@@ -128,12 +201,46 @@ export class Container {
   }
 
   /** @internal */
-  refFor(get: Getter): Ref {
+  refFor(get?: Getter): Ref {
     return {
-      watch: (p) => get(this.atomOf(p)),
+      watch: (p) => (get ? get(this.atomOf(p)) : this.read(p)),
       read: (p) => this.read(p),
       notifier: (p) => this.notifier(p),
       write: (p, value) => this.write(p, value),
+      endSession: () => this.endSession(),
+    };
+  }
+
+  /**
+   * @internal The notifier is made outside any atom's read function, the first time it is
+   * needed, and again only after its session ended.
+   */
+  notifierEntry<N extends AnyNotifier>(create: (ref: Ref) => N, scope: Scope): Entry {
+    let current: { notifier: N; state: Atom<unknown> } | undefined;
+    const version = atom(0);
+    const instance = () => {
+      if (!current) {
+        const notifier = create(this.refFor());
+        current = { notifier, state: notifier._attach(this.store) };
+      }
+      return current;
+    };
+    return {
+      atom: atom((get) => {
+        get(version);
+        return get(instance().state);
+      }),
+      notifier: atom((get) => {
+        get(version);
+        return instance().notifier;
+      }),
+      reset:
+        scope === 'session'
+          ? () => {
+              current = undefined;
+              this.store.set(version, (n) => n + 1);
+            }
+          : undefined,
     };
   }
 
@@ -156,10 +263,16 @@ export class Container {
     return this.store.sub(a, () => callback(this.store.get(a)));
   }
 
-  private _entry(p: Provider<unknown>): Created {
+  /** Every session-scoped value returns to its first form; the next read starts afresh. */
+  endSession(): void {
+    for (const entry of this._created.values()) entry.reset?.();
+    this.store.set(this.sessionAtom, (n) => n + 1);
+  }
+
+  private _entry(p: Provider<unknown>): Entry {
     let entry = this._created.get(p);
     if (!entry) {
-      entry = p._build(this);
+      entry = (this._overrides.get(p)?.entry ?? p._build)(this);
       this._created.set(p, entry);
     }
     return entry;

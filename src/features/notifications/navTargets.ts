@@ -7,4 +7,6 @@ export interface StudentNavTarget {
   readonly complaintId?: string;
 }
 
-export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: 0 }));
+export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: 0 }), {
+  scope: 'session',
+});

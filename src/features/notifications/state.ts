@@ -31,9 +31,9 @@ export class NotificationsCountNotifier extends AsyncNotifier<number> {
   }
 }
 
-export const notificationsCountProvider = notifierProvider<NotificationsCountNotifier, AsyncState<number>>(
-  (ref) => new NotificationsCountNotifier(ref),
-);
+export const notificationsCountProvider = notifierProvider((ref) => new NotificationsCountNotifier(ref), {
+  scope: 'session',
+});
 
 export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppNotification[]>> {
   currentPage = 1;
@@ -124,7 +124,6 @@ export function pushDetailPage(page: DetailPage): void {
   rootNavigatorKey.dispatch(StackActions.push(page.name, page.params));
 }
 
-export const notificationsListProvider = notifierProvider<
-  NotificationsListNotifier,
-  AsyncState<readonly AppNotification[]>
->((ref) => new NotificationsListNotifier(ref));
+export const notificationsListProvider = notifierProvider((ref) => new NotificationsListNotifier(ref), {
+  scope: 'session',
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { externalOpenerProvider, videoProvider } from '../../core/platform/providers';
+import { override } from '../../core/state';
 import { RecordingOpener } from '../../core/platform/memoryDoubles';
 import { testContainer } from '../../testing/container';
 import { fakeVideo } from '../../testing/fakeVideo';
@@ -16,8 +17,8 @@ function setup() {
   const video = fakeVideo();
   const opener = new RecordingOpener();
   const { container, secureStore } = testContainer(BASE, [
-    [videoProvider, video.adapter],
-    [externalOpenerProvider, opener],
+    override(videoProvider, video.adapter),
+    override(externalOpenerProvider, opener),
   ]);
   return { container, secureStore, video, opener };
 }

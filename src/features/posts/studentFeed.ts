@@ -1,7 +1,8 @@
 import { notifierProvider } from '../../core/state';
-import { StudentFeedNotifier, type StudentFeedState } from './feedNotifier';
+import { StudentFeedNotifier } from './feedNotifier';
 import { postsRepositoryProvider } from './postsRepository';
 
-export const studentFeedProvider = notifierProvider<StudentFeedNotifier, StudentFeedState>(
-  (ref) => new StudentFeedNotifier(ref, ref.watch(postsRepositoryProvider)),
+export const studentFeedProvider = notifierProvider(
+  (ref) => new StudentFeedNotifier(ref, ref.read(postsRepositoryProvider)),
+  { scope: 'session' },
 );

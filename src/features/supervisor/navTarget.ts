@@ -7,8 +7,11 @@ export interface SupervisorNavTarget {
   readonly openComments: boolean;
 }
 
-export const supervisorNavTargetProvider = stateProvider<SupervisorNavTarget>(() => ({
-  tab: 0,
-  openCreate: false,
-  openComments: false,
-}));
+export const supervisorNavTargetProvider = stateProvider<SupervisorNavTarget>(
+  () => ({
+    tab: 0,
+    openCreate: false,
+    openComments: false,
+  }),
+  { scope: 'session' },
+);

@@ -6,7 +6,10 @@ export interface TeacherNavTarget {
   readonly openComments: boolean;
 }
 
-export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(() => ({
-  tab: 0,
-  openComments: false,
-}));
+export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(
+  () => ({
+    tab: 0,
+    openComments: false,
+  }),
+  { scope: 'session' },
+);

@@ -1,5 +1,5 @@
 import { notifierProvider, type Ref } from '../../core/state';
-import { FeedNotifier, type TeacherFeedState } from '../posts/feedNotifier';
+import { FeedNotifier } from '../posts/feedNotifier';
 import { postsRepositoryProvider, type PostsRepository } from '../posts/postsRepository';
 
 /** The teacher's feed: the same feed, its pages from "/teacher/posts". */
@@ -9,6 +9,7 @@ export class TeacherFeedNotifier extends FeedNotifier {
   }
 }
 
-export const teacherFeedProvider = notifierProvider<TeacherFeedNotifier, TeacherFeedState>(
-  (ref) => new TeacherFeedNotifier(ref, ref.watch(postsRepositoryProvider)),
+export const teacherFeedProvider = notifierProvider(
+  (ref) => new TeacherFeedNotifier(ref, ref.read(postsRepositoryProvider)),
+  { scope: 'session' },
 );
