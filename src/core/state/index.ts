@@ -1,4 +1,5 @@
 export { AsyncState } from './asyncState';
+export { PageGuard, type PageTicket } from './pageGuard';
 export {
   AsyncNotifier,
   Container,

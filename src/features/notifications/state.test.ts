@@ -62,6 +62,33 @@ describe('notification state', () => {
     expect(AsyncState.valueOf(s.count())).toBe(5);
   });
 
+  it.each(['loads again', 'fails again'])(
+    'drops a next page that lands after a first load started, while the first load %s',
+    async (outcome) => {
+      const s = setup();
+      await loaded(s);
+      const more = s.list.loadMore();
+      const reload = s.list.loadInitial();
+      await server.answer('page=2', { items: [item(3)], has_more: true, unread_count: 0 });
+      await more;
+      expect(s.container.read(notificationsListProvider).kind).toBe('loading');
+      if (outcome === 'loads again') {
+        await server.answer('page=1', { items: [item(1)], has_more: true, unread_count: 1 });
+        await reload;
+        expect(s.items()?.map((n) => n.id)).toEqual(['1']);
+        expect(s.list).toMatchObject({ currentPage: 1, isLoadingMore: false });
+        // The next page after the fresh page 1 is page 2 again.
+        void s.list.loadMore();
+        expect((await server.answer('page=', { items: [], has_more: false })).url).toContain('page=2');
+      } else {
+        await server.fail('page=1');
+        await reload;
+        expect(s.container.read(notificationsListProvider).kind).toBe('error');
+        expect(s.list.isLoadingMore).toBe(false);
+      }
+    },
+  );
+
   it('keeps a read mark that was set while the next page was loading', async () => {
     const s = setup();
     await loaded(s);

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
-import { AsyncNotifier, AsyncState, Notifier, notifierProvider } from '../../core/state';
+import { AsyncNotifier, AsyncState, Notifier, notifierProvider, PageGuard } from '../../core/state';
 import { supervisorNavTargetProvider } from '../supervisor/navTarget';
 import { teacherNavTargetProvider } from '../teacher/navTarget';
 import { studentNavTargetProvider } from './navTargets';
@@ -39,6 +39,7 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   currentPage = 1;
   hasMore = true;
   isLoadingMore = false;
+  private readonly _pages = new PageGuard();
 
   build(): AsyncState<readonly AppNotification[]> {
     return AsyncState.loading();
@@ -54,10 +55,13 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
 
   async loadInitial(): Promise<void> {
     this.state = AsyncState.loading();
+    this._pages.replaceList();
     try {
       const page = await this.repository.fetchNotifications(1);
+      this._pages.replaceList();
       this.currentPage = 1;
       this.hasMore = page.hasMore;
+      this.isLoadingMore = false;
       this.count.setCount(page.unreadCount);
       this.state = AsyncState.data(page.items);
     } catch (error) {
@@ -68,15 +72,20 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.isLoadingMore || this.state.kind !== 'data') return;
     this.isLoadingMore = true;
+    const ticket = this._pages.askMore();
     try {
       const page = await this.repository.fetchNotifications(this.currentPage + 1);
+      // A first load that started meanwhile owns the list now.
+      if (!this._pages.fits(ticket)) return;
       this.currentPage += 1;
       this.hasMore = page.hasMore;
       // Appended to the list as it is now, so a read mark set meanwhile is kept.
       const current = AsyncState.valueOf(this.state) ?? [];
       this.state = AsyncState.data([...current, ...page.items]);
+    } catch (error) {
+      if (this._pages.fits(ticket)) throw error;
     } finally {
-      this.isLoadingMore = false;
+      if (this._pages.isNewest(ticket)) this.isLoadingMore = false;
     }
   }
 

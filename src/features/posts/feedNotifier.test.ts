@@ -69,6 +69,33 @@ describe('feed notifiers', () => {
     expect(read()).toMatchObject({ page: 1, isRefreshing: false, posts: [{ id: '9' }] });
   });
 
+  it.each(['before', 'after'])(
+    'drops a next page that lands %s the refresh that started after it was asked',
+    async (when) => {
+      const { read, notifier } = feed();
+      const first = notifier.loadInitial();
+      await server.answer('page=1', page([1, 2], true));
+      await first;
+      const more = notifier.loadMore();
+      const refresh = notifier.refresh();
+      if (when === 'after') {
+        await server.answer('page=1', page([9, 1, 2], true));
+        await refresh;
+      }
+      await server.answer('page=2', page([3, 4], true));
+      await more;
+      expect(read().isLoadingMore).toBe(false);
+      if (when === 'before') {
+        await server.answer('page=1', page([9, 1, 2], true));
+        await refresh;
+      }
+      expect(read().posts.map((p) => p.id)).toEqual(['9', '1', '2']);
+      expect(read().page).toBe(1);
+      void notifier.loadMore();
+      expect((await server.answer('page=', page([], false))).url).toContain('page=2');
+    },
+  );
+
   it('applies a like reply to the post found again by id, after the list changed', async () => {
     const { read, notifier } = feed();
     const first = notifier.loadInitial();

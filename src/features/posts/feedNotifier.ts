@@ -1,5 +1,5 @@
 import { failureText } from '../../core/api';
-import { Notifier, type Ref } from '../../core/state';
+import { Notifier, PageGuard, type Ref } from '../../core/state';
 import { PostStats, VelmoPost, type PostsPage } from './records';
 import type { PostsRepository } from './postsRepository';
 
@@ -39,6 +39,8 @@ export const FeedState = {
 
 /** One paged feed: loading, refresh, next pages, likes and comments applied by post id. */
 export class FeedNotifier extends Notifier<FeedState> {
+  private readonly _pages = new PageGuard();
+
   constructor(
     ref: Ref,
     private readonly repository: PostsRepository,
@@ -65,8 +67,17 @@ export class FeedNotifier extends Notifier<FeedState> {
     if (!this.state.hasMore || this.state.isLoadingMore) return;
     this.state = FeedState.copyWith(this.state, { isLoadingMore: true });
     const next = this.state.page + 1;
+    const ticket = this._pages.askMore();
+    const stale = () => {
+      if (this._pages.fits(ticket)) return false;
+      // The list it was to extend was replaced meanwhile.
+      if (this._pages.isNewest(ticket) && this.state.isLoadingMore)
+        this.state = FeedState.copyWith(this.state, { isLoadingMore: false });
+      return true;
+    };
     try {
       const page = await this.fetchPage(this.repository, next);
+      if (stale()) return;
       // Appended to the list as it is now: likes or comments applied meanwhile stay.
       this.state = FeedState.copyWith(this.state, {
         posts: [...this.state.posts, ...page.items],
@@ -76,6 +87,7 @@ export class FeedNotifier extends Notifier<FeedState> {
         isLoadingMore: false,
       });
     } catch (error) {
+      if (stale()) return;
       this.state = FeedState.copyWith(this.state, { isLoadingMore: false, error: failureText(error) });
     }
   }
@@ -114,8 +126,10 @@ export class FeedNotifier extends Notifier<FeedState> {
   /** Page 1 replaces the list; a failure keeps the posts already loaded. */
   private async _reloadFirstPage(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
     this.state = FeedState.copyWith(this.state, { [flag]: true, clearError: true });
+    this._pages.replaceList();
     try {
       const page = await this.fetchPage(this.repository, 1);
+      this._pages.replaceList();
       this.state = {
         ...FeedState.initial,
         posts: page.items,
