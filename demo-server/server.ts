@@ -37,6 +37,8 @@ export class DemoState {
   tokens = new Map<string, number>();
   posts: DemoPost[] = [];
   notifications: DemoNotification[] = [];
+  /** Pictures and videos served since the last reset (the idle-feed checks read it). */
+  mediaRequests = 0;
   private lastId = 100_000;
   private readonly emailDomain: string;
   private readonly studentPosts: number;
@@ -50,6 +52,7 @@ export class DemoState {
   reset() {
     this.accounts = seedAccounts(this.emailDomain);
     this.tokens.clear();
+    this.mediaRequests = 0;
     this.posts = seedPosts({ student: this.studentPosts, teacher: 32 });
     const studentPostIds = this.posts.filter((p) => p.feed === 'student').map((p) => p.id);
     this.notifications = seedNotifications(
@@ -156,6 +159,7 @@ export function buildDemoServer(options: DemoServerOptions): {
 
       // Post media hang under the base address; served to signed-in users only.
       api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
+        state.mediaRequests += 1;
         const file = path.basename(request.params.file);
         if (!existsSync(path.join(MEDIA_DIR, file)))
           return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
@@ -171,6 +175,7 @@ export function buildDemoServer(options: DemoServerOptions): {
   app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
     const account = accountOf(state, request);
     if (!account) return refuse(reply, 401, 'انتهت الجلسة، سجّلي الدخول من جديد', 'UNAUTHENTICATED');
+    state.mediaRequests += 1;
     const file = `avatar-${path.basename(request.params.file)}`;
     if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
     return reply.sendFile(file, MEDIA_DIR);
@@ -182,6 +187,7 @@ export function buildDemoServer(options: DemoServerOptions): {
       faults.clear();
       return { reset: true };
     });
+    app.get('/__demo/stats', async () => ({ media_requests: state.mediaRequests }));
     app.post<{ Body: Fault }>('/__demo/fault', async (request) => {
       faults.add(request.body);
       return { added: true };

@@ -97,21 +97,25 @@ describe('HTTP client', () => {
 
   it('never cuts an upload while its bytes are still flowing', async () => {
     const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 700 });
-    // A server that reads the body slowly: the upload takes well over the wait limit.
     const slowReader = http.createServer((req, res) => {
       let received = 0;
       req.on('data', (chunk: Buffer) => {
         received += chunk.length;
-        req.pause();
-        setTimeout(() => req.resume(), 100);
       });
       req.on('end', () => sendJson(res, 200, { ok: true, data: { received } }));
     });
     await new Promise<void>((resolve) => slowReader.listen(0, '127.0.0.1', resolve));
     const { port } = slowReader.address() as { port: number };
     try {
-      // A streamed body, as a file part goes up: many pieces, each one reported as sent.
-      const body = Readable.from(Array.from({ length: 14 }, () => Buffer.alloc(64 * 1024, 120)));
+      // A body that goes up slowly, as over a poor uplink: a piece every 100 ms, 1.4 s in all.
+      const body = Readable.from(
+        (async function* () {
+          for (let i = 0; i < 14; i++) {
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            yield Buffer.alloc(64 * 1024, 120);
+          }
+        })(),
+      );
       const started = Date.now();
       const reply = await quick.post(`http://127.0.0.1:${port}/upload`, body);
       expect(Date.now() - started).toBeGreaterThan(700);
@@ -119,6 +123,21 @@ describe('HTTP client', () => {
     } finally {
       slowReader.closeAllConnections();
       slowReader.close();
+    }
+  }, 15_000);
+
+  it('gives up on a server that has read a body of unknown size and then stays silent', async () => {
+    const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 500 });
+    const swallowing = http.createServer((req) => req.resume());
+    await new Promise<void>((resolve) => swallowing.listen(0, '127.0.0.1', resolve));
+    const { port } = swallowing.address() as { port: number };
+    try {
+      const body = Readable.from(Array.from({ length: 4 }, () => Buffer.alloc(16 * 1024, 120)));
+      const failure = await quick.post(`http://127.0.0.1:${port}/upload`, body).catch((e: unknown) => e);
+      expect(failure).toMatchObject({ timedOut: true });
+    } finally {
+      swallowing.closeAllConnections();
+      swallowing.close();
     }
   }, 15_000);
 });

@@ -113,8 +113,10 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       signal: abort.signal,
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       onUploadProgress: (event) => {
-        // Sending: no send time-out. Once all is sent, the wait for the reply begins.
-        if (event.total !== undefined && event.loaded >= event.total) arm();
+        // No clock cuts an upload while its bytes flow. With a known size the wait for the reply
+        // starts once all is sent; with an unknown one every piece restarts the clock, so it
+        // runs out only once the bytes have stopped.
+        if (event.total === undefined || event.loaded >= event.total) arm();
         else disarm();
         options.onUploadProgress?.(event.loaded, event.total);
       },

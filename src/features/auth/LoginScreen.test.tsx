@@ -55,14 +55,16 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('كلمة المرور').props.value).toBe('wrong');
   });
 
-  it('disables the button with a progress circle while signing in', async () => {
+  it('starts one sign-in at a time, from the button or the keyboard', async () => {
     const { container } = await showForm();
     await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'student@talora.edu');
     await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), DEMO_PASSWORD);
     const login = jest.spyOn(container.notifier(authControllerProvider), 'login');
+    demo.faults.add({ path: '/login', delayMs: 300, times: 1 });
     await fireEvent.press(screen.getByText('دخول'));
     await waitFor(() => expect(screen.getByTestId('login-submit-progress')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent(screen.getByLabelText('كلمة المرور'), 'submitEditing');
     expect(login).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(container.read(authControllerProvider).user).toBeDefined());
   });

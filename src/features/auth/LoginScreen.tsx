@@ -29,6 +29,8 @@ export function LoginScreen() {
   if (isBootstrapping) return <VelmoLoadingView message="جاري التحميل..." />;
 
   const _submit = async () => {
+    // The keyboard's "done" reaches here too: one sign-in at a time, as the button allows.
+    if (container.read(authControllerProvider).isLoading) return;
     const found = {
       email: email.trim() === '' ? 'أدخلي البريد الإلكتروني' : undefined,
       password: password === '' ? 'أدخلي كلمة المرور' : undefined,

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { authHeadersFor } from '../../core/api';
@@ -38,6 +38,10 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
     };
   }, [container, url]);
 
+  // One source object per load: a new one would make the image fetch the picture again.
+  const headers = shown?.kind === 'source' ? shown.headers : undefined;
+  const source = useMemo(() => (headers ? { uri: url, headers } : undefined), [url, headers]);
+  // Unchanged state is handed back as it is, so a repeated event re-renders nothing.
   const settle = (next: (s: Shown) => Shown) => setResult((s) => (s !== null && s.url === url ? next(s) : s));
   const box = { width, height, borderRadius, overflow: 'hidden' as const };
   if (shown?.kind === 'failed') {
@@ -49,13 +53,13 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
   }
   return (
     <View style={[box, styles.loading]}>
-      {shown?.kind === 'source' ? (
+      {source ? (
         <Image
-          source={{ uri: url, headers: shown.headers }}
+          source={source}
           cachePolicy="none"
           contentFit={fit}
           style={StyleSheet.absoluteFill}
-          onLoad={() => settle((s) => ({ ...s, loaded: true }) as Shown)}
+          onLoad={() => settle((s) => (s.kind === 'source' && !s.loaded ? { ...s, loaded: true } : s))}
           onError={() => settle(() => ({ url, kind: 'failed' }))}
           testID="auth-image"
         />

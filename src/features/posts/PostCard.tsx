@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { avatarUrl, baseUrlProvider } from '../../core/api';
 import { _formatDate } from '../../core/format/dateDisplay';
@@ -114,7 +114,8 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
             placeholderTextColor={VelmoColors.slate}
             accessibilityLabel="اكتب تعليقًا..."
             multiline
-            numberOfLines={1}
+            // One line to start; the field grows with its text up to three lines, then scrolls.
+            rows={Platform.OS === 'web' ? 1 : undefined}
             style={[VelmoTheme.light.components.field, styles.commentField]}
             testID="comment-field"
           />
@@ -193,10 +194,14 @@ const styles = StyleSheet.create({
   commentField: {
     flex: 1,
     minHeight: 44,
-    maxHeight: 92,
+    // Three lines of 20 and the padding.
+    maxHeight: 3 * 20 + 2 * 11,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
+    lineHeight: 20,
+    // The browser preview's text area sizes itself to its content like Android's does.
+    ...Platform.select({ web: { fieldSizing: 'content' } as object }),
   },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // The send arrow points along the reading direction.
