@@ -9,6 +9,15 @@ const deviceLibraries = [
   '@react-native-firebase/*',
 ];
 
+// Their index pulls every icon family or every date function into the bundle.
+const wholePackages = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the family by its own path: '@expo/vector-icons/MaterialIcons'.",
+  },
+  { name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
@@ -21,7 +30,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only src/core/api talks HTTP.' }],
+          paths: [{ name: 'axios', message: 'Only src/core/api talks HTTP.' }, ...wholePackages],
           patterns: [{ group: deviceLibraries, message: 'Device services go through src/core/platform.' }],
         },
       ],

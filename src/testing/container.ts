@@ -9,7 +9,9 @@ export function testContainer(baseUrl: string, extra: readonly Override[] = []) 
   const container = new Container([
     override(baseUrlProvider, baseUrl),
     override(secureStoreProvider, secureStore),
-    override(pushMessagingProvider, { initializeApp: async () => Promise.reject(new Error('no push in tests')) }),
+    override(pushMessagingProvider, {
+      initializeApp: async () => Promise.reject(new Error('no push in tests')),
+    }),
     ...extra,
   ]);
   return { container, secureStore };

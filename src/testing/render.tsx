@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ContainerScope, type Container } from '../core/state';
@@ -13,4 +13,18 @@ export async function renderScreen(ui: ReactElement, container: Container) {
   );
   const result = await render(wrap(ui));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/**
+ * Waits, inside act, until every call of a spied async operation has ended. A trigger given
+ * (a press) runs inside the same act, so a quick reply cannot land between the two.
+ */
+export async function settled(
+  spy: { mock: { results: { value: unknown }[] } },
+  trigger?: () => Promise<unknown>,
+) {
+  await act(async () => {
+    await trigger?.();
+    await Promise.allSettled(spy.mock.results.map((result) => result.value));
+  });
 }

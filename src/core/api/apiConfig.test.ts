@@ -1,4 +1,6 @@
-import { ApiEndpoints, avatarUrl, normalizeBaseUrl, postMediaUrl } from '.';
+import * as fc from 'fast-check';
+
+import { ApiEndpoints, ApiException, avatarUrl, normalizeBaseUrl, postMediaUrl } from '.';
 
 describe('addresses', () => {
   it('removes one trailing slash only', () => {
@@ -23,6 +25,29 @@ describe('addresses', () => {
     expect(ApiEndpoints.supervisorPost('9')).toBe('/supervisor/posts/9');
   });
 
+  it('puts any id in exactly one path segment under its prefix, or refuses it', () => {
+    const base = 'https://school.example/api/mobile';
+    const id = fc.oneof(fc.string(), fc.constantFrom('.', '..', '%2E', './..', '?', '#', '/'));
+    fc.assert(
+      fc.property(id, (value) => {
+        let path: string;
+        try {
+          path = ApiEndpoints.postLike(value);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ApiException);
+          expect(['.', '..']).toContain(value);
+          return;
+        }
+        const { pathname, search, hash } = new URL(base + path);
+        expect(search + hash).toBe('');
+        const segments = pathname.split('/');
+        expect(segments.slice(0, 4)).toEqual(['', 'api', 'mobile', 'posts']);
+        expect(segments.slice(5)).toEqual(['like']);
+        expect(decodeURIComponent(segments[4] ?? '')).toBe(value);
+      }),
+    );
+  });
+
   it('resolves media under the base address and avatars under the site root', () => {
     const base = 'https://school.example/api/mobile';
     expect(postMediaUrl(base, '/x.png')).toBe('https://school.example/api/mobile/x.png');
@@ -30,5 +55,7 @@ describe('addresses', () => {
     expect(avatarUrl(base, '/storage/avatars/7.png')).toBe('https://school.example/storage/avatars/7.png');
     expect(postMediaUrl(base, 'https://cdn.example/v.mp4')).toBe('https://cdn.example/v.mp4');
     expect(avatarUrl(base, 'http://cdn.example/a.png')).toBe('http://cdn.example/a.png');
+    expect(postMediaUrl(base, 'HTTPS://cdn.example/v.mp4')).toBe('HTTPS://cdn.example/v.mp4');
+    expect(avatarUrl(base, 'Http://cdn.example/a.png')).toBe('Http://cdn.example/a.png');
   });
 });

@@ -1,5 +1,14 @@
-// Ids may come from push messages: each is inserted as one encoded path segment.
-const segment = (id: string) => encodeURIComponent(id);
+import { ApiException } from './apiException';
+
+/**
+ * Ids may come from push messages: each is inserted as one encoded path segment. Address
+ * parsers treat "." and ".." (also as "%2E") as steps up the path, so no encoding can send
+ * them; such an id names no record and is refused before anything is sent.
+ */
+function segment(id: string): string {
+  if (id === '.' || id === '..') throw new ApiException('Invalid id');
+  return encodeURIComponent(id);
+}
 
 export const ApiEndpoints = {
   notificationRead: (id: string) => `/notifications/${segment(id)}/read`,

@@ -1,4 +1,5 @@
-const isAbsolute = (address: string) => address.startsWith('http');
+// Address schemes are case-insensitive: "HTTP://…" is as absolute as "http://…".
+const isAbsolute = (address: string) => address.slice(0, 4).toLowerCase() === 'http';
 
 /** Post media paths hang under the whole base address. */
 export function postMediaUrl(baseUrl: string, address: string): string {

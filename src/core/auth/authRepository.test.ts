@@ -150,7 +150,10 @@ describe('AuthRepository failure tables', () => {
     try {
       for (const baseUrl of ['http://127.0.0.1:9/api/mobile', dropping.baseUrl, silent.baseUrl]) {
         const { container, secureStore } = testContainer(baseUrl, [
-          override(apiClientProvider, createHttpClient({ baseUrl, readToken: async () => 'tok', waitTimeoutMs: 300 })),
+          override(
+            apiClientProvider,
+            createHttpClient({ baseUrl, readToken: async () => 'tok', waitTimeoutMs: 300 }),
+          ),
         ]);
         await secureStore.setItem(TOKEN_KEY, 'tok');
         expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();

@@ -82,9 +82,9 @@ export abstract class Notifier<S> {
 
   /** @internal */
   _attach(store: Container['store']): PrimitiveAtom<S> {
-    const cell = { store, atom: atom<S>(undefined as S) };
+    // Built into the atom's first value: nothing is written to the store while it reads.
+    const cell = { store, atom: atom(this.build()) };
     this._cell = cell;
-    store.set(cell.atom, this.build());
     return cell.atom;
   }
 

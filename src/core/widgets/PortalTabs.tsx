@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
@@ -6,15 +7,26 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useContainer, useListen, type WritableProvider } from '../state';
 import { VelmoColors } from '../theme/velmoTheme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A bar icon from either Material family: not every outlined glyph has a filled twin in one. */
+export type TabIcon =
+  | { readonly family: 'community'; readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
+  | { readonly family: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] };
 
 export type PortalTab = {
   name: string;
   label: string;
-  icon: IconName;
-  selectedIcon: IconName;
+  icon: TabIcon;
+  selectedIcon: TabIcon;
   component: ComponentType;
 };
+
+function TabGlyph({ icon, color, size }: { icon: TabIcon; color: string; size: number }) {
+  return icon.family === 'material' ? (
+    <MaterialIcons name={icon.name} color={color} size={size} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} color={color} size={size} />
+  );
+}
 
 type Props<T extends { tab: number }> = {
   tabs: readonly PortalTab[];
@@ -77,11 +89,7 @@ export function PortalTabs<T extends { tab: number }>({
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarBadge: badge && badge.tab === index && badge.count > 0 ? String(badge.count) : undefined,
             tabBarIcon: ({ focused, color, size }) => (
-              <MaterialCommunityIcons
-                name={focused ? tab.selectedIcon : tab.icon}
-                color={color}
-                size={size}
-              />
+              <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
             ),
           }}
         />

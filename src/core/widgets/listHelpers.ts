@@ -25,3 +25,16 @@ export function isNearEnd(
   const greatest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
   return nativeEvent.contentOffset.y >= greatest - distance;
 }
+
+/**
+ * Row keys from ids: the id, and for an id seen before its occurrence number, so a row keeps
+ * its key (and what was typed in it) when rows are added above it.
+ */
+export function occurrenceKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, settled } from '../../testing/render';
 import { LoginScreen } from './LoginScreen';
 
 describe('LoginScreen', () => {
@@ -38,9 +38,10 @@ describe('LoginScreen', () => {
 
     await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'x@talora.edu');
     await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), '   ');
-    await fireEvent.press(screen.getByText('دخول'));
+    await settled(login, () => fireEvent.press(screen.getByText('دخول')));
     expect(login).toHaveBeenCalledWith('x@talora.edu', '   ');
     expect(screen.queryByText('أدخلي كلمة المرور')).toBeNull();
+    expect(screen.getByText(/^INVALID_CREDENTIALS: /)).toBeTruthy();
   });
 
   it('shows the server refusal in a snack-bar and keeps what was typed', async () => {

@@ -4,10 +4,10 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { AsyncState } from '../../core/state';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, settled } from '../../testing/render';
 import { studentNavTargetProvider } from './navTargets';
 import { NotificationsScreen } from './NotificationsScreen';
-import { notificationsCountProvider } from './state';
+import { notificationsCountProvider, notificationsListProvider } from './state';
 
 describe('NotificationsScreen against the demo server', () => {
   const demo = useDemoServer();
@@ -47,8 +47,9 @@ describe('NotificationsScreen against the demo server', () => {
 
   it('marks everything read', async () => {
     const container = await shown();
-    await fireEvent.press(screen.getByText('الكل مقروء'));
-    await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
+    const markAll = jest.spyOn(container.notifier(notificationsListProvider), 'markAllRead');
+    await settled(markAll, () => fireEvent.press(screen.getByText('الكل مقروء')));
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
   });
 

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,7 +17,7 @@ import { formatServerDate } from '../../core/format/dateDisplay';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { isNearEnd, usePullToRefresh } from '../../core/widgets/listHelpers';
+import { isNearEnd, occurrenceKeys, usePullToRefresh } from '../../core/widgets/listHelpers';
 import { PlainError, PlainLoading, type IconName } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import type { AppNotification } from './records';
@@ -32,6 +32,11 @@ const ICONS: Readonly<Record<string, IconName>> = {
   COMPLAINT_STATUS: 'support-agent',
 };
 
+/** The icon of a notification kind; kinds are server text, so only the table's own entries count. */
+export function _iconFor(type: string): IconName {
+  return Object.hasOwn(ICONS, type) ? (ICONS[type] ?? 'notifications-none') : 'notifications-none';
+}
+
 /** The notifications tab of every portal. */
 export function NotificationsScreen() {
   const container = useContainer();
@@ -41,6 +46,8 @@ export function NotificationsScreen() {
   const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
 
   useAfterFirstFrame(() => void notifier().loadInitial());
+  const items = state.kind === 'data' ? state.value : undefined;
+  const keys = useMemo(() => occurrenceKeys(items?.map((n) => n.id) ?? []), [items]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -79,7 +86,7 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         data={state.value}
-        keyExtractor={(n, index) => `${n.id}-${index}`}
+        keyExtractor={(_n, index) => keys[index] ?? String(index)}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={32}
@@ -124,11 +131,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}
     >
-      <MaterialIcons
-        name={ICONS[notification.type] ?? 'notifications-none'}
-        size={26}
-        color={VelmoColors.navy}
-      />
+      <MaterialIcons name={_iconFor(notification.type)} size={26} color={VelmoColors.navy} />
       <View style={{ flex: 1, gap: 2, alignItems: 'flex-start' }}>
         <Text style={[styles.title, { fontWeight: unread ? 'bold' : '500' }]}>{notification.title}</Text>
         {notification.message !== '' ? <Text style={styles.message}>{notification.message}</Text> : null}

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,7 @@ import {
 
 import { useContainer, useWatch, type NotifierProvider } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { isNearEnd, usePullToRefresh } from '../../core/widgets/listHelpers';
+import { isNearEnd, occurrenceKeys, usePullToRefresh } from '../../core/widgets/listHelpers';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
 import type { VelmoPost } from './records';
@@ -34,6 +34,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   // The notifier is read when an action runs, never captured with a card.
   const notifier = useCallback(() => container.notifier(feed), [container, feed]);
   const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
+  const keys = useMemo(() => occurrenceKeys(state.posts.map((p) => p.id)), [state.posts]);
 
   const _onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -72,7 +73,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   return (
     <FlatList
       data={state.posts}
-      keyExtractor={(post, index) => `${post.id}-${index}`}
+      keyExtractor={(_post, index) => keys[index] ?? String(index)}
       renderItem={renderItem}
       onScroll={_onScroll}
       scrollEventThrottle={32}

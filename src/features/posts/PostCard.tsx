@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { avatarUrl, baseUrlProvider } from '../../core/api';
 import { _formatDate } from '../../core/format/dateDisplay';
 import { useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { occurrenceKeys } from '../../core/widgets/listHelpers';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMediaTile } from './PostMediaTile';
@@ -25,6 +26,12 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
   const [showComments, setShowComments] = useState(false);
   const isMounted = useIsMounted();
   const { stats } = post;
+  const mediaKeys = useMemo(() => occurrenceKeys(post.media.map((m) => m.id)), [post.media]);
+  // Comments carry no id in the record: what they say and when stands in for one.
+  const commentKeys = useMemo(
+    () => occurrenceKeys(post.comments.map((c) => `${c.createdAt ?? ''}|${c.authorName}|${c.body}`)),
+    [post.comments],
+  );
 
   const _submitComment = async () => {
     const text = comment.trim();
@@ -61,7 +68,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
       {post.media.length > 0 ? (
         <View style={styles.media}>
           {post.media.map((media, index) => (
-            <PostMediaTile key={`${media.id}-${index}`} media={media} />
+            <PostMediaTile key={mediaKeys[index]} media={media} />
           ))}
         </View>
       ) : null}
@@ -139,7 +146,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
       {showComments && post.comments.length > 0 ? (
         <View style={styles.comments} testID="comment-list">
           {post.comments.map((c, index) => (
-            <View key={index} style={styles.comment}>
+            <View key={commentKeys[index]} style={styles.comment}>
               <Text style={styles.commentAuthor}>{c.authorName}</Text>
               <Text style={styles.commentBody}>{c.body}</Text>
             </View>

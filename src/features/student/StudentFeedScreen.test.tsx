@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, settled } from '../../testing/render';
 import { TeacherFeedScreen } from '../teacher/TeacherFeedScreen';
+import { studentFeedProvider } from '../posts/studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
 describe('feed screens against the demo server', () => {
@@ -30,11 +31,27 @@ describe('feed screens against the demo server', () => {
     expect(demo.state.posts[0].likedBy.size).toBe(1);
   });
 
+  it('keeps a comment being typed when a refresh brings a new post to the top', async () => {
+    const container = await signedIn('student@talora.edu');
+    await renderScreen(<StudentFeedScreen />, container);
+    const field = () => within(screen.getByTestId('post-101')).getByTestId('comment-field');
+    await screen.findByTestId('post-101');
+    await fireEvent.changeText(field(), 'تعليق لم يرسل بعد');
+    const [first] = demo.state.posts;
+    demo.state.posts.unshift({ ...first, id: 99, comments: [], likedBy: new Set() });
+    await act(() => container.notifier(studentFeedProvider).refresh());
+    expect(screen.getByTestId('post-99')).toBeTruthy();
+    expect(field().props.value).toBe('تعليق لم يرسل بعد');
+  });
+
   it('greets the student on an empty feed', async () => {
     const container = await signedIn('student@talora.edu');
     demo.state.posts = [];
+    const load = jest.spyOn(container.notifier(studentFeedProvider), 'loadInitial');
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText('لا توجد منشورات موجهة إليك حاليًا')).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await settled(load);
+    expect(screen.getByText('لا توجد منشورات موجهة إليك حاليًا')).toBeTruthy();
     expect(screen.getByText('مرحبًا، سارة الأحمد')).toBeTruthy();
   });
 

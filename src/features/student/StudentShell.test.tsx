@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { notificationsCountProvider } from '../notifications/state';
 import { studentNavTargetProvider } from '../notifications/navTargets';
 import { testContainer } from '../../testing/container';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, settled } from '../../testing/render';
+import { studentFeedProvider } from '../posts/studentFeed';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { StudentShell } from './StudentShell';
 
@@ -22,12 +23,19 @@ describe('StudentShell', () => {
 
   async function shell() {
     const { container } = testContainer(server.baseUrl);
+    const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
+    const feed = jest.spyOn(container.notifier(studentFeedProvider), 'loadInitial');
     await renderScreen(
       <NavigationContainer>
         <StudentShell />
       </NavigationContainer>,
       container,
     );
+    // The first-frame loads, then the rest of the first render.
+    await waitFor(() => expect(refresh).toHaveBeenCalled());
+    await waitFor(() => expect(feed).toHaveBeenCalled());
+    await settled(refresh);
+    await settled(feed);
     return container;
   }
 

@@ -1,5 +1,5 @@
 import { AsyncState, useContainer, useWatch } from '../../core/state';
-import { PortalTabs, type PortalTab } from '../../core/widgets/PortalTabs';
+import { PortalTabs, type PortalTab, type TabIcon } from '../../core/widgets/PortalTabs';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { studentNavTargetProvider, type StudentNavTarget } from '../notifications/navTargets';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
@@ -7,33 +7,39 @@ import { notificationsCountProvider } from '../notifications/state';
 import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
+const community = (name: Extract<TabIcon, { family: 'community' }>['name']): TabIcon => ({
+  family: 'community',
+  name,
+});
+
 const TABS: readonly PortalTab[] = [
   {
     name: 'studentFeed',
     label: 'الرئيسية',
-    icon: 'home-outline',
-    selectedIcon: 'home',
+    icon: community('home-outline'),
+    selectedIcon: community('home'),
     component: StudentFeedScreen,
   },
   {
     name: 'studentNotifications',
     label: 'التنبيهات',
-    icon: 'bell-outline',
-    selectedIcon: 'bell',
+    icon: community('bell-outline'),
+    selectedIcon: community('bell'),
     component: NotificationsScreen,
   },
   {
     name: 'studentComplaints',
     label: 'الشكاوى',
-    icon: 'face-agent',
-    selectedIcon: 'face-agent',
+    // Outlined person with a headset, and the filled one.
+    icon: { family: 'material', name: 'support-agent' },
+    selectedIcon: community('face-agent'),
     component: ComplaintsListScreen,
   },
   {
     name: 'studentProfile',
     label: 'بروفايلي',
-    icon: 'account-outline',
-    selectedIcon: 'account',
+    icon: community('account-outline'),
+    selectedIcon: community('account'),
     component: StudentProfileScreen,
   },
 ];
