@@ -83,6 +83,17 @@ export function seedAccounts(domain: string): DemoAccount[] {
       section: null,
       avatarUrl: null,
     },
+    {
+      // A second student, for what one user must never see of another on a shared device.
+      id: 8,
+      email: at('student2'),
+      name: 'ليان المطيري',
+      role: 'STUDENT',
+      homePortal: 'student',
+      className: 'التاسع',
+      section: 'ج',
+      avatarUrl: null,
+    },
   ];
 }
 
