@@ -15,12 +15,27 @@ const wholePackages = [
     name: '@expo/vector-icons',
     message: "Import the family by its own path: '@expo/vector-icons/MaterialIcons'.",
   },
-  { name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." },
+  { name: 'date-fns', message: "Import each function by its own path: 'date-fns/parseISO'." },
+  ...['MaterialIcons', 'MaterialCommunityIcons'].map((family) => ({
+    name: `@expo/vector-icons/${family}`,
+    message: 'Icons come from src/core/theme/icons, which holds only the glyphs the app draws.',
+  })),
 ];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-floor/*',
+      'bench/floor/.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
+  },
   // A type and its companion object share a name (AuthState, VelmoUser).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   {

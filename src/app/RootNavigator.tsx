@@ -10,9 +10,12 @@ import {
   TeacherPlaceholderShell,
   ViewerShell,
 } from '../features/placeholder/portals';
-import { StudentShell } from '../features/student/StudentShell';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator();
+
+// Each full portal's code loads once its user has signed in.
+const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell);
 
 /** The page of each route of the table. */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
@@ -24,6 +27,11 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   print: PrintShell,
   viewer: ViewerShell,
 };
+
+/** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
+export function preloadPortals() {
+  StudentShell.preload();
+}
 
 export function RootNavigator() {
   return (

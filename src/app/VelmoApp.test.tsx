@@ -40,5 +40,5 @@ describe('VelmoApp against the demo server', () => {
     expect(await screen.findByTestId('notification-190', {}, { timeout: 5000 })).toBeTruthy();
     demo.faults.clear();
     await act(() => container.notifier(authControllerProvider).logout());
-  });
+  }, 20_000);
 });

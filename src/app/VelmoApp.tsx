@@ -15,7 +15,7 @@ import { useContainer, useWatch } from '../core/state';
 import { VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
-import { RootNavigator } from './RootNavigator';
+import { preloadPortals, RootNavigator } from './RootNavigator';
 
 const screens = Object.fromEntries(ROUTES.map((route) => [route.name, route.path.slice(1)]));
 
@@ -40,6 +40,7 @@ export function VelmoApp() {
   // After the first frame, push routing may reach the navigator.
   useAfterFirstFrame(() => {
     container.read(pushServiceProvider).navigatorKey = rootNavigatorKey;
+    preloadPortals();
   });
 
   useEffect(() => syncStack(router), [router]);
@@ -49,7 +50,7 @@ export function VelmoApp() {
       prefixes: ['velmo://'],
       config: { screens, initialRouteName: 'login' },
       // Every new page stack starts at "/login"; the redirect then places the user.
-      getInitialURL: async () => null,
+      getInitialURL: () => null,
       // The address bar shows the route of the table; tabs and pushed pages stay below it.
       getPathFromState: (state) => {
         const bottom = state.routes.find((route) => routeNameOf(`/${route.name}`));

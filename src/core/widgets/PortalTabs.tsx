@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName, type IconName } from '../theme/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { useContainer, useListen, type WritableProvider } from '../state';
 import { VelmoColors } from '../theme/velmoTheme';
 
 /** A bar icon from either Material family: not every outlined glyph has a filled twin in one. */
 export type TabIcon =
-  | { readonly family: 'community'; readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { readonly family: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] };
+  | { readonly family: 'community'; readonly name: CommunityIconName }
+  | { readonly family: 'material'; readonly name: IconName };
 
 export type PortalTab = {
   name: string;

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons, type IconName } from '../theme/icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { VelmoButton } from './VelmoButton';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
 
 export function VelmoLoadingView({ message }: { message: string }) {
   return (

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/theme/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';

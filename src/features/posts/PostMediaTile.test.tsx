@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { externalOpenerProvider, videoProvider } from '../../core/platform/providers';
+import { externalOpenerProvider } from '../../core/platform/providers';
+import { videoProvider } from '../../core/platform/videoProvider';
 import { override } from '../../core/state';
 import { RecordingOpener } from '../../core/platform/memoryDoubles';
 import { testContainer } from '../../testing/container';

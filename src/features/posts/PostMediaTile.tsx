@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authHeadersFor, baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
-import { externalOpenerProvider, videoProvider } from '../../core/platform/providers';
+import { externalOpenerProvider } from '../../core/platform/providers';
+import { videoProvider } from '../../core/platform/videoProvider';
 import type { VideoHandle } from '../../core/platform/types';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';

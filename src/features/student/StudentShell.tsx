@@ -1,4 +1,5 @@
 import { AsyncState, useContainer, useWatch } from '../../core/state';
+import type { CommunityIconName } from '../../core/theme/icons';
 import { PortalTabs, type PortalTab, type TabIcon } from '../../core/widgets/PortalTabs';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { studentNavTargetProvider, type StudentNavTarget } from '../notifications/navTargets';
@@ -7,7 +8,7 @@ import { notificationsCountProvider } from '../notifications/state';
 import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
-const community = (name: Extract<TabIcon, { family: 'community' }>['name']): TabIcon => ({
+const community = (name: CommunityIconName): TabIcon => ({
   family: 'community',
   name,
 });

@@ -1,0 +1,50 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+// Only the glyphs the app draws, with their code points in the two Material fonts: the full
+// glyph maps would add 230 KB to the web bundle. To use another icon, add its line here (the
+// test beside this file checks every code point against the icon package).
+
+export const MATERIAL_GLYPHS = {
+  'broken-image': 58285,
+  campaign: 61257,
+  'chat-bubble-outline': 57547,
+  'co-present': 60144,
+  dashboard: 59505,
+  email: 57534,
+  'error-outline': 57345,
+  favorite: 59517,
+  'favorite-border': 59518,
+  lock: 59543,
+  logout: 59834,
+  newspaper: 60289,
+  'notifications-none': 59381,
+  'open-in-new': 59550,
+  'pause-circle-filled': 57397,
+  'play-circle-filled': 57400,
+  'play-circle-outline': 57401,
+  print: 59565,
+  school: 59404,
+  send: 57699,
+  'supervisor-account': 59603,
+  'support-agent': 61666,
+  visibility: 59636,
+  'visibility-off': 59637,
+} as const;
+
+export const COMMUNITY_GLYPHS = {
+  account: 983044,
+  'account-outline': 983059,
+  bell: 983194,
+  'bell-outline': 983196,
+  'face-agent': 986480,
+  home: 983772,
+  'home-outline': 984737,
+} as const;
+
+export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
+export const MaterialCommunityIcons = createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont);
+
+export type IconName = keyof typeof MATERIAL_GLYPHS;
+export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
