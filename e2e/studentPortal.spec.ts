@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, resetServer, signIn, storedToken } from './support';
+import { addFault, mediaRequests, resetServer, signIn, storedToken } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -28,6 +28,35 @@ test('the feed pages through to the third page while scrolling', async ({ page }
   }
   await expect(page.getByTestId('post-147')).toBeVisible();
   await expect(page.getByTestId('post-147')).toContainText('#48');
+});
+
+test('pictures are fetched once while the feed sits idle', async ({ page }) => {
+  await openStudentFeed(page);
+  await expect(page.getByTestId('post-100').getByTestId('image-loading')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  const loaded = await mediaRequests(page);
+  expect(loaded).toBeGreaterThan(0);
+  await page.waitForTimeout(4000);
+  expect(await mediaRequests(page)).toBe(loaded);
+});
+
+test('the comment field grows with its text up to three lines, then scrolls', async ({ page }) => {
+  await openStudentFeed(page);
+  const field = page.getByTestId('post-100').getByTestId('comment-field');
+  const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+  const empty = await height();
+  await field.fill('سطر أول\nسطر ثان');
+  const two = await height();
+  await field.fill('سطر أول\nسطر ثان\nسطر ثالث');
+  const three = await height();
+  await field.fill('سطر أول\nسطر ثان\nسطر ثالث\nسطر رابع\nسطر خامس');
+  const five = await height();
+  expect(two).toBeGreaterThan(empty);
+  expect(three).toBeGreaterThan(two);
+  expect(five).toBe(three);
+  expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await field.fill('');
+  expect(await height()).toBe(empty);
 });
 
 test('likes, unlikes and comments with the server’s answer', async ({ page }) => {
@@ -99,6 +128,11 @@ test('a failed first feed load offers a retry that recovers', async ({ page }) =
   await signIn(page, 'student@talora.edu');
   const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
   await expect(retry).toBeVisible();
+  // As wide as its text, not as the screen.
+  const width = (await retry.boundingBox())?.width ?? 0;
+  expect(width).toBeGreaterThan(60);
+  expect(width).toBeLessThan(220);
+  await page.screenshot({ path: 'test-results/screens/student-feed-error.png' });
   await retry.click();
   await expect(page.getByTestId('post-100')).toBeVisible();
 });

@@ -27,3 +27,9 @@ export async function signIn(page: Page, email: string, password = PASSWORD) {
 
 export const storedToken = (page: Page) =>
   page.evaluate((key) => window.sessionStorage.getItem(key), TOKEN_KEY);
+
+/** Pictures and videos the demo server has served since its last reset. */
+export async function mediaRequests(page: Page): Promise<number> {
+  const reply = await page.request.get('/__demo/stats');
+  return ((await reply.json()) as { media_requests: number }).media_requests;
+}
