@@ -109,7 +109,7 @@ test('an uploaded video plays and pauses in the app', async ({ page }) => {
 
 test('notifications: a tap marks one read and lowers the badge; all read removes it', async ({ page }) => {
   await openStudentFeed(page);
-  const tab = page.getByTestId('tab-studentNotifications');
+  const tab = page.getByTestId('tab-notifications');
   await expect(tab).toContainText('18');
   await tab.click();
   const row = page.getByTestId('notification-5');

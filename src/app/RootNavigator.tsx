@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { PageName, RootParamList } from '../core/routing/pages';
 import type { RouteName } from '../core/routing/routes';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import {
@@ -12,9 +13,9 @@ import {
 } from '../features/placeholder/portals';
 import { lazyScreen } from './lazyScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
-// Each full portal's code loads once its user has signed in.
+// Each full portal's code loads apart from the login form.
 const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell);
 
 /** The page of each route of the table. */
@@ -28,6 +29,12 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   viewer: ViewerShell,
 };
 
+/**
+ * The pages pushed over a portal (details, forms, the composer). Each reads its parameters
+ * with `usePageParams`; a page not listed yet is not pushed.
+ */
+export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = {};
+
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
 export function preloadPortals() {
   StudentShell.preload();
@@ -37,7 +44,10 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
       {Object.entries(ROUTE_SCREENS).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen key={name} name={name as RouteName} component={component} />
+      ))}
+      {Object.entries(PAGE_SCREENS).map(([name, component]) => (
+        <Stack.Screen key={name} name={name as PageName} component={component} />
       ))}
     </Stack.Navigator>
   );

@@ -22,7 +22,7 @@ describe('VelmoApp against the demo server', () => {
     await signIn('student@talora.edu');
     expect(await screen.findByTestId('post-100', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(screen.getByText('18')).toBeTruthy());
-    await fireEvent.press(screen.getByTestId('tab-studentNotifications'));
+    await fireEvent.press(screen.getByTestId('tab-notifications'));
     expect(await screen.findByTestId('notification-2')).toBeTruthy();
 
     await act(() => container.notifier(authControllerProvider).logout());
@@ -36,7 +36,7 @@ describe('VelmoApp against the demo server', () => {
     expect(screen.queryByTestId('notification-2')).toBeNull();
     expect(screen.queryByText('18')).toBeNull();
     // Then the second student's own notifications arrive.
-    await fireEvent.press(screen.getByTestId('tab-studentNotifications'));
+    await fireEvent.press(screen.getByTestId('tab-notifications'));
     expect(await screen.findByTestId('notification-190', {}, { timeout: 5000 })).toBeTruthy();
     demo.faults.clear();
     await act(() => container.notifier(authControllerProvider).logout());

@@ -8,9 +8,11 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushServiceProvider } from '../core/push/pushService';
-import { appRouterProvider, type AppRouter } from '../core/routing/appRouter';
+import { appRouterProvider } from '../core/routing/appRouter';
+import type { RootParamList } from '../core/routing/pages';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { pathOf, ROUTES, routeNameOf } from '../core/routing/routes';
+import { syncStack } from '../core/routing/stackSync';
 import { useContainer, useWatch } from '../core/state';
 import { VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
@@ -18,16 +20,6 @@ import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { preloadPortals, RootNavigator } from './RootNavigator';
 
 const screens = Object.fromEntries(ROUTES.map((route) => [route.name, route.path.slice(1)]));
-
-/** Puts the page stack where the router says, unless it is already there. */
-function syncStack(router: AppRouter) {
-  if (!rootNavigatorKey.isReady()) return;
-  const target = routeNameOf(router.home) ?? 'login';
-  const state = rootNavigatorKey.getRootState();
-  // Same route: keep the screen, so what the user typed and any snack-bar survive.
-  if (state?.routes.length === 1 && state.routes[0]?.name === target) return;
-  rootNavigatorKey.reset({ index: 0, routes: [{ name: target }] });
-}
 
 export function VelmoApp() {
   const container = useContainer();
@@ -43,9 +35,9 @@ export function VelmoApp() {
     preloadPortals();
   });
 
-  useEffect(() => syncStack(router), [router]);
+  useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
 
-  const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
+  const linking = useMemo<LinkingOptions<RootParamList>>(
     () => ({
       prefixes: ['velmo://'],
       config: { screens, initialRouteName: 'login' },
@@ -67,7 +59,7 @@ export function VelmoApp() {
     [],
   );
 
-  const onReady = useCallback(() => syncStack(routerRef.current), []);
+  const onReady = useCallback(() => syncStack(rootNavigatorKey, routerRef.current.home), []);
 
   return (
     <SafeAreaProvider>

@@ -13,7 +13,8 @@ export async function startHeldServer() {
   async function next(match?: string) {
     for (;;) {
       const index = held.findIndex((h) => match === undefined || h.request.url.includes(match));
-      if (index >= 0) return held.splice(index, 1)[0];
+      const [found] = index >= 0 ? held.splice(index, 1) : [];
+      if (found) return found;
       await new Promise<void>((resolve) => waiters.push(resolve));
     }
   }

@@ -12,7 +12,7 @@ const PORTAL_PATHS: Readonly<Record<string, RoutePath>> = {
 
 /** The path of a home portal; an unknown key, the empty one included, gives "/login". */
 export function _portalPath(homePortal: string): RoutePath {
-  return Object.hasOwn(PORTAL_PATHS, homePortal) ? PORTAL_PATHS[homePortal] : '/login';
+  return (Object.hasOwn(PORTAL_PATHS, homePortal) ? PORTAL_PATHS[homePortal] : undefined) ?? '/login';
 }
 
 /** Where to go from a location (a path without query), or undefined to stay. */

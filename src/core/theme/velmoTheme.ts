@@ -13,6 +13,16 @@ export const VelmoColors = {
   nearBlack: '#111111',
   lightBlueBorder50: 'rgba(137, 196, 232, 0.5)',
   lightBlueBorder35: 'rgba(137, 196, 232, 0.35)',
+  red: '#DC2626',
+  errorRed: '#B3261E',
+  muted: '#9CA3AF',
+  mutedIcon: '#94A3B8',
+  grey: '#9E9E9E',
+  imageLoading: '#F1F5F9',
+  imageFailed: '#E2E8F0',
+  navyTint: 'rgba(26, 54, 93, 0.08)',
+  paleBlueTint: 'rgba(184, 223, 245, 0.35)',
+  black: '#000000',
 } as const;
 
 const components = StyleSheet.create({

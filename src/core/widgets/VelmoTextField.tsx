@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   label: { color: VelmoColors.navy, marginBottom: 6, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 50, gap: 8 },
   input: { flex: 1, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
-  error: { color: '#B3261E', fontSize: 12, marginTop: 4 },
+  error: { color: VelmoColors.errorRed, fontSize: 12, marginTop: 4 },
 });

@@ -5,7 +5,7 @@ import { AsyncState } from '../../core/state';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen, settled } from '../../testing/render';
-import { studentNavTargetProvider } from './navTargets';
+import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { NotificationsScreen } from './NotificationsScreen';
 import { notificationsCountProvider, notificationsListProvider } from './state';
 

@@ -1,7 +1,7 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { eventually, startHeldServer } from '../../testing/heldServer';
-import { studentNavTargetProvider } from './navTargets';
+import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { notificationsCountProvider, notificationsListProvider } from './state';
 
 const item = (id: number, isRead = false) => ({ id, type: 'POST_NEW', title: `n${id}`, is_read: isRead });

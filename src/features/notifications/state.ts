@@ -1,14 +1,14 @@
-import { StackActions } from '@react-navigation/native';
-
 import { authControllerProvider } from '../../core/auth/authController';
-import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import {
+  studentNavTargetProvider,
+  supervisorNavTargetProvider,
+  teacherNavTargetProvider,
+} from '../../core/routing/navTargets';
+import { pushPage } from '../../core/routing/pages';
+import { rowTapRoute } from '../../core/routing/rowTapRoute';
 import { AsyncNotifier, AsyncState, Notifier, notifierProvider, PageGuard } from '../../core/state';
-import { supervisorNavTargetProvider } from '../supervisor/navTarget';
-import { teacherNavTargetProvider } from '../teacher/navTarget';
-import { studentNavTargetProvider } from './navTargets';
 import { notificationsRepositoryProvider } from './notificationsRepository';
 import { AppNotification } from './records';
-import { rowTapRoute, type DetailPage } from './tapRoute';
 
 export class NotificationsCountNotifier extends AsyncNotifier<number> {
   protected load(): Promise<number> {
@@ -121,16 +121,8 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
     if (route.portal === 'teacher') this.ref.write(teacherNavTargetProvider, route.target);
     else if (route.portal === 'supervisor') this.ref.write(supervisorNavTargetProvider, route.target);
     else this.ref.write(studentNavTargetProvider, route.target);
-    if (route.page) pushDetailPage(route.page);
+    if (route.page) pushPage(route.page);
   }
-}
-
-/** Pushes a detail page on the root navigator, when one is mounted and the page exists. */
-export function pushDetailPage(page: DetailPage): void {
-  if (!rootNavigatorKey.isReady()) return;
-  const routeNames = rootNavigatorKey.getRootState()?.routeNames ?? [];
-  if (!routeNames.includes(page.name)) return;
-  rootNavigatorKey.dispatch(StackActions.push(page.name, page.params));
 }
 
 export const notificationsListProvider = notifierProvider((ref) => new NotificationsListNotifier(ref), {

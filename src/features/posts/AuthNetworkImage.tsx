@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-
 
 import { authHeadersFor } from '../../core/api';
 import { useContainer } from '../../core/state';
-import { VelmoTheme } from '../../core/theme/velmoTheme';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 
 type Props = {
   url: string;
@@ -47,7 +47,7 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
   if (shown?.kind === 'failed') {
     return (
       <View style={[box, styles.failed]} testID="image-failed">
-        <MaterialIcons name="broken-image" size={28} color="#94A3B8" />
+        <MaterialIcons name="broken-image" size={28} color={VelmoColors.mutedIcon} />
       </View>
     );
   }
@@ -74,6 +74,6 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#F1F5F9' },
-  failed: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: VelmoColors.imageLoading },
+  failed: { backgroundColor: VelmoColors.imageFailed, alignItems: 'center', justifyContent: 'center' },
 });

@@ -85,7 +85,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
             <MaterialIcons
               name={stats.liked ? 'favorite' : 'favorite-border'}
               size={22}
-              color={stats.liked ? '#DC2626' : VelmoColors.slate}
+              color={stats.liked ? VelmoColors.red : VelmoColors.slate}
             />
             <Text style={styles.count} testID="like-count">
               {stats.likes}
@@ -93,7 +93,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
           </Pressable>
         ) : (
           <View style={styles.action} testID="like-info">
-            <MaterialIcons name="favorite-border" size={22} color="#9CA3AF" />
+            <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
             <Text style={styles.count} testID="like-count">
               {stats.likes}
             </Text>
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   muted: { color: VelmoColors.slate, fontSize: 12 },
   date: { color: VelmoColors.slate, fontSize: 11, marginTop: 2 },
   pill: {
-    backgroundColor: 'rgba(26, 54, 93, 0.08)',
+    backgroundColor: VelmoColors.navyTint,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,

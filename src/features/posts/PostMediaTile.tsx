@@ -123,7 +123,7 @@ function EmbedBox({ media }: { media: PostMedia }) {
 
 const styles = StyleSheet.create({
   preparing: { height: 0, overflow: 'hidden' },
-  video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: '#000' },
+  video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: VelmoColors.black },
   embed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: VelmoColors.lightBlue,
-    backgroundColor: 'rgba(184, 223, 245, 0.35)',
+    backgroundColor: VelmoColors.paleBlueTint,
   },
   provider: { flex: 1, fontWeight: '600', color: VelmoColors.navy },
 });

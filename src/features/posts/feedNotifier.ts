@@ -146,8 +146,7 @@ export class FeedNotifier extends Notifier<FeedState> {
   private _replacePost(postId: string, change: (post: VelmoPost) => VelmoPost) {
     const index = this.state.posts.findIndex((p) => p.id === postId);
     if (index < 0) return;
-    const posts = [...this.state.posts];
-    posts[index] = change(posts[index]);
+    const posts = this.state.posts.map((post, i) => (i === index ? change(post) : post));
     this.state = FeedState.copyWith(this.state, { posts });
   }
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { notificationsCountProvider } from '../notifications/state';
-import { studentNavTargetProvider } from '../notifications/navTargets';
+import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { testContainer } from '../../testing/container';
 import { renderScreen, settled } from '../../testing/render';
 import { studentFeedProvider } from '../posts/studentFeed';
@@ -57,8 +57,8 @@ describe('StudentShell', () => {
     container.listen(studentNavTargetProvider, (t) => published.push(t.tab));
     await act(async () => container.write(studentNavTargetProvider, { tab: 1 }));
     expect(screen.getByText('لا توجد إشعارات')).toBeVisible();
-    await fireEvent.press(screen.getByTestId('tab-studentNotifications'));
-    await fireEvent.press(screen.getByTestId('tab-studentFeed'));
+    await fireEvent.press(screen.getByTestId('tab-notifications'));
+    await fireEvent.press(screen.getByTestId('tab-feed'));
     expect(published).toEqual([1, 1, 0]);
   });
 

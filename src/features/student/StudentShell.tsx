@@ -1,46 +1,37 @@
-import { AsyncState, useContainer, useWatch } from '../../core/state';
-import type { CommunityIconName } from '../../core/theme/icons';
-import { PortalTabs, type PortalTab, type TabIcon } from '../../core/widgets/PortalTabs';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
-import { studentNavTargetProvider, type StudentNavTarget } from '../notifications/navTargets';
+import { studentNavTargetProvider, type StudentNavTarget, type StudentTab } from '../../core/routing/navTargets';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { notificationsCountProvider } from '../notifications/state';
+import { PortalShell, type PortalTab } from '../shell/PortalShell';
 import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
-const community = (name: CommunityIconName): TabIcon => ({
-  family: 'community',
-  name,
-});
-
-const TABS: readonly PortalTab[] = [
+const TABS: readonly PortalTab<StudentTab>[] = [
   {
-    name: 'studentFeed',
+    id: 'feed',
     label: 'الرئيسية',
-    icon: community('home-outline'),
-    selectedIcon: community('home'),
+    icon: { family: 'community', name: 'home-outline' },
+    selectedIcon: { family: 'community', name: 'home' },
     component: StudentFeedScreen,
   },
   {
-    name: 'studentNotifications',
+    id: 'notifications',
     label: 'التنبيهات',
-    icon: community('bell-outline'),
-    selectedIcon: community('bell'),
+    icon: { family: 'community', name: 'bell-outline' },
+    selectedIcon: { family: 'community', name: 'bell' },
     component: NotificationsScreen,
   },
   {
-    name: 'studentComplaints',
+    id: 'complaints',
     label: 'الشكاوى',
     // Outlined person with a headset, and the filled one.
     icon: { family: 'material', name: 'support-agent' },
-    selectedIcon: community('face-agent'),
+    selectedIcon: { family: 'community', name: 'face-agent' },
     component: ComplaintsListScreen,
   },
   {
-    name: 'studentProfile',
+    id: 'profile',
     label: 'بروفايلي',
-    icon: community('account-outline'),
-    selectedIcon: community('account'),
+    icon: { family: 'community', name: 'account-outline' },
+    selectedIcon: { family: 'community', name: 'account' },
     component: StudentProfileScreen,
   },
 ];
@@ -49,22 +40,12 @@ const targetForTab = (tab: number): StudentNavTarget => ({ tab });
 
 /** The student portal: four tabs kept alive, and the unread badge on the notifications tab. */
 export function StudentShell() {
-  const container = useContainer();
-  const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
-  useAfterFirstFrame(() => {
-    container
-      .notifier(notificationsCountProvider)
-      .refresh()
-      .catch(() => {
-        // The badge keeps its last count.
-      });
-  });
   return (
-    <PortalTabs
+    <PortalShell
       tabs={TABS}
       targetProvider={studentNavTargetProvider}
       targetForTab={targetForTab}
-      badge={{ tab: 1, count }}
+      badgeTab="notifications"
     />
   );
 }

@@ -36,7 +36,7 @@ export function TeacherFeedScreen() {
         )}
         empty={
           <View style={styles.centre}>
-            <Text style={[styles.text, { color: '#9E9E9E' }]}>لا توجد منشورات موجهة إليك حاليًا</Text>
+            <Text style={[styles.text, { color: VelmoColors.grey }]}>لا توجد منشورات موجهة إليك حاليًا</Text>
           </View>
         }
       />

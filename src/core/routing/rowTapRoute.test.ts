@@ -1,7 +1,7 @@
-import type { NotificationNavigation } from './records';
-import { rowTapRoute } from './tapRoute';
+import { rowTapRoute, type TapNavigation } from './rowTapRoute';
 
-const nav = (n: Partial<NotificationNavigation>): NotificationNavigation => ({
+
+const nav = (n: Partial<TapNavigation>): TapNavigation => ({
   screen: 'notifications',
   ...n,
 });

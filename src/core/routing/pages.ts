@@ -1,0 +1,40 @@
+import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+
+import { rootNavigatorKey } from './rootNavigatorKey';
+import type { RouteName } from './routes';
+
+/** The pages pushed over a portal, with their parameters. */
+export type PageParams = {
+  postDetail: { postId: string; openComments: boolean };
+  complaintDetail: { complaintId: string };
+  supervisorPostDetail: { postId: string };
+  complaintForm: undefined;
+  changePassword: undefined;
+  /** A new post, or the post of that id to edit. */
+  composer: { postId?: string };
+};
+
+export type PageName = keyof PageParams;
+
+/** Everything the root navigator can show: the routes of the table and the pages. */
+export type RootParamList = { [K in RouteName]: undefined } & PageParams;
+
+/** One page with its parameters, as row taps and push routing ask for it. */
+export type PageRequest = { [K in PageName]: { name: K; params: PageParams[K] } }[PageName];
+
+/**
+ * Pushes a page above whatever shows, with the platform's page transition. Nothing happens
+ * (false) while no navigator is mounted or when the page is not one the navigator has.
+ */
+export function pushPage(page: PageRequest): boolean {
+  if (!rootNavigatorKey.isReady()) return false;
+  const routeNames: readonly string[] = rootNavigatorKey.getRootState()?.routeNames ?? [];
+  if (!routeNames.includes(page.name)) return false;
+  rootNavigatorKey.dispatch(StackActions.push(page.name, page.params));
+  return true;
+}
+
+/** The parameters a page was pushed with, read by the page's own screen. */
+export function usePageParams<K extends PageName>(_name: K): PageParams[K] {
+  return useRoute<RouteProp<RootParamList, K>>().params as PageParams[K];
+}
