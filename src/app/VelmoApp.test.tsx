@@ -16,6 +16,15 @@ describe('VelmoApp against the demo server', () => {
     await fireEvent.press(screen.getByText('دخول'));
   }
 
+  it('keeps a user of a portal the app does not know on the login form, with what was typed', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn('guardian@talora.edu');
+    await waitFor(() => expect(container.read(authControllerProvider).user?.homePortal).toBe('guardian'));
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('guardian@talora.edu');
+    expect(screen.getByText('دخول')).toBeTruthy();
+  });
+
   it('shows the next student nothing of the one who signed out', async () => {
     const { container } = testContainer(demo.baseUrl);
     await renderScreen(<VelmoApp />, container);

@@ -1,23 +1,13 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { isNearEnd, occurrenceKeys, usePullToRefresh } from '../../core/widgets/listHelpers';
+import { PagedList } from '../../core/widgets/PagedList';
 import { PlainError, PlainLoading, type IconName } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import type { AppNotification } from './records';
@@ -38,59 +28,42 @@ export function _iconFor(type: string): IconName {
 }
 
 /** The notifications tab of every portal. */
+const idOf = (n: AppNotification) => n.id;
+
+/** The notifications tab of every portal. */
 export function NotificationsScreen() {
   const container = useContainer();
   const state = useWatch(notificationsListProvider);
   const notifier = useCallback(() => container.notifier(notificationsListProvider), [container]);
   // A failed recount keeps the last badge.
-  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
+  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  // A failed next page is asked again by the next scroll movement near the end.
+  const loadMore = useCallback(() => notifier().loadMore().catch(() => undefined), [notifier]);
+  const renderItem = useCallback(
+    (item: AppNotification) => <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />,
+    [notifier],
+  );
 
   useAfterFirstFrame(() => void notifier().loadInitial());
-  const items = state.kind === 'data' ? state.value : undefined;
-  const keys = useMemo(() => occurrenceKeys(items?.map((n) => n.id) ?? []), [items]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isNearEnd(event, PAGING_TRIGGER_PX)) {
-        notifier()
-          .loadMore()
-          .catch(() => {
-            // The next scroll near the end asks for the same page again.
-          });
-      }
-    },
-    [notifier],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: { item: AppNotification }) => (
-      <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />
-    ),
-    [notifier],
-  );
-
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
-  );
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
-  else if (state.value.length === 0) {
+  else {
     body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyList}>
-        <View style={{ height: 160 }} />
-        <Text style={styles.emptyText}>لا توجد إشعارات</Text>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={state.value}
-        keyExtractor={(_n, index) => keys[index] ?? String(index)}
+      <PagedList
+        items={state.value}
+        idOf={idOf}
         renderItem={renderItem}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={refreshControl}
+        onRefresh={refresh}
+        onNearEnd={loadMore}
+        nearEndPx={PAGING_TRIGGER_PX}
+        empty={
+          <View style={styles.emptyList}>
+            <View style={{ height: 160 }} />
+            <Text style={styles.emptyText}>لا توجد إشعارات</Text>
+          </View>
+        }
         contentContainerStyle={{ padding: 12, gap: 8 }}
         testID="notifications-list"
       />
@@ -104,11 +77,7 @@ export function NotificationsScreen() {
         actions={
           <Pressable
             accessibilityRole="button"
-            onPress={() =>
-              notifier()
-                .markAllRead()
-                .catch(() => {})
-            }
+            onPress={() => void notifier().markAllRead().catch(() => undefined)}
             style={styles.action}
           >
             <Text style={styles.actionText}>الكل مقروء</Text>
@@ -145,7 +114,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   actionText: { color: VelmoColors.white, fontSize: 14 },
-  emptyList: { flexGrow: 1, alignItems: 'center' },
+  emptyList: { flex: 1, alignItems: 'center' },
   emptyText: { color: VelmoColors.slate, textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   unreadCard: { backgroundColor: VelmoColors.cream },

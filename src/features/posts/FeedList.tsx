@@ -1,18 +1,8 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useWatch, type NotifierProvider } from '../../core/state';
-import { VelmoColors } from '../../core/theme/velmoTheme';
-import { isNearEnd, occurrenceKeys, usePullToRefresh } from '../../core/widgets/listHelpers';
+import { PagedList } from '../../core/widgets/PagedList';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
 import type { VelmoPost } from './records';
@@ -26,6 +16,8 @@ type Props = {
   empty: ReactNode;
 };
 
+const idOf = (post: VelmoPost) => post.id;
+
 /** The body of a feed screen: the state's displays, or the virtualised list of post cards. */
 export function FeedList({ feed, loading, error, empty }: Props) {
   const container = useContainer();
@@ -33,64 +25,32 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   const { height } = useWindowDimensions();
   // The notifier is read when an action runs, never captured with a card.
   const notifier = useCallback(() => container.notifier(feed), [container, feed]);
-  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
-  const keys = useMemo(() => occurrenceKeys(state.posts.map((p) => p.id)), [state.posts]);
-
-  const _onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isNearEnd(event, PAGING_TRIGGER_PX)) void notifier().loadMore();
-    },
-    [notifier],
-  );
-
+  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const loadMore = useCallback(() => void notifier().loadMore(), [notifier]);
   const renderItem = useCallback(
-    ({ item }: { item: VelmoPost }) => (
+    (post: VelmoPost) => (
       <PostCard
-        post={item}
-        onLike={() => void notifier().toggleLike(item.id)}
-        onComment={(text) => notifier().addComment(item.id, text)}
+        post={post}
+        onLike={() => void notifier().toggleLike(post.id)}
+        onComment={(text) => notifier().addComment(post.id, text)}
       />
     ),
     [notifier],
   );
 
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
-  );
-
   if (state.isLoading && state.posts.length === 0) return <>{loading}</>;
-  if (state.posts.length === 0) {
-    return (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={{ flexGrow: 1 }}
-      >
-        <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
-      data={state.posts}
-      keyExtractor={(_post, index) => keys[index] ?? String(index)}
+    <PagedList
+      items={state.posts}
+      idOf={idOf}
       renderItem={renderItem}
-      onScroll={_onScroll}
-      scrollEventThrottle={32}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
+      onRefresh={refresh}
+      onNearEnd={loadMore}
+      nearEndPx={PAGING_TRIGGER_PX}
+      isLoadingMore={state.isLoadingMore}
+      tallRows
+      empty={<View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>}
       contentContainerStyle={{ paddingVertical: 6 }}
-      windowSize={7}
-      maxToRenderPerBatch={6}
-      initialNumToRender={4}
-      removeClippedSubviews
-      ListFooterComponent={
-        state.isLoadingMore ? (
-          <View style={{ padding: 16, alignItems: 'center' }} testID="feed-more">
-            <ActivityIndicator color={VelmoColors.navy} />
-          </View>
-        ) : undefined
-      }
       testID="feed-list"
     />
   );

@@ -1,0 +1,82 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { VelmoColors } from '../theme/velmoTheme';
+import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
+
+export type PagedListProps<T> = {
+  items: readonly T[];
+  /** The row's id: rows keep their state when rows are added above them. */
+  idOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  /** Pulled: the indicator stays until this has ended, success or failure. */
+  onRefresh: () => Promise<void>;
+  /** Called on every scroll movement within `nearEndPx` of the end. */
+  onNearEnd: () => void;
+  nearEndPx: number;
+  /** Shows a spinner below the last row. */
+  isLoadingMore?: boolean;
+  /** Shown, still pullable, while there are no rows. */
+  empty?: ReactElement;
+  /** Rows as tall as a screen (posts with pictures): fewer are drawn ahead. */
+  tallRows?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const TALL_ROWS = { windowSize: 7, maxToRenderPerBatch: 6, initialNumToRender: 4, removeClippedSubviews: true };
+
+/** A virtualised list of pages: pull to refresh, the next page near the end, rows keyed by id. */
+export function PagedList<T>({
+  items,
+  idOf,
+  renderItem,
+  onRefresh,
+  onNearEnd,
+  nearEndPx,
+  isLoadingMore = false,
+  empty,
+  tallRows = false,
+  contentContainerStyle,
+  testID,
+}: PagedListProps<T>) {
+  const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
+  const keys = useMemo(() => occurrenceKeys(items.map(idOf)), [items, idOf]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isNearEnd(event, nearEndPx)) onNearEnd();
+    },
+    [nearEndPx, onNearEnd],
+  );
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(_item, index) => keys[index] ?? String(index)}
+      renderItem={({ item }) => renderItem(item)}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
+      alwaysBounceVertical
+      contentContainerStyle={[contentContainerStyle, items.length === 0 && { flexGrow: 1 }]}
+      ListEmptyComponent={empty}
+      {...(tallRows ? TALL_ROWS : {})}
+      ListFooterComponent={
+        isLoadingMore ? (
+          <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
+            <ActivityIndicator color={VelmoColors.navy} />
+          </View>
+        ) : undefined
+      }
+      testID={testID}
+    />
+  );
+}
