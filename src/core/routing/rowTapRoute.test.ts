@@ -1,6 +1,5 @@
 import { rowTapRoute, type TapNavigation } from './rowTapRoute';
 
-
 const nav = (n: Partial<TapNavigation>): TapNavigation => ({
   screen: 'notifications',
   ...n,

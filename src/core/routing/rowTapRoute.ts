@@ -54,7 +54,10 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
       page: postId !== undefined ? { name: 'supervisorPostDetail', params: { postId } } : undefined,
     };
   }
-  const tab = tabIndex(STUDENT_TABS, Object.hasOwn(STUDENT_SCREENS, screen) ? (STUDENT_SCREENS[screen] ?? 'notifications') : 'notifications');
+  const tab = tabIndex(
+    STUDENT_TABS,
+    Object.hasOwn(STUDENT_SCREENS, screen) ? (STUDENT_SCREENS[screen] ?? 'notifications') : 'notifications',
+  );
   let page: PageRequest | undefined;
   if (postId !== undefined) page = { name: 'postDetail', params: { postId, openComments } };
   else if (complaintId !== undefined) page = { name: 'complaintDetail', params: { complaintId } };

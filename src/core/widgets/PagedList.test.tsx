@@ -17,7 +17,12 @@ function Tapped({ id }: { id: string }) {
 }
 const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id, label: `row ${id}` }));
 
-function List(props: { items: Row[]; onRefresh?: () => Promise<void>; onNearEnd?: () => void; more?: boolean }) {
+function List(props: {
+  items: Row[];
+  onRefresh?: () => Promise<void>;
+  onNearEnd?: () => void;
+  more?: boolean;
+}) {
   return (
     <PagedList
       items={props.items}

@@ -33,7 +33,12 @@ export type PagedListProps<T> = {
   testID?: string;
 };
 
-const TALL_ROWS = { windowSize: 7, maxToRenderPerBatch: 6, initialNumToRender: 4, removeClippedSubviews: true };
+const TALL_ROWS = {
+  windowSize: 7,
+  maxToRenderPerBatch: 6,
+  initialNumToRender: 4,
+  removeClippedSubviews: true,
+};
 
 /** A virtualised list of pages: pull to refresh, the next page near the end, rows keyed by id. */
 export function PagedList<T>({

@@ -38,9 +38,17 @@ export function NotificationsScreen() {
   // A failed recount keeps the last badge.
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
   // A failed next page is asked again by the next scroll movement near the end.
-  const loadMore = useCallback(() => notifier().loadMore().catch(() => undefined), [notifier]);
+  const loadMore = useCallback(
+    () =>
+      notifier()
+        .loadMore()
+        .catch(() => undefined),
+    [notifier],
+  );
   const renderItem = useCallback(
-    (item: AppNotification) => <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />,
+    (item: AppNotification) => (
+      <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />
+    ),
     [notifier],
   );
 
@@ -77,7 +85,11 @@ export function NotificationsScreen() {
         actions={
           <Pressable
             accessibilityRole="button"
-            onPress={() => void notifier().markAllRead().catch(() => undefined)}
+            onPress={() =>
+              void notifier()
+                .markAllRead()
+                .catch(() => undefined)
+            }
             style={styles.action}
           >
             <Text style={styles.actionText}>الكل مقروء</Text>

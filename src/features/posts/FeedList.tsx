@@ -49,7 +49,9 @@ export function FeedList({ feed, loading, error, empty }: Props) {
       nearEndPx={PAGING_TRIGGER_PX}
       isLoadingMore={state.isLoadingMore}
       tallRows
-      empty={<View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>}
+      empty={
+        <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
+      }
       contentContainerStyle={{ paddingVertical: 6 }}
       testID="feed-list"
     />

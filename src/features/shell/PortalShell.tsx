@@ -3,7 +3,12 @@ import type { ParamListBase, TabNavigationState } from '@react-navigation/native
 import { useMemo, type ComponentType } from 'react';
 
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
-import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName, type IconName } from '../../core/theme/icons';
+import {
+  MaterialCommunityIcons,
+  MaterialIcons,
+  type CommunityIconName,
+  type IconName,
+} from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { notificationsCountProvider } from '../notifications/state';
@@ -60,7 +65,10 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
   const container = useContainer();
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   useAfterFirstFrame(() => {
-    const refreshes = [() => container.notifier(notificationsCountProvider).refresh(), ...firstFrameRefreshes];
+    const refreshes = [
+      () => container.notifier(notificationsCountProvider).refresh(),
+      ...firstFrameRefreshes,
+    ];
     // Each screen shows its own failure; the badge keeps its last count.
     for (const refresh of refreshes) refresh().catch(() => undefined);
   });
@@ -68,7 +76,8 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
   const listeners = useMemo(
     () =>
       ({ route }: { route: { name: string } }) => ({
-        tabPress: () => container.write(targetProvider, targetForTab(tabs.findIndex((t) => t.id === route.name))),
+        tabPress: () =>
+          container.write(targetProvider, targetForTab(tabs.findIndex((t) => t.id === route.name))),
       }),
     [container, targetProvider, targetForTab, tabs],
   );

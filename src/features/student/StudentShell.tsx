@@ -1,4 +1,8 @@
-import { studentNavTargetProvider, type StudentNavTarget, type StudentTab } from '../../core/routing/navTargets';
+import {
+  studentNavTargetProvider,
+  type StudentNavTarget,
+  type StudentTab,
+} from '../../core/routing/navTargets';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
 import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import type { PostStats } from './records';
+
+type Props = {
+  stats: PostStats;
+  canInteract: boolean;
+  onLike: () => void;
+  onComments: () => void;
+};
+
+/** The like button (or the bare count when the post takes no likes) and the comments button. */
+export function PostActions({ stats, canInteract, onLike, onComments }: Props) {
+  return (
+    <View style={styles.actions}>
+      {canInteract ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}
+          accessibilityState={{ selected: stats.liked }}
+          onPress={onLike}
+          style={styles.action}
+          testID="like-button"
+        >
+          <MaterialIcons
+            name={stats.liked ? 'favorite' : 'favorite-border'}
+            size={22}
+            color={stats.liked ? VelmoColors.red : VelmoColors.slate}
+          />
+          <Text style={styles.count} testID="like-count">
+            {stats.likes}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={styles.action} testID="like-info">
+          <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
+          <Text style={styles.count} testID="like-count">
+            {stats.likes}
+          </Text>
+        </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="التعليقات"
+        onPress={onComments}
+        style={styles.action}
+        testID="comments-button"
+      >
+        <MaterialIcons name="chat-bubble-outline" size={21} color={VelmoColors.slate} />
+        <Text style={styles.count} testID="comment-count">
+          {stats.comments}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 18, alignItems: 'center' },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  count: { color: VelmoColors.slate, fontSize: 14 },
+});
