@@ -27,6 +27,7 @@ export class FaultBoard {
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];
+    if (!fault) return undefined;
     if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
     return fault;
   }

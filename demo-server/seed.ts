@@ -125,9 +125,9 @@ export function seedPosts(counts: { student: number; teacher: number }): DemoPos
   const make = (feed: DemoPost['feed'], index: number, id: number): DemoPost => ({
     id,
     feed,
-    body: `${BODIES[index % BODIES.length]}${feed === 'teacher' ? ' (للمعلمات)' : ''} #${index + 1}`,
+    body: `${cycle(BODIES, index)}${feed === 'teacher' ? ' (للمعلمات)' : ''} #${index + 1}`,
     publishedAt: timestamp(index * 5 + (feed === 'teacher' ? 1 : 0)),
-    author: AUTHORS[index % AUTHORS.length],
+    author: cycle(AUTHORS, index),
     media: mediaFor(index, nextMediaId),
     baseLikes: (index * 7) % 23,
     likedBy: new Set<number>(),
@@ -136,9 +136,9 @@ export function seedPosts(counts: { student: number; teacher: number }): DemoPos
       index % 4 === 1
         ? Array.from({ length: (index % 3) + 1 }, (_, k) => ({
             id: ++commentId,
-            body: COMMENT_BODIES[(index + k) % COMMENT_BODIES.length],
-            authorName: COMMENTERS[(index + k) % COMMENTERS.length].name,
-            authorRole: COMMENTERS[(index + k) % COMMENTERS.length].role,
+            body: cycle(COMMENT_BODIES, index + k),
+            authorName: cycle(COMMENTERS, index + k).name,
+            authorRole: cycle(COMMENTERS, index + k).role,
             createdAt: timestamp(index * 5 - k),
           }))
         : [],
@@ -162,8 +162,8 @@ export function seedNotifications(userIds: number[], studentPostIds: number[]): 
   let id = 1;
   for (const userId of userIds) {
     for (let i = 0; i < 27; i++) {
-      const kind = KINDS[i % KINDS.length];
-      const postId = String(studentPostIds[i % studentPostIds.length]);
+      const kind = cycle(KINDS, i);
+      const postId = String(cycle(studentPostIds, i));
       let navigation: Record<string, string> | null;
       switch (kind.type) {
         case 'POST_NEW':
@@ -191,4 +191,11 @@ export function seedNotifications(userIds: number[], studentPostIds: number[]): 
     }
   }
   return list;
+}
+
+/** The entry at `index`, counting round the list again past its end. */
+export function cycle<T>(list: readonly T[], index: number): T {
+  const entry = list[index % list.length];
+  if (entry === undefined) throw new Error('cycle of an empty list');
+  return entry;
 }

@@ -200,7 +200,7 @@ export function buildDemoServer(options: DemoServerOptions): {
   // The web export has no fallback route: unknown non-API paths get the app itself.
   app.setNotFoundHandler((request, reply) => {
     if (hasWeb && request.method === 'GET' && apiPathOf(request.url) === undefined) {
-      const wanted = path.normalize(decodeURIComponent(request.url.split('?')[0])).replace(/^[/\\]+/, '');
+      const wanted = path.normalize(safeDecode(pathOf(request.url))).replace(/^[/\\]+/, '');
       const file = path.join(webDir, wanted);
       if (wanted && file.startsWith(webDir + path.sep) && existsSync(file) && !wanted.endsWith('/')) {
         return reply.sendFile(wanted, webDir);
@@ -213,8 +213,20 @@ export function buildDemoServer(options: DemoServerOptions): {
   return { app, state, faults };
 }
 
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? '';
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function apiPathOf(url: string): string | undefined {
-  const pathname = url.split('?')[0];
+  const pathname = pathOf(url);
   return pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : undefined;
 }
 

@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 
 describe('lazyScreen', () => {
+  // React reports the failure it caught; here it is the case under test.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+
   it('shows a failed load as the error view, and its retry loads again', async () => {
     const load = jest
       .fn()

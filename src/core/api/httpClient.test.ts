@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import { TransportFailure, type HttpClient } from '.';
 import { createHttpClient } from './httpClient';
 import { sendJson, startLocalServer } from '../../testing/localServer';
+import { nth } from '../../testing/nth';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -28,14 +29,14 @@ describe('HTTP client', () => {
     await client.post('/logout');
     expect(readToken).toHaveBeenCalledTimes(2);
     expect(server.seen.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
-    expect(server.seen[0]).toMatchObject({ url: '/api/mobile/me' });
-    expect(server.seen[0].headers.accept).toBe('application/json');
+    expect(nth(server.seen, 0)).toMatchObject({ url: '/api/mobile/me' });
+    expect(nth(server.seen, 0).headers.accept).toBe('application/json');
   });
 
   it.each([undefined, ''])('sends no Authorization when the token is %j', async (value) => {
     token = value;
     await client.get('/me');
-    expect(server.seen[0].headers.authorization).toBeUndefined();
+    expect(nth(server.seen, 0).headers.authorization).toBeUndefined();
   });
 
   it('keeps the token from addresses of another origin', async () => {
@@ -44,8 +45,8 @@ describe('HTTP client', () => {
       token = 'secret';
       await client.get(`${other.origin}/picture.png`, { responseType: 'bytes' });
       await client.get(`${server.origin}/storage/a.png`, { responseType: 'bytes' });
-      expect(other.seen[0].headers.authorization).toBeUndefined();
-      expect(server.seen[0].headers.authorization).toBe('Bearer secret');
+      expect(nth(other.seen, 0).headers.authorization).toBeUndefined();
+      expect(nth(server.seen, 0).headers.authorization).toBe('Bearer secret');
     } finally {
       await other.close();
     }
@@ -57,7 +58,7 @@ describe('HTTP client', () => {
       res.end('{"ok":true}');
     });
     const reply = await client.get('/posts', { query: { page: 3, per_page: 20 } });
-    expect(server.seen[0].url).toBe('/api/mobile/posts?page=3&per_page=20');
+    expect(nth(server.seen, 0).url).toBe('/api/mobile/posts?page=3&per_page=20');
     expect(reply.data).toBe('{"ok":true}');
   });
 

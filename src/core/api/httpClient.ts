@@ -3,9 +3,10 @@ import { AxiosError, create as createAxios, type AxiosInstance, type AxiosReques
 import { originOf } from './apiConfig';
 
 /** What the client hands back: the status and the decoded body. */
-export interface HttpReply<T = unknown> {
+export interface HttpReply {
   readonly status: number;
-  readonly data: T;
+  /** Decoded JSON, text or bytes: only the envelope check and the readers look inside. */
+  readonly data: unknown;
 }
 
 /**
@@ -32,10 +33,10 @@ export interface RequestOptions {
 }
 
 export interface HttpClient {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpReply<T>>;
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>>;
-  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>>;
-  delete<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>>;
+  get(path: string, options?: RequestOptions): Promise<HttpReply>;
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply>;
+  patch(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply>;
+  delete(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply>;
 }
 
 export interface HttpClientSettings {
@@ -85,12 +86,12 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     return config;
   });
 
-  async function send<T>(
+  async function send(
     method: 'get' | 'post' | 'patch' | 'delete',
     path: string,
     body: unknown,
     options: RequestOptions = {},
-  ): Promise<HttpReply<T>> {
+  ): Promise<HttpReply> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
@@ -131,7 +132,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       const reply = await instance.request(config);
       const data =
         options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
-      return { status: reply.status, data: data as T };
+      return { status: reply.status, data };
     } catch (error) {
       throw toTransportFailure(error, timedOut, waitMs, options.responseType);
     } finally {

@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { testContainer } from '../../testing/container';
 import { authRepositoryProvider } from './authRepository';
+import { nth } from '../../testing/nth';
 
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 
@@ -114,7 +115,7 @@ describe('AuthRepository failure tables', () => {
     });
     const { container, secureStore } = testContainer(server.baseUrl);
     await container.read(authRepositoryProvider).login(' s@b ', '  pass  ');
-    expect(JSON.parse(server.seen[0].body)).toEqual({
+    expect(JSON.parse(nth(server.seen, 0).body)).toEqual({
       email: 's@b',
       password: '  pass  ',
       device_name: 'VELMO Android',

@@ -9,6 +9,10 @@ import { syncStack } from './stackSync';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+const Login = () => <Text>login</Text>;
+const Student = () => <Text>student</Text>;
+const Teacher = () => <Text>teacher</Text>;
+
 function PostPage() {
   const { postId, openComments } = usePageParams('postDetail');
   return <Text>{`post ${postId}${openComments ? ' comments' : ''}`}</Text>;
@@ -19,9 +23,9 @@ async function mountStack() {
   await render(
     <NavigationContainer ref={rootNavigatorKey}>
       <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="login" component={() => <Text>login</Text>} />
-        <Stack.Screen name="student" component={() => <Text>student</Text>} />
-        <Stack.Screen name="teacher" component={() => <Text>teacher</Text>} />
+        <Stack.Screen name="login" component={Login} />
+        <Stack.Screen name="student" component={Student} />
+        <Stack.Screen name="teacher" component={Teacher} />
         <Stack.Screen name="postDetail" component={PostPage} />
       </Stack.Navigator>
     </NavigationContainer>,

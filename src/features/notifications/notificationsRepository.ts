@@ -1,29 +1,28 @@
-import { ApiEndpoints, apiClientProvider, parseApiMap, type HttpClient } from '../../core/api';
+import { ApiEndpoints, serverApiProvider, type ServerApi } from '../../core/api';
 import { count } from '../../core/json';
 import { provider } from '../../core/state';
 import { NotificationsPage } from './records';
 
 export class NotificationsRepository {
-  constructor(private readonly client: HttpClient) {}
+  constructor(private readonly api: ServerApi) {}
 
   async fetchNotifications(page: number): Promise<NotificationsPage> {
-    const reply = await this.client.get('/notifications', { query: { page, per_page: 20 } });
-    return NotificationsPage.fromJson(parseApiMap(reply.data));
+    return NotificationsPage.fromJson(await this.api.get('/notifications', { page, per_page: 20 }));
   }
 
   async fetchUnreadCount(): Promise<number> {
-    return count(parseApiMap((await this.client.get('/notifications/count')).data), 'unread_count');
+    return count(await this.api.get('/notifications/count'), 'unread_count');
   }
 
-  async markRead(id: string): Promise<void> {
-    await this.client.post(ApiEndpoints.notificationRead(id));
+  markRead(id: string): Promise<void> {
+    return this.api.postWithoutReply(ApiEndpoints.notificationRead(id));
   }
 
-  async markAllRead(): Promise<void> {
-    await this.client.post('/notifications/read-all');
+  markAllRead(): Promise<void> {
+    return this.api.postWithoutReply('/notifications/read-all');
   }
 }
 
 export const notificationsRepositoryProvider = provider(
-  (ref) => new NotificationsRepository(ref.watch(apiClientProvider)),
+  (ref) => new NotificationsRepository(ref.watch(serverApiProvider)),
 );

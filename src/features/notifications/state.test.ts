@@ -3,6 +3,7 @@ import { testContainer } from '../../testing/container';
 import { eventually, startHeldServer } from '../../testing/heldServer';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { notificationsCountProvider, notificationsListProvider } from './state';
+import { nth } from '../../testing/nth';
 
 const item = (id: number, isRead = false) => ({ id, type: 'POST_NEW', title: `n${id}`, is_read: isRead });
 
@@ -93,7 +94,7 @@ describe('notification state', () => {
     const s = setup();
     await loaded(s);
     const more = s.list.loadMore();
-    const mark = s.list.markRead(s.items()![0]);
+    const mark = s.list.markRead(nth(s.items(), 0));
     await server.answer('/notifications/1/read', {});
     await mark;
     await server.answer('page=2', { items: [item(3)], has_more: false });
@@ -109,13 +110,13 @@ describe('notification state', () => {
   it('asks the server first; a failed mark changes nothing, a read row sends nothing', async () => {
     const s = setup();
     await loaded(s);
-    const failing = s.list.markRead(s.items()![0]);
-    expect(s.items()![0].isRead).toBe(false);
+    const failing = s.list.markRead(nth(s.items(), 0));
+    expect(nth(s.items(), 0).isRead).toBe(false);
     await server.fail('/read', 500);
     await expect(failing).rejects.toThrow();
-    expect(s.items()![0].isRead).toBe(false);
+    expect(nth(s.items(), 0).isRead).toBe(false);
     expect(AsyncState.valueOf(s.count())).toBe(5);
-    await s.list.markRead(s.items()![1]);
+    await s.list.markRead(nth(s.items(), 1));
     expect(server.seen.filter((r) => r.url.includes('/read'))).toHaveLength(1);
   });
 
@@ -123,7 +124,7 @@ describe('notification state', () => {
     const s = setup();
     await loaded(s);
     s.container.notifier(notificationsCountProvider).setCount(0);
-    const mark = s.list.markRead(s.items()![0]);
+    const mark = s.list.markRead(nth(s.items(), 0));
     await server.answer('/notifications/1/read', {});
     await mark;
     expect(AsyncState.valueOf(s.count())).toBe(0);
@@ -155,9 +156,9 @@ describe('notification state', () => {
     await loaded(s);
     const seen: number[] = [];
     s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));
-    s.list.handleTap({ ...s.items()![0], navigation: { screen: 'complaints' } });
+    s.list.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
     expect(seen).toEqual([2]);
     await server.answer('/notifications/1/read', {});
-    await eventually(() => expect(s.items()![0].isRead).toBe(true));
+    await eventually(() => expect(nth(s.items(), 0).isRead).toBe(true));
   });
 });

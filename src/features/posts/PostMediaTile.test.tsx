@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/render';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMediaTile } from './PostMediaTile';
 import { PostMedia } from './records';
+import { nth } from '../../testing/nth';
 
 const BASE = 'https://school.example/api/mobile';
 const media = (json: Record<string, unknown>) => PostMedia.fromJson(json);
@@ -66,7 +67,7 @@ describe('PostMediaTile', () => {
       container,
     );
     await waitFor(() => expect(video.handles).toHaveLength(1));
-    const [handle] = video.handles;
+    const handle = nth(video.handles, 0);
     expect(handle.url).toBe(`${BASE}/media/clip.mp4`);
     expect(handle.headers).toEqual({ Authorization: 'Bearer tok' });
     expect(screen.queryByTestId('video-toggle')).toBeNull();
@@ -90,11 +91,11 @@ describe('PostMediaTile', () => {
     expect(video.handles).toHaveLength(1);
     await view.rerender(<PostMediaTile media={media({ id: 2, type: 'VIDEO', url: '/v2.mp4' })} />);
     await waitFor(() => expect(video.handles).toHaveLength(2));
-    expect(video.handles[0].released).toBe(true);
-    await act(async () => video.handles[1].fail());
+    expect(nth(video.handles, 0).released).toBe(true);
+    await act(async () => nth(video.handles, 1).fail());
     expect(screen.queryByTestId('video-toggle')).toBeNull();
     await view.unmount();
-    expect(video.handles[1].released).toBe(true);
+    expect(nth(video.handles, 1).released).toBe(true);
   });
 
   it('never prepares an embed as a video, and opens only web addresses outside', async () => {

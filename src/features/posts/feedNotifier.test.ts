@@ -2,6 +2,7 @@ import { testContainer } from '../../testing/container';
 import { startHeldServer } from '../../testing/heldServer';
 import { teacherFeedProvider } from '../teacher/teacherFeed';
 import { studentFeedProvider } from './studentFeed';
+import { nth } from '../../testing/nth';
 
 const post = (id: number, extra: object = {}) => ({
   id,
@@ -103,7 +104,7 @@ describe('feed notifiers', () => {
     await first;
     const like = notifier.toggleLike('2');
     const more = notifier.loadMore();
-    expect(read().posts[1].stats).toEqual({ likes: 1, comments: 2, liked: false });
+    expect(nth(read().posts, 1).stats).toEqual({ likes: 1, comments: 2, liked: false });
     // The next page lands first, then a refresh that puts post 2 elsewhere.
     await server.answer('page=2', page([3], false));
     await more;
@@ -148,14 +149,14 @@ describe('feed notifiers', () => {
     });
     await sent;
     expect(JSON.parse(request.body)).toEqual({ body: 'جديد' });
-    expect(read().posts[0].comments.map((c) => c.body)).toEqual(['قديم', 'جديد']);
-    expect(read().posts[0].stats).toEqual({ likes: 1, comments: 3, liked: false });
+    expect(nth(read().posts, 0).comments.map((c) => c.body)).toEqual(['قديم', 'جديد']);
+    expect(nth(read().posts, 0).stats).toEqual({ likes: 1, comments: 3, liked: false });
 
     const failing = notifier.addComment('1', 'مرة أخرى');
     server.answer('/comment', {}); // no "comment" in the reply
     await expect(failing).rejects.toThrow('Invalid comment response');
     expect(read().error).toBe('ApiException(null): Invalid comment response');
-    expect(read().posts[0].comments).toHaveLength(2);
+    expect(nth(read().posts, 0).comments).toHaveLength(2);
   });
 
   it('shows a malformed post as the failure text and keeps the loaded list', async () => {

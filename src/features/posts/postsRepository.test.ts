@@ -3,6 +3,7 @@ import { FormatError } from '../../core/json';
 import { testContainer } from '../../testing/container';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { postsRepositoryProvider } from './postsRepository';
+import { nth } from '../../testing/nth';
 
 describe('PostsRepository over HTTP', () => {
   type Local = Awaited<ReturnType<typeof startLocalServer>>;
@@ -32,9 +33,9 @@ describe('PostsRepository over HTTP', () => {
 
   it('toggles a like with an empty object and takes the counters from the reply', async () => {
     reply.body = { ok: true, data: { likes: 8, liked: true } };
-    expect(await repository().toggleLike('42')).toEqual({ likes: 8, liked: true, comments: 0 });
+    expect(await repository().toggleLike('42')).toEqual({ likes: 8, liked: true });
     reply.body = { ok: true, data: { likes: 7, liked: 'yes' } };
-    expect(await repository().toggleLike('42')).toEqual({ likes: 7, liked: false, comments: 0 });
+    expect(await repository().toggleLike('42')).toEqual({ likes: 7, liked: false });
     expect(server.seen.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/api/mobile/posts/42/like', '{}'],
       ['POST', '/api/mobile/posts/42/like', '{}'],
@@ -48,7 +49,7 @@ describe('PostsRepository over HTTP', () => {
       authorName: '',
       createdAt: undefined,
     });
-    expect(server.seen[0]).toMatchObject({
+    expect(nth(server.seen, 0)).toMatchObject({
       method: 'POST',
       url: '/api/mobile/posts/5/comment',
       body: '{"body":" نص "}',
@@ -71,7 +72,7 @@ describe('PostsRepository over HTTP', () => {
   it('reads a post whose data is a list as an empty post; a malformed counter fails', async () => {
     reply.body = { ok: true, data: [1, 2] };
     expect((await repository().fetchPost('1')).id).toBe('');
-    expect(server.seen[0].url).toBe('/api/mobile/posts/1');
+    expect(nth(server.seen, 0).url).toBe('/api/mobile/posts/1');
     reply.body = { ok: true, data: { items: [], total: 'many' } };
     await expect(repository().fetchPosts(1)).rejects.toThrow(FormatError);
   });

@@ -1,12 +1,18 @@
-import { ApiEndpoints, ApiException, apiClientProvider, parseApiMap, type HttpClient } from '../../core/api';
+import { ApiEndpoints, ApiException, serverApiProvider, type ServerApi } from '../../core/api';
 import { count, flag, isJsonObject } from '../../core/json';
 import { provider } from '../../core/state';
-import { PostComment, PostsPage, VelmoPost, type PostStats } from './records';
+import { PostComment, PostsPage, VelmoPost } from './records';
 
 const PAGE_SIZE = 20;
 
+/** What the server says of a post's likes after flipping the user's like. */
+export interface LikeResult {
+  readonly likes: number;
+  readonly liked: boolean;
+}
+
 export class PostsRepository {
-  constructor(private readonly client: HttpClient) {}
+  constructor(private readonly api: ServerApi) {}
 
   fetchPosts(page: number): Promise<PostsPage> {
     return this._fetchPostsPage('/posts', page);
@@ -17,25 +23,24 @@ export class PostsRepository {
   }
 
   async fetchPost(id: string): Promise<VelmoPost> {
-    return VelmoPost.fromJson(parseApiMap((await this.client.get(ApiEndpoints.post(id))).data));
+    return VelmoPost.fromJson(await this.api.get(ApiEndpoints.post(id)));
   }
 
   async addComment(postId: string, body: string): Promise<PostComment> {
-    const data = parseApiMap((await this.client.post(ApiEndpoints.postComment(postId), { body })).data);
+    const data = await this.api.post(ApiEndpoints.postComment(postId), { body });
     if (!isJsonObject(data.comment)) throw new ApiException('Invalid comment response');
     return PostComment.fromJson(data.comment);
   }
 
   /** The server flips the like; the reply's counters are the truth. */
-  async toggleLike(postId: string): Promise<PostStats> {
-    const data = parseApiMap((await this.client.post(ApiEndpoints.postLike(postId), {})).data);
-    return { likes: count(data, 'likes'), liked: flag(data, 'liked'), comments: 0 };
+  async toggleLike(postId: string): Promise<LikeResult> {
+    const data = await this.api.post(ApiEndpoints.postLike(postId), {});
+    return { likes: count(data, 'likes'), liked: flag(data, 'liked') };
   }
 
   private async _fetchPostsPage(path: string, page: number): Promise<PostsPage> {
-    const reply = await this.client.get(path, { query: { page, per_page: PAGE_SIZE } });
-    return PostsPage.fromJson(parseApiMap(reply.data));
+    return PostsPage.fromJson(await this.api.get(path, { page, per_page: PAGE_SIZE }));
   }
 }
 
-export const postsRepositoryProvider = provider((ref) => new PostsRepository(ref.watch(apiClientProvider)));
+export const postsRepositoryProvider = provider((ref) => new PostsRepository(ref.watch(serverApiProvider)));

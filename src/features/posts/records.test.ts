@@ -1,5 +1,6 @@
 import { FormatError } from '../../core/json';
 import { PostComment, PostMedia, PostsPage, PostStats, VelmoPost } from './records';
+import { nth } from '../../testing/nth';
 
 describe('post records', () => {
   it('reads an empty object as an empty post', () => {
@@ -43,7 +44,7 @@ describe('post records', () => {
       media: [{ id: 1 }, 'x', 5, { id: 2, type: 'video' }, { type: 'VIDEO_EMBED' }],
     });
     expect(post.media.map((m) => m.id)).toEqual(['1', '2', '']);
-    const [image, lower, embed] = post.media;
+    const [image, lower, embed] = [nth(post.media, 0), nth(post.media, 1), nth(post.media, 2)];
     expect([PostMedia.isImage(image), PostMedia.isVideo(image), PostMedia.isEmbed(image)]).toEqual([
       true,
       false,

@@ -7,6 +7,7 @@ import { renderScreen, settled } from '../../testing/render';
 import { TeacherFeedScreen } from '../teacher/TeacherFeedScreen';
 import { studentFeedProvider } from '../posts/studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
+import { nth } from '../../testing/nth';
 
 describe('feed screens against the demo server', () => {
   const demo = useDemoServer();
@@ -28,7 +29,7 @@ describe('feed screens against the demo server', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('post-100')).getByTestId('like-count')).toHaveTextContent('1'),
     );
-    expect(demo.state.posts[0].likedBy.size).toBe(1);
+    expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
   });
 
   it('keeps a comment being typed when a refresh brings a new post to the top', async () => {
@@ -37,7 +38,7 @@ describe('feed screens against the demo server', () => {
     const field = () => within(screen.getByTestId('post-101')).getByTestId('comment-field');
     await screen.findByTestId('post-101');
     await fireEvent.changeText(field(), 'تعليق لم يرسل بعد');
-    const [first] = demo.state.posts;
+    const first = nth(demo.state.posts, 0);
     demo.state.posts.unshift({ ...first, id: 99, comments: [], likedBy: new Set() });
     await act(() => container.notifier(studentFeedProvider).refresh());
     expect(screen.getByTestId('post-99')).toBeTruthy();

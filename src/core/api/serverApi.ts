@@ -1,0 +1,40 @@
+import type { JsonObject } from '../json';
+import { provider } from '../state';
+import { apiClientProvider } from './apiClientProvider';
+import type { HttpClient, RequestOptions } from './httpClient';
+import { parseApiMap } from './parseApiMap';
+
+type Query = RequestOptions['query'];
+type SendOptions = Pick<RequestOptions, 'onUploadProgress'>;
+
+/**
+ * The school server's calls as repositories make them: one request, its reply checked by the
+ * envelope, and the envelope's data object back (or `ApiException`). Records are read from
+ * that object with the shared readers; nothing hands a raw reply to a repository.
+ */
+export class ServerApi {
+  constructor(private readonly client: HttpClient) {}
+
+  async get(path: string, query?: Query): Promise<JsonObject> {
+    return parseApiMap((await this.client.get(path, { query })).data);
+  }
+
+  async post(path: string, body?: unknown, options?: SendOptions): Promise<JsonObject> {
+    return parseApiMap((await this.client.post(path, body, options)).data);
+  }
+
+  async patch(path: string, body?: unknown, options?: SendOptions): Promise<JsonObject> {
+    return parseApiMap((await this.client.patch(path, body, options)).data);
+  }
+
+  async delete(path: string, body?: unknown): Promise<JsonObject> {
+    return parseApiMap((await this.client.delete(path, body)).data);
+  }
+
+  /** A call whose reply is not read: any status from 200 to 299 counts as success. */
+  async postWithoutReply(path: string): Promise<void> {
+    await this.client.post(path);
+  }
+}
+
+export const serverApiProvider = provider((ref) => new ServerApi(ref.watch(apiClientProvider)));
