@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoAccount } from './accounts.ts';
-import { ok, refuse } from './envelope.ts';
+import { accountOf, ok, pageSlice, refuse, type PageQuery } from './envelope.ts';
 import type { DemoPost } from './seed.ts';
 import type { DemoState } from './server.ts';
-
-const PAGE_SIZE_LIMIT = 50;
 
 export function postJson(post: DemoPost, viewer: DemoAccount) {
   return {
@@ -37,30 +35,26 @@ export function postJson(post: DemoPost, viewer: DemoAccount) {
   };
 }
 
-type PageQuery = { Querystring: { page?: string; per_page?: string } };
-
 export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   const page = (feed: DemoPost['feed']) =>
     async function (request: import('fastify').FastifyRequest<PageQuery>) {
-      const number = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
-      const perPage = Math.min(
-        PAGE_SIZE_LIMIT,
-        Math.max(1, Number.parseInt(request.query.per_page ?? '20', 10) || 20),
+      const slice = pageSlice(
+        state.posts.filter((p) => p.feed === feed),
+        request.query,
       );
-      const all = state.posts.filter((p) => p.feed === feed);
-      const items = all.slice((number - 1) * perPage, number * perPage);
+      const me = accountOf(request);
       return ok({
-        items: items.map((p) => postJson(p, request.account!)),
-        page: number,
-        per_page: perPage,
-        total: all.length,
-        has_more: number * perPage < all.length,
+        items: slice.items.map((p) => postJson(p, me)),
+        page: slice.page,
+        per_page: slice.perPage,
+        total: slice.total,
+        has_more: slice.hasMore,
       });
     };
 
   api.get<PageQuery>('/posts', page('student'));
   api.get<PageQuery>('/teacher/posts', async (request, reply) => {
-    if (request.account!.role !== 'TEACHER') return refuse(reply, 403, 'غير مسموح', 'FORBIDDEN');
+    if (accountOf(request).role !== 'TEACHER') return refuse(reply, 403, 'غير مسموح', 'FORBIDDEN');
     return page('teacher')(request);
   });
 
@@ -69,14 +63,14 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   api.get<{ Params: { id: string } }>('/posts/:id', async (request, reply) => {
     const post = find(request.params.id);
     if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
-    return ok(postJson(post, request.account!));
+    return ok(postJson(post, accountOf(request)));
   });
 
   api.post<{ Params: { id: string } }>('/posts/:id/like', async (request, reply) => {
     const post = find(request.params.id);
     if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
     if (!post.canInteract) return refuse(reply, 403, 'التفاعل غير متاح لهذا المنشور', 'INTERACTION_DISABLED');
-    const me = request.account!.id;
+    const me = accountOf(request).id;
     if (post.likedBy.has(me)) post.likedBy.delete(me);
     else post.likedBy.add(me);
     return ok({ likes: post.baseLikes + post.likedBy.size, liked: post.likedBy.has(me) });
@@ -91,7 +85,7 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
         return refuse(reply, 403, 'التفاعل غير متاح لهذا المنشور', 'INTERACTION_DISABLED');
       const body = typeof request.body?.body === 'string' ? request.body.body.trim() : '';
       if (body === '') return refuse(reply, 422, 'نص التعليق مطلوب', 'VALIDATION_ERROR');
-      const account = request.account!;
+      const account = accountOf(request);
       const comment = {
         id: state.nextId(),
         body,

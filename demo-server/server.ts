@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { seedAccounts, userJson, type DemoAccount } from './accounts.ts';
-import { ok, refuse } from './envelope.ts';
+import { accountOf, ok, Refusal, refuse, SESSION_ENDED } from './envelope.ts';
 import { FaultBoard, type Fault } from './faults.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
@@ -124,12 +124,17 @@ export function buildDemoServer(options: DemoServerOptions): {
     if (fault && (await applyFault(fault, request, reply))) return reply;
   });
 
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof Refusal) return refuse(reply, error.status, error.message, error.code);
+    return reply.send(error);
+  });
+
   app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         if (request.url.split('?')[0] === `${API_PREFIX}/login`) return;
-        const account = accountOf(state, request);
-        if (!account) return refuse(reply, 401, 'انتهت الجلسة، سجّلي الدخول من جديد', 'UNAUTHENTICATED');
+        const account = sessionAccount(state, request);
+        if (!account) return refuse(reply, 401, SESSION_ENDED, 'UNAUTHENTICATED');
         request.account = account;
         request.token = bearerOf(request);
       });
@@ -147,10 +152,10 @@ export function buildDemoServer(options: DemoServerOptions): {
         });
       });
 
-      api.get('/me', async (request) => ok({ user: userJson(request.account!) }));
+      api.get('/me', async (request) => ok({ user: userJson(accountOf(request)) }));
 
       api.post('/logout', async (request) => {
-        state.tokens.delete(request.token!);
+        if (request.token) state.tokens.delete(request.token);
         return ok({});
       });
 
@@ -173,8 +178,8 @@ export function buildDemoServer(options: DemoServerOptions): {
 
   // Avatars hang under the site's root, also for signed-in users only.
   app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
-    const account = accountOf(state, request);
-    if (!account) return refuse(reply, 401, 'انتهت الجلسة، سجّلي الدخول من جديد', 'UNAUTHENTICATED');
+    const account = sessionAccount(state, request);
+    if (!account) return refuse(reply, 401, SESSION_ENDED, 'UNAUTHENTICATED');
     state.mediaRequests += 1;
     const file = `avatar-${path.basename(request.params.file)}`;
     if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
@@ -230,7 +235,7 @@ function apiPathOf(url: string): string | undefined {
   return pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : undefined;
 }
 
-function accountOf(state: DemoState, request: FastifyRequest): DemoAccount | undefined {
+function sessionAccount(state: DemoState, request: FastifyRequest): DemoAccount | undefined {
   const token = bearerOf(request);
   const accountId = token ? state.tokens.get(token) : undefined;
   return state.accounts.find((a) => a.id === accountId);
