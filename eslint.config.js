@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -5,6 +8,7 @@ const deviceLibraries = [
   'expo-secure-store',
   'expo-notifications',
   'expo-image-picker',
+  'expo-file-system',
   'expo-video',
   '@react-native-firebase/*',
 ];
@@ -22,6 +26,24 @@ const wholePackages = [
   })),
 ];
 
+// Layers: the core knows no feature, and each portal is reached only from its own folder
+// (features shared by the portals live beside them: posts, notifications, shell, ...).
+const PORTALS = ['student', 'teacher', 'supervisor'];
+const featureFolders = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  { target: './src/core', from: './src/features', message: 'src/core imports no feature.' },
+  { target: './src/core', from: './src/app', message: 'src/core imports nothing of the app root.' },
+  { target: './src/features', from: './src/app', message: 'Features import nothing of the app root.' },
+  ...PORTALS.map((portal) => ({
+    target: featureFolders.filter((name) => name !== portal).map((name) => `./src/features/${name}`),
+    from: `./src/features/${portal}`,
+    message: `Only the ${portal} portal imports from its folder; move what others need beside the portals.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,10 +56,35 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      '.node24/*',
     ],
+  },
+  {
+    files: ['*.config.js', 'bench/floor/*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   // A type and its companion object share a name (AuthState, VelmoUser).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // A property check returns a promise only for async properties.
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'assert', package: 'fast-check' }] },
+      ],
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // The app logs only the lines it must; each says so where it is written.
+      'no-console': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**', 'src/core/api/**'],
@@ -59,5 +106,10 @@ module.exports = defineConfig([
         { patterns: [{ group: deviceLibraries, message: 'Device services go through src/core/platform.' }] },
       ],
     },
+  },
+  {
+    // Tests may log what they capture and stand in for device libraries.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
 ]);

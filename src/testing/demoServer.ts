@@ -40,7 +40,7 @@ export function useDemoServer(): RunningDemo {
     running = await startDemoServer();
   });
   afterAll(() => running?.close());
-  beforeEach(() => running!.reset());
+  beforeEach(() => running?.reset());
   const live = () => {
     if (!running) throw new Error('demo server not started');
     return running;

@@ -76,7 +76,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
 
   instance.interceptors.request.use(async (config) => {
     const token = await settings.readToken();
-    const target = isAbsolute(config.url) ? originOf(config.url!) : baseOrigin;
+    const target = config.url !== undefined && isAbsolute(config.url) ? originOf(config.url) : baseOrigin;
     // The token never leaves the school server's origin.
     if (token && target !== undefined && target === baseOrigin) {
       config.headers.set('Authorization', `Bearer ${token}`);
@@ -148,8 +148,8 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   };
 }
 
-function isAbsolute(url: string | undefined): boolean {
-  return url !== undefined && /^[a-z][a-z0-9+.-]*:/i.test(url);
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url);
 }
 
 function toTransportFailure(

@@ -11,14 +11,3 @@ export async function authHeadersFor(reader: Reader, url: string): Promise<Recor
   const token = await reader.read(tokenStorageProvider).readToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
-
-/** Only web addresses are handed to other applications. */
-export function isWebAddress(address: string | undefined): address is string {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -43,7 +43,7 @@ describe('AuthController', () => {
   it('restores a stored session, and drops one the server rejects', async () => {
     const good = start();
     await good.container.notifier(authControllerProvider).login('viewer@talora.edu', DEMO_PASSWORD);
-    const token = good.secureStore.entries.get(TOKEN_KEY)!;
+    const token = good.secureStore.entries.get(TOKEN_KEY) ?? 'missing';
 
     const again = testContainer(demo.baseUrl);
     await again.secureStore.setItem(TOKEN_KEY, token);

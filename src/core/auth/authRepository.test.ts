@@ -49,7 +49,7 @@ describe('AuthRepository against the demo server', () => {
     const { container, secureStore } = testContainer(demo.baseUrl);
     const repository = container.read(authRepositoryProvider);
     await repository.login('student@talora.edu', DEMO_PASSWORD);
-    const token = secureStore.entries.get(TOKEN_KEY)!;
+    const token = secureStore.entries.get(TOKEN_KEY) ?? 'missing';
     await repository.logout();
     expect(secureStore.entries.size).toBe(0);
     expect(demo.state.tokens.has(token)).toBe(false);

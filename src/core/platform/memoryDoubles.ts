@@ -1,6 +1,23 @@
-import type { ExternalOpenerAdapter, SecureStoreAdapter } from './types';
+import { baseName, contentTypeOf } from './fileNames';
+import { isWebAddress } from './webAddress';
+import type {
+  AppForegroundAdapter,
+  ExternalOpenerAdapter,
+  FilePart,
+  FilePartsAdapter,
+  LocalNotification,
+  LocalNotificationsAdapter,
+  MediaPickerAdapter,
+  NotificationChannel,
+  PickedFile,
+  PushMessage,
+  PushMessagingAdapter,
+  SecureStoreAdapter,
+} from './types';
 
-/** In-memory secure store for tests; `failReads` makes every read throw, `failWritesOf` some writes. */
+// In-memory stand-ins for the device services, for tests. Each fits its adapter's interface.
+
+/** `failReads` makes every read throw, `failWritesOf` the writes of some keys. */
 export class MemorySecureStore implements SecureStoreAdapter {
   readonly entries = new Map<string, string>();
   failReads = false;
@@ -22,6 +39,144 @@ export class MemorySecureStore implements SecureStoreAdapter {
 export class RecordingOpener implements ExternalOpenerAdapter {
   readonly opened: string[] = [];
   async open(address: string): Promise<void> {
+    if (!isWebAddress(address)) throw new Error('Only http and https addresses are opened');
     this.opened.push(address);
+  }
+}
+
+/** Files on a pretend device: address to bytes. A file not here "no longer exists". */
+export class MemoryFiles implements FilePartsAdapter {
+  readonly files = new Map<string, Uint8Array>();
+
+  add(uri: string, bytes: Uint8Array | string): PickedFile {
+    this.files.set(uri, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
+    return { uri };
+  }
+
+  async partOf({ uri }: PickedFile): Promise<FilePart> {
+    const bytes = this.files.get(uri);
+    if (!bytes) throw new Error(`The file is no longer there: ${baseName(uri)}`);
+    const name = baseName(uri);
+    const type = contentTypeOf(name);
+    return { name, type, size: bytes.byteLength, value: new Blob([bytes as BlobPart], { type }) };
+  }
+}
+
+/** Answers each pick with the next prepared result; a pick with nothing prepared is a cancel. */
+export class MemoryPicker implements MediaPickerAdapter {
+  readonly next: (readonly PickedFile[])[] = [];
+  readonly asked: string[] = [];
+
+  /** The next pick returns these files; an empty list stands for the user cancelling. */
+  answer(...files: PickedFile[]): void {
+    this.next.push(files);
+  }
+
+  async pickImages(multiple: boolean) {
+    this.asked.push(multiple ? 'images' : 'image');
+    return this.next.shift() ?? [];
+  }
+  async takePhoto() {
+    this.asked.push('camera');
+    return (this.next.shift() ?? [])[0];
+  }
+  async pickVideo() {
+    this.asked.push('video');
+    return (this.next.shift() ?? [])[0];
+  }
+}
+
+/** The app's return to the foreground, on demand. */
+export class MemoryForeground implements AppForegroundAdapter {
+  private readonly listeners = new Set<() => void>();
+  onForeground(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  comeBack(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+type Listeners<T> = Set<(value: T) => void>;
+const subscribe = <T>(set: Listeners<T>, listener: (value: T) => void) => {
+  set.add(listener);
+  return () => void set.delete(listener);
+};
+
+/** Push messaging that delivers what the test hands it. */
+export class MemoryPushMessaging implements PushMessagingAdapter {
+  token = 'device-token-1';
+  permission = true;
+  initialFailure: Error | undefined;
+  initial: PushMessage | undefined;
+  readonly calls: string[] = [];
+  private readonly tokenListeners: Listeners<string> = new Set();
+  private readonly messageListeners: Listeners<PushMessage> = new Set();
+  private readonly openedListeners: Listeners<PushMessage> = new Set();
+
+  async initializeApp() {
+    this.calls.push('initializeApp');
+    if (this.initialFailure) throw this.initialFailure;
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    return this.permission;
+  }
+  async getToken() {
+    this.calls.push('getToken');
+    return this.token;
+  }
+  async deleteToken() {
+    this.calls.push('deleteToken');
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    return subscribe(this.tokenListeners, listener);
+  }
+  onMessage(listener: (message: PushMessage) => void) {
+    return subscribe(this.messageListeners, listener);
+  }
+  onNotificationOpenedApp(listener: (message: PushMessage) => void) {
+    return subscribe(this.openedListeners, listener);
+  }
+  async getInitialNotification() {
+    const message = this.initial;
+    this.initial = undefined;
+    return message;
+  }
+
+  /** A message arrives while the app is open. */
+  deliver(message: PushMessage) {
+    for (const listener of this.messageListeners) listener(message);
+  }
+  /** A system notification is tapped while the app ran in the background. */
+  open(message: PushMessage) {
+    for (const listener of this.openedListeners) listener(message);
+  }
+  changeToken(token: string) {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
+  }
+}
+
+/** Local notifications kept in a list; `tap` hands a shown one's payload to the listener. */
+export class MemoryLocalNotifications implements LocalNotificationsAdapter {
+  smallIcon: string | undefined;
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: (LocalNotification & { channelId: string })[] = [];
+  private onTap: ((payload: string) => void) | undefined;
+
+  async initialize(smallIcon: string, onTap: (payload: string) => void) {
+    this.smallIcon = smallIcon;
+    this.onTap = onTap;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push(channel);
+  }
+  async show(channelId: string, notification: LocalNotification) {
+    this.shown.push({ ...notification, channelId });
+  }
+  tap(payload: string) {
+    this.onTap?.(payload);
   }
 }

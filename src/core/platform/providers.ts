@@ -1,10 +1,19 @@
 import { provider } from '../state';
+import { appForeground } from './appForeground';
 import { externalOpener } from './externalOpener';
 import { pushMessaging } from './pushMessaging';
 import { secureStore } from './secureStore';
-import type { ExternalOpenerAdapter, PushMessagingAdapter, SecureStoreAdapter } from './types';
+import type {
+  AppForegroundAdapter,
+  ExternalOpenerAdapter,
+  PushMessagingAdapter,
+  SecureStoreAdapter,
+} from './types';
 
-// Device services as providers, so tests can put in-memory doubles in their place.
+// Device services as providers, so tests can put in-memory doubles in their place. The
+// picker, the file parts and the video player have modules of their own, so that only the
+// screens that use them load them.
 export const secureStoreProvider = provider<SecureStoreAdapter>(() => secureStore);
 export const pushMessagingProvider = provider<PushMessagingAdapter>(() => pushMessaging);
 export const externalOpenerProvider = provider<ExternalOpenerAdapter>(() => externalOpener);
+export const appForegroundProvider = provider<AppForegroundAdapter>(() => appForeground);

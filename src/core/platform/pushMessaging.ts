@@ -1,9 +1,9 @@
 import { BuildSettings } from '../config/buildSettings';
+import { pushOff } from './pushOff';
 import type { PushMessagingAdapter } from './types';
 
-export const pushMessaging = {
-  initializeApp: async () => {
-    if (!BuildSettings.pushConfigured) throw new Error('No Firebase configuration in this build');
-    throw new Error('The push messaging client is not part of this build');
-  },
-} satisfies PushMessagingAdapter;
+export const pushMessaging = pushOff(
+  BuildSettings.pushConfigured
+    ? 'The push messaging client is not part of this build'
+    : 'No Firebase configuration in this build',
+) satisfies PushMessagingAdapter;

@@ -1,7 +1,6 @@
+import { pushOff } from './pushOff';
 import type { PushMessagingAdapter } from './types';
 
-export const pushMessaging = {
-  initializeApp: async () => {
-    throw new Error('Push messaging is not available in the browser preview');
-  },
-} satisfies PushMessagingAdapter;
+export const pushMessaging = pushOff(
+  'Push messaging is not available in the browser preview',
+) satisfies PushMessagingAdapter;

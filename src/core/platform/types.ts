@@ -5,14 +5,104 @@ export interface SecureStoreAdapter {
   deleteItem(key: string): Promise<void>;
 }
 
-/** The push messaging client's start; fails when the build has no configuration. */
-export interface PushMessagingAdapter {
-  initializeApp(): Promise<void>;
+/** A flat map of texts, as push messages carry their data. */
+export type PushData = Readonly<Record<string, string>>;
+
+export interface PushMessage {
+  readonly data: PushData;
+  readonly title?: string;
+  readonly body?: string;
 }
 
-/** Opens an address in the device's handler for it (browser, video app). */
+/**
+ * The push messaging client (FCM on the device). Starting it fails when the build has no
+ * configuration, and in the browser preview.
+ */
+export interface PushMessagingAdapter {
+  initializeApp(): Promise<void>;
+  /** Asks the user (Android 13 and later); whether notifications may be shown. */
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string>;
+  deleteToken(): Promise<void>;
+  /** Each listener returns its unsubscribe function. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** A message that arrives while the app is open. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** A system notification tapped while the app ran in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification whose tap launched the app, once. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'high' | 'default';
+  readonly badge: boolean;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** Handed back to the tap listener as it was given. */
+  readonly payload: string;
+}
+
+/** Notifications the app shows itself (a message that arrived while it was open). */
+export interface LocalNotificationsAdapter {
+  /** Sets the small icon and the listener for taps, which receives the payload. */
+  initialize(smallIcon: string, onTap: (payload: string) => void): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(channelId: string, notification: LocalNotification): Promise<void>;
+}
+
+/** Opens a web address (http or https) in the device's handler for it; refuses any other. */
 export interface ExternalOpenerAdapter {
   open(address: string): Promise<void>;
+}
+
+/** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
+export interface AppForegroundAdapter {
+  onForeground(listener: () => void): () => void;
+}
+
+/** A file picked from the gallery or the camera: its local address, and in the browser the file. */
+export interface PickedFile {
+  readonly uri: string;
+  /** The browser's file; on the device the address is enough. */
+  readonly file?: File;
+}
+
+/** The gallery and the camera. A cancelled pick gives nothing, not a failure. */
+export interface MediaPickerAdapter {
+  /** Gallery images at quality 85, one or several. */
+  pickImages(multiple: boolean): Promise<readonly PickedFile[]>;
+  /** A picture from the camera at quality 85. */
+  takePhoto(): Promise<PickedFile | undefined>;
+  /** One video from the gallery. */
+  pickVideo(): Promise<PickedFile | undefined>;
+}
+
+/** A picked file as one part of a multipart body. */
+export interface FilePart {
+  /** The file's base name. */
+  readonly name: string;
+  /** From the name's extension; "application/octet-stream" when it tells nothing. */
+  readonly type: string;
+  /** In bytes, read before anything is sent. */
+  readonly size: number;
+  /** What the platform's multipart body takes for the file. */
+  readonly value: Blob;
+}
+
+export interface FilePartsAdapter {
+  /** Fails when the file no longer exists, before any request is made. */
+  partOf(file: PickedFile): Promise<FilePart>;
 }
 
 /** A video being prepared: drawable once created, playable once ready. */

@@ -24,6 +24,7 @@ export class PushService {
     try {
       await this.ref.read(pushMessagingProvider).initializeApp();
     } catch (error) {
+      // eslint-disable-next-line no-console -- the one start-up line about push
       console.debug(`Firebase not configured: ${failureText(error)}`);
       return;
     }

@@ -115,7 +115,8 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
 
   /** Marks the row read (not awaited) and opens its tab and, once it exists, its screen. */
   handleTap(notification: AppNotification): void {
-    this.markRead(notification).catch((error: unknown) => console.warn('Read mark failed', error));
+    // A failed read mark goes to the platform's log of unhandled failures; nothing changes.
+    void this.markRead(notification);
     const role = this.ref.read(authControllerProvider).user?.role ?? '';
     const route = rowTapRoute(role, notification.navigation);
     if (route.portal === 'teacher') this.ref.write(teacherNavTargetProvider, route.target);

@@ -5,12 +5,16 @@ import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
 import { AdminShell, PrintShell, ViewerShell } from './portals';
+import { nth } from '../../testing/nth';
 
 describe('placeholder portals', () => {
   const demo = useDemoServer();
 
   async function signedIn(email: string, patch?: (a: (typeof demo.state.accounts)[number]) => void) {
-    const account = demo.state.accounts.find((a) => a.email === email)!;
+    const account = nth(
+      demo.state.accounts.filter((a) => a.email === email),
+      0,
+    );
     patch?.(account);
     const { container, secureStore } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);

@@ -1,6 +1,5 @@
 import { testContainer } from '../../testing/container';
 import { startHeldServer } from '../../testing/heldServer';
-import { teacherFeedProvider } from '../teacher/teacherFeed';
 import { studentFeedProvider } from './studentFeed';
 import { nth } from '../../testing/nth';
 
@@ -153,7 +152,7 @@ describe('feed notifiers', () => {
     expect(nth(read().posts, 0).stats).toEqual({ likes: 1, comments: 3, liked: false });
 
     const failing = notifier.addComment('1', 'مرة أخرى');
-    server.answer('/comment', {}); // no "comment" in the reply
+    void server.answer('/comment', {}); // no "comment" in the reply
     await expect(failing).rejects.toThrow('Invalid comment response');
     expect(read().error).toBe('ApiException(null): Invalid comment response');
     expect(nth(read().posts, 0).comments).toHaveLength(2);
@@ -169,18 +168,5 @@ describe('feed notifiers', () => {
     await refresh;
     expect(read().posts.map((p) => p.id)).toEqual(['1']);
     expect(read().error).toMatch(/"likes"/);
-  });
-
-  it('gives the teacher feed its pages from /teacher/posts', async () => {
-    const { container } = testContainer(server.baseUrl);
-    const teacher = container.notifier(teacherFeedProvider);
-    const first = teacher.loadInitial();
-    await server.answer('/teacher/posts?page=1', page([1], true));
-    await first;
-    const more = teacher.loadMore();
-    const request = await server.answer('/teacher/posts?page=2', page([2], false));
-    await more;
-    expect(request.url).toBe('/api/mobile/teacher/posts?page=2&per_page=20');
-    expect(container.read(teacherFeedProvider).posts.map((p) => p.id)).toEqual(['1', '2']);
   });
 });

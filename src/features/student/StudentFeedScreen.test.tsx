@@ -4,7 +4,6 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen, settled } from '../../testing/render';
-import { TeacherFeedScreen } from '../teacher/TeacherFeedScreen';
 import { studentFeedProvider } from '../posts/studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
 import { nth } from '../../testing/nth';
@@ -63,15 +62,5 @@ describe('feed screens against the demo server', () => {
     expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-100')).toBeTruthy();
-  });
-
-  it('the teacher feed shows a bare ring while loading, then its own posts', async () => {
-    const container = await signedIn('teacher@talora.edu');
-    demo.faults.add({ path: '/teacher/posts', delayMs: 200, times: 1 });
-    await renderScreen(<TeacherFeedScreen />, container);
-    expect(await screen.findByTestId('teacher-feed-loading')).toBeTruthy();
-    expect(screen.queryByText(/جاري/)).toBeNull();
-    expect(await screen.findByTestId('post-5000', {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.getByText('منشورات الطلاب')).toBeTruthy();
   });
 });

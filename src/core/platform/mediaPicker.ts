@@ -1,0 +1,28 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPickerAdapter, PickedFile } from './types';
+
+const QUALITY = 0.85;
+
+const picked = (result: ImagePicker.ImagePickerResult): PickedFile[] =>
+  result.canceled ? [] : result.assets.map((asset) => ({ uri: asset.uri }));
+
+export const mediaPicker = {
+  pickImages: async (multiple) =>
+    picked(
+      await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: multiple,
+        quality: QUALITY,
+      }),
+    ),
+  takePhoto: async () => {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return undefined;
+    return picked(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: QUALITY }))[0];
+  },
+  pickVideo: async () =>
+    picked(
+      await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
+    )[0],
+} satisfies MediaPickerAdapter;
