@@ -108,4 +108,31 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
     expect(secureStore.entries.size).toBe(0);
   });
+
+  it('logs neither the token nor the password while signing in, refused, restored or signing out', async () => {
+    const said: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        said.push(
+          args.map((a) => (a instanceof Error ? `${a.message} ${a.stack ?? ''}` : String(a))).join(' '),
+        );
+      });
+    }
+    const first = start();
+    await bootstrapped(first.container);
+    await first.container.notifier(authControllerProvider).login('student@talora.edu', 'not-the-password-1');
+    await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const token = first.secureStore.entries.get(TOKEN_KEY) ?? 'missing';
+    const restored = testContainer(demo.baseUrl);
+    await restored.secureStore.setItem(TOKEN_KEY, token);
+    restored.container.read(authControllerProvider);
+    await bootstrapped(restored.container);
+    expect(restored.container.read(authControllerProvider).user).toBeDefined();
+    await restored.container.notifier(authControllerProvider).logout();
+
+    expect(said.length).toBeGreaterThan(0);
+    for (const secret of [token, DEMO_PASSWORD, 'not-the-password-1']) {
+      expect(said.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
 });

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '../../core/theme/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
+import { useSnackbar } from '../../core/widgets/Snackbar';
 import type { IconName } from '../../core/widgets/StateViews';
 
 export type PortalShellScaffoldProps = {
@@ -19,6 +21,7 @@ export type PortalShellScaffoldProps = {
 export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: PortalShellScaffoldProps) {
   const { user } = useWatch(authControllerProvider);
   const container = useContainer();
+  const showSnackbar = useSnackbar();
   const classLine = user?.className
     ? `الصف: ${user.className}${user.section !== undefined ? ` — ${user.section}` : ''}`
     : undefined;
@@ -30,7 +33,12 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Logout"
-            onPress={() => void container.notifier(authControllerProvider).logout()}
+            onPress={() =>
+              container
+                .notifier(authControllerProvider)
+                .logout()
+                .catch((error: unknown) => showSnackbar(failureText(error)))
+            }
             style={styles.action}
             testID="logout"
           >
