@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, settled } from '../../testing/render';
 import { AdminShell, PrintShell, ViewerShell } from './portals';
 import { nth } from '../../testing/nth';
 
@@ -50,8 +50,9 @@ describe('placeholder portals', () => {
   it('signs out with the store emptied', async () => {
     const { container, secureStore } = await signedIn('viewer@talora.edu');
     await renderScreen(<ViewerShell />, container);
-    await fireEvent.press(screen.getByLabelText('Logout'));
-    await waitFor(() => expect(container.read(authControllerProvider).user).toBeUndefined());
+    const logout = jest.spyOn(container.notifier(authControllerProvider), 'logout');
+    await settled(logout, () => fireEvent.press(screen.getByLabelText('Logout')));
+    expect(container.read(authControllerProvider).user).toBeUndefined();
     expect(secureStore.entries.size).toBe(0);
   });
 });
