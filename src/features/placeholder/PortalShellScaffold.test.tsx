@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
