@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { addFault, openLogin, resetServer, signIn, storedToken, TOKEN_KEY } from './support';
+import { addFault, expectSnackbar, openLogin, resetServer, signIn, storedToken, TOKEN_KEY } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -35,7 +35,7 @@ test('placeholder portal shows the class line and signs out with the store empti
   await expect(page.getByText('مها العتيبي')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/admin-portal.png', fullPage: true });
   expect(await storedToken(page)).toBeTruthy();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
   expect(await storedToken(page)).toBeNull();
@@ -43,9 +43,7 @@ test('placeholder portal shows the class line and signs out with the store empti
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
   await signIn(page, 'student@talora.edu', 'wrong-password');
-  await expect(
-    page.getByText('INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة'),
-  ).toBeVisible();
+  await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
   await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('student@talora.edu');
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -90,11 +88,11 @@ test('a server answering HTML or dropping the connection shows a message, not a 
 }) => {
   await addFault(page, { path: '/login', kind: 'html', times: 1 });
   await signIn(page, 'student@talora.edu');
-  await expect(page.getByText('Invalid server response')).toBeVisible();
+  await expectSnackbar(page, 'Invalid server response');
   // Browsers retry a POST once on a reset connection, so the drop stays until reset.
   await addFault(page, { path: '/login', kind: 'drop' });
   await page.getByRole('button', { name: 'دخول' }).click();
-  await expect(page.getByText('Network Error')).toBeVisible();
+  await expectSnackbar(page, 'تعذر الاتصال بالخادم');
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page.getByLabel('كلمة المرور', { exact: true })).not.toHaveValue('');
 });

@@ -98,12 +98,12 @@ test('an uploaded video plays and pauses in the app', async ({ page }) => {
   await card.scrollIntoViewIfNeeded();
   const toggle = card.getByTestId('video-toggle');
   await expect(toggle).toBeVisible();
-  await expect(toggle).toHaveAccessibleName('تشغيل');
+  await expect(toggle).toHaveAccessibleName('تشغيل الفيديو');
   await toggle.click();
-  await expect(toggle).toHaveAccessibleName('إيقاف مؤقت');
+  await expect(toggle).toHaveAccessibleName('إيقاف');
   await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await toggle.click();
-  await expect(toggle).toHaveAccessibleName('تشغيل');
+  await expect(toggle).toHaveAccessibleName('تشغيل الفيديو');
   await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 

@@ -33,3 +33,12 @@ export async function mediaRequests(page: Page): Promise<number> {
   const reply = await page.request.get('/__demo/stats');
   return ((await reply.json()) as { media_requests: number }).media_requests;
 }
+
+/** The snack-bar shows this text (direction marks aside), as one right-to-left paragraph. */
+export async function expectSnackbar(page: Page, text: string) {
+  const bar = page.getByTestId('snackbar');
+  await expect
+    .poll(() => bar.evaluate((el) => (el.textContent ?? '').replace(/[\u200E\u200F\u2066-\u2069]/g, '')))
+    .toBe(text);
+  return bar;
+}

@@ -66,6 +66,7 @@ describe('HTTP client', () => {
     server.setHandler((_req, res) => sendJson(res, 401, { ok: false, error: { message: 'no' } }));
     const failure = await client.get('/me').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).message).toBe('خطأ من الخادم (رمز 401)');
     expect((failure as TransportFailure).reply).toEqual({
       status: 401,
       data: { ok: false, error: { message: 'no' } },
@@ -78,7 +79,7 @@ describe('HTTP client', () => {
       /* never answers */
     });
     const silent = await quick.get('/slow').catch((e: unknown) => e);
-    expect(silent).toMatchObject({ timedOut: true });
+    expect(silent).toMatchObject({ timedOut: true, message: 'لم يرد الخادم خلال 1.5 ثانية' });
 
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -141,4 +142,12 @@ describe('HTTP client', () => {
       swallowing.close();
     }
   }, 15_000);
+
+  it('says in Arabic when there is no connection', async () => {
+    const nobody = createHttpClient({ baseUrl: 'http://127.0.0.1:9/api/mobile', readToken });
+    await expect(nobody.get('/me')).rejects.toMatchObject({
+      message: 'تعذر الاتصال بالخادم',
+      reply: undefined,
+    });
+  });
 });

@@ -152,6 +152,13 @@ function isAbsolute(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(url);
 }
 
+/** The client's own failures in words a student can read. */
+export const TransportTexts = {
+  noConnection: 'تعذر الاتصال بالخادم',
+  timedOut: (seconds: number) => `لم يرد الخادم خلال ${seconds} ثانية`,
+  status: (status: number) => `خطأ من الخادم (رمز ${status})`,
+} as const;
+
 function toTransportFailure(
   error: unknown,
   timedOut: boolean,
@@ -159,7 +166,7 @@ function toTransportFailure(
   responseType: RequestOptions['responseType'],
 ): unknown {
   if (timedOut) {
-    return new TransportFailure(`The server did not answer within ${waitMs / 1000} seconds`, undefined, true);
+    return new TransportFailure(TransportTexts.timedOut(waitMs / 1000), undefined, true);
   }
   if (error instanceof AxiosError) {
     const response = error.response;
@@ -172,7 +179,10 @@ function toTransportFailure(
               : decode(response.headers['content-type'], response.data),
         }
       : undefined;
-    return new TransportFailure(error.message || 'Network error', reply);
+    return new TransportFailure(
+      reply ? TransportTexts.status(reply.status) : TransportTexts.noConnection,
+      reply,
+    );
   }
   return error;
 }

@@ -2,7 +2,7 @@ export { ApiConfig, baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, displayText, failureText } from './apiException';
-export { TransportFailure, type HttpClient, type HttpReply } from './httpClient';
+export { TransportFailure, TransportTexts, type HttpClient, type HttpReply } from './httpClient';
 export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
 export { ServerApi, serverApiProvider } from './serverApi';
 export { authHeadersFor } from './mediaAuth';

@@ -76,7 +76,7 @@ describe('AuthRepository failure tables', () => {
     ['2xx without ok', 200, { data: {} }, 'Request failed', undefined],
     ['HTML page', 200, '<html>oops</html>', 'Invalid server response', undefined],
     ['error status with envelope', 500, { ok: false, error: { code: 7 } }, 'Login failed', '7'],
-    ['error status without envelope', 503, 'down', 'Request failed with status code 503', undefined],
+    ['error status without envelope', 503, 'down', 'خطأ من الخادم (رمز 503)', undefined],
     ['no token', 200, { ok: true, data: { token: '', user: {} } }, 'Login response incomplete', undefined],
     [
       'user not an object',

@@ -105,7 +105,7 @@ function signInFailure(error: unknown): unknown {
   if (!(error instanceof TransportFailure)) return error;
   const body = error.reply?.data;
   if (isJsonObject(body) && isJsonObject(body.error)) return errorFromEnvelope(body.error, 'Login failed');
-  return new ApiException(error.message || 'Network error');
+  return new ApiException(error.message);
 }
 
 export const authRepositoryProvider = provider(

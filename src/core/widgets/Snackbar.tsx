@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { rtlParagraph } from '../format/bidi';
 import { VelmoColors } from '../theme/velmoTheme';
 
 const SHOW_MS = 4000;
@@ -30,7 +31,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             accessibilityLiveRegion="polite"
             testID="snackbar"
           >
-            <Text style={styles.text}>{message.text}</Text>
+            <Text style={styles.text}>{rtlParagraph(message.text)}</Text>
           </View>
         ) : null}
       </View>
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: VelmoColors.white, fontSize: 14 },
+  text: { color: VelmoColors.white, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -39,11 +39,11 @@ describe('shared views', () => {
       </SnackbarHost>,
     );
     await fireEvent.press(screen.getByText('go'));
-    expect(screen.getByText('تم الحفظ')).toBeTruthy();
+    expect(screen.getByText('\u200Fتم الحفظ')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(3900));
-    expect(screen.getByText('تم الحفظ')).toBeTruthy();
+    expect(screen.getByText('\u200Fتم الحفظ')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(200));
-    expect(screen.queryByText('تم الحفظ')).toBeNull();
+    expect(screen.queryByText('\u200Fتم الحفظ')).toBeNull();
     jest.useRealTimers();
   });
 });

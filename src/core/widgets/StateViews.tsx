@@ -38,11 +38,7 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
     <View style={styles.centre} testID="velmo-error">
       <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
       <Text style={[styles.slate, { marginVertical: 12 }]}>{message}</Text>
-      <VelmoButton
-        label="إعادة المحاولة"
-        onPress={onRetry}
-        style={{ alignSelf: 'center', paddingHorizontal: 24 }}
-      />
+      <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -56,10 +52,12 @@ export function PlainLoading() {
   );
 }
 
-export function PlainError({ text }: { text: string }) {
+/** The failure's text, centred; with `onRetry`, the retry button below it. */
+export function PlainError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <View style={styles.centre} testID="plain-error">
       <Text style={{ textAlign: 'center' }}>{text}</Text>
+      {onRetry ? <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} /> : null}
     </View>
   );
 }
@@ -68,4 +66,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: VelmoColors.navy, fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginTop: 12 },
   slate: { color: VelmoColors.slate, textAlign: 'center', marginTop: 6 },
+  // As wide as its text, not as the screen.
+  retry: { alignSelf: 'center', paddingHorizontal: 24, marginTop: 12 },
 });

@@ -3,10 +3,13 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { VelmoColors, VelmoTheme } from '../theme/velmoTheme';
+import { fieldDirection } from './fieldDirection';
 import type { IconName } from './StateViews';
 
 type Props = TextInputProps & {
   label: string;
+  /** Arabic fields read right to left; e-mail and password fields left to right. */
+  direction?: 'rtl' | 'ltr';
   icon?: IconName;
   errorText?: string;
   trailing?: ReactNode;
@@ -14,7 +17,17 @@ type Props = TextInputProps & {
 };
 
 /** A filled, outlined field with its label above and its validation message below. */
-export function VelmoTextField({ label, icon, errorText, trailing, style, ref, ...input }: Props) {
+export function VelmoTextField({
+  label,
+  icon,
+  errorText,
+  trailing,
+  style,
+  ref,
+  direction = 'rtl',
+  ...input
+}: Props) {
+  const directed = fieldDirection(direction);
   const [focused, setFocused] = useState(false);
   const { components } = VelmoTheme.light;
   return (
@@ -26,6 +39,7 @@ export function VelmoTextField({ label, icon, errorText, trailing, style, ref, .
           ref={ref}
           accessibilityLabel={label}
           placeholderTextColor={VelmoColors.slate}
+          {...directed}
           {...input}
           onFocus={(e) => {
             setFocused(true);
@@ -35,7 +49,7 @@ export function VelmoTextField({ label, icon, errorText, trailing, style, ref, .
             setFocused(false);
             input.onBlur?.(e);
           }}
-          style={[styles.input, style]}
+          style={[styles.input, directed.style, style]}
         />
         {trailing}
       </View>

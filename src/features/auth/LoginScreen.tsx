@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance }
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { BuildSettings } from '../../core/config/buildSettings';
+import { isolateLtr } from '../../core/format/bidi';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
@@ -58,9 +59,8 @@ export function LoginScreen() {
           <View style={[VelmoTheme.light.components.card, styles.card]}>
             <Text style={styles.heading}>تسجيل الدخول</Text>
             <Text style={styles.hint}>
-              {/* Isolated left to right, so "@domain" does not turn around in the Arabic line. */}
-              استخدمي البريد المدرسي {'\u2066'}@{BuildSettings.schoolEmailDomain}
-              {'\u2069'}
+              {/* "@domain" reads left to right inside the Arabic line. */}
+              استخدمي البريد المدرسي {isolateLtr(`@${BuildSettings.schoolEmailDomain}`)}
             </Text>
             <VelmoTextField
               label="البريد الإلكتروني"
@@ -70,6 +70,8 @@ export function LoginScreen() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
+              textContentType="emailAddress"
+              direction="ltr"
               inputMode="email"
               returnKeyType="next"
               submitBehavior="submit"
@@ -85,6 +87,9 @@ export function LoginScreen() {
               onChangeText={setPassword}
               secureTextEntry={obscure}
               autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              direction="ltr"
               returnKeyType="done"
               onSubmitEditing={() => void _submit()}
               errorText={errors.password}

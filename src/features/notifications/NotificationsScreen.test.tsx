@@ -53,11 +53,14 @@ describe('NotificationsScreen against the demo server', () => {
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
   });
 
-  it('shows the failure text without retry when the first page fails', async () => {
-    demo.faults.add({ path: '/notifications', kind: 'html' });
+  it('shows the failure text of a failed first page, and its retry loads the list', async () => {
+    demo.faults.add({ path: '/notifications', kind: 'html', times: 1 });
     const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(<NotificationsScreen />, container);
     expect(await screen.findByText('ApiException(null): Invalid server response')).toBeTruthy();
-    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    const refresh = jest.spyOn(container.notifier(notificationsListProvider), 'refresh');
+    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
   });
 });

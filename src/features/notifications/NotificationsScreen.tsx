@@ -56,8 +56,12 @@ export function NotificationsScreen() {
 
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
-  else {
+  else if (state.kind === 'error') {
+    // Not a dead end: the failed first page is asked again on request.
+    body = (
+      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
+    );
+  } else {
     body = (
       <PagedList
         items={state.value}

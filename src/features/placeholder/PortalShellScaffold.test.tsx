@@ -51,7 +51,7 @@ describe('placeholder portals', () => {
     const { container, secureStore } = await signedIn('viewer@talora.edu');
     await renderScreen(<ViewerShell />, container);
     const logout = jest.spyOn(container.notifier(authControllerProvider), 'logout');
-    await settled(logout, () => fireEvent.press(screen.getByLabelText('Logout')));
+    await settled(logout, () => fireEvent.press(screen.getByLabelText('تسجيل الخروج')));
     expect(container.read(authControllerProvider).user).toBeUndefined();
     expect(secureStore.entries.size).toBe(0);
   });

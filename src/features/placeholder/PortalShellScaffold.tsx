@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../../core/theme/icons';
+import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
@@ -32,7 +32,7 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Logout"
+            accessibilityLabel="تسجيل الخروج"
             onPress={() =>
               container
                 .notifier(authControllerProvider)
@@ -42,7 +42,8 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
             style={styles.action}
             testID="logout"
           >
-            <MaterialIcons name="logout" size={24} color={VelmoColors.white} />
+            {/* The arrow points out of the bar, towards its end on the left. */}
+            <MaterialIcons name="logout" size={24} color={VelmoColors.white} style={mirrored} />
           </Pressable>
         }
       />

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MaterialIcons } from '../../core/theme/icons';
+import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 
 type Props = {
@@ -46,7 +47,8 @@ export function CommentComposer({ onSend, onSent }: Props) {
         multiline
         // One line to start; the field grows with its text up to three lines, then scrolls.
         rows={Platform.OS === 'web' ? 1 : undefined}
-        style={[VelmoTheme.light.components.field, styles.commentField]}
+        {...fieldDirection('rtl')}
+        style={[VelmoTheme.light.components.field, styles.commentField, fieldDirection('rtl').style]}
         testID="comment-field"
       />
       <Pressable
@@ -61,7 +63,7 @@ export function CommentComposer({ onSend, onSent }: Props) {
         {isSubmitting ? (
           <ActivityIndicator size="small" color={VelmoColors.navy} />
         ) : (
-          <MaterialIcons name="send" size={22} color={VelmoColors.navy} style={styles.sendIcon} />
+          <MaterialIcons name="send" size={22} color={VelmoColors.navy} style={mirrored} />
         )}
       </Pressable>
     </View>
@@ -83,6 +85,4 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { fieldSizing: 'content' } as object }),
   },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  // The send arrow points along the reading direction.
-  sendIcon: { transform: [{ scaleX: -1 }] },
 });

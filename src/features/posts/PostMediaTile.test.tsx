@@ -72,10 +72,10 @@ describe('PostMediaTile', () => {
     expect(handle.headers).toEqual({ Authorization: 'Bearer tok' });
     expect(screen.queryByTestId('video-toggle')).toBeNull();
     await act(async () => handle.becomeReady());
-    expect(screen.getByLabelText('تشغيل')).toBeTruthy();
+    expect(screen.getByLabelText('تشغيل الفيديو')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-toggle'));
     expect(handle.playing).toBe(true);
-    expect(screen.getByLabelText('إيقاف مؤقت')).toBeTruthy();
+    expect(screen.getByLabelText('إيقاف')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-toggle'));
     expect(handle.playing).toBe(false);
   });

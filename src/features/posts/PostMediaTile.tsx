@@ -86,7 +86,7 @@ function VideoTile({ media }: { media: PostMedia }) {
       <View style={VelmoTheme.light.components.overlay} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={playing ? 'إيقاف مؤقت' : 'تشغيل'}
+          accessibilityLabel={playing ? 'إيقاف' : 'تشغيل الفيديو'}
           onPress={toggle}
           testID="video-toggle"
         >

@@ -55,13 +55,13 @@ describe('feed notifiers', () => {
     expect(read()).toMatchObject({
       page: 1,
       isLoadingMore: false,
-      error: 'Request failed with status code 500',
+      error: 'خطأ من الخادم (رمز 500)',
     });
     const again = notifier.loadMore();
     await server.answer('page=2', page([2], true));
     await again;
     expect(read().posts.map((p) => p.id)).toEqual(['1', '2']);
-    expect(read()).toMatchObject({ page: 2, error: 'Request failed with status code 500' });
+    expect(read()).toMatchObject({ page: 2, error: 'خطأ من الخادم (رمز 500)' });
     const refresh = notifier.refresh();
     expect(read()).toMatchObject({ isRefreshing: true, error: undefined });
     await server.answer('page=1', page([9], true));
@@ -132,7 +132,7 @@ describe('feed notifiers', () => {
     await server.fail('/like', 503);
     await expect(like).resolves.toBeUndefined();
     expect(read()).toMatchObject({
-      error: 'Request failed with status code 503',
+      error: 'خطأ من الخادم (رمز 503)',
       posts: [{ stats: { likes: 1 } }],
     });
   });

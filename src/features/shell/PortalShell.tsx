@@ -117,6 +117,8 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
             title: tab.label,
             tabBarButtonTestID: `tab-${tab.id}`,
             tabBarBadge: tab.id === badgeTab && count > 0 ? String(count) : undefined,
+            tabBarAccessibilityLabel:
+              tab.id === badgeTab && count > 0 ? `${tab.label}، ${count} غير مقروءة` : tab.label,
             tabBarIcon: ({ focused, color, size }) => (
               <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
             ),

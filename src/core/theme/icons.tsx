@@ -1,3 +1,4 @@
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
@@ -43,8 +44,26 @@ export const COMMUNITY_GLYPHS = {
   'home-outline': 984737,
 } as const;
 
-export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
-export const MaterialCommunityIcons = createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont);
+const MaterialGlyphs = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
+const CommunityGlyphs = createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont);
 
 export type IconName = keyof typeof MATERIAL_GLYPHS;
 export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
+
+// Icons are drawings: screen readers skip them, and the control around one carries its label.
+const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function MaterialIcons(props: IconProps<IconName>) {
+  return <MaterialGlyphs {...decorative} {...props} />;
+}
+
+export function MaterialCommunityIcons(props: IconProps<CommunityIconName>) {
+  return <CommunityGlyphs {...decorative} {...props} />;
+}
+
+/** For icons whose drawing points a way (sign-out, send, chevrons): mirrored for right to left. */
+export const mirrored = { transform: [{ scaleX: -1 }] } as const;
