@@ -42,7 +42,7 @@ export function VelmoApp() {
       prefixes: ['velmo://'],
       config: { screens, initialRouteName: 'login' },
       // Every new page stack starts at "/login"; the redirect then places the user.
-      getInitialURL: () => null,
+      getInitialURL: async () => null,
       // The address bar shows the route of the table; tabs and pushed pages stay below it.
       getPathFromState: (state) => {
         const bottom = state.routes.find((route) => routeNameOf(`/${route.name}`));
