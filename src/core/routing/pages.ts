@@ -16,6 +16,20 @@ export type PageParams = {
 
 export type PageName = keyof PageParams;
 
+const PAGE_NAMES: Readonly<Record<PageName, true>> = {
+  postDetail: true,
+  complaintDetail: true,
+  supervisorPostDetail: true,
+  complaintForm: true,
+  changePassword: true,
+  composer: true,
+};
+
+/** Whether a route of the root stack is a page pushed over a portal. */
+export function isPageName(name: string): name is PageName {
+  return Object.hasOwn(PAGE_NAMES, name);
+}
+
 /** Everything the root navigator can show: the routes of the table and the pages. */
 export type RootParamList = { [K in RouteName]: undefined } & PageParams;
 

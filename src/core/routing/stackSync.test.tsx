@@ -53,6 +53,15 @@ describe('stack sync', () => {
     expect(stack()).toEqual(['teacher']);
   });
 
+  it('takes a route of the table off the top when the login is where the session belongs', async () => {
+    await mountStack();
+    // As a browser address below the login route opens it: the login, and a portal above it.
+    await act(async () => rootNavigatorKey.navigate('student'));
+    expect(stack()).toEqual(['login', 'student']);
+    await act(async () => syncStack(rootNavigatorKey, '/login'));
+    expect(stack()).toEqual(['login']);
+  });
+
   it('pushes nothing for a page the navigator does not have', async () => {
     await mountStack();
     await act(async () => {
