@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { addFault, expectSnackbar, openLogin, resetServer, signIn, storedToken, TOKEN_KEY } from './support';
+import {
+  addFault,
+  expectAccessible,
+  expectSnackbar,
+  openLogin,
+  resetServer,
+  signIn,
+  storedToken,
+  TOKEN_KEY,
+} from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -11,7 +20,26 @@ test('the login screen is Arabic and right to left', async ({ page }) => {
   await expect(page.getByText('نظام VELMO')).toBeVisible();
   await expect(page.getByText(/^استخدمي البريد المدرسي \u2066?@talora\.edu\u2069?$/)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page);
+  // The addresses read left to right inside; the page reads right to left.
+  const email = page.getByLabel('البريد الإلكتروني');
+  await expect(email).toHaveAttribute('dir', 'ltr');
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
   await page.screenshot({ path: 'test-results/screens/login.png', fullPage: true });
+});
+
+test('keyboard focus shows the navy outline', async ({ page }) => {
+  await openLogin(page);
+  await page.keyboard.press('Tab');
+  const outline = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement ?? document.body);
+    return `${style.outlineStyle} ${style.outlineColor}`;
+  });
+  expect(outline).toBe('solid rgb(26, 54, 93)');
 });
 
 for (const [email, path, title] of [
@@ -26,6 +54,7 @@ for (const [email, path, title] of [
     await signIn(page, email);
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expectAccessible(page);
   });
 }
 
@@ -43,7 +72,33 @@ test('placeholder portal shows the class line and signs out with the store empti
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
   await signIn(page, 'student@talora.edu', 'wrong-password');
-  await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  const bar = await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  // One right-to-left paragraph: the code comes first, on the right, and lines start on the right.
+  const text = bar.locator('[dir]').first();
+  expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  const lines = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // The rightmost edge of each line of the paragraph, and where the code sits.
+    const rights = new Map<number, number>();
+    for (const rect of Array.from(range.getClientRects())) {
+      const top = Math.round(rect.top);
+      rights.set(top, Math.max(rights.get(top) ?? 0, rect.right));
+    }
+    const node = el.firstChild;
+    const content = node?.textContent ?? '';
+    const code = document.createRange();
+    const at = content.indexOf('CREDENTIALS');
+    if (node && at >= 0) {
+      code.setStart(node, at);
+      code.setEnd(node, at + 'CREDENTIALS'.length);
+    }
+    return { rights: [...rights.values()], code: code.getBoundingClientRect().right };
+  });
+  // Two lines or more, all starting at the same right edge, the code at the very start.
+  expect(lines.rights.length).toBeGreaterThan(1);
+  for (const right of lines.rights) expect(Math.abs(right - lines.code)).toBeLessThan(4);
+  await page.screenshot({ path: 'test-results/screens/login-refused.png' });
   await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('student@talora.edu');
   await expect(page).toHaveURL(/\/login$/);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, mediaRequests, resetServer, signIn, storedToken } from './support';
+import { addFault, expectAccessible, mediaRequests, resetServer, signIn, storedToken } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -20,6 +20,7 @@ async function openStudentFeed(page: Page) {
 
 test('the feed pages through to the third page while scrolling', async ({ page }) => {
   await openStudentFeed(page);
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-feed.png' });
   const list = page.getByTestId('feed-list');
   for (let i = 0; i < 60 && !(await page.getByTestId('post-147').isVisible()); i++) {
@@ -43,6 +44,9 @@ test('pictures are fetched once while the feed sits idle', async ({ page }) => {
 test('the comment field grows with its text up to three lines, then scrolls', async ({ page }) => {
   await openStudentFeed(page);
   const field = page.getByTestId('post-100').getByTestId('comment-field');
+  // An Arabic paragraph even while empty: the hint sits on the right.
+  await expect(field).toHaveAttribute('dir', 'rtl');
+  expect(await field.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
   const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
   const empty = await height();
   await field.fill('سطر أول\nسطر ثان');
@@ -114,6 +118,7 @@ test('notifications: a tap marks one read and lowers the badge; all read removes
   await tab.click();
   const row = page.getByTestId('notification-5');
   await expect(row.getByTestId('unread-dot')).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-notifications.png' });
   await row.click();
   await expect(row.getByTestId('unread-dot')).toHaveCount(0);
@@ -132,6 +137,7 @@ test('a failed first feed load offers a retry that recovers', async ({ page }) =
   const width = (await retry.boundingBox())?.width ?? 0;
   expect(width).toBeGreaterThan(60);
   expect(width).toBeLessThan(220);
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-feed-error.png' });
   await retry.click();
   await expect(page.getByTestId('post-100')).toBeVisible();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export const PASSWORD = process.env.DEMO_PASSWORD ?? 'Velmo2026!';
@@ -41,4 +42,19 @@ export async function expectSnackbar(page: Page, text: string) {
     .poll(() => bar.evaluate((el) => (el.textContent ?? '').replace(/[\u200E\u200F\u2066-\u2069]/g, '')))
     .toBe(text);
   return bar;
+}
+
+/** The screen on show passes axe-core's checks: no violation of impact serious or critical. */
+export async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(', ')}`,
+    );
+  expect(grave).toEqual([]);
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Container, ContainerScope } from '../core/state';
+import { VelmoColors } from '../core/theme/velmoTheme';
 import { VelmoApp } from './VelmoApp';
 
 /** Prepares the platform and returns the root: the one container around VelmoApp. */
@@ -9,6 +10,10 @@ export function main() {
     // react-native-web has no right-to-left switch of its own.
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'ar';
+    // Keyboard focus in the theme's navy instead of the browser's own ring.
+    const focus = document.createElement('style');
+    focus.textContent = `:focus-visible { outline: 2px solid ${VelmoColors.navy}; outline-offset: 2px; }`;
+    document.head.appendChild(focus);
   }
   const container = new Container();
   return function Root() {

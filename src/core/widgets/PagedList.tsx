@@ -1,6 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
+import { Spinner } from './Spinner';
 
 export type PagedListProps<T> = {
   items: readonly T[];
@@ -77,7 +77,7 @@ export function PagedList<T>({
       ListFooterComponent={
         isLoadingMore ? (
           <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
-            <ActivityIndicator color={VelmoColors.navy} />
+            <Spinner color={VelmoColors.navy} />
           </View>
         ) : undefined
       }

@@ -1,15 +1,16 @@
 import { MaterialIcons, type IconName } from '../theme/icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { VelmoButton } from './VelmoButton';
+import { Spinner } from './Spinner';
 
 export type { IconName };
 
 export function VelmoLoadingView({ message }: { message: string }) {
   return (
     <View style={styles.centre} testID="velmo-loading">
-      <ActivityIndicator size="large" color={VelmoColors.navy} />
+      <Spinner size="large" color={VelmoColors.navy} />
       <Text style={[styles.slate, { marginTop: 14 }]}>{message}</Text>
     </View>
   );
@@ -47,7 +48,7 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
 export function PlainLoading() {
   return (
     <View style={styles.centre} testID="plain-loading">
-      <ActivityIndicator size="large" color={VelmoColors.navy} />
+      <Spinner size="large" color={VelmoColors.navy} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelmoTheme } from '../theme/velmoTheme';
+import { Spinner } from './Spinner';
 
 type Props = {
   label: string;
@@ -26,11 +27,7 @@ export function VelmoButton({ label, onPress, disabled, busy, style, testID }: P
       style={[components.button, inactive && components.buttonDisabled, style]}
     >
       {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.white}
-          testID={testID ? `${testID}-progress` : undefined}
-        />
+        <Spinner size="small" color={colors.white} testID={testID ? `${testID}-progress` : undefined} />
       ) : (
         <Text style={components.buttonText}>{label}</Text>
       )}

@@ -25,14 +25,17 @@ describe('AuthNetworkImage fetching', () => {
 
   it('hands the image one source per address, however often it loads or re-renders', async () => {
     const { container } = testContainer(BASE);
-    const view = await renderScreen(<AuthNetworkImage url={`${BASE}/a.png`} height={48} />, container);
+    const view = await renderScreen(
+      <AuthNetworkImage label="صورة" url={`${BASE}/a.png`} height={48} />,
+      container,
+    );
     const image = await screen.findByTestId('auth-image');
     for (let i = 0; i < 5; i++) await fireEvent(image, 'load', { nativeEvent: {} });
-    await view.rerender(<AuthNetworkImage url={`${BASE}/a.png`} height={60} />);
-    await view.rerender(<AuthNetworkImage url={`${BASE}/a.png`} height={60} borderRadius={4} />);
+    await view.rerender(<AuthNetworkImage label="صورة" url={`${BASE}/a.png`} height={60} />);
+    await view.rerender(<AuthNetworkImage label="صورة" url={`${BASE}/a.png`} height={60} borderRadius={4} />);
     expect(new Set(mockSources).size).toBe(1);
 
-    await view.rerender(<AuthNetworkImage url={`${BASE}/b.png`} height={60} />);
+    await view.rerender(<AuthNetworkImage label="صورة" url={`${BASE}/b.png`} height={60} />);
     await screen.findByTestId('auth-image');
     expect(new Set(mockSources).size).toBe(2);
   });

@@ -1,14 +1,17 @@
 import { MaterialIcons } from '../../core/theme/icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { authHeadersFor } from '../../core/api';
 import { useContainer } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { Spinner } from '../../core/widgets/Spinner';
 
 type Props = {
   url: string;
+  /** What the picture shows, for screen readers. */
+  label: string;
   width?: DimensionValue;
   height: DimensionValue;
   fit?: ImageContentFit;
@@ -20,7 +23,7 @@ type Shown =
   | { url: string; kind: 'source'; headers: Record<string, string>; loaded: boolean };
 
 /** A server picture fetched with the session token; no cache, no retry until the address changes. */
-export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', borderRadius }: Props) {
+export function AuthNetworkImage({ url, label, width = '100%', height, fit = 'cover', borderRadius }: Props) {
   const container = useContainer();
   const [result, setResult] = useState<Shown | null>(null);
   // What belongs to another address counts as not loaded yet.
@@ -46,7 +49,7 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
   const box = { width, height, borderRadius, overflow: 'hidden' as const };
   if (shown?.kind === 'failed') {
     return (
-      <View style={[box, styles.failed]} testID="image-failed">
+      <View style={[box, styles.failed]} testID="image-failed" accessibilityLabel={`${label}: تعذر تحميلها`}>
         <MaterialIcons name="broken-image" size={28} color={VelmoColors.mutedIcon} />
       </View>
     );
@@ -57,6 +60,7 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
         <Image
           source={source}
           cachePolicy="none"
+          accessibilityLabel={label}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
           onLoad={() => settle((s) => (s.kind === 'source' && !s.loaded ? { ...s, loaded: true } : s))}
@@ -66,7 +70,12 @@ export function AuthNetworkImage({ url, width = '100%', height, fit = 'cover', b
       ) : null}
       {shown?.kind !== 'source' || !shown.loaded ? (
         <View style={VelmoTheme.light.components.overlay} pointerEvents="none">
-          <ActivityIndicator size="small" style={{ width: 24, height: 24 }} testID="image-loading" />
+          <Spinner
+            size="small"
+            label="جاري تحميل الصورة"
+            style={{ width: 24, height: 24 }}
+            testID="image-loading"
+          />
         </View>
       ) : null}
     </View>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { Spinner } from '../../core/widgets/Spinner';
 
 type Props = {
   /** Completes once the comment is in; fails when it was not added. */
@@ -61,7 +62,7 @@ export function CommentComposer({ onSend, onSent }: Props) {
         testID="comment-send"
       >
         {isSubmitting ? (
-          <ActivityIndicator size="small" color={VelmoColors.navy} />
+          <Spinner size="small" color={VelmoColors.navy} />
         ) : (
           <MaterialIcons name="send" size={22} color={VelmoColors.navy} style={mirrored} />
         )}

@@ -31,6 +31,7 @@ function AuthorAvatar({ author }: { author: PostAuthor }) {
     return (
       <AuthNetworkImage
         url={avatarUrl(baseUrl, author.avatarUrl)}
+        label={`صورة ${author.name}`}
         width={48}
         height={48}
         fit="cover"

@@ -48,12 +48,15 @@ describe('AuthNetworkImage', () => {
 
   it('shows the failure box until the address changes', async () => {
     const { container } = setup();
-    const view = await renderScreen(<AuthNetworkImage url={`${BASE}/a.png`} height={48} />, container);
+    const view = await renderScreen(
+      <AuthNetworkImage label="صورة" url={`${BASE}/a.png`} height={48} />,
+      container,
+    );
     await fireEvent(await screen.findByTestId('auth-image'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByTestId('image-failed')).toBeTruthy();
-    await view.rerender(<AuthNetworkImage url={`${BASE}/a.png`} height={60} />);
+    await view.rerender(<AuthNetworkImage label="صورة" url={`${BASE}/a.png`} height={60} />);
     expect(screen.getByTestId('image-failed')).toBeTruthy();
-    await view.rerender(<AuthNetworkImage url={`${BASE}/b.png`} height={60} />);
+    await view.rerender(<AuthNetworkImage label="صورة" url={`${BASE}/b.png`} height={60} />);
     expect(await screen.findByTestId('auth-image')).toBeTruthy();
   });
 });

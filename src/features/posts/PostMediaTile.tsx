@@ -17,7 +17,13 @@ export function PostMediaTile({ media }: { media: PostMedia }) {
   if (PostMedia.isImage(media)) {
     if (!media.url) return null;
     return (
-      <AuthNetworkImage url={postMediaUrl(baseUrl, media.url)} height={220} fit="cover" borderRadius={16} />
+      <AuthNetworkImage
+        url={postMediaUrl(baseUrl, media.url)}
+        label="صورة مرفقة بالمنشور"
+        height={220}
+        fit="cover"
+        borderRadius={16}
+      />
     );
   }
   if (PostMedia.isVideo(media)) return <VideoTile media={media} />;

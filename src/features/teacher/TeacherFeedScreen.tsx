@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -8,6 +8,7 @@ import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { FeedList } from '../posts/FeedList';
 import { teacherFeedProvider } from './teacherFeed';
+import { Spinner } from '../../core/widgets/Spinner';
 
 export function TeacherFeedScreen() {
   const container = useContainer();
@@ -20,7 +21,7 @@ export function TeacherFeedScreen() {
         feed={teacherFeedProvider}
         loading={
           <View style={styles.centre} testID="teacher-feed-loading">
-            <ActivityIndicator size="large" color={VelmoColors.navy} />
+            <Spinner size="large" color={VelmoColors.navy} />
           </View>
         }
         error={(message) => (
