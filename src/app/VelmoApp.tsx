@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushServiceProvider } from '../core/push/pushService';
@@ -14,7 +14,7 @@ import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { pathOf, ROUTES, routeNameOf } from '../core/routing/routes';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, useWatch } from '../core/state';
-import { VelmoTheme } from '../core/theme/velmoTheme';
+import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { preloadPortals, RootNavigator } from './RootNavigator';
@@ -63,18 +63,28 @@ export function VelmoApp() {
 
   return (
     <SafeAreaProvider>
-      <SnackbarHost>
-        <NavigationContainer
-          ref={rootNavigatorKey}
-          theme={VelmoTheme.light.navigation}
-          direction="rtl"
-          linking={Platform.OS === 'web' ? linking : undefined}
-          documentTitle={{ formatter: () => 'VELMO' }}
-          onReady={onReady}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      </SnackbarHost>
+      <View style={styles.frame}>
+        <View style={styles.column}>
+          <SnackbarHost>
+            <NavigationContainer
+              ref={rootNavigatorKey}
+              theme={VelmoTheme.light.navigation}
+              direction="rtl"
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={{ formatter: () => 'VELMO' }}
+              onReady={onReady}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </SnackbarHost>
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: VelmoColors.paleBlue },
+  // A wide browser window keeps a phone's column, centred, so cards keep their proportions.
+  column: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', backgroundColor: VelmoColors.page },
+});

@@ -22,7 +22,6 @@ export const VelmoColors = {
   imageFailed: '#E2E8F0',
   navyTint: 'rgba(26, 54, 93, 0.08)',
   paleBlueTint: 'rgba(184, 223, 245, 0.35)',
-  black: '#000000',
 } as const;
 
 const components = StyleSheet.create({

@@ -71,6 +71,7 @@ function VideoTile({ media }: { media: PostMedia }) {
 
   if (!video) return null;
   const { handle, aspectRatio } = video;
+  // Ready once the player knows its frame; the box itself is always 16:9.
   const Surface = adapter.Surface;
   // Until it is ready the video takes no room; its surface is mounted so the stream opens.
   if (aspectRatio === undefined) {
@@ -87,8 +88,8 @@ function VideoTile({ media }: { media: PostMedia }) {
     redraw((n) => n + 1);
   };
   return (
-    <View style={[styles.video, { aspectRatio }]}>
-      <Surface handle={handle} style={StyleSheet.absoluteFill} />
+    <View style={styles.video} testID="video-tile">
+      <Surface handle={handle} style={[StyleSheet.absoluteFill, styles.letterbox]} />
       <View style={VelmoTheme.light.components.overlay} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -129,7 +130,15 @@ function EmbedBox({ media }: { media: PostMedia }) {
 
 const styles = StyleSheet.create({
   preparing: { height: 0, overflow: 'hidden' },
-  video: { width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: VelmoColors.black },
+  letterbox: { backgroundColor: VelmoColors.page },
+  // Any frame shape shows whole inside the 16:9 box, letterboxed on the page colour.
+  video: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: VelmoColors.page,
+  },
   embed: {
     flexDirection: 'row',
     alignItems: 'center',
