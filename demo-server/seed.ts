@@ -97,7 +97,15 @@ function mediaFor(index: number, nextId: () => number): DemoMedia[] {
         { id: nextId(), type: 'IMAGE', url: `/media/post-${((index + 2) % 6) + 1}.jpg` },
       ];
     case 2:
-      return [{ id: nextId(), type: 'VIDEO', url: '/media/clip.mp4', mimeType: 'video/mp4' }];
+      // Sports day in 16:9, and every other time the same day filmed in 4:3.
+      return [
+        {
+          id: nextId(),
+          type: 'VIDEO',
+          url: index % 16 === 2 ? '/media/clip.mp4' : '/media/clip-4x3.mp4',
+          mimeType: 'video/mp4',
+        },
+      ];
     case 3:
       return [
         {

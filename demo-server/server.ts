@@ -10,6 +10,7 @@ import { seedAccounts, userJson, type DemoAccount } from './accounts.ts';
 import { accountOf, ok, Refusal, refuse, SESSION_ENDED } from './envelope.ts';
 import { FaultBoard, type Fault } from './faults.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
+import { demoPictures } from './pictures.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
 import { seedNotifications, seedPosts, type DemoNotification, type DemoPost } from './seed.ts';
 
@@ -166,6 +167,8 @@ export function buildDemoServer(options: DemoServerOptions): {
       api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
         state.mediaRequests += 1;
         const file = path.basename(request.params.file);
+        const picture = demoPictures().get(file);
+        if (picture) return reply.type(picture.type).send(picture.bytes);
         if (!existsSync(path.join(MEDIA_DIR, file)))
           return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
         return reply.sendFile(file, MEDIA_DIR);
@@ -181,9 +184,9 @@ export function buildDemoServer(options: DemoServerOptions): {
     const account = sessionAccount(state, request);
     if (!account) return refuse(reply, 401, SESSION_ENDED, 'UNAUTHENTICATED');
     state.mediaRequests += 1;
-    const file = `avatar-${path.basename(request.params.file)}`;
-    if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
-    return reply.sendFile(file, MEDIA_DIR);
+    const picture = demoPictures().get(`avatar-${path.basename(request.params.file)}`);
+    if (!picture) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
+    return reply.type(picture.type).send(picture.bytes);
   });
 
   if (options.testControls) {

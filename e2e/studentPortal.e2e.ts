@@ -111,6 +111,35 @@ test('an uploaded video plays and pauses in the app', async ({ page }) => {
   await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
+test('a 4:3 video shows whole inside its 16:9 box, on the page colour', async ({ page }) => {
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-110');
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.getByTestId('feed-list').evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  const tile = card.getByTestId('video-tile');
+  await expect(tile.getByTestId('video-toggle')).toBeVisible();
+  await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
+  expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(16 / 9, 1);
+  const video = tile.locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight))
+    .toBeCloseTo(4 / 3, 2);
+  const look = await video.evaluate((v) => {
+    const style = getComputedStyle(v);
+    return { fit: style.objectFit, background: style.backgroundColor };
+  });
+  expect(look).toEqual({ fit: 'contain', background: 'rgb(248, 250, 252)' });
+  // The element fills the tile, so "contain" letterboxes the whole frame inside it.
+  const element = await video.boundingBox();
+  expect(element?.width).toBeCloseTo(box?.width ?? 0, 0);
+  expect(element?.height).toBeCloseTo(box?.height ?? 0, 0);
+  await tile.screenshot({ path: 'test-results/screens/video-4x3.png' });
+});
+
 test('notifications: a tap marks one read and lowers the badge; all read removes it', async ({ page }) => {
   await openStudentFeed(page);
   const tab = page.getByTestId('tab-notifications');

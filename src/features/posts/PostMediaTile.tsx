@@ -89,7 +89,7 @@ function VideoTile({ media }: { media: PostMedia }) {
   };
   return (
     <View style={styles.video} testID="video-tile">
-      <Surface handle={handle} style={[StyleSheet.absoluteFill, styles.letterbox]} />
+      <Surface handle={handle} style={styles.surface} />
       <View style={VelmoTheme.light.components.overlay} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -130,7 +130,15 @@ function EmbedBox({ media }: { media: PostMedia }) {
 
 const styles = StyleSheet.create({
   preparing: { height: 0, overflow: 'hidden' },
-  letterbox: { backgroundColor: VelmoColors.page },
+  // Width and height, not edges: the browser's video element keeps its own size otherwise.
+  surface: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: VelmoColors.page,
+  },
   // Any frame shape shows whole inside the 16:9 box, letterboxed on the page colour.
   video: {
     width: '100%',
