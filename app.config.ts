@@ -39,6 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/favicon.png', lang: 'ar' },
     plugins: [
+      // The emblem of the login screen on the theme's navy (assets drawn by scripts/make-app-icons.mts).
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#1A365D',
+        },
+      ],
       'expo-secure-store',
       'expo-image',
       'expo-video',
