@@ -86,6 +86,8 @@ export function buildDemoServer(options: DemoServerOptions): {
   faults: FaultBoard;
 } {
   const state = new DemoState(options.emailDomain ?? 'talora.edu', options.studentPosts ?? 48);
+  // Drawn now, not while the first picture is asked for (drawing blocks the server for a moment).
+  const pictures = demoPictures();
   const faults = new FaultBoard();
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -167,7 +169,7 @@ export function buildDemoServer(options: DemoServerOptions): {
       api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
         state.mediaRequests += 1;
         const file = path.basename(request.params.file);
-        const picture = demoPictures().get(file);
+        const picture = pictures.get(file);
         if (picture) return reply.type(picture.type).send(picture.bytes);
         if (!existsSync(path.join(MEDIA_DIR, file)))
           return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
@@ -184,7 +186,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     const account = sessionAccount(state, request);
     if (!account) return refuse(reply, 401, SESSION_ENDED, 'UNAUTHENTICATED');
     state.mediaRequests += 1;
-    const picture = demoPictures().get(`avatar-${path.basename(request.params.file)}`);
+    const picture = pictures.get(`avatar-${path.basename(request.params.file)}`);
     if (!picture) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
     return reply.type(picture.type).send(picture.bytes);
   });

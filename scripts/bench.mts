@@ -119,8 +119,14 @@ try {
   await page.getByTestId('post-100').waitFor();
   const firstCard = Date.now() - signInAt;
 
-  // Pictures of the first cards load, then the feed sits idle: nothing is fetched again.
-  await page.waitForLoadState('networkidle');
+  // Pictures of the first cards load (the list draws a few more cards while idle), then the
+  // feed sits idle: nothing is fetched again.
+  // (At most 15 s: pictures fetched again and again never calm down, and show below.)
+  const settling = Date.now();
+  for (let last = -1, calm = Date.now(); Date.now() - calm < 2000 && Date.now() - settling < 15_000;) {
+    await page.waitForTimeout(250);
+    if (app.state.mediaRequests !== last) [last, calm] = [app.state.mediaRequests, Date.now()];
+  }
   const before = app.state.mediaRequests;
   await page.waitForTimeout(IDLE_MS);
   const idleRequests = app.state.mediaRequests - before;

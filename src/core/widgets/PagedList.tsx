@@ -49,7 +49,7 @@ export function PagedList<T>({
   onNearEnd,
   nearEndPx,
   isLoadingMore = false,
-  empty,
+  empty: emptyView,
   tallRows = false,
   contentContainerStyle,
   testID,
@@ -62,17 +62,24 @@ export function PagedList<T>({
     },
     [nearEndPx, onNearEnd],
   );
+  const keyOf = useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
+  const empty = items.length === 0;
+  const containerStyle = useMemo(
+    () => [contentContainerStyle, empty && { flexGrow: 1 }],
+    [contentContainerStyle, empty],
+  );
   return (
     <FlatList
       data={items}
-      keyExtractor={(_item, index) => keys[index] ?? String(index)}
-      renderItem={({ item }) => renderItem(item)}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
       onScroll={onScroll}
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
       alwaysBounceVertical
-      contentContainerStyle={[contentContainerStyle, items.length === 0 && { flexGrow: 1 }]}
-      ListEmptyComponent={empty}
+      contentContainerStyle={containerStyle}
+      ListEmptyComponent={emptyView}
       {...(tallRows ? TALL_ROWS : {})}
       ListFooterComponent={
         isLoadingMore ? (

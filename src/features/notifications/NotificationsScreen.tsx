@@ -29,6 +29,7 @@ export function _iconFor(type: string): IconName {
 
 /** The notifications tab of every portal. */
 const idOf = (n: AppNotification) => n.id;
+const LIST_PADDING = { padding: 12, gap: 8 };
 
 /** The notifications tab of every portal. */
 export function NotificationsScreen() {
@@ -76,7 +77,7 @@ export function NotificationsScreen() {
             <Text style={styles.emptyText}>لا توجد إشعارات</Text>
           </View>
         }
-        contentContainerStyle={{ padding: 12, gap: 8 }}
+        contentContainerStyle={LIST_PADDING}
         testID="notifications-list"
       />
     );

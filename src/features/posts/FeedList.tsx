@@ -17,6 +17,7 @@ type Props = {
 };
 
 const idOf = (post: VelmoPost) => post.id;
+const LIST_PADDING = { paddingVertical: 6 };
 
 /** The body of a feed screen: the state's displays, or the virtualised list of post cards. */
 export function FeedList({ feed, loading, error, empty }: Props) {
@@ -52,7 +53,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
       empty={
         <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
       }
-      contentContainerStyle={{ paddingVertical: 6 }}
+      contentContainerStyle={LIST_PADDING}
       testID="feed-list"
     />
   );
