@@ -70,7 +70,7 @@ const COMMENTERS = [
 const COMMENT_BODIES = ['شكرًا على التذكير', 'متحمسات جدًا!', 'هل يمكن معرفة القاعة؟', 'بالتوفيق للجميع'];
 
 /** Timestamps in the shapes a server sends: "T" or a space, Z, an offset, or none. */
-function timestamp(hoursAgo: number): string {
+export function timestamp(hoursAgo: number): string {
   const moment = new Date(Date.UTC(2026, 11, 18, 9, 30) - hoursAgo * 3_600_000);
   const iso = moment.toISOString().slice(0, 19);
   switch (hoursAgo % 3) {

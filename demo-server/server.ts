@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -12,6 +13,12 @@ import { FaultBoard, type Fault } from './faults.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
 import { demoPictures } from './pictures.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
+import {
+  registerStudentRoutes,
+  seedComplaints,
+  type DemoComplaint,
+  type ReceivedPart,
+} from './studentRoutes.ts';
 import { seedNotifications, seedPosts, type DemoNotification, type DemoPost } from './seed.ts';
 
 export const API_PREFIX = '/api/mobile';
@@ -38,6 +45,9 @@ export class DemoState {
   tokens = new Map<string, number>();
   posts: DemoPost[] = [];
   notifications: DemoNotification[] = [];
+  complaints: DemoComplaint[] = [];
+  /** The parts of the last multipart request, in order (the upload checks read it). */
+  lastUpload: ReceivedPart[] | undefined;
   /** Pictures and videos served since the last reset (the idle-feed checks read it). */
   mediaRequests = 0;
   private lastId = 100_000;
@@ -54,12 +64,33 @@ export class DemoState {
     this.accounts = seedAccounts(this.emailDomain);
     this.tokens.clear();
     this.mediaRequests = 0;
+    this.lastUpload = undefined;
+    this.lastId = 100_000;
+    this.complaints = this.accounts
+      .filter((a) => a.role === 'STUDENT' && a.id === 1)
+      .flatMap((a) => seedComplaints(a.id, () => this.nextId()));
     this.posts = seedPosts({ student: this.studentPosts, teacher: 32 });
     const studentPostIds = this.posts.filter((p) => p.feed === 'student').map((p) => p.id);
     this.notifications = seedNotifications(
       this.accounts.map((a) => a.id),
       studentPostIds,
     );
+  }
+
+  /** The profile the student portal shows: the first student lacks a grade and a teacher. */
+  studentProfileJson(account: DemoAccount) {
+    return {
+      id: account.id,
+      name: account.name,
+      name_ar: account.name,
+      display_name: account.name,
+      email: account.email,
+      class_name: account.className,
+      section: account.section,
+      grade: account.id === 1 ? null : 'المرحلة المتوسطة',
+      avatar_url: account.avatarUrl,
+      teacher: account.id === 1 ? null : { name: 'نورة القحطاني' },
+    };
   }
 
   nextId(): number {
@@ -132,6 +163,8 @@ export function buildDemoServer(options: DemoServerOptions): {
     return reply.send(error);
   });
 
+  app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
   app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
@@ -163,6 +196,7 @@ export function buildDemoServer(options: DemoServerOptions): {
       });
 
       registerPostRoutes(api, state);
+      registerStudentRoutes(api, state);
       registerNotificationRoutes(api, state);
 
       // Post media hang under the base address; served to signed-in users only.
@@ -197,7 +231,10 @@ export function buildDemoServer(options: DemoServerOptions): {
       faults.clear();
       return { reset: true };
     });
-    app.get('/__demo/stats', async () => ({ media_requests: state.mediaRequests }));
+    app.get('/__demo/stats', async () => ({
+      media_requests: state.mediaRequests,
+      last_upload: state.lastUpload ?? null,
+    }));
     app.post<{ Body: Fault }>('/__demo/fault', async (request) => {
       faults.add(request.body);
       return { added: true };

@@ -1,0 +1,31 @@
+import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
+import type { StudentComplaint } from './records';
+import { studentRepositoryProvider } from './studentRepository';
+
+/** The student's complaints, in the server's order, newly filed ones in front until a reload. */
+export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[]> {
+  protected load(): Promise<readonly StudentComplaint[]> {
+    return this.ref.read(studentRepositoryProvider).fetchComplaints();
+  }
+
+  /** Loading carries the last list (for `add`); a failure keeps it beside the error. */
+  async refresh(): Promise<void> {
+    this.state = AsyncState.loading(this.state);
+    try {
+      this.state = AsyncState.data(await this.load());
+    } catch (error) {
+      this.state = AsyncState.error(error, this.state);
+      throw error;
+    }
+  }
+
+  /** In front of the list the state carries; after a failed load, the complaint alone. */
+  add(complaint: StudentComplaint): void {
+    const carried = this.state.kind === 'error' ? [] : (AsyncState.valueOf(this.state) ?? []);
+    this.state = AsyncState.data([complaint, ...carried]);
+  }
+}
+
+export const complaintsProvider = notifierProvider((ref) => new ComplaintsNotifier(ref), {
+  scope: 'session',
+});

@@ -1,0 +1,152 @@
+import { ApiException } from '../../core/api';
+import { authControllerProvider } from '../../core/auth/authController';
+import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
+import { MemoryFiles } from '../../core/platform/memoryDoubles';
+import { override } from '../../core/state';
+import { testContainer } from '../../testing/container';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
+import { sendJson, startLocalServer } from '../../testing/localServer';
+import { StudentProfile } from './records';
+import { studentRepositoryProvider } from './studentRepository';
+
+const complaint = {
+  parentName: 'أم سارة',
+  parentPhone: '0500000000',
+  complaintType: 'SAFETY',
+  complaintText: 'الممر مظلم',
+};
+
+describe('StudentRepository against the demo server', () => {
+  const demo = useDemoServer();
+
+  async function signedIn() {
+    const files = new MemoryFiles();
+    const { container } = testContainer(demo.baseUrl, [override(filePartsProvider, files)]);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    return { repository: container.read(studentRepositoryProvider), files };
+  }
+
+  it('lists the complaints in the server order with ids as text and the statuses as they come', async () => {
+    const { repository } = await signedIn();
+    const list = await repository.fetchComplaints();
+    expect(list.map((c) => [c.status, c.statusLabel])).toEqual([
+      ['NEW', 'جديدة'],
+      ['IN_PROGRESS', 'قيد المعالجة'],
+      ['RESOLVED', 'تم الحل'],
+      ['REJECTED', 'مرفوضة'],
+      ['ARCHIVED', 'مؤرشفة'],
+    ]);
+    expect(list[0]?.id).toMatch(/^\d+$/);
+    expect(list[2]?.adminResponse).toContain('أُرسلت الرسالة');
+    expect(list[4]?.createdAt).toBeUndefined();
+  });
+
+  it('files a complaint with the four fields in order, and the picture as a fifth part', async () => {
+    const { repository, files } = await signedIn();
+    await repository.createComplaint(complaint);
+    expect(demo.state.lastUpload).toEqual([
+      { field: 'parent_name', value: 'أم سارة' },
+      { field: 'parent_phone', value: '0500000000' },
+      { field: 'complaint_type', value: 'SAFETY' },
+      { field: 'complaint_text', value: 'الممر مظلم' },
+    ]);
+    const photo = files.add('file:///cache/ImagePicker/ممر.jpeg', new Uint8Array([1, 2, 3]));
+    const created = await repository.createComplaint({ ...complaint, attachment: photo });
+    expect(demo.state.lastUpload?.at(-1)).toEqual({
+      field: 'attachment',
+      filename: 'ممر.jpeg',
+      type: 'image/jpeg',
+      size: 3,
+    });
+    expect(created).toMatchObject({ typeLabel: 'سلامة', status: 'NEW', text: 'الممر مظلم' });
+  });
+
+  it('sends nothing when the picked file is gone', async () => {
+    const { repository } = await signedIn();
+    await expect(
+      repository.createComplaint({ ...complaint, attachment: { uri: 'file:///gone.png' } }),
+    ).rejects.toThrow('gone.png');
+    expect(demo.state.lastUpload).toBeUndefined();
+  });
+
+  it('reads the profile with what is missing left out', async () => {
+    const { repository } = await signedIn();
+    expect(await repository.fetchProfile()).toEqual({
+      email: 'student@talora.edu',
+      displayName: 'سارة الأحمد',
+      className: 'العاشر',
+      section: 'أ',
+      grade: undefined,
+      avatarUrl: '/storage/avatars/1.png',
+      teacherName: undefined,
+    });
+  });
+});
+
+describe('StudentRepository failure and reading tables', () => {
+  it.each([
+    ['complaint', { ok: true, data: { complaint: null } }, 'Invalid complaint response'],
+    ['avatar', { ok: true, data: { profile: 'x' } }, 'Invalid avatar response'],
+  ])('refuses a reply without the %s object', async (kind, body, message) => {
+    const server = await startLocalServer((_req, res) => sendJson(res, 200, body));
+    try {
+      const files = new MemoryFiles();
+      const picture = files.add('file:///a.png', 'x');
+      const { container } = testContainer(server.baseUrl, [override(filePartsProvider, files)]);
+      const repository = container.read(studentRepositoryProvider);
+      const call =
+        kind === 'complaint'
+          ? repository.createComplaint({ ...complaint, attachment: picture })
+          : repository.uploadAvatar(picture);
+      await expect(call).rejects.toEqual(new ApiException(message));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ teacher: 'نورة' }, undefined],
+    [{ teacher: { name: null } }, undefined],
+    [{ teacher: { name: 'نورة' } }, 'نورة'],
+    [{ teacher: { name: 7 } }, '7'],
+  ])('reads the teacher of %j as %j', (json, name) => {
+    expect(StudentProfile.fromJson(json).teacherName).toBe(name);
+  });
+
+  it.each([
+    [200, 'plain text', undefined],
+    [200, { ok: true }, undefined],
+    [204, '', undefined],
+    [
+      200,
+      { ok: false, error: { message: 'كلمة المرور الحالية غير صحيحة', code: 'INVALID_PASSWORD' } },
+      'كلمة المرور الحالية غير صحيحة',
+    ],
+    [200, { ok: false }, 'Request failed'],
+    [422, { ok: false, error: { message: 'x' } }, 'خطأ من الخادم (رمز 422)'],
+  ])(
+    'sends the password change in its order; status %d with %j fails with %j',
+    async (status, body, failure) => {
+      const server = await startLocalServer((_req, res) => {
+        res.writeHead(status, {
+          'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json',
+        });
+        res.end(typeof body === 'string' ? body : JSON.stringify(body));
+      });
+      try {
+        const { container } = testContainer(server.baseUrl);
+        const call = container.read(studentRepositoryProvider).changePassword(' a ', 'b', 'c');
+        if (failure === undefined) await call;
+        else await expect(call).rejects.toMatchObject({ message: failure });
+        expect(Object.entries(JSON.parse(server.seen[0]?.body ?? '{}'))).toEqual([
+          ['current_password', ' a '],
+          ['new_password', 'b'],
+          ['new_password_confirmation', 'c'],
+        ]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,89 @@
+import {
+  ApiException,
+  apiClientProvider,
+  errorFromEnvelope,
+  multipartBody,
+  serverApiProvider,
+  type HttpClient,
+  type ServerApi,
+} from '../../core/api';
+import { isJsonObject, list } from '../../core/json';
+import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
+import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';
+import { provider } from '../../core/state';
+import { StudentComplaint, StudentProfile } from './records';
+
+export interface NewComplaint {
+  readonly parentName: string;
+  readonly parentPhone: string;
+  readonly complaintType: string;
+  readonly complaintText: string;
+  /** A picked picture, or none. */
+  readonly attachment?: PickedFile;
+}
+
+/** The student portal's server calls. */
+export class StudentRepository {
+  constructor(
+    private readonly api: ServerApi,
+    private readonly client: HttpClient,
+    private readonly files: FilePartsAdapter,
+  ) {}
+
+  async fetchProfile(): Promise<StudentProfile> {
+    return StudentProfile.fromJson(await this.api.get('/student/profile'));
+  }
+
+  async uploadAvatar(picture: PickedFile): Promise<StudentProfile> {
+    const body = await multipartBody(this.files, [], [['avatar', picture]]);
+    const data = await this.api.post('/student/avatar', body);
+    if (!isJsonObject(data.profile)) throw new ApiException('Invalid avatar response');
+    return StudentProfile.fromJson(data.profile);
+  }
+
+  async fetchComplaints(): Promise<StudentComplaint[]> {
+    return list(await this.api.get('/student/complaints'), 'items', StudentComplaint.fromJson);
+  }
+
+  async createComplaint(complaint: NewComplaint): Promise<StudentComplaint> {
+    const body = await multipartBody(
+      this.files,
+      [
+        ['parent_name', complaint.parentName],
+        ['parent_phone', complaint.parentPhone],
+        ['complaint_type', complaint.complaintType],
+        ['complaint_text', complaint.complaintText],
+      ],
+      complaint.attachment ? [['attachment', complaint.attachment]] : [],
+    );
+    const data = await this.api.post('/student/complaints', body);
+    if (!isJsonObject(data.complaint)) throw new ApiException('Invalid complaint response');
+    return StudentComplaint.fromJson(data.complaint);
+  }
+
+  /**
+   * Sent exactly as typed. Any 2xx reply is success, except one whose envelope says "ok":
+   * false: that is the server refusing the change, not making it.
+   */
+  async changePassword(currentPassword: string, newPassword: string, confirmation: string): Promise<void> {
+    const { data } = await this.client.post('/student/change-password', {
+      current_password: currentPassword,
+      new_password: newPassword,
+      new_password_confirmation: confirmation,
+    });
+    if (isJsonObject(data) && data.ok === false) {
+      throw isJsonObject(data.error)
+        ? errorFromEnvelope(data.error, 'Request failed')
+        : new ApiException('Request failed');
+    }
+  }
+}
+
+export const studentRepositoryProvider = provider(
+  (ref) =>
+    new StudentRepository(
+      ref.watch(serverApiProvider),
+      ref.watch(apiClientProvider),
+      ref.watch(filePartsProvider),
+    ),
+);
