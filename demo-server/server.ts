@@ -18,6 +18,7 @@ import {
   seedComplaints,
   type DemoComplaint,
   type ReceivedPart,
+  type DemoUpload,
 } from './studentRoutes.ts';
 import { seedNotifications, seedPosts, type DemoNotification, type DemoPost } from './seed.ts';
 
@@ -46,6 +47,10 @@ export class DemoState {
   posts: DemoPost[] = [];
   notifications: DemoNotification[] = [];
   complaints: DemoComplaint[] = [];
+  /** Passwords changed by their students; the others use the demo password. */
+  passwords = new Map<number, string>();
+  /** Pictures uploaded as avatars, by file name under "/storage/avatars". */
+  uploadedAvatars = new Map<string, DemoUpload>();
   /** The parts of the last multipart request, in order (the upload checks read it). */
   lastUpload: ReceivedPart[] | undefined;
   /** Pictures and videos served since the last reset (the idle-feed checks read it). */
@@ -65,6 +70,8 @@ export class DemoState {
     this.tokens.clear();
     this.mediaRequests = 0;
     this.lastUpload = undefined;
+    this.passwords.clear();
+    this.uploadedAvatars.clear();
     this.lastId = 100_000;
     this.complaints = this.accounts
       .filter((a) => a.role === 'STUDENT' && a.id === 1)

@@ -33,7 +33,18 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
  * The pages pushed over a portal (details, forms, the composer). Each reads its parameters
  * with `usePageParams`; a page not listed yet is not pushed.
  */
-export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = {};
+export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = {
+  postDetail: lazyScreen(async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen),
+  complaintForm: lazyScreen(
+    async () => (await import('../features/student/ComplaintFormScreen')).ComplaintFormScreen,
+  ),
+  complaintDetail: lazyScreen(
+    async () => (await import('../features/student/ComplaintDetailScreen')).ComplaintDetailScreen,
+  ),
+  changePassword: lazyScreen(
+    async () => (await import('../features/student/ChangePasswordScreen')).ChangePasswordScreen,
+  ),
+};
 
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
 export function preloadPortals() {

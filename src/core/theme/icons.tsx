@@ -8,6 +8,13 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 // test beside this file checks every code point against the icon package).
 
 export const MATERIAL_GLYPHS = {
+  add: 57669,
+  'arrow-back': 58820,
+  'photo-library': 58387,
+  'photo-camera': 58386,
+  image: 58356,
+  'chevron-left': 58827,
+  'expand-more': 58831,
   'broken-image': 58285,
   campaign: 61257,
   'chat-bubble-outline': 57547,

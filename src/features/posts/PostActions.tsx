@@ -9,10 +9,12 @@ type Props = {
   canInteract: boolean;
   onLike: () => void;
   onComments: () => void;
+  /** Where a post takes no likes: the count as words ("3 إعجاب") rather than beside a heart. */
+  likesInWords?: boolean;
 };
 
 /** The like button (or the bare count when the post takes no likes) and the comments button. */
-export function PostActions({ stats, canInteract, onLike, onComments }: Props) {
+export function PostActions({ stats, canInteract, onLike, onComments, likesInWords = false }: Props) {
   return (
     <View style={styles.actions}>
       {canInteract ? (
@@ -33,6 +35,8 @@ export function PostActions({ stats, canInteract, onLike, onComments }: Props) {
             {stats.likes}
           </Text>
         </Pressable>
+      ) : likesInWords ? (
+        <Text style={styles.count} testID="like-info">{`${stats.likes} إعجاب`}</Text>
       ) : (
         <View style={styles.action} testID="like-info">
           <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />

@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { useContainer } from '../../core/state';
 import {
   studentNavTargetProvider,
   type StudentNavTarget,
@@ -5,7 +8,10 @@ import {
 } from '../../core/routing/navTargets';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
-import { ComplaintsListScreen, StudentProfileScreen } from './pendingTabs';
+import { ComplaintsListScreen } from './ComplaintsListScreen';
+import { complaintsProvider } from './complaintsState';
+import { studentProfileProvider } from './profileState';
+import { StudentProfileScreen } from './StudentProfileScreen';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
 const TABS: readonly PortalTab<StudentTab>[] = [
@@ -44,8 +50,17 @@ const targetForTab = (tab: number): StudentNavTarget => ({ tab });
 
 /** The student portal: four tabs kept alive, and the unread badge on the notifications tab. */
 export function StudentShell() {
+  const container = useContainer();
+  const refreshes = useMemo(
+    () => [
+      () => container.notifier(complaintsProvider).refresh(),
+      () => container.notifier(studentProfileProvider).refresh(),
+    ],
+    [container],
+  );
   return (
     <PortalShell
+      firstFrameRefreshes={refreshes}
       tabs={TABS}
       targetProvider={studentNavTargetProvider}
       targetForTab={targetForTab}

@@ -1,0 +1,121 @@
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { _formatDate } from '../../core/format/dateDisplay';
+import { usePageParams } from '../../core/routing/pages';
+import { useContainer } from '../../core/state';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import { usePullToRefresh } from '../../core/widgets/listHelpers';
+import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { CommentComposer } from './CommentComposer';
+import { CommentList } from './CommentList';
+import { PostActions } from './PostActions';
+import { PostMediaColumn } from './PostMediaColumn';
+import { postsRepositoryProvider } from './postsRepository';
+import { PostStats, VelmoPost } from './records';
+
+/**
+ * One post by itself, loaded fresh by its id. Likes and comments made here change this copy
+ * only; the feeds show theirs until their next load.
+ */
+export function PostDetailScreen() {
+  const { postId, openComments } = usePageParams('postDetail');
+  const container = useContainer();
+  const repository = useRef(container.read(postsRepositoryProvider)).current;
+  const isMounted = useIsMounted();
+  const [post, setPost] = useState<VelmoPost | undefined>(undefined);
+  const [isLoading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [showComments, setShowComments] = useState(openComments);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const loaded = await repository.fetchPost(postId);
+      if (isMounted()) setPost(loaded);
+    } catch (failure) {
+      if (isMounted()) setError(failureText(failure));
+    } finally {
+      if (isMounted()) setLoading(false);
+    }
+  }, [repository, postId, isMounted]);
+
+  useAfterFirstFrame(() => void _load());
+  const { pulling, onRefresh } = usePullToRefresh(_load);
+
+  const _toggleLike = async () => {
+    if (!post?.canInteract) return;
+    try {
+      const reply = await repository.toggleLike(post.id);
+      if (!isMounted()) return;
+      setPost((current) =>
+        current ? VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }) : current,
+      );
+    } catch {
+      // Nothing changes; the button stays as it was.
+    }
+  };
+
+  const _submitComment = async (text: string) => {
+    if (!post) return;
+    const comment = await repository.addComment(post.id, text);
+    if (!isMounted()) return;
+    setPost((current) =>
+      current
+        ? VelmoPost.copyWith(current, {
+            comments: [...current.comments, comment],
+            stats: PostStats.copyWith(current.stats, { comments: current.stats.comments + 1 }),
+          })
+        : current,
+    );
+  };
+
+  let body;
+  if (isLoading) body = <PlainLoading />;
+  else if (error !== undefined) body = <PlainError text={error} />;
+  else if (!post) body = <PlainError text="المنشور غير متاح" />;
+  else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
+        }
+        testID={`post-detail-${post.id}`}
+      >
+        <Text style={styles.body}>{post.body}</Text>
+        <Text style={styles.date}>{_formatDate(post.publishedAt)}</Text>
+        <PostMediaColumn media={post.media} />
+        <PostActions
+          stats={post.stats}
+          canInteract={post.canInteract}
+          onLike={() => void _toggleLike()}
+          onComments={() => setShowComments((shown) => !shown)}
+          likesInWords
+        />
+        {post.canInteract ? (
+          <CommentComposer onSend={_submitComment} onSent={() => setShowComments(true)} />
+        ) : null}
+        {showComments ? (
+          <View testID="detail-comments">
+            <View style={styles.divider} />
+            <CommentList comments={post.comments} />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+  return <PageScaffold title="تفاصيل المنشور">{body}</PageScaffold>;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  body: { color: VelmoColors.nearBlack, fontSize: 16, lineHeight: 26, textAlign: 'right' },
+  date: { color: VelmoColors.slate, fontSize: 12, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: VelmoColors.lightBlueBorder35, marginBottom: 8 },
+});

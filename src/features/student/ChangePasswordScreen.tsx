@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { displayText } from '../../core/api';
+import { useContainer } from '../../core/state';
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { VelmoTextField } from '../../core/widgets/VelmoTextField';
+import { studentRepositoryProvider } from './studentRepository';
+
+type Field = 'current' | 'next' | 'confirmation';
+
+/** The local checks: white space counts, lengths in UTF-16 units, the confirmation exactly equal. */
+export function _passwordErrors(values: Record<Field, string>): Partial<Record<Field, string>> {
+  return {
+    current: values.current === '' ? 'مطلوب' : undefined,
+    next: values.next.length < 8 ? '8 أحرف على الأقل' : undefined,
+    confirmation: values.confirmation !== values.next ? 'غير متطابق' : undefined,
+  };
+}
+
+const LABELS: Record<Field, string> = {
+  current: 'كلمة المرور الحالية',
+  next: 'كلمة المرور الجديدة',
+  confirmation: 'تأكيد كلمة المرور',
+};
+
+/** Changes the student's password; closes with a message once the server has it. */
+export function ChangePasswordScreen() {
+  const container = useContainer();
+  const navigation = useNavigation();
+  const showSnackbar = useSnackbar();
+  const isMounted = useIsMounted();
+  const [values, setValues] = useState<Record<Field, string>>({ current: '', next: '', confirmation: '' });
+  const [hidden, setHidden] = useState<Record<Field, boolean>>({
+    current: true,
+    next: true,
+    confirmation: true,
+  });
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+
+  const _save = async () => {
+    if (saving) return;
+    const found = _passwordErrors(values);
+    setErrors(found);
+    if (found.current || found.next || found.confirmation) return;
+    setSaving(true);
+    setFailure(undefined);
+    try {
+      await container
+        .read(studentRepositoryProvider)
+        .changePassword(values.current, values.next, values.confirmation);
+      if (!isMounted()) return;
+      showSnackbar('تم تغيير كلمة المرور بنجاح');
+      navigation.goBack();
+    } catch (error) {
+      if (isMounted()) setFailure(displayText(error));
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <PageScaffold title="تغيير كلمة المرور">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {failure !== undefined ? (
+          <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
+            <Text style={styles.failureText}>{failure}</Text>
+          </View>
+        ) : null}
+        {(Object.keys(LABELS) as Field[]).map((field) => (
+          <VelmoTextField
+            key={field}
+            label={LABELS[field]}
+            value={values[field]}
+            onChangeText={(value) => setValues((v) => ({ ...v, [field]: value }))}
+            secureTextEntry={hidden[field]}
+            autoCapitalize="none"
+            autoComplete={field === 'current' ? 'current-password' : 'new-password'}
+            textContentType={field === 'current' ? 'password' : 'newPassword'}
+            direction="ltr"
+            errorText={errors[field]}
+            testID={`password-${field}`}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={hidden[field] ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+                onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
+                hitSlop={8}
+                testID={`eye-${field}`}
+              >
+                <MaterialIcons
+                  name={hidden[field] ? 'visibility' : 'visibility-off'}
+                  size={22}
+                  color={VelmoColors.slate}
+                />
+              </Pressable>
+            }
+          />
+        ))}
+        <VelmoButton
+          label="حفظ كلمة المرور"
+          busy={saving}
+          onPress={() => void _save()}
+          testID="save-password"
+        />
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, paddingBottom: 40 },
+  failure: { borderRadius: 12, padding: 12, marginBottom: 14, backgroundColor: VelmoColors.paleRed },
+  failureText: { color: VelmoColors.errorRed, textAlign: 'right' },
+});

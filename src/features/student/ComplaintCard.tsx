@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { _formatDate } from '../../core/format/dateDisplay';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import type { StudentComplaint } from './records';
+
+const STATUS_COLOURS: Readonly<Record<string, string>> = {
+  NEW: VelmoColors.orange,
+  IN_PROGRESS: VelmoColors.blue,
+  RESOLVED: VelmoColors.green,
+};
+
+/** The colour of a status; one the app does not know is grey. */
+export function _statusColour(status: string): string {
+  return (Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : undefined) ?? VelmoColors.slate;
+}
+
+/** One complaint in the list: type, status chip, date, text and the school's answer. */
+export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
+  const colour = _statusColour(complaint.status);
+  const date = _formatDate(complaint.createdAt);
+  return (
+    <View style={[VelmoTheme.light.components.card, styles.card]} testID={`complaint-${complaint.id}`}>
+      <View style={styles.top}>
+        <Text style={styles.type}>{complaint.typeLabel}</Text>
+        <View style={[styles.chip, { backgroundColor: `${colour}26` }]} testID="status-chip">
+          <Text style={[styles.chipText, { color: colour }]}>{complaint.statusLabel}</Text>
+        </View>
+      </View>
+      {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
+      <Text style={styles.text}>{complaint.text}</Text>
+      <AnswerBox answer={complaint.adminResponse} />
+    </View>
+  );
+}
+
+/** The school's answer, when there is one. */
+export function AnswerBox({ answer }: { answer?: string }) {
+  if (!answer) return null;
+  return (
+    <View style={styles.answer} testID="answer-box">
+      <Text style={styles.answerTitle}>رد الإدارة</Text>
+      <Text style={styles.text}>{answer}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  type: { flex: 1, fontWeight: 'bold', fontSize: 16, color: VelmoColors.nearBlack, textAlign: 'right' },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '600' },
+  date: { fontSize: 12, color: VelmoColors.slate, textAlign: 'right' },
+  text: { fontSize: 14, color: VelmoColors.nearBlack, lineHeight: 22, textAlign: 'right' },
+  answer: { borderRadius: 12, padding: 12, gap: 4, backgroundColor: VelmoColors.paleBlueTint },
+  answerTitle: { fontWeight: 'bold', color: VelmoColors.navy },
+});

@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { _formatDate } from '../../core/format/dateDisplay';
+import { usePageParams } from '../../core/routing/pages';
+import { useWatch } from '../../core/state';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { AnswerBox } from './ComplaintCard';
+import { complaintsProvider } from './complaintsState';
+
+/** One complaint of the loaded list; it asks the server for nothing itself. */
+export function ComplaintDetailScreen() {
+  const { complaintId } = usePageParams('complaintDetail');
+  const state = useWatch(complaintsProvider);
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
+  else {
+    const complaint = state.value.find((c) => c.id === complaintId);
+    if (!complaint) body = <PlainError text="الشكوى غير موجودة" />;
+    else {
+      const date = _formatDate(complaint.createdAt);
+      body = (
+        <ScrollView contentContainerStyle={styles.body} testID="complaint-detail">
+          <Text style={styles.type}>{complaint.typeLabel}</Text>
+          <Text style={styles.grey}>{`الحالة: ${complaint.statusLabel}`}</Text>
+          {date !== '' ? <Text style={styles.grey}>{date}</Text> : null}
+          <Text style={styles.text}>{complaint.text}</Text>
+          <AnswerBox answer={complaint.adminResponse} />
+        </ScrollView>
+      );
+    }
+  }
+  return <PageScaffold title="تفاصيل الشكوى">{body}</PageScaffold>;
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 10 },
+  type: { fontWeight: 'bold', fontSize: 18, color: VelmoColors.nearBlack, textAlign: 'right' },
+  grey: { color: VelmoColors.slate, textAlign: 'right' },
+  text: { fontSize: 15, lineHeight: 24, color: VelmoColors.nearBlack, textAlign: 'right' },
+});

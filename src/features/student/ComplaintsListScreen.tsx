@@ -1,0 +1,92 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { pushPage } from '../../core/routing/pages';
+import { useContainer, useWatch } from '../../core/state';
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { PagedList } from '../../core/widgets/PagedList';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { ComplaintCard } from './ComplaintCard';
+import { complaintsProvider } from './complaintsState';
+import type { StudentComplaint } from './records';
+
+const idOf = (c: StudentComplaint) => c.id;
+const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
+const noMorePages = () => undefined;
+
+/** The complaints tab: the student's complaints and the way to file a new one. */
+export function ComplaintsListScreen() {
+  const container = useContainer();
+  const state = useWatch(complaintsProvider);
+  const refresh = useCallback(() => container.notifier(complaintsProvider).refresh(), [container]);
+  const renderItem = useCallback((c: StudentComplaint) => <ComplaintCard complaint={c} />, []);
+  const openForm = () => pushPage({ name: 'complaintForm', params: undefined });
+
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
+  else {
+    body = (
+      <PagedList
+        items={state.value}
+        idOf={idOf}
+        renderItem={renderItem}
+        onRefresh={refresh}
+        onNearEnd={noMorePages}
+        nearEndPx={0}
+        empty={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>لا توجد شكاوى بعد</Text>
+          </View>
+        }
+        contentContainerStyle={LIST_PADDING}
+        testID="complaints-list"
+      />
+    );
+  }
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar
+        title="الشكاوى"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="شكوى جديدة"
+            onPress={openForm}
+            style={styles.action}
+          >
+            <MaterialIcons name="add" size={26} color={VelmoColors.white} />
+          </Pressable>
+        }
+      />
+      {body}
+      <Pressable accessibilityRole="button" onPress={openForm} style={styles.fab} testID="new-complaint">
+        <MaterialIcons name="add" size={22} color={VelmoColors.white} />
+        <Text style={styles.fabText}>شكوى جديدة</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { padding: 8 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
+  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    bottom: 20,
+    left: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: VelmoColors.navy,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 52,
+    elevation: 4,
+  },
+  fabText: { color: VelmoColors.white, fontWeight: '600', fontSize: 15 },
+});

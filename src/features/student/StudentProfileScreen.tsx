@@ -1,0 +1,236 @@
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { avatarUrl, baseUrlProvider, failureText } from '../../core/api';
+import { authControllerProvider } from '../../core/auth/authController';
+import { isolate } from '../../core/format/bidi';
+import { pushPage } from '../../core/routing/pages';
+import { useContainer, useWatch } from '../../core/state';
+import { MaterialIcons, mirrored } from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { GradientBackground } from '../../core/widgets/GradientBackground';
+import { usePullToRefresh } from '../../core/widgets/listHelpers';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { PlainLoading } from '../../core/widgets/StateViews';
+import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { AuthNetworkImage } from '../posts/AuthNetworkImage';
+import { studentProfileProvider, type PictureSource } from './profileState';
+import type { StudentProfile } from './records';
+
+const FALLBACK_INITIAL = 'ط';
+
+/** The profile tab: picture, rows, the password page and sign-out. */
+export function StudentProfileScreen() {
+  const container = useContainer();
+  const state = useWatch(studentProfileProvider);
+  const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
+  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
+
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') {
+    body = (
+      <View style={styles.centre} testID="profile-error">
+        <Text style={styles.centreText}>{failureText(state.error)}</Text>
+        <VelmoButton
+          label="إعادة المحاولة"
+          onPress={() =>
+            void notifier()
+              .refresh()
+              .catch(() => undefined)
+          }
+          style={styles.retry}
+        />
+      </View>
+    );
+  } else if (!state.value) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.centreText}>لا توجد بيانات</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
+        }
+        testID="profile"
+      >
+        <ProfileHeader
+          profile={state.value}
+          onPick={(source) =>
+            void notifier()
+              .pickAndUpload(source)
+              .catch(() => undefined)
+          }
+        />
+        <InfoCard profile={state.value} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => pushPage({ name: 'changePassword', params: undefined })}
+          style={[VelmoTheme.light.components.card, styles.passwordRow]}
+          testID="change-password-row"
+        >
+          <MaterialIcons name="lock" size={22} color={VelmoColors.navy} />
+          <Text style={styles.passwordTitle}>تغيير كلمة المرور</Text>
+          <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
+        </Pressable>
+        <SignOutButton />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title="بروفايلي" />
+      {body}
+    </View>
+  );
+}
+
+function ProfileHeader({
+  profile,
+  onPick,
+}: {
+  profile: StudentProfile;
+  onPick: (source: PictureSource) => void;
+}) {
+  return (
+    <GradientBackground
+      from={VelmoColors.lightBlue}
+      to={VelmoColors.paleBlue}
+      horizontal
+      style={styles.header}
+    >
+      <Avatar profile={profile} />
+      <Text style={styles.name}>{profile.displayName}</Text>
+      <View style={styles.pickRow}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onPick('gallery')}
+          style={styles.pick}
+          testID="pick-gallery"
+        >
+          <MaterialIcons name="photo-library" size={20} color={VelmoColors.navy} />
+          <Text style={styles.pickText}>المعرض</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onPick('camera')}
+          style={styles.pick}
+          testID="pick-camera"
+        >
+          <MaterialIcons name="photo-camera" size={20} color={VelmoColors.navy} />
+          <Text style={styles.pickText}>الكاميرا</Text>
+        </Pressable>
+      </View>
+    </GradientBackground>
+  );
+}
+
+function Avatar({ profile }: { profile: StudentProfile }) {
+  const baseUrl = useWatch(baseUrlProvider);
+  if (profile.avatarUrl) {
+    return (
+      <AuthNetworkImage
+        url={avatarUrl(baseUrl, profile.avatarUrl)}
+        label={`صورة ${profile.displayName}`}
+        width={110}
+        height={110}
+        fit="cover"
+        borderRadius={55}
+      />
+    );
+  }
+  const first = profile.displayName.codePointAt(0);
+  return (
+    <View style={styles.initialCircle} testID="profile-initial">
+      <Text style={styles.initial}>
+        {first !== undefined ? String.fromCodePoint(first) : FALLBACK_INITIAL}
+      </Text>
+    </View>
+  );
+}
+
+function InfoCard({ profile }: { profile: StudentProfile }) {
+  const rows: [string, string][] = [
+    // The address reads left to right inside the Arabic card.
+    ['البريد المدرسي', profile.email === '' ? '' : isolate(profile.email)],
+    ['الصف', profile.className ?? '—'],
+    ['الشعبة', profile.section ?? '—'],
+    ['المرحلة', profile.grade ?? '—'],
+    ['المعلمة', profile.teacherName ?? '—'],
+  ];
+  return (
+    <View style={[VelmoTheme.light.components.card, styles.card]} testID="profile-rows">
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.rowLabel}>{label}</Text>
+          <Text style={styles.rowValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SignOutButton() {
+  const container = useContainer();
+  const showSnackbar = useSnackbar();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        container
+          .notifier(authControllerProvider)
+          .logout()
+          .catch((error: unknown) => showSnackbar(failureText(error)))
+      }
+      style={styles.signOut}
+      testID="sign-out"
+    >
+      {/* The arrow points out, towards the end of the line. */}
+      <MaterialIcons name="logout" size={20} color={VelmoColors.red} style={mirrored} />
+      <Text style={styles.signOutText}>تسجيل الخروج</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreText: { textAlign: 'center', color: VelmoColors.nearBlack },
+  retry: { alignSelf: 'center', paddingHorizontal: 24 },
+  content: { padding: 16, gap: 14 },
+  header: { borderRadius: 24, padding: 20, alignItems: 'center', gap: 10 },
+  name: { fontWeight: 'bold', fontSize: 22, color: VelmoColors.nearBlack },
+  pickRow: { flexDirection: 'row', gap: 16 },
+  pick: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  pickText: { color: VelmoColors.navy, fontWeight: '600' },
+  initialCircle: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: VelmoColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontWeight: 'bold', fontSize: 36, color: VelmoColors.navy },
+  card: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  rowLabel: { flex: 1, color: VelmoColors.slate, textAlign: 'right' },
+  rowValue: { flex: 2, fontWeight: '600', color: VelmoColors.nearBlack, textAlign: 'right' },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  passwordTitle: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: VelmoColors.red,
+    borderRadius: 14,
+    height: 48,
+  },
+  signOutText: { color: VelmoColors.red, fontWeight: '600', fontSize: 15 },
+});

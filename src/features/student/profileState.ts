@@ -1,0 +1,35 @@
+import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
+import type { StudentProfile } from './records';
+import { studentRepositoryProvider } from './studentRepository';
+
+export type PictureSource = 'gallery' | 'camera';
+
+/** The signed-in student's profile, and the replacement of her picture. */
+export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undefined> {
+  protected load(): Promise<StudentProfile | undefined> {
+    return this.ref.read(studentRepositoryProvider).fetchProfile();
+  }
+
+  async refresh(): Promise<void> {
+    this.state = AsyncState.loading(this.state);
+    try {
+      this.state = AsyncState.data(await this.load());
+    } catch (error) {
+      this.state = AsyncState.error(error, this.state);
+      throw error;
+    }
+  }
+
+  /** A cancelled pick sends nothing; the new picture shows once the server has it. */
+  async pickAndUpload(source: PictureSource): Promise<void> {
+    const picker = this.ref.read(mediaPickerProvider);
+    const picture = source === 'camera' ? await picker.takePhoto() : (await picker.pickImages(false))[0];
+    if (!picture) return;
+    this.state = AsyncState.data(await this.ref.read(studentRepositoryProvider).uploadAvatar(picture));
+  }
+}
+
+export const studentProfileProvider = notifierProvider((ref) => new StudentProfileNotifier(ref), {
+  scope: 'session',
+});
