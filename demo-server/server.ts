@@ -185,7 +185,7 @@ export function buildDemoServer(options: DemoServerOptions): {
       api.post<{ Body: { email?: unknown; password?: unknown } }>('/login', async (request, reply) => {
         const email = typeof request.body?.email === 'string' ? request.body.email.toLowerCase() : '';
         const account = state.accounts.find((a) => a.email === email);
-        if (!account || request.body?.password !== options.password) {
+        if (!account || request.body?.password !== (state.passwords.get(account.id) ?? options.password)) {
           return refuse(reply, 422, 'البريد الإلكتروني أو كلمة المرور غير صحيحة', 'INVALID_CREDENTIALS');
         }
         return ok({
@@ -203,7 +203,7 @@ export function buildDemoServer(options: DemoServerOptions): {
       });
 
       registerPostRoutes(api, state);
-      registerStudentRoutes(api, state);
+      registerStudentRoutes(api, state, options.password);
       registerNotificationRoutes(api, state);
 
       // Post media hang under the base address; served to signed-in users only.
@@ -227,6 +227,8 @@ export function buildDemoServer(options: DemoServerOptions): {
     const account = sessionAccount(state, request);
     if (!account) return refuse(reply, 401, SESSION_ENDED, 'UNAUTHENTICATED');
     state.mediaRequests += 1;
+    const uploaded = state.uploadedAvatars.get(path.basename(request.params.file));
+    if (uploaded) return reply.type(uploaded.type).send(uploaded.bytes);
     const picture = pictures.get(`avatar-${path.basename(request.params.file)}`);
     if (!picture) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
     return reply.type(picture.type).send(picture.bytes);

@@ -142,7 +142,7 @@ async function readParts(request: FastifyRequest, state: DemoState) {
   return { fields, files };
 }
 
-export function registerStudentRoutes(api: FastifyInstance, state: DemoState) {
+export function registerStudentRoutes(api: FastifyInstance, state: DemoState, demoPassword: string) {
   api.get('/student/profile', async (request) => ok(state.studentProfileJson(studentOf(request))));
 
   api.get('/student/complaints', async (request) => {
@@ -173,5 +173,35 @@ export function registerStudentRoutes(api: FastifyInstance, state: DemoState) {
     // The newest first, as the school's list shows them.
     state.complaints.unshift(complaint);
     return ok({ complaint: complaintJson(complaint) });
+  });
+
+  api.post('/student/avatar', async (request) => {
+    const me = studentOf(request);
+    const { files } = await readParts(request, state);
+    const picture = files.find((f) => f.field === 'avatar');
+    if (!picture || !picture.type.startsWith('image/'))
+      throw new Refusal(422, 'الصورة مطلوبة', 'VALIDATION_ERROR');
+    const extension = picture.type.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'img';
+    const name = `u${me.id}-${state.nextId()}.${extension}`;
+    state.uploadedAvatars.set(name, picture);
+    me.avatarUrl = `/storage/avatars/${name}`;
+    return ok({ profile: state.studentProfileJson(me) });
+  });
+
+  api.post<{
+    Body: { current_password?: unknown; new_password?: unknown; new_password_confirmation?: unknown };
+  }>('/student/change-password', async (request) => {
+    const me = studentOf(request);
+    const {
+      current_password: current,
+      new_password: next,
+      new_password_confirmation: again,
+    } = request.body ?? {};
+    if (current !== (state.passwords.get(me.id) ?? demoPassword))
+      throw new Refusal(422, 'كلمة المرور الحالية غير صحيحة', 'INVALID_PASSWORD');
+    if (typeof next !== 'string' || next.length < 8 || next !== again)
+      throw new Refusal(422, 'كلمة المرور الجديدة غير صالحة', 'VALIDATION_ERROR');
+    state.passwords.set(me.id, next);
+    return ok({});
   });
 }

@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { testContainer } from '../../testing/container';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
+import { renderScreen } from '../../testing/render';
+import { _passwordErrors, ChangePasswordScreen } from './ChangePasswordScreen';
+
+describe('password rules', () => {
+  it.each([
+    [
+      { current: '', next: '', confirmation: '' },
+      { current: 'مطلوب', next: '8 أحرف على الأقل' },
+    ],
+    [{ current: ' ', next: '1234567', confirmation: '1234567' }, { next: '8 أحرف على الأقل' }],
+    [{ current: 'x', next: '12345678', confirmation: '12345678' }, {}],
+    [{ current: 'x', next: '12345678', confirmation: '12345678 ' }, { confirmation: 'غير متطابق' }],
+    [{ current: 'x', next: '1234567😀', confirmation: '1234567😀' }, {}],
+    [{ current: 'x', next: 'abcdefgh', confirmation: 'abcdefgH' }, { confirmation: 'غير متطابق' }],
+  ])('%j gives %j', (values, messages) => {
+    const found = Object.fromEntries(
+      Object.entries(_passwordErrors(values)).filter(([, v]) => v !== undefined),
+    );
+    expect(found).toEqual(messages);
+  });
+});
+
+const Stack = createNativeStackNavigator();
+const Below = () => <Text>الصفحة السابقة</Text>;
+
+describe('ChangePasswordScreen against the demo server', () => {
+  const demo = useDemoServer();
+
+  it('shows a refusal in the red box until the next try, and a change with the snack-bar', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    await renderScreen(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="changePassword">
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="changePassword" component={ChangePasswordScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    const type = async (field: string, value: string) =>
+      fireEvent.changeText(screen.getByTestId(`password-${field}`), value);
+    await type('current', 'wrong-password');
+    await type('next', 'new-password-1');
+    await type('confirmation', 'new-password-1');
+    await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+    expect(await screen.findByText('خطأ من الخادم (رمز 422)')).toBeTruthy();
+    await type('current', DEMO_PASSWORD);
+    expect(screen.getByTestId('password-failure')).toBeTruthy();
+    expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('eye-next'));
+    expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('password-current').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+    expect(await screen.findByText('\u200Fتم تغيير كلمة المرور بنجاح')).toBeTruthy();
+    await waitFor(() => expect(demo.state.passwords.get(1)).toBe('new-password-1'));
+    // Only the new password signs in from now on.
+    const again = testContainer(demo.baseUrl).container.notifier(authControllerProvider);
+    expect(await again.login('student@talora.edu', DEMO_PASSWORD)).toBe(false);
+    expect(await again.login('student@talora.edu', 'new-password-1')).toBe(true);
+  });
+});

@@ -1,0 +1,50 @@
+import { AsyncState } from '../../core/state';
+import { testContainer } from '../../testing/container';
+import { startHeldServer } from '../../testing/heldServer';
+import { complaintsProvider } from './complaintsState';
+import { StudentComplaint } from './records';
+
+const item = (id: number) => ({ id, type_label: `t${id}`, status: 'NEW', status_label: 'جديدة' });
+const filed = StudentComplaint.fromJson(item(99));
+
+describe('complaints state', () => {
+  let server: Awaited<ReturnType<typeof startHeldServer>>;
+  beforeEach(async () => {
+    server = await startHeldServer();
+  });
+  afterEach(() => server.close());
+
+  function setup() {
+    const { container } = testContainer(server.baseUrl);
+    const ids = () => AsyncState.valueOf(container.read(complaintsProvider))?.map((c) => c.id);
+    return { container, notifier: container.notifier(complaintsProvider), ids };
+  }
+
+  it('puts a filed complaint in front of the list a reload carries, then the reload decides', async () => {
+    const { container, notifier, ids } = setup();
+    await server.answer('/student/complaints', { items: [item(1), 5, item(2)] });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids()).toEqual(['1', '2']);
+    const reload = notifier.refresh();
+    expect(container.read(complaintsProvider).kind).toBe('loading');
+    notifier.add(filed);
+    expect(ids()).toEqual(['99', '1', '2']);
+    await server.answer('/student/complaints', { items: [item(99), item(1), item(2)] });
+    await reload;
+    expect(ids()).toEqual(['99', '1', '2']);
+  });
+
+  it('after a failed load holds the filed complaint alone, and passes reload failures on', async () => {
+    const { container, notifier, ids } = setup();
+    container.read(complaintsProvider);
+    await server.fail('/student/complaints');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.read(complaintsProvider).kind).toBe('error');
+    notifier.add(filed);
+    expect(ids()).toEqual(['99']);
+    const reload = notifier.refresh();
+    await server.fail('/student/complaints', 503);
+    await expect(reload).rejects.toThrow('خطأ من الخادم (رمز 503)');
+    expect(ids()).toEqual(['99']);
+  });
+});
