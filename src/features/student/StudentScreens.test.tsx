@@ -11,7 +11,6 @@ import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { renderScreen, settled } from '../../testing/render';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
-import { complaintsProvider } from './complaintsState';
 import { studentProfileProvider } from './profileState';
 import { StudentProfileScreen } from './StudentProfileScreen';
 
@@ -73,12 +72,7 @@ describe('student screens against the demo server', () => {
 
     demo.faults.add({ path: '/student/complaints', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
-    expect(
-      await screen.findByText(
-        '\u200F\u2068HTTP_500\u2069: خطأ في الخادم، حاولي لاحقًا'.slice(0, 0) +
-          '\u200Fخطأ من الخادم (رمز 500)',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
     expect(screen.getByTestId('parent-name').props.value).toBe('  أم سارة  ');
     expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
 
