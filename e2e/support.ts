@@ -58,3 +58,15 @@ export async function expectAccessible(page: Page) {
     );
   expect(grave).toEqual([]);
 }
+
+/** What the demo server read from the last multipart request, part by part. */
+export async function lastUpload(page: Page): Promise<unknown[] | null> {
+  const reply = await page.request.get('/__demo/stats');
+  return ((await reply.json()) as { last_upload: unknown[] | null }).last_upload;
+}
+
+/** A small PNG for the file chooser. */
+export const PNG_FIXTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -20,7 +20,8 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
       {canInteract ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}
+          // The count shown is part of the name that screen readers say.
+          accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${stats.likes}`}
           accessibilityState={{ selected: stats.liked }}
           onPress={onLike}
           style={styles.action}
@@ -47,7 +48,7 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="التعليقات"
+        accessibilityLabel={`التعليقات، ${stats.comments}`}
         onPress={onComments}
         style={styles.action}
         testID="comments-button"

@@ -107,7 +107,7 @@ export function ComplaintFormScreen() {
           نوع الشكوى
         </Text>
         <Pressable
-          accessibilityRole="combobox"
+          accessibilityRole="button"
           accessibilityLabel={`نوع الشكوى: ${selected.label}`}
           accessibilityState={{ expanded: choosing }}
           onPress={() => setChoosing((open) => !open)}

@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  addFault,
+  expectAccessible,
+  expectSnackbar,
+  lastUpload,
+  PASSWORD,
+  PNG_FIXTURE,
+  resetServer,
+  signIn,
+} from './support';
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+async function openTab(page: Page, id: string) {
+  await signIn(page, 'student@talora.edu');
+  await expect(page.getByTestId('post-100')).toBeVisible();
+  await page.getByTestId(`tab-${id}`).click();
+}
+
+/** The screen on top: inactive tabs and pages below stay mounted on the web. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+test('complaints: the list, a refused filing that keeps the form, then a filing with a picture', async ({
+  page,
+}) => {
+  await openTab(page, 'complaints');
+  const list = shown(page, 'complaints-list');
+  await expect(list.getByText('قيد المعالجة')).toBeVisible();
+  await expect(list.getByText('رد الإدارة')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-complaints.png' });
+
+  await page.getByTestId('new-complaint').click();
+  await expect(page.getByText('شكوى جديدة').last()).toBeVisible();
+  await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
+  await expect(page.getByText('مطلوب')).toHaveCount(3);
+  await page.getByLabel('اسم ولي الأمر *').fill('أم سارة');
+  await page.getByLabel('رقم الهاتف *').fill('0501112233');
+  await page.getByLabel('نص الشكوى *').fill('نرجو تنظيم الدخول من البوابة الشرقية');
+  await page.getByTestId('complaint-type').click();
+  await page.getByTestId('type-SAFETY').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-picture').click();
+  await (await chooser).setFiles({ name: 'بوابة.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
+  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-complaint-form.png' });
+
+  await addFault(page, { path: '/student/complaints', method: 'POST', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
+  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expect(page.getByLabel('اسم ولي الأمر *')).toHaveValue('أم سارة');
+  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+
+  await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
+  await expect(list.getByText('نرجو تنظيم الدخول من البوابة الشرقية')).toBeVisible();
+  expect(await lastUpload(page)).toEqual([
+    { field: 'parent_name', value: 'أم سارة' },
+    { field: 'parent_phone', value: '0501112233' },
+    { field: 'complaint_type', value: 'SAFETY' },
+    { field: 'complaint_text', value: 'نرجو تنظيم الدخول من البوابة الشرقية' },
+    { field: 'attachment', filename: 'بوابة.png', type: 'image/png', size: PNG_FIXTURE.length },
+  ]);
+});
+
+test('profile: rows, a new picture from the file chooser, sign-out', async ({ page }) => {
+  await openTab(page, 'profile');
+  const rows = shown(page, 'profile-rows');
+  await expect(rows).toContainText('student@talora.edu');
+  await expect(rows.getByText('—')).toHaveCount(2);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-profile.png' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-gallery').click();
+  await (await chooser).setFiles({ name: 'أنا.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
+  await expect(page.getByRole('img', { name: 'صورة سارة الأحمد' }).last()).toHaveAttribute('src', /^blob:/);
+  expect(await lastUpload(page)).toEqual([
+    { field: 'avatar', filename: 'أنا.png', type: 'image/png', size: PNG_FIXTURE.length },
+  ]);
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('change password: checks, a refusal in the red box, success, then only the new one signs in', async ({
+  page,
+}) => {
+  await openTab(page, 'profile');
+  await page.getByTestId('change-password-row').click();
+  await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
+  await expect(page.getByText('مطلوب')).toBeVisible();
+  await expect(page.getByText('8 أحرف على الأقل')).toBeVisible();
+  await page.getByLabel('كلمة المرور الحالية').fill('not-it');
+  await page.getByLabel('كلمة المرور الجديدة').fill('Jadida2026!');
+  await page.getByLabel('تأكيد كلمة المرور').fill('Jadida2026!');
+  await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
+  await expect(page.getByTestId('password-failure')).toHaveText('خطأ من الخادم (رمز 422)');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-change-password.png' });
+  await page.getByLabel('كلمة المرور الحالية').fill(PASSWORD);
+  await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
+  await expectSnackbar(page, 'تم تغيير كلمة المرور بنجاح');
+  await page.getByTestId('sign-out').filter({ visible: true }).click();
+  await signIn(page, 'student@talora.edu');
+  await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  await signIn(page, 'student@talora.edu', 'Jadida2026!');
+  await expect(page.getByTestId('post-100')).toBeVisible();
+});
+
+test('notification taps open the post at its comments and the complaint', async ({ page }) => {
+  await openTab(page, 'notifications');
+  // Notification 2 is about a comment on a post; 4 about a complaint the list does not hold.
+  await page.getByTestId('notification-2').click();
+  const detail = page.locator('[data-testid^="post-detail-"]').filter({ visible: true });
+  await expect(detail).toBeVisible();
+  await expect(shown(page, 'detail-comments')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'تفاصيل المنشور' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-post-detail.png' });
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  // The tap had selected the feed, where the post lives.
+  await expect(page.getByRole('heading', { name: 'منشورات المدرسة' })).toBeVisible();
+  await page.getByTestId('tab-notifications').click();
+  await page.getByTestId('notification-4').click();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الشكوى' })).toBeVisible();
+  await expect(page.getByText('الشكوى غير موجودة')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('post detail: like and comment change that page', async ({ page }) => {
+  await openTab(page, 'notifications');
+  await page.getByTestId('notification-1').click();
+  const detail = page.locator('[data-testid^="post-detail-"]').filter({ visible: true });
+  await expect(detail).toBeVisible();
+  const count = detail.getByTestId('like-count');
+  const before = Number(await count.textContent());
+  await detail.getByTestId('like-button').click();
+  await expect(count).toHaveText(String(before + 1));
+  await detail.getByTestId('comment-field').fill('تعليق من صفحة المنشور');
+  await detail.getByTestId('comment-send').click();
+  await expect(detail.getByText('تعليق من صفحة المنشور')).toBeVisible();
+  await expect(detail.getByTestId('comment-field')).toHaveValue('');
+});
