@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
@@ -37,15 +37,17 @@ describe('ChangePasswordScreen against the demo server', () => {
   it('shows a refusal in the red box until the next try, and a change with the snack-bar', async () => {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
     await renderScreen(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="changePassword">
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="below" component={Below} />
           <Stack.Screen name="changePassword" component={ChangePasswordScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
       container,
     );
+    await act(async () => navigator.navigate('changePassword'));
     const type = async (field: string, value: string) =>
       fireEvent.changeText(screen.getByTestId(`password-${field}`), value);
     await type('current', 'wrong-password');
@@ -61,6 +63,7 @@ describe('ChangePasswordScreen against the demo server', () => {
     expect(screen.getByTestId('password-current').props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
     expect(await screen.findByText('\u200Fتم تغيير كلمة المرور بنجاح')).toBeTruthy();
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('below'));
     await waitFor(() => expect(demo.state.passwords.get(1)).toBe('new-password-1'));
     // Only the new password signs in from now on.
     const again = testContainer(demo.baseUrl).container.notifier(authControllerProvider);

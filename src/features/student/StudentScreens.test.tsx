@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -46,14 +46,17 @@ describe('student screens against the demo server', () => {
 
   it('files a complaint with a picture, keeps everything when refused, and validates on submit only', async () => {
     const { container, files, picker } = await signedIn();
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
     await renderScreen(
-      <NavigationContainer>
+      <NavigationContainer ref={navigator}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
           <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
       container,
     );
+    await act(async () => navigator.navigate('complaintForm'));
     await fireEvent.changeText(screen.getByTestId('parent-name'), '   ');
     expect(screen.queryByText('مطلوب')).toBeNull();
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
@@ -78,6 +81,9 @@ describe('student screens against the demo server', () => {
 
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     await waitFor(() => expect(demo.state.complaints[0]?.parentName).toBe('أم سارة'));
+    // Closed, and the list shows the new complaint first.
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('complaints'));
+    expect(await screen.findByText('البوابة مغلقة صباحًا')).toBeTruthy();
     expect(demo.state.lastUpload?.map((p) => p.field)).toEqual([
       'parent_name',
       'parent_phone',
