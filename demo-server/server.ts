@@ -13,6 +13,7 @@ import { FaultBoard, type Fault } from './faults.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
 import { demoPictures } from './pictures.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
+import { registerTeacherRoutes, seedStudents, type DemoStudent } from './teacherRoutes.ts';
 import {
   registerStudentRoutes,
   seedComplaints,
@@ -47,6 +48,7 @@ export class DemoState {
   posts: DemoPost[] = [];
   notifications: DemoNotification[] = [];
   complaints: DemoComplaint[] = [];
+  students: DemoStudent[] = [];
   /** Passwords changed by their students; the others use the demo password. */
   passwords = new Map<number, string>();
   /** Pictures uploaded as avatars, by file name under "/storage/avatars". */
@@ -71,6 +73,7 @@ export class DemoState {
     this.mediaRequests = 0;
     this.lastUpload = undefined;
     this.passwords.clear();
+    this.students = seedStudents(this.emailDomain);
     this.uploadedAvatars.clear();
     this.lastId = 100_000;
     this.complaints = this.accounts
@@ -204,6 +207,7 @@ export function buildDemoServer(options: DemoServerOptions): {
 
       registerPostRoutes(api, state);
       registerStudentRoutes(api, state, options.password);
+      registerTeacherRoutes(api, state);
       registerNotificationRoutes(api, state);
 
       // Post media hang under the base address; served to signed-in users only.

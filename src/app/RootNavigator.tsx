@@ -8,7 +8,6 @@ import {
   AdminShell,
   PrintShell,
   SupervisorPlaceholderShell,
-  TeacherPlaceholderShell,
   ViewerShell,
 } from '../features/placeholder/portals';
 import { lazyScreen } from './lazyScreen';
@@ -17,12 +16,13 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 // Each full portal's code loads apart from the login form.
 const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell);
+const TeacherShell = lazyScreen(async () => (await import('../features/teacher/TeacherShell')).TeacherShell);
 
 /** The page of each route of the table. */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginScreen,
   student: StudentShell,
-  teacher: TeacherPlaceholderShell,
+  teacher: TeacherShell,
   supervisor: SupervisorPlaceholderShell,
   admin: AdminShell,
   print: PrintShell,
@@ -49,6 +49,7 @@ export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = 
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
 export function preloadPortals() {
   StudentShell.preload();
+  TeacherShell.preload();
 }
 
 export function RootNavigator() {

@@ -8,6 +8,9 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 // test beside this file checks every code point against the icon package).
 
 export const MATERIAL_GLYPHS = {
+  link: 57687,
+  search: 59574,
+  close: 58829,
   add: 57669,
   'arrow-back': 58820,
   'photo-library': 58387,
@@ -42,6 +45,11 @@ export const MATERIAL_GLYPHS = {
 } as const;
 
 export const COMMUNITY_GLYPHS = {
+  'newspaper-variant-outline': 987140,
+  'newspaper-variant': 987137,
+  'account-group-outline': 985944,
+  'account-group': 985161,
+  'school-outline': 987520,
   account: 983044,
   'account-outline': 983059,
   bell: 983194,

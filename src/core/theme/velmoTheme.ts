@@ -14,6 +14,8 @@ export const VelmoColors = {
   lightBlueBorder50: 'rgba(137, 196, 232, 0.5)',
   lightBlueBorder35: 'rgba(137, 196, 232, 0.35)',
   red: '#DC2626',
+  navyLight: '#2C5282',
+  white70: 'rgba(255, 255, 255, 0.7)',
   orange: '#C2410C',
   blue: '#1D4ED8',
   green: '#15803D',

@@ -21,18 +21,7 @@ export function ViewerShell() {
   return <PortalShellScaffold title="وضع القراءة" subtitle="Viewer" icon="visibility" phaseLabel="لاحقًا" />;
 }
 
-// Stand-ins until these portals get their own screens.
-export function TeacherPlaceholderShell() {
-  return (
-    <PortalShellScaffold
-      title="لوحة المعلمة"
-      subtitle="Teacher Portal"
-      icon="co-present"
-      phaseLabel="لاحقًا"
-    />
-  );
-}
-
+// A stand-in until this portal gets its own screens.
 export function SupervisorPlaceholderShell() {
   return (
     <PortalShellScaffold

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible, resetServer, signIn } from './support';
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+async function openTeacher(page: Page) {
+  await signIn(page, 'teacher@talora.edu');
+  await expect(page.getByText('نورة القحطاني')).toBeVisible();
+}
+
+/** Hides and shows the page, as leaving the app and coming back does. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('dashboard: header, counters, shortcuts that switch tabs, and sign-out', async ({ page }) => {
+  await openTeacher(page);
+  await expect(page.getByText('الصف: العاشر — أ')).toBeVisible();
+  await expect(page.getByLabel('طلابي: 34')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/teacher-dashboard.png' });
+  await page.getByTestId('quick-link-students').click();
+  await expect(page.getByPlaceholder('بحث بالاسم أو الصف أو الشعبة')).toBeVisible();
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByTestId('quick-link-posts').click();
+  await expect(page.getByRole('heading', { name: 'منشورات الطلاب' })).toBeVisible();
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).click();
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+});
+
+test('students: search on submit with "q" trimmed, clearing brings the whole list back', async ({ page }) => {
+  await openTeacher(page);
+  await page.getByTestId('tab-students').click();
+  const rows = page.getByTestId('students-list').filter({ visible: true });
+  await expect(rows.getByText(/^الصف: /)).toHaveCount(34);
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes('/teacher/students') && asked.push(new URL(r.url()).search));
+  const field = page.getByPlaceholder('بحث بالاسم أو الصف أو الشعبة');
+  await field.fill('  ليان ');
+  expect(asked).toEqual([]);
+  await field.press('Enter');
+  await expect(rows.getByText(/^ليان /)).not.toHaveCount(0);
+  await expect(rows.getByText(/^سارة /)).toHaveCount(0);
+  expect(asked).toEqual([`?q=${encodeURIComponent('ليان')}`]);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/teacher-students.png' });
+  await page.getByRole('button', { name: 'مسح البحث' }).click();
+  await expect(rows.getByText(/^الصف: /)).toHaveCount(34);
+  expect(asked).toEqual([`?q=${encodeURIComponent('ليان')}`, '']);
+});
+
+test('feed, notifications badge, and one count request on each return to the app', async ({ page }) => {
+  await openTeacher(page);
+  await page.getByTestId('tab-feed').click();
+  const card = page.getByTestId('post-5000');
+  await expect(card).toBeVisible();
+  await card.getByTestId('like-button').click();
+  await expect(card.getByTestId('like-count')).not.toHaveText('0');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/teacher-feed.png' });
+  await expect(page.getByTestId('tab-notifications')).toContainText(/\d+/);
+  const counts: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/notifications/count') && counts.push(r.url()));
+  await leaveAndComeBack(page);
+  await expect.poll(() => counts.length).toBe(1);
+  await page.getByTestId('tab-notifications').click();
+  await expect(page.getByTestId('notification-28')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/teacher-notifications.png' });
+});

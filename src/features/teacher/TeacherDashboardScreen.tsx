@@ -1,0 +1,243 @@
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { avatarUrl, baseUrlProvider, failureText } from '../../core/api';
+import { authControllerProvider } from '../../core/auth/authController';
+import {
+  tabIndex,
+  TEACHER_TABS,
+  teacherNavTargetProvider,
+  type TeacherTab,
+} from '../../core/routing/navTargets';
+import { useContainer, useWatch } from '../../core/state';
+import {
+  MaterialCommunityIcons,
+  MaterialIcons,
+  mirrored,
+  type CommunityIconName,
+} from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { GradientBackground } from '../../core/widgets/GradientBackground';
+import { usePullToRefresh } from '../../core/widgets/listHelpers';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { PlainLoading } from '../../core/widgets/StateViews';
+import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { AuthNetworkImage } from '../posts/AuthNetworkImage';
+import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
+import { teacherDashboardProvider } from './state';
+
+const LINKS: Readonly<Record<string, { icon: CommunityIconName; tab: TeacherTab }>> = {
+  posts: { icon: 'newspaper-variant-outline', tab: 'feed' },
+  students: { icon: 'school-outline', tab: 'students' },
+  notifications: { icon: 'bell-outline', tab: 'notifications' },
+};
+
+/** Where a shortcut leads: its tab, or the dashboard itself for a key the app does not know. */
+export function _linkTab(key: string): number {
+  const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
+  return tabIndex(TEACHER_TABS, link?.tab ?? 'dashboard');
+}
+
+/** The teacher's first tab: who she is, two counters and shortcuts to the other tabs. */
+export function TeacherDashboardScreen() {
+  const container = useContainer();
+  const state = useWatch(teacherDashboardProvider);
+  const showSnackbar = useSnackbar();
+  const notifier = useCallback(() => container.notifier(teacherDashboardProvider), [container]);
+  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
+
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.centreText}>{failureText(state.error)}</Text>
+        <VelmoButton
+          label="إعادة المحاولة"
+          onPress={() =>
+            void notifier()
+              .refresh()
+              .catch(() => undefined)
+          }
+          style={styles.retry}
+        />
+      </View>
+    );
+  } else if (!state.value) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.centreText}>لا توجد بيانات</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
+        }
+        testID="teacher-dashboard"
+      >
+        <DashboardBody dashboard={state.value} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar
+        title="لوحة المعلمة"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="تسجيل الخروج"
+            accessibilityHint="تسجيل الخروج"
+            onPress={() =>
+              container
+                .notifier(authControllerProvider)
+                .logout()
+                .catch((error: unknown) => showSnackbar(failureText(error)))
+            }
+            style={styles.action}
+            testID="logout"
+          >
+            <MaterialIcons name="logout" size={24} color={VelmoColors.white} style={mirrored} />
+          </Pressable>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
+  const container = useContainer();
+  const open = (link: TeacherQuickLink) =>
+    container.write(teacherNavTargetProvider, { tab: _linkTab(link.key), openComments: false });
+  return (
+    <>
+      <HeroCard teacher={dashboard.teacher} />
+      <View style={styles.stats}>
+        <StatCard
+          label="طلابي"
+          value={dashboard.stats.studentsCount}
+          icon="account-group-outline"
+          colour={VelmoColors.lightBlue}
+        />
+        <StatCard
+          label="تنبيهات جديدة"
+          value={dashboard.stats.unreadNotifications}
+          icon="bell-outline"
+          colour={VelmoColors.gold}
+        />
+      </View>
+      <Text style={styles.heading}>روابط سريعة</Text>
+      {dashboard.quickLinks.map((link, index) => (
+        <Pressable
+          key={`${link.key}-${index}`}
+          accessibilityRole="button"
+          onPress={() => open(link)}
+          style={[VelmoTheme.light.components.card, styles.link]}
+          testID={`quick-link-${link.key}`}
+        >
+          {Object.hasOwn(LINKS, link.key) ? (
+            <MaterialCommunityIcons
+              name={LINKS[link.key]?.icon ?? 'home-outline'}
+              size={24}
+              color={VelmoColors.navy}
+            />
+          ) : (
+            <MaterialIcons name="link" size={24} color={VelmoColors.navy} />
+          )}
+          <Text style={styles.linkLabel}>{link.label}</Text>
+          <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+function HeroCard({ teacher }: { teacher: TeacherProfile }) {
+  return (
+    <GradientBackground from={VelmoColors.navy} to={VelmoColors.navyLight} horizontal style={styles.hero}>
+      <TeacherAvatar teacher={teacher} />
+      <View style={styles.heroText}>
+        <Text style={styles.heroName}>{teacher.name}</Text>
+        {teacher.className ? <Text style={styles.heroClass}>{`الصف: ${teacher.className}`}</Text> : null}
+      </View>
+    </GradientBackground>
+  );
+}
+
+function TeacherAvatar({ teacher }: { teacher: TeacherProfile }) {
+  const baseUrl = useWatch(baseUrlProvider);
+  if (teacher.avatarUrl) {
+    return (
+      <AuthNetworkImage
+        url={avatarUrl(baseUrl, teacher.avatarUrl)}
+        label={`صورة ${teacher.name}`}
+        width={72}
+        height={72}
+        borderRadius={36}
+      />
+    );
+  }
+  const first = teacher.name.codePointAt(0);
+  return (
+    <View style={styles.initialCircle} testID="teacher-initial">
+      <Text style={styles.initial}>{first !== undefined ? String.fromCodePoint(first) : 'م'}</Text>
+    </View>
+  );
+}
+
+function StatCard({
+  label,
+  value,
+  icon,
+  colour,
+}: {
+  label: string;
+  value: number;
+  icon: CommunityIconName;
+  colour: string;
+}) {
+  return (
+    <View
+      style={[VelmoTheme.light.components.card, styles.stat]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <MaterialCommunityIcons name={icon} size={28} color={colour} />
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { padding: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreText: { textAlign: 'center', color: VelmoColors.nearBlack },
+  retry: { alignSelf: 'center', paddingHorizontal: 24 },
+  content: { padding: 16, gap: 14 },
+  hero: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  heroText: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  heroName: { color: VelmoColors.white, fontWeight: 'bold', fontSize: 20 },
+  heroClass: { color: VelmoColors.white70 },
+  initialCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: VelmoColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontWeight: 'bold', fontSize: 28, color: VelmoColors.navy },
+  stats: { flexDirection: 'row', gap: 12 },
+  stat: { flex: 1, padding: 16, alignItems: 'center', gap: 4 },
+  statValue: { fontWeight: 'bold', fontSize: 24, color: VelmoColors.nearBlack },
+  statLabel: { fontSize: 12, color: VelmoColors.slate },
+  heading: { fontWeight: 'bold', fontSize: 16, color: VelmoColors.nearBlack, textAlign: 'right' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  linkLabel: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
+});

@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+
+import {
+  teacherNavTargetProvider,
+  type TeacherNavTarget,
+  type TeacherTab,
+} from '../../core/routing/navTargets';
+import { useContainer } from '../../core/state';
+import { useOnForeground } from '../../core/widgets/useOnForeground';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { notificationsCountProvider } from '../notifications/state';
+import { PortalShell, type PortalTab } from '../shell/PortalShell';
+import { teacherDashboardProvider, teacherStudentsProvider } from './state';
+import { TeacherDashboardScreen } from './TeacherDashboardScreen';
+import { TeacherFeedScreen } from './TeacherFeedScreen';
+import { TeacherStudentsScreen } from './TeacherStudentsScreen';
+
+const TABS: readonly PortalTab<TeacherTab>[] = [
+  {
+    id: 'dashboard',
+    label: 'الرئيسية',
+    icon: { family: 'community', name: 'home-outline' },
+    selectedIcon: { family: 'community', name: 'home' },
+    component: TeacherDashboardScreen,
+  },
+  {
+    id: 'feed',
+    label: 'المنشورات',
+    icon: { family: 'community', name: 'newspaper-variant-outline' },
+    selectedIcon: { family: 'community', name: 'newspaper-variant' },
+    component: TeacherFeedScreen,
+  },
+  {
+    id: 'students',
+    label: 'طلابي',
+    icon: { family: 'community', name: 'account-group-outline' },
+    selectedIcon: { family: 'community', name: 'account-group' },
+    component: TeacherStudentsScreen,
+  },
+  {
+    id: 'notifications',
+    label: 'التنبيهات',
+    icon: { family: 'community', name: 'bell-outline' },
+    selectedIcon: { family: 'community', name: 'bell' },
+    component: NotificationsScreen,
+  },
+];
+
+export const teacherTargetForTab = (tab: number): TeacherNavTarget => ({ tab, openComments: false });
+
+/** The teacher portal; the unread count is asked again each time the app comes back. */
+export function TeacherShell() {
+  const container = useContainer();
+  useOnForeground(
+    () =>
+      void container
+        .notifier(notificationsCountProvider)
+        .refresh()
+        .catch(() => undefined),
+  );
+  const refreshes = useMemo(
+    () => [
+      () => container.notifier(teacherDashboardProvider).refresh(),
+      () => container.notifier(teacherStudentsProvider).refresh(),
+    ],
+    [container],
+  );
+  return (
+    <PortalShell
+      tabs={TABS}
+      targetProvider={teacherNavTargetProvider}
+      targetForTab={teacherTargetForTab}
+      badgeTab="notifications"
+      firstFrameRefreshes={refreshes}
+    />
+  );
+}

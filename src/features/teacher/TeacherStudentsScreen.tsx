@@ -1,0 +1,155 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { avatarUrl, baseUrlProvider, failureText } from '../../core/api';
+import { isolateLtr } from '../../core/format/bidi';
+import { useContainer, useWatch } from '../../core/state';
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { fieldDirection } from '../../core/widgets/fieldDirection';
+import { PagedList } from '../../core/widgets/PagedList';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { AuthNetworkImage } from '../posts/AuthNetworkImage';
+import type { TeacherStudent } from './records';
+import { teacherStudentsProvider } from './state';
+
+const LIST_PADDING = { padding: 12, gap: 8 };
+const noMorePages = () => undefined;
+// Names repeat: the row's position keeps rows apart, with its e-mail where there is one.
+const idOf = (s: TeacherStudent) => `${s.name}|${s.email ?? ''}`;
+
+/** The teacher's students; the server matches the submitted text against names, classes, sections. */
+export function TeacherStudentsScreen() {
+  const container = useContainer();
+  const state = useWatch(teacherStudentsProvider);
+  const [text, setText] = useState('');
+  const notifier = useCallback(() => container.notifier(teacherStudentsProvider), [container]);
+  const search = (value: string) =>
+    void notifier()
+      .search(value)
+      .catch(() => undefined);
+  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const renderItem = useCallback((s: TeacherStudent) => <StudentTile student={s} />, []);
+
+  const onChange = (value: string) => {
+    setText(value);
+    // Typing sends nothing; emptying the field brings the whole list back.
+    if (value === '' && text !== '') search('');
+  };
+
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
+  else {
+    body = (
+      <PagedList
+        items={state.value}
+        idOf={idOf}
+        renderItem={renderItem}
+        onRefresh={refresh}
+        onNearEnd={noMorePages}
+        nearEndPx={0}
+        empty={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>لا يوجد طلاب</Text>
+          </View>
+        }
+        contentContainerStyle={LIST_PADDING}
+        testID="students-list"
+      />
+    );
+  }
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title="طلابي" />
+      <View style={[VelmoTheme.light.components.field, styles.search]}>
+        <MaterialIcons name="search" size={22} color={VelmoColors.slate} />
+        <TextInput
+          value={text}
+          onChangeText={onChange}
+          onSubmitEditing={() => search(text)}
+          returnKeyType="search"
+          placeholder="بحث بالاسم أو الصف أو الشعبة"
+          placeholderTextColor={VelmoColors.slate}
+          accessibilityLabel="بحث بالاسم أو الصف أو الشعبة"
+          {...fieldDirection('rtl')}
+          style={[styles.searchInput, fieldDirection('rtl').style]}
+          testID="students-search"
+        />
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="مسح البحث"
+            onPress={() => {
+              setText('');
+              search('');
+            }}
+            hitSlop={8}
+            testID="students-clear"
+          >
+            <MaterialIcons name="close" size={20} color={VelmoColors.slate} />
+          </Pressable>
+        ) : null}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function StudentTile({ student }: { student: TeacherStudent }) {
+  const baseUrl = useWatch(baseUrlProvider);
+  const first = student.name.codePointAt(0);
+  return (
+    <View style={[VelmoTheme.light.components.card, styles.tile]}>
+      {student.avatarUrl ? (
+        <AuthNetworkImage
+          url={avatarUrl(baseUrl, student.avatarUrl)}
+          label={`صورة ${student.name}`}
+          width={44}
+          height={44}
+          borderRadius={22}
+        />
+      ) : (
+        <View style={styles.initialCircle}>
+          <Text style={styles.initial}>{first !== undefined ? String.fromCodePoint(first) : 'ط'}</Text>
+        </View>
+      )}
+      <View style={styles.tileText}>
+        <Text style={styles.name}>{student.name}</Text>
+        <Text
+          style={styles.line}
+        >{`الصف: ${student.className ?? '—'} • الشعبة: ${student.section ?? '—'}`}</Text>
+        {student.email ? <Text style={styles.email}>{isolateLtr(student.email)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
+  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  tileText: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  name: { fontWeight: '600', color: VelmoColors.nearBlack, fontSize: 15 },
+  line: { color: VelmoColors.slate, fontSize: 13 },
+  email: { color: VelmoColors.slate, fontSize: 12 },
+  initialCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: VelmoColors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontWeight: 'bold', color: VelmoColors.navy, fontSize: 16 },
+});

@@ -1,0 +1,154 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { FormatError } from '../../core/json';
+import { authControllerProvider } from '../../core/auth/authController';
+import { appForegroundProvider } from '../../core/platform/providers';
+import { MemoryForeground } from '../../core/platform/memoryDoubles';
+import { teacherNavTargetProvider } from '../../core/routing/navTargets';
+import { override } from '../../core/state';
+import { testContainer } from '../../testing/container';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
+import { startHeldServer } from '../../testing/heldServer';
+import { renderScreen, settled } from '../../testing/render';
+import { TeacherDashboard, TeacherStudent } from './records';
+import { notificationsCountProvider } from '../notifications/state';
+import { teacherStudentsProvider } from './state';
+import { _linkTab } from './TeacherDashboardScreen';
+import { TeacherShell } from './TeacherShell';
+import { TeacherStudentsScreen } from './TeacherStudentsScreen';
+
+describe('teacher records', () => {
+  it.each([
+    [{ stats: { students_count: 12.9 } }, 12],
+    [{ stats: { students_count: -3.5 } }, -3],
+    [{}, 0],
+  ])('reads the counters of %j', (json, students) => {
+    expect(TeacherDashboard.fromJson(json).stats.studentsCount).toBe(students);
+  });
+
+  it.each([
+    'students_count',
+    'unread_notifications',
+    'files_count',
+    'pending_review_count',
+    'open_tasks_count',
+  ])('fails the whole dashboard on a text in %s', (key) => {
+    expect(() => TeacherDashboard.fromJson({ stats: { [key]: '12' } })).toThrow(FormatError);
+  });
+
+  it('keeps the links in order, skips other entries, and names students by display name first', () => {
+    const dashboard = TeacherDashboard.fromJson({
+      quick_links: [{ key: 'a' }, 'x', { key: 'b', label: 'ب' }],
+    });
+    expect(dashboard.quickLinks).toEqual([
+      { key: 'a', label: '' },
+      { key: 'b', label: 'ب' },
+    ]);
+    expect(TeacherStudent.fromJson({ display_name: null, name: 'ريم' }).name).toBe('ريم');
+    expect(TeacherStudent.fromJson({ display_name: '', name: 'ريم' }).name).toBe('');
+    expect(TeacherStudent.fromJson({ name: 5 }).name).toBe('5');
+  });
+
+  it.each([
+    ['posts', 1],
+    ['students', 2],
+    ['notifications', 3],
+    ['files', 0],
+    ['constructor', 0],
+  ])('a shortcut %s selects tab %d', (key, tab) => {
+    expect(_linkTab(key)).toBe(tab);
+  });
+});
+
+describe('teacher students state', () => {
+  it('sends "q" trimmed and only when not empty, keeps it on refresh, and the newest search decides', async () => {
+    const server = await startHeldServer();
+    try {
+      const { container } = testContainer(server.baseUrl);
+      const students = container.notifier(teacherStudentsProvider);
+      // The first load, without a search.
+      expect((await server.answer('/teacher/students', { items: [] })).url).toBe(
+        '/api/mobile/teacher/students',
+      );
+      const slow = students.search('  العاشر  ');
+      const fast = students.search('ب');
+      await server.answer('q=%D8%A8', { items: [{ name: 'جديدة' }] });
+      await fast;
+      const first = await server.answer('q=%D8%A7', { items: [{ name: 'قديمة' }] });
+      await slow;
+      expect(first.url).toBe('/api/mobile/teacher/students?q=%D8%A7%D9%84%D8%B9%D8%A7%D8%B4%D8%B1');
+      expect(container.read(teacherStudentsProvider)).toEqual({
+        kind: 'data',
+        value: [expect.objectContaining({ name: 'جديدة' })],
+      });
+      const again = students.refresh();
+      expect((await server.answer('/teacher/students', { items: [] })).url).toBe(
+        '/api/mobile/teacher/students?q=%D8%A8',
+      );
+      await again;
+      const whole = students.search('   ');
+      expect((await server.answer('/teacher/students', { items: [] })).url).toBe(
+        '/api/mobile/teacher/students',
+      );
+      await whole;
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('teacher portal against the demo server', () => {
+  const demo = useDemoServer();
+
+  async function signedIn() {
+    const foreground = new MemoryForeground();
+    const { container } = testContainer(demo.baseUrl, [override(appForegroundProvider, foreground)]);
+    await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
+    return { container, foreground };
+  }
+
+  it('shows the dashboard, switches tabs from its shortcuts, and asks for the count once per return', async () => {
+    const { container, foreground } = await signedIn();
+    await renderScreen(
+      <NavigationContainer>
+        <TeacherShell />
+      </NavigationContainer>,
+      container,
+    );
+    expect(await screen.findByText('نورة القحطاني')).toBeTruthy();
+    expect(screen.getByText('الصف: العاشر — أ')).toBeTruthy();
+    expect(screen.getByLabelText('طلابي: 34')).toBeTruthy();
+    const targets: number[] = [];
+    container.listen(teacherNavTargetProvider, (t) => targets.push(t.tab));
+    await fireEvent.press(screen.getByTestId('quick-link-files'));
+    await fireEvent.press(screen.getByTestId('quick-link-students'));
+    expect(targets).toEqual([0, 2]);
+
+    const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
+    await settled(refresh, async () => foreground.comeBack());
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches on submit only, one request when an edit empties the field, and clears with the cross', async () => {
+    const { container } = await signedIn();
+    await renderScreen(<TeacherStudentsScreen />, container);
+    const field = await screen.findByTestId('students-search');
+    await waitFor(() => expect(screen.getByTestId('students-list')).toBeTruthy());
+    const search = jest.spyOn(container.notifier(teacherStudentsProvider), 'search');
+    await fireEvent.changeText(field, 'ب');
+    await fireEvent.changeText(field, 'بـ');
+    expect(search).not.toHaveBeenCalled();
+    await settled(search, () => fireEvent(field, 'submitEditing'));
+    expect(search).toHaveBeenLastCalledWith('بـ');
+    await fireEvent.changeText(field, 'ب');
+    await settled(search, () => fireEvent.changeText(field, ''));
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(search).toHaveBeenLastCalledWith('');
+    await fireEvent.changeText(field, 'العاشر');
+    await settled(search, () => fireEvent.press(screen.getByLabelText('مسح البحث')));
+    expect(search).toHaveBeenLastCalledWith('');
+    const rows = screen.getByTestId('students-list');
+    expect(within(rows).getAllByText(/الصف: —/).length).toBeGreaterThan(0);
+  });
+});
