@@ -54,6 +54,11 @@ test('students: search on submit with "q" trimmed, clearing brings the whole lis
   await page.getByRole('button', { name: 'مسح البحث' }).click();
   await expect(rows.getByText(/^الصف: /)).toHaveCount(34);
   expect(asked).toEqual([`?q=${encodeURIComponent('ليان')}`, '']);
+  // Typing and deleting character by character: one request, when the field becomes empty.
+  await field.pressSequentially('ريم');
+  for (let i = 0; i < 3; i++) await field.press('Backspace');
+  await expect.poll(() => asked.length).toBe(3);
+  expect(asked[2]).toBe('');
 });
 
 test('feed, notifications badge, and one count request on each return to the app', async ({ page }) => {
@@ -63,6 +68,10 @@ test('feed, notifications badge, and one count request on each return to the app
   await expect(card).toBeVisible();
   await card.getByTestId('like-button').click();
   await expect(card.getByTestId('like-count')).not.toHaveText('0');
+  await card.getByTestId('comment-field').fill('أحسنتن جميعًا');
+  await card.getByTestId('comment-send').click();
+  await expect(card.getByTestId('comment-field')).toHaveValue('');
+  await expect(card.getByText('أحسنتن جميعًا')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/teacher-feed.png' });
   await expect(page.getByTestId('tab-notifications')).toContainText(/\d+/);

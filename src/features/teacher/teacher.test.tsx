@@ -13,8 +13,8 @@ import { startHeldServer } from '../../testing/heldServer';
 import { renderScreen, settled } from '../../testing/render';
 import { TeacherDashboard, TeacherStudent } from './records';
 import { notificationsCountProvider } from '../notifications/state';
-import { teacherStudentsProvider } from './state';
-import { _linkTab } from './TeacherDashboardScreen';
+import { teacherDashboardProvider, teacherStudentsProvider } from './state';
+import { _linkTab, TeacherDashboardScreen } from './TeacherDashboardScreen';
 import { TeacherShell } from './TeacherShell';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
 
@@ -150,5 +150,18 @@ describe('teacher portal against the demo server', () => {
     expect(search).toHaveBeenLastCalledWith('');
     const rows = screen.getByTestId('students-list');
     expect(within(rows).getAllByText(/الصف: —/).length).toBeGreaterThan(0);
+  });
+
+  it('shows a failed dashboard with its retry, and "م" for a teacher without a name or picture', async () => {
+    const { container } = await signedIn();
+    demo.faults.add({ path: '/teacher/dashboard', status: 500, times: 1 });
+    const account = demo.state.accounts.find((a) => a.role === 'TEACHER');
+    if (account) Object.assign(account, { name: '', avatarUrl: null });
+    await renderScreen(<TeacherDashboardScreen />, container);
+    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
+    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(screen.getByTestId('teacher-initial')).toHaveTextContent('م');
+    expect(screen.getByLabelText('تسجيل الخروج')).toBeTruthy();
   });
 });
