@@ -113,6 +113,20 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
   }
 
   protected abstract load(): Promise<T>;
+
+  /**
+   * Loads again: loading (the last value carried), then data; on failure error with the last
+   * value carried, and the failure passed on to the caller.
+   */
+  protected async reload(): Promise<void> {
+    this.state = AsyncState.loading(this.state);
+    try {
+      this.state = AsyncState.data(await this.load());
+    } catch (error) {
+      this.state = AsyncState.error(error, this.state);
+      throw error;
+    }
+  }
 }
 
 /** A value computed from what it watches; recomputed when a watched value is replaced. */

@@ -16,14 +16,8 @@ export class NotificationsCountNotifier extends AsyncNotifier<number> {
   }
 
   /** Keeps the last count on show while loading or after a failure. */
-  async refresh(): Promise<void> {
-    this.state = AsyncState.loading(this.state);
-    try {
-      this.state = AsyncState.data(await this.ref.read(notificationsRepositoryProvider).fetchUnreadCount());
-    } catch (error) {
-      this.state = AsyncState.error(error, this.state);
-      throw error;
-    }
+  refresh(): Promise<void> {
+    return this.reload();
   }
 
   setCount(count: number): void {

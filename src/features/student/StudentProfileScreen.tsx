@@ -12,8 +12,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { usePullToRefresh } from '../../core/widgets/listHelpers';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { PlainLoading } from '../../core/widgets/StateViews';
-import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { AuthNetworkImage } from '../posts/AuthNetworkImage';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
@@ -31,26 +30,17 @@ export function StudentProfileScreen() {
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') {
     body = (
-      <View style={styles.centre} testID="profile-error">
-        <Text style={styles.centreText}>{failureText(state.error)}</Text>
-        <VelmoButton
-          label="إعادة المحاولة"
-          onPress={() =>
-            void notifier()
-              .refresh()
-              .catch(() => undefined)
-          }
-          style={styles.retry}
-        />
-      </View>
+      <PlainError
+        text={failureText(state.error)}
+        onRetry={() =>
+          void notifier()
+            .refresh()
+            .catch(() => undefined)
+        }
+      />
     );
-  } else if (!state.value) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.centreText}>لا توجد بيانات</Text>
-      </View>
-    );
-  } else {
+  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
+  else {
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -198,9 +188,6 @@ function SignOutButton() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centreText: { textAlign: 'center', color: VelmoColors.nearBlack },
-  retry: { alignSelf: 'center', paddingHorizontal: 24 },
   content: { padding: 16, gap: 14 },
   header: { borderRadius: 24, padding: 20, alignItems: 'center', gap: 10 },
   name: { fontWeight: 'bold', fontSize: 22, color: VelmoColors.nearBlack },

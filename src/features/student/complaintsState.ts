@@ -9,14 +9,9 @@ export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[
   }
 
   /** Loading carries the last list (for `add`); a failure keeps it beside the error. */
-  async refresh(): Promise<void> {
-    this.state = AsyncState.loading(this.state);
-    try {
-      this.state = AsyncState.data(await this.load());
-    } catch (error) {
-      this.state = AsyncState.error(error, this.state);
-      throw error;
-    }
+  /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
+  refresh(): Promise<void> {
+    return this.reload();
   }
 
   /** In front of the list the state carries; after a failed load, the complaint alone. */

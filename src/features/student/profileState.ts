@@ -11,14 +11,9 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
     return this.ref.read(studentRepositoryProvider).fetchProfile();
   }
 
-  async refresh(): Promise<void> {
-    this.state = AsyncState.loading(this.state);
-    try {
-      this.state = AsyncState.data(await this.load());
-    } catch (error) {
-      this.state = AsyncState.error(error, this.state);
-      throw error;
-    }
+  /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
+  refresh(): Promise<void> {
+    return this.reload();
   }
 
   /** A cancelled pick sends nothing; the new picture shows once the server has it. */

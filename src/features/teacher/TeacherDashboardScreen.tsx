@@ -21,8 +21,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { usePullToRefresh } from '../../core/widgets/listHelpers';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { PlainLoading } from '../../core/widgets/StateViews';
-import { VelmoButton } from '../../core/widgets/VelmoButton';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { AuthNetworkImage } from '../posts/AuthNetworkImage';
 import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
@@ -51,26 +50,17 @@ export function TeacherDashboardScreen() {
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.centreText}>{failureText(state.error)}</Text>
-        <VelmoButton
-          label="إعادة المحاولة"
-          onPress={() =>
-            void notifier()
-              .refresh()
-              .catch(() => undefined)
-          }
-          style={styles.retry}
-        />
-      </View>
+      <PlainError
+        text={failureText(state.error)}
+        onRetry={() =>
+          void notifier()
+            .refresh()
+            .catch(() => undefined)
+        }
+      />
     );
-  } else if (!state.value) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.centreText}>لا توجد بيانات</Text>
-      </View>
-    );
-  } else {
+  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
+  else {
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -216,9 +206,6 @@ function StatCard({
 
 const styles = StyleSheet.create({
   action: { padding: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centreText: { textAlign: 'center', color: VelmoColors.nearBlack },
-  retry: { alignSelf: 'center', paddingHorizontal: 24 },
   content: { padding: 16, gap: 14 },
   hero: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
   heroText: { flex: 1, gap: 4, alignItems: 'flex-start' },

@@ -7,14 +7,9 @@ export class TeacherDashboardNotifier extends AsyncNotifier<TeacherDashboard | u
     return this.ref.read(teacherRepositoryProvider).fetchDashboard();
   }
 
-  async refresh(): Promise<void> {
-    this.state = AsyncState.loading(this.state);
-    try {
-      this.state = AsyncState.data(await this.load());
-    } catch (error) {
-      this.state = AsyncState.error(error, this.state);
-      throw error;
-    }
+  /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
+  refresh(): Promise<void> {
+    return this.reload();
   }
 }
 
