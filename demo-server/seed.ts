@@ -30,6 +30,8 @@ export interface DemoPost {
   likedBy: Set<number>;
   canInteract: boolean;
   comments: DemoComment[];
+  /** Posts of the demo supervisor carry the audiences she addressed. */
+  audiences?: Record<string, string>[];
 }
 
 export interface DemoNotification {
@@ -131,6 +133,10 @@ export function seedPosts(counts: { student: number; teacher: number }): DemoPos
   const nextMediaId = () => ++mediaId;
   const posts: DemoPost[] = [];
   const make = (feed: DemoPost['feed'], index: number, id: number): DemoPost => ({
+    // The supervisor's own posts go to the tenth grade.
+    ...(feed === 'student' && index % AUTHORS.length === 0
+      ? { audiences: [{ type: 'CLASS', target_class: 'العاشر', label: 'الصف العاشر' }] }
+      : {}),
     id,
     feed,
     body: `${cycle(BODIES, index)}${feed === 'teacher' ? ' (للمعلمات)' : ''} #${index + 1}`,

@@ -13,6 +13,7 @@ import { FaultBoard, type Fault } from './faults.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
 import { demoPictures } from './pictures.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
+import { registerSupervisorRoutes } from './supervisorRoutes.ts';
 import { registerTeacherRoutes, seedStudents, type DemoStudent } from './teacherRoutes.ts';
 import {
   registerStudentRoutes,
@@ -53,6 +54,8 @@ export class DemoState {
   passwords = new Map<number, string>();
   /** Pictures uploaded as avatars, by file name under "/storage/avatars". */
   uploadedAvatars = new Map<string, DemoUpload>();
+  /** Pictures and videos uploaded with posts, by file name under "/media". */
+  uploadedMedia = new Map<string, DemoUpload>();
   /** The parts of the last multipart request, in order (the upload checks read it). */
   lastUpload: ReceivedPart[] | undefined;
   /** Pictures and videos served since the last reset (the idle-feed checks read it). */
@@ -75,6 +78,7 @@ export class DemoState {
     this.passwords.clear();
     this.students = seedStudents(this.emailDomain);
     this.uploadedAvatars.clear();
+    this.uploadedMedia.clear();
     this.lastId = 100_000;
     this.complaints = this.accounts
       .filter((a) => a.role === 'STUDENT' && a.id === 1)
@@ -85,6 +89,18 @@ export class DemoState {
       this.accounts.map((a) => a.id),
       studentPostIds,
     );
+  }
+
+  supervisorProfileJson(account: DemoAccount) {
+    return {
+      id: account.id,
+      name: account.name,
+      job_title: 'المشرفة الأكاديمية',
+      bio: 'أشرف على المناهج والأنشطة الصفية.',
+      avatar_url: account.avatarUrl,
+      posts_count: this.posts.filter((p) => p.audiences !== undefined).length,
+      can_edit: true,
+    };
   }
 
   /** The profile the student portal shows: the first student lacks a grade and a teacher. */
@@ -208,13 +224,14 @@ export function buildDemoServer(options: DemoServerOptions): {
       registerPostRoutes(api, state);
       registerStudentRoutes(api, state, options.password);
       registerTeacherRoutes(api, state);
+      registerSupervisorRoutes(api, state);
       registerNotificationRoutes(api, state);
 
       // Post media hang under the base address; served to signed-in users only.
       api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
         state.mediaRequests += 1;
         const file = path.basename(request.params.file);
-        const picture = pictures.get(file);
+        const picture = pictures.get(file) ?? state.uploadedMedia.get(file);
         if (picture) return reply.type(picture.type).send(picture.bytes);
         if (!existsSync(path.join(MEDIA_DIR, file)))
           return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');

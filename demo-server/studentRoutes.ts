@@ -119,7 +119,7 @@ function studentOf(request: FastifyRequest): DemoAccount {
 }
 
 /** Reads a multipart body into its text fields and files, noting every part in order. */
-async function readParts(request: FastifyRequest, state: DemoState) {
+export async function readParts(request: FastifyRequest, state: DemoState) {
   const fields = new Map<string, string>();
   const files: DemoUpload[] = [];
   const received: ReceivedPart[] = [];
