@@ -1,8 +1,9 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { ApiException } from './apiException';
 import { provider } from '../state';
 import { apiClientProvider } from './apiClientProvider';
 import type { HttpClient, RequestOptions } from './httpClient';
-import { parseApiMap } from './parseApiMap';
+import { errorFromEnvelope, parseApiMap } from './parseApiMap';
 
 type Query = RequestOptions['query'];
 type SendOptions = Pick<RequestOptions, 'onUploadProgress'>;
@@ -34,6 +35,19 @@ export class ServerApi {
   /** A call whose reply is not read: any status from 200 to 299 counts as success. */
   async postWithoutReply(path: string): Promise<void> {
     await this.client.post(path);
+  }
+
+  /**
+   * A call whose reply is read only for a refusal: any 2xx counts as done, except an envelope
+   * saying "ok": false, which is the server refusing (not a success to report).
+   */
+  async sendUnlessRefused(method: 'post' | 'delete', path: string, body?: unknown): Promise<void> {
+    const { data } =
+      method === 'post' ? await this.client.post(path, body) : await this.client.delete(path, body);
+    if (!isJsonObject(data) || data.ok !== false) return;
+    throw isJsonObject(data.error)
+      ? errorFromEnvelope(data.error, 'Request failed')
+      : new ApiException('Request failed');
   }
 }
 

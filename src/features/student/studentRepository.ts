@@ -1,12 +1,4 @@
-import {
-  ApiException,
-  apiClientProvider,
-  errorFromEnvelope,
-  multipartBody,
-  serverApiProvider,
-  type HttpClient,
-  type ServerApi,
-} from '../../core/api';
+import { ApiException, multipartBody, serverApiProvider, type ServerApi } from '../../core/api';
 import { isJsonObject, list } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';
@@ -26,7 +18,6 @@ export interface NewComplaint {
 export class StudentRepository {
   constructor(
     private readonly api: ServerApi,
-    private readonly client: HttpClient,
     private readonly files: FilePartsAdapter,
   ) {}
 
@@ -65,25 +56,15 @@ export class StudentRepository {
    * Sent exactly as typed. Any 2xx reply is success, except one whose envelope says "ok":
    * false: that is the server refusing the change, not making it.
    */
-  async changePassword(currentPassword: string, newPassword: string, confirmation: string): Promise<void> {
-    const { data } = await this.client.post('/student/change-password', {
+  changePassword(currentPassword: string, newPassword: string, confirmation: string): Promise<void> {
+    return this.api.sendUnlessRefused('post', '/student/change-password', {
       current_password: currentPassword,
       new_password: newPassword,
       new_password_confirmation: confirmation,
     });
-    if (isJsonObject(data) && data.ok === false) {
-      throw isJsonObject(data.error)
-        ? errorFromEnvelope(data.error, 'Request failed')
-        : new ApiException('Request failed');
-    }
   }
 }
 
 export const studentRepositoryProvider = provider(
-  (ref) =>
-    new StudentRepository(
-      ref.watch(serverApiProvider),
-      ref.watch(apiClientProvider),
-      ref.watch(filePartsProvider),
-    ),
+  (ref) => new StudentRepository(ref.watch(serverApiProvider), ref.watch(filePartsProvider)),
 );

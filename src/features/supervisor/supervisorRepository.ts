@@ -1,13 +1,4 @@
-import {
-  ApiEndpoints,
-  ApiException,
-  apiClientProvider,
-  errorFromEnvelope,
-  multipartBody,
-  serverApiProvider,
-  type HttpClient,
-  type ServerApi,
-} from '../../core/api';
+import { ApiEndpoints, ApiException, multipartBody, serverApiProvider, type ServerApi } from '../../core/api';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';
@@ -39,7 +30,6 @@ export interface PostUpload {
 export class SupervisorRepository {
   constructor(
     private readonly api: ServerApi,
-    private readonly client: HttpClient,
     private readonly files: FilePartsAdapter,
   ) {}
 
@@ -69,13 +59,8 @@ export class SupervisorRepository {
    * Any 2xx reply is a deletion, except one whose envelope says "ok": false: the server
    * refused, and the post is still there for the students.
    */
-  async deletePost(postId: string): Promise<void> {
-    const { data } = await this.client.delete(ApiEndpoints.supervisorPost(postId));
-    if (isJsonObject(data) && data.ok === false) {
-      throw isJsonObject(data.error)
-        ? errorFromEnvelope(data.error, 'Request failed')
-        : new ApiException('Request failed');
-    }
+  deletePost(postId: string): Promise<void> {
+    return this.api.sendUnlessRefused('delete', ApiEndpoints.supervisorPost(postId));
   }
 
   async fetchAudienceOptions(): Promise<AudienceOptions> {
@@ -122,10 +107,5 @@ export class SupervisorRepository {
 }
 
 export const supervisorRepositoryProvider = provider(
-  (ref) =>
-    new SupervisorRepository(
-      ref.watch(serverApiProvider),
-      ref.watch(apiClientProvider),
-      ref.watch(filePartsProvider),
-    ),
+  (ref) => new SupervisorRepository(ref.watch(serverApiProvider), ref.watch(filePartsProvider)),
 );
