@@ -82,4 +82,8 @@ test('feed, notifications badge, and one count request on each return to the app
   await page.getByTestId('tab-notifications').click();
   await expect(page.getByTestId('notification-28')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/teacher-notifications.png' });
+  // A notification about a comment opens its post, at the comments.
+  await page.getByTestId('notification-29').click();
+  await expect(page.getByRole('heading', { name: 'تفاصيل المنشور' })).toBeVisible();
+  await expect(page.getByTestId('detail-comments').filter({ visible: true })).toBeVisible();
 });
