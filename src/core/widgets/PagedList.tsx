@@ -2,6 +2,8 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
+  StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,13 +22,13 @@ export type PagedListProps<T> = {
   renderItem: (item: T) => ReactElement;
   /** Pulled: the indicator stays until this has ended, success or failure. */
   onRefresh: () => Promise<void>;
-  /** Called on every scroll movement within `nearEndPx` of the end. */
-  onNearEnd: () => void;
-  nearEndPx: number;
+  /** Called on every scroll movement within `nearEndPx` of the end; none for a list of one page. */
+  onNearEnd?: () => void;
+  nearEndPx?: number;
   /** Shows a spinner below the last row. */
   isLoadingMore?: boolean;
-  /** Shown, still pullable, while there are no rows. */
-  empty?: ReactElement;
+  /** Shown, still pullable, while there are no rows: an element, or a text in the usual form. */
+  empty?: ReactElement | string;
   /** Rows as tall as a screen (posts with pictures): fewer are drawn ahead. */
   tallRows?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -47,7 +49,7 @@ export function PagedList<T>({
   renderItem,
   onRefresh,
   onNearEnd,
-  nearEndPx,
+  nearEndPx = 0,
   isLoadingMore = false,
   empty: emptyView,
   tallRows = false,
@@ -58,7 +60,7 @@ export function PagedList<T>({
   const keys = useMemo(() => occurrenceKeys(items.map(idOf)), [items, idOf]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isNearEnd(event, nearEndPx)) onNearEnd();
+      if (onNearEnd && isNearEnd(event, nearEndPx)) onNearEnd();
     },
     [nearEndPx, onNearEnd],
   );
@@ -79,7 +81,15 @@ export function PagedList<T>({
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
       alwaysBounceVertical
       contentContainerStyle={containerStyle}
-      ListEmptyComponent={emptyView}
+      ListEmptyComponent={
+        typeof emptyView === 'string' ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyView}</Text>
+          </View>
+        ) : (
+          emptyView
+        )
+      }
       {...(tallRows ? TALL_ROWS : {})}
       ListFooterComponent={
         isLoadingMore ? (
@@ -92,3 +102,9 @@ export function PagedList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Below an empty stretch, so the empty list can still be pulled down.
+  empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
+  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
+});

@@ -71,12 +71,7 @@ export function NotificationsScreen() {
         onRefresh={refresh}
         onNearEnd={loadMore}
         nearEndPx={PAGING_TRIGGER_PX}
-        empty={
-          <View style={styles.emptyList}>
-            <View style={{ height: 160 }} />
-            <Text style={styles.emptyText}>لا توجد إشعارات</Text>
-          </View>
-        }
+        empty="لا توجد إشعارات"
         contentContainerStyle={LIST_PADDING}
         testID="notifications-list"
       />
@@ -131,8 +126,6 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   actionText: { color: VelmoColors.white, fontSize: 14 },
-  emptyList: { flex: 1, alignItems: 'center' },
-  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   unreadCard: { backgroundColor: VelmoColors.cream },
   title: { color: VelmoColors.nearBlack, fontSize: 15 },

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { _formatDate } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
 import { useContainer } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { usePullToRefresh } from '../../core/widgets/listHelpers';
+import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
@@ -46,7 +46,6 @@ export function PostDetailScreen() {
   }, [repository, postId, isMounted]);
 
   useAfterFirstFrame(() => void _load());
-  const { pulling, onRefresh } = usePullToRefresh(_load);
 
   const _toggleLike = async () => {
     if (!post?.canInteract) return;
@@ -81,11 +80,9 @@ export function PostDetailScreen() {
   else if (!post) body = <PlainError text="المنشور غير متاح" />;
   else {
     body = (
-      <ScrollView
+      <RefreshableScroll
+        onRefresh={_load}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
-        }
         testID={`post-detail-${post.id}`}
       >
         <Text style={styles.body}>{post.body}</Text>
@@ -107,7 +104,7 @@ export function PostDetailScreen() {
             <CommentList comments={post.comments} />
           </View>
         ) : null}
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   return <PageScaffold title="تفاصيل المنشور">{body}</PageScaffold>;

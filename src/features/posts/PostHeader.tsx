@@ -1,18 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { avatarUrl, baseUrlProvider } from '../../core/api';
 import { _formatDate } from '../../core/format/dateDisplay';
-import { useWatch } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { AuthNetworkImage } from './AuthNetworkImage';
-import type { PostAuthor, VelmoPost } from './records';
+import { PersonAvatar } from './PersonAvatar';
+import type { VelmoPost } from './records';
 
 /** The author's picture or initial, name, job title and date, and the supervisor pill. */
 export function PostHeader({ post }: { post: VelmoPost }) {
   const date = _formatDate(post.publishedAt);
   return (
     <View style={styles.header}>
-      <AuthorAvatar author={post.author} />
+      <PersonAvatar
+        address={post.author.avatarUrl}
+        name={post.author.name}
+        size={48}
+        initialSize={18}
+        fallbackInitial="م"
+        testID="author-initial"
+      />
       <View style={styles.headerText}>
         <Text style={styles.author}>{post.author.name}</Text>
         {post.author.jobTitle ? <Text style={styles.muted}>{post.author.jobTitle}</Text> : null}
@@ -24,30 +29,6 @@ export function PostHeader({ post }: { post: VelmoPost }) {
     </View>
   );
 }
-
-function AuthorAvatar({ author }: { author: PostAuthor }) {
-  const baseUrl = useWatch(baseUrlProvider);
-  if (author.avatarUrl) {
-    return (
-      <AuthNetworkImage
-        url={avatarUrl(baseUrl, author.avatarUrl)}
-        label={`صورة ${author.name}`}
-        width={48}
-        height={48}
-        fit="cover"
-        borderRadius={24}
-      />
-    );
-  }
-  const initial = String.fromCodePoint(author.name.codePointAt(0) ?? FALLBACK_INITIAL);
-  return (
-    <View style={styles.initialCircle} testID="author-initial">
-      <Text style={styles.initial}>{initial}</Text>
-    </View>
-  );
-}
-
-const FALLBACK_INITIAL = 0x0645; // "م"
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -62,13 +43,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   pillText: { color: VelmoColors.navy, fontSize: 11, fontWeight: '600' },
-  initialCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: VelmoColors.lightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontWeight: 'bold', fontSize: 18, color: VelmoColors.navy },
 });

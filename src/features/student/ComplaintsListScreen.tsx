@@ -15,7 +15,6 @@ import type { StudentComplaint } from './records';
 
 const idOf = (c: StudentComplaint) => c.id;
 const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
-const noMorePages = () => undefined;
 
 /** The complaints tab: the student's complaints and the way to file a new one. */
 export function ComplaintsListScreen() {
@@ -35,13 +34,7 @@ export function ComplaintsListScreen() {
         idOf={idOf}
         renderItem={renderItem}
         onRefresh={refresh}
-        onNearEnd={noMorePages}
-        nearEndPx={0}
-        empty={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>لا توجد شكاوى بعد</Text>
-          </View>
-        }
+        empty="لا توجد شكاوى بعد"
         contentContainerStyle={LIST_PADDING}
         testID="complaints-list"
       />
@@ -73,8 +66,6 @@ export function ComplaintsListScreen() {
 
 const styles = StyleSheet.create({
   action: { padding: 8 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
-  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
   fab: {
     position: 'absolute',
     bottom: 20,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { avatarUrl, baseUrlProvider, failureText } from '../../core/api';
+import { failureText } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
@@ -10,21 +10,19 @@ import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { usePullToRefresh } from '../../core/widgets/listHelpers';
+import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
-import { AuthNetworkImage } from '../posts/AuthNetworkImage';
+import { PersonAvatar } from '../posts/PersonAvatar';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
-
-const FALLBACK_INITIAL = 'ط';
 
 /** The profile tab: picture, rows, the password page and sign-out. */
 export function StudentProfileScreen() {
   const container = useContainer();
   const state = useWatch(studentProfileProvider);
   const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
-  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
+  const refresh = useCallback(() => notifier().refresh(), [notifier]);
 
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
@@ -42,13 +40,7 @@ export function StudentProfileScreen() {
   } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
   else {
     body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
-        }
-        testID="profile"
-      >
+      <RefreshableScroll onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
         <ProfileHeader
           profile={state.value}
           onPick={(source) =>
@@ -69,7 +61,7 @@ export function StudentProfileScreen() {
           <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
         </Pressable>
         <SignOutButton />
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   return (
@@ -94,7 +86,15 @@ function ProfileHeader({
       horizontal
       style={styles.header}
     >
-      <Avatar profile={profile} />
+      <PersonAvatar
+        address={profile.avatarUrl}
+        name={profile.displayName}
+        size={110}
+        initialSize={36}
+        fallbackInitial="ط"
+        circle={VelmoColors.white}
+        testID="profile-initial"
+      />
       <Text style={styles.name}>{profile.displayName}</Text>
       <View style={styles.pickRow}>
         <Pressable
@@ -117,30 +117,6 @@ function ProfileHeader({
         </Pressable>
       </View>
     </GradientBackground>
-  );
-}
-
-function Avatar({ profile }: { profile: StudentProfile }) {
-  const baseUrl = useWatch(baseUrlProvider);
-  if (profile.avatarUrl) {
-    return (
-      <AuthNetworkImage
-        url={avatarUrl(baseUrl, profile.avatarUrl)}
-        label={`صورة ${profile.displayName}`}
-        width={110}
-        height={110}
-        fit="cover"
-        borderRadius={55}
-      />
-    );
-  }
-  const first = profile.displayName.codePointAt(0);
-  return (
-    <View style={styles.initialCircle} testID="profile-initial">
-      <Text style={styles.initial}>
-        {first !== undefined ? String.fromCodePoint(first) : FALLBACK_INITIAL}
-      </Text>
-    </View>
   );
 }
 
@@ -194,15 +170,6 @@ const styles = StyleSheet.create({
   pickRow: { flexDirection: 'row', gap: 16 },
   pick: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },
   pickText: { color: VelmoColors.navy, fontWeight: '600' },
-  initialCircle: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    backgroundColor: VelmoColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontWeight: 'bold', fontSize: 36, color: VelmoColors.navy },
   card: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   rowLabel: { flex: 1, color: VelmoColors.slate, textAlign: 'right' },

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { avatarUrl, baseUrlProvider, failureText } from '../../core/api';
+import { failureText } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import {
   tabIndex,
@@ -19,10 +19,10 @@ import {
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { usePullToRefresh } from '../../core/widgets/listHelpers';
+import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
-import { AuthNetworkImage } from '../posts/AuthNetworkImage';
+import { PersonAvatar } from '../posts/PersonAvatar';
 import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
 
@@ -44,7 +44,7 @@ export function TeacherDashboardScreen() {
   const state = useWatch(teacherDashboardProvider);
   const showSnackbar = useSnackbar();
   const notifier = useCallback(() => container.notifier(teacherDashboardProvider), [container]);
-  const { pulling, onRefresh } = usePullToRefresh(useCallback(() => notifier().refresh(), [notifier]));
+  const refresh = useCallback(() => notifier().refresh(), [notifier]);
 
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
@@ -62,15 +62,13 @@ export function TeacherDashboardScreen() {
   } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
   else {
     body = (
-      <ScrollView
+      <RefreshableScroll
+        onRefresh={refresh}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[VelmoColors.navy]} />
-        }
         testID="teacher-dashboard"
       >
         <DashboardBody dashboard={state.value} />
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   return (
@@ -150,33 +148,20 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
 function HeroCard({ teacher }: { teacher: TeacherProfile }) {
   return (
     <GradientBackground from={VelmoColors.navy} to={VelmoColors.navyLight} horizontal style={styles.hero}>
-      <TeacherAvatar teacher={teacher} />
+      <PersonAvatar
+        address={teacher.avatarUrl}
+        name={teacher.name}
+        size={72}
+        initialSize={28}
+        fallbackInitial="م"
+        circle={VelmoColors.white}
+        testID="teacher-initial"
+      />
       <View style={styles.heroText}>
         <Text style={styles.heroName}>{teacher.name}</Text>
         {teacher.className ? <Text style={styles.heroClass}>{`الصف: ${teacher.className}`}</Text> : null}
       </View>
     </GradientBackground>
-  );
-}
-
-function TeacherAvatar({ teacher }: { teacher: TeacherProfile }) {
-  const baseUrl = useWatch(baseUrlProvider);
-  if (teacher.avatarUrl) {
-    return (
-      <AuthNetworkImage
-        url={avatarUrl(baseUrl, teacher.avatarUrl)}
-        label={`صورة ${teacher.name}`}
-        width={72}
-        height={72}
-        borderRadius={36}
-      />
-    );
-  }
-  const first = teacher.name.codePointAt(0);
-  return (
-    <View style={styles.initialCircle} testID="teacher-initial">
-      <Text style={styles.initial}>{first !== undefined ? String.fromCodePoint(first) : 'م'}</Text>
-    </View>
   );
 }
 
@@ -211,15 +196,6 @@ const styles = StyleSheet.create({
   heroText: { flex: 1, gap: 4, alignItems: 'flex-start' },
   heroName: { color: VelmoColors.white, fontWeight: 'bold', fontSize: 20 },
   heroClass: { color: VelmoColors.white70 },
-  initialCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: VelmoColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontWeight: 'bold', fontSize: 28, color: VelmoColors.navy },
   stats: { flexDirection: 'row', gap: 12 },
   stat: { flex: 1, padding: 16, alignItems: 'center', gap: 4 },
   statValue: { fontWeight: 'bold', fontSize: 24, color: VelmoColors.nearBlack },

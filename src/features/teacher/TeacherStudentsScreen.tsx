@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { avatarUrl, baseUrlProvider, failureText } from '../../core/api';
+import { failureText } from '../../core/api';
 import { isolateLtr } from '../../core/format/bidi';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
@@ -10,12 +10,11 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { PagedList } from '../../core/widgets/PagedList';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
-import { AuthNetworkImage } from '../posts/AuthNetworkImage';
+import { PersonAvatar } from '../posts/PersonAvatar';
 import type { TeacherStudent } from './records';
 import { teacherStudentsProvider } from './state';
 
 const LIST_PADDING = { padding: 12, gap: 8 };
-const noMorePages = () => undefined;
 // Names repeat: the row's position keeps rows apart, with its e-mail where there is one.
 const idOf = (s: TeacherStudent) => `${s.name}|${s.email ?? ''}`;
 
@@ -48,13 +47,7 @@ export function TeacherStudentsScreen() {
         idOf={idOf}
         renderItem={renderItem}
         onRefresh={refresh}
-        onNearEnd={noMorePages}
-        nearEndPx={0}
-        empty={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>لا يوجد طلاب</Text>
-          </View>
-        }
+        empty="لا يوجد طلاب"
         contentContainerStyle={LIST_PADDING}
         testID="students-list"
       />
@@ -98,23 +91,15 @@ export function TeacherStudentsScreen() {
 }
 
 function StudentTile({ student }: { student: TeacherStudent }) {
-  const baseUrl = useWatch(baseUrlProvider);
-  const first = student.name.codePointAt(0);
   return (
     <View style={[VelmoTheme.light.components.card, styles.tile]}>
-      {student.avatarUrl ? (
-        <AuthNetworkImage
-          url={avatarUrl(baseUrl, student.avatarUrl)}
-          label={`صورة ${student.name}`}
-          width={44}
-          height={44}
-          borderRadius={22}
-        />
-      ) : (
-        <View style={styles.initialCircle}>
-          <Text style={styles.initial}>{first !== undefined ? String.fromCodePoint(first) : 'ط'}</Text>
-        </View>
-      )}
+      <PersonAvatar
+        address={student.avatarUrl}
+        name={student.name}
+        size={44}
+        initialSize={16}
+        fallbackInitial="ط"
+      />
       <View style={styles.tileText}>
         <Text style={styles.name}>{student.name}</Text>
         <Text
@@ -136,20 +121,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
-  emptyText: { color: VelmoColors.slate, textAlign: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   tileText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   name: { fontWeight: '600', color: VelmoColors.nearBlack, fontSize: 15 },
   line: { color: VelmoColors.slate, fontSize: 13 },
   email: { color: VelmoColors.slate, fontSize: 12 },
-  initialCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: VelmoColors.lightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontWeight: 'bold', color: VelmoColors.navy, fontSize: 16 },
 });
