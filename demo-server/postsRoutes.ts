@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoAccount } from './accounts.ts';
+import { reaches } from './audiences.ts';
 import { accountOf, ok, pageSlice, refuse, type PageQuery } from './envelope.ts';
 import type { DemoPost } from './seed.ts';
 import type { DemoState } from './server.ts';
@@ -38,11 +39,11 @@ export function postJson(post: DemoPost, viewer: DemoAccount) {
 export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   const page = (feed: DemoPost['feed']) =>
     async function (request: import('fastify').FastifyRequest<PageQuery>) {
+      const me = accountOf(request);
       const slice = pageSlice(
-        state.posts.filter((p) => p.feed === feed),
+        state.posts.filter((p) => reaches(p, feed, me)),
         request.query,
       );
-      const me = accountOf(request);
       return ok({
         items: slice.items.map((p) => postJson(p, me)),
         page: slice.page,

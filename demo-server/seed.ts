@@ -32,6 +32,10 @@ export interface DemoPost {
   comments: DemoComment[];
   /** Posts of the demo supervisor carry the audiences she addressed. */
   audiences?: Record<string, string>[];
+  /** Hers only: a draft reaches no feed; some she may not change. */
+  status?: 'PUBLISHED' | 'DRAFT';
+  canEdit?: boolean;
+  canDelete?: boolean;
 }
 
 export interface DemoNotification {
@@ -159,7 +163,40 @@ export function seedPosts(counts: { student: number; teacher: number }): DemoPos
   });
   for (let i = 0; i < counts.student; i++) posts.push(make('student', i, 100 + i));
   for (let i = 0; i < counts.teacher; i++) posts.push(make('teacher', i, 5000 + i));
+  posts.push(...olderSupervisorPosts(36, nextMediaId));
   return posts;
+}
+
+const OLDER_AUDIENCES: Record<string, string>[][] = [
+  [{ type: 'SECTION', target_class: 'الحادي عشر', target_section: 'ب', label: 'شعبة: الحادي عشر — ب' }],
+  [{ type: 'TEACHER', target_teacher_id: '701', label: 'معلمة: هيفاء الشهري' }],
+  [
+    { type: 'CLASS', target_class: 'الحادي عشر', label: 'صف كامل: الحادي عشر' },
+    { type: 'TEACHER', target_teacher_id: '702', label: 'معلمة: أمل العنزي' },
+  ],
+];
+
+/**
+ * Older posts of the supervisor, so that her list runs over three pages: drafts among them,
+ * some she may no longer change, none reaching a demo account's feed.
+ */
+function olderSupervisorPosts(count: number, nextMediaId: () => number): DemoPost[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 3000 + i,
+    feed: 'student' as const,
+    body: i % 6 === 5 ? '' : `${cycle(BODIES, i + 3)} (أرشيف ${i + 1})`,
+    publishedAt: timestamp(400 + i * 7),
+    author: AUTHORS[0] ?? { name: '', jobTitle: null, avatarUrl: null },
+    media: i % 6 === 5 ? mediaFor(0, nextMediaId) : [],
+    baseLikes: i % 5,
+    likedBy: new Set<number>(),
+    canInteract: true,
+    comments: [],
+    audiences: cycle(OLDER_AUDIENCES, i),
+    status: i % 4 === 1 ? 'DRAFT' : 'PUBLISHED',
+    canEdit: i % 7 !== 3,
+    canDelete: i % 7 !== 3 && i % 5 !== 2,
+  }));
 }
 
 const KINDS = [

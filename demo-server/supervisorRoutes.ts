@@ -28,12 +28,12 @@ function supervisorPostJson(post: DemoPost, state: DemoState) {
   return {
     id: post.id,
     body: post.body,
-    status: 'PUBLISHED',
+    status: post.status ?? 'PUBLISHED',
     media: post.media.map(mediaJson),
     stats: { likes: post.baseLikes + post.likedBy.size, comments: post.comments.length, liked: false },
     audiences: post.audiences ?? [],
-    can_edit: true,
-    can_delete: true,
+    can_edit: post.canEdit ?? true,
+    can_delete: post.canDelete ?? true,
     published_at: post.publishedAt,
     created_at: post.publishedAt,
     likes: likers.map((a) => ({ name: a.name, role: a.role })),
@@ -45,6 +45,28 @@ function supervisorPostJson(post: DemoPost, state: DemoState) {
     })),
   };
 }
+
+const OTHER_TEACHERS = [
+  'هيفاء الشهري',
+  'أمل العنزي',
+  'ريم السبيعي',
+  'خلود الغامدي',
+  'منى الدوسري',
+  'عبير المالكي',
+  'لطيفة العمري',
+  'سميرة الرشيدي',
+  'وفاء الجهني',
+  'نجلاء البقمي',
+  'دلال الشهراني',
+];
+const OTHER_STUDENTS = [
+  'رهف العتيبي',
+  'شهد المطيري',
+  'غدير الحربي',
+  'جود القرني',
+  'وعد الفيفي',
+  'ميار الخالدي',
+];
 
 const mine = (state: DemoState) => state.posts.filter((p) => p.audiences !== undefined);
 
@@ -155,6 +177,7 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
     supervisorOf(request);
     const post = find(request.params.id);
     if (!post) throw new Refusal(404, 'المنشور غير موجود', 'NOT_FOUND');
+    if (post.canEdit === false) throw new Refusal(403, 'لا يمكن تعديل هذا المنشور', 'FORBIDDEN');
     const read = await readPost(request, state);
     post.body = read.body;
     post.audiences = read.audiences;
@@ -166,6 +189,7 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
     supervisorOf(request);
     const post = find(request.params.id);
     if (!post) throw new Refusal(404, 'المنشور غير موجود', 'NOT_FOUND');
+    if (post.canDelete === false) throw new Refusal(403, 'لا يمكن حذف هذا المنشور', 'FORBIDDEN');
     state.posts = state.posts.filter((p) => p !== post);
     return ok({});
   });
@@ -186,15 +210,18 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
       sections: ['التاسع', 'العاشر', 'الحادي عشر'].flatMap((c) =>
         ['أ', 'ب', 'ج'].map((s) => ({ class_name: c, section: s, label: `${c} — ${s}` })),
       ),
-      teachers: state.accounts
-        .filter((a) => a.role === 'TEACHER')
-        .map((a) => ({ id: String(a.id), name: a.name, class_name: 'العاشر' })),
-      students: state.students.map((s) => ({
-        id: String(s.id),
-        name: s.name,
-        class_name: s.className,
-        section: s.section,
-      })),
+      teachers: [
+        ...state.accounts
+          .filter((a) => a.role === 'TEACHER')
+          .map((a) => ({ id: String(a.id), name: a.name })),
+        ...OTHER_TEACHERS.map((name, i) => ({ id: String(701 + i), name })),
+      ],
+      // The demo students who sign in first, then the school's others.
+      students: [
+        ...state.accounts.filter((a) => a.role === 'STUDENT'),
+        ...state.students,
+        ...OTHER_STUDENTS.map((name, i) => ({ id: 2100 + i, name, className: 'التاسع', section: 'ج' })),
+      ].map((s) => ({ id: String(s.id), name: s.name, class_name: s.className, section: s.section })),
     });
   });
 
