@@ -4,12 +4,7 @@ import type { ComponentType } from 'react';
 import type { PageName, RootParamList } from '../core/routing/pages';
 import type { RouteName } from '../core/routing/routes';
 import { LoginScreen } from '../features/auth/LoginScreen';
-import {
-  AdminShell,
-  PrintShell,
-  SupervisorPlaceholderShell,
-  ViewerShell,
-} from '../features/placeholder/portals';
+import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
 import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -17,22 +12,22 @@ const Stack = createNativeStackNavigator<RootParamList>();
 // Each full portal's code loads apart from the login form.
 const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell);
 const TeacherShell = lazyScreen(async () => (await import('../features/teacher/TeacherShell')).TeacherShell);
+const SupervisorShell = lazyScreen(
+  async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
+);
 
 /** The page of each route of the table. */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginScreen,
   student: StudentShell,
   teacher: TeacherShell,
-  supervisor: SupervisorPlaceholderShell,
+  supervisor: SupervisorShell,
   admin: AdminShell,
   print: PrintShell,
   viewer: ViewerShell,
 };
 
-/**
- * The pages pushed over a portal (details, forms, the composer). Each reads its parameters
- * with `usePageParams`; a page not listed yet is not pushed.
- */
+/** The pages pushed over a portal (details, forms, the composer); each reads its parameters with `usePageParams`. */
 export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = {
   postDetail: lazyScreen(async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen),
   complaintForm: lazyScreen(
@@ -44,12 +39,21 @@ export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = 
   changePassword: lazyScreen(
     async () => (await import('../features/student/ChangePasswordScreen')).ChangePasswordScreen,
   ),
+  composer: lazyScreen(
+    async () =>
+      (await import('../features/supervisor/SupervisorPostCreateScreen')).SupervisorPostCreateScreen,
+  ),
+  supervisorPostDetail: lazyScreen(
+    async () =>
+      (await import('../features/supervisor/SupervisorPostDetailScreen')).SupervisorPostDetailScreen,
+  ),
 };
 
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
 export function preloadPortals() {
   StudentShell.preload();
   TeacherShell.preload();
+  SupervisorShell.preload();
 }
 
 export function RootNavigator() {

@@ -11,6 +11,11 @@ export function baseName(address: string): string {
   }
 }
 
+/** The name a picked file goes by: the browser's file name, else its address's last segment. */
+export function pickedFileName(file: { uri: string; file?: { name: string } }): string {
+  return file.file?.name || baseName(file.uri);
+}
+
 /** The content type a file name's extension tells, or "application/octet-stream". */
 export function contentTypeOf(name: string): string {
   return (name.includes('.') ? mime.getType(name) : null) ?? 'application/octet-stream';

@@ -39,13 +39,33 @@ export type PageRequest = { [K in PageName]: { name: K; params: PageParams[K] } 
 /**
  * Pushes a page above whatever shows, with the platform's page transition. Nothing happens
  * (false) while no navigator is mounted or when the page is not one the navigator has.
+ * `onClosed` runs once, when that page has left the stack, however it left.
  */
-export function pushPage(page: PageRequest): boolean {
+export function pushPage(page: PageRequest, onClosed?: () => void): boolean {
   if (!rootNavigatorKey.isReady()) return false;
   const routeNames: readonly string[] = rootNavigatorKey.getRootState()?.routeNames ?? [];
   if (!routeNames.includes(page.name)) return false;
+  if (onClosed) whenClosed(page.name, onClosed);
   rootNavigatorKey.dispatch(StackActions.push(page.name, page.params));
   return true;
+}
+
+/** Follows the stack from the push on: the first state names the page's route, a later one drops it. */
+function whenClosed(name: PageName, onClosed: () => void) {
+  let key: string | undefined;
+  const stop = rootNavigatorKey.addListener('state', () => {
+    const routes = rootNavigatorKey.getRootState()?.routes ?? [];
+    if (key === undefined) {
+      const top = routes[routes.length - 1];
+      if (top?.name === name) key = top.key;
+      else stop();
+      return;
+    }
+    if (!routes.some((route) => route.key === key)) {
+      stop();
+      onClosed();
+    }
+  });
 }
 
 /** The parameters a page was pushed with, read by the page's own screen. */

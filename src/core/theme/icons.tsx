@@ -38,10 +38,17 @@ export const MATERIAL_GLYPHS = {
   print: 59565,
   school: 59404,
   send: 57699,
-  'supervisor-account': 59603,
   'support-agent': 61666,
   visibility: 59636,
   'visibility-off': 59637,
+  edit: 58313,
+  'delete-outline': 59694,
+  videocam: 57419,
+  people: 59387,
+  'check-circle': 59500,
+  'add-circle-outline': 57672,
+  person: 59389,
+  cancel: 58825,
 } as const;
 
 export const COMMUNITY_GLYPHS = {
@@ -57,6 +64,8 @@ export const COMMUNITY_GLYPHS = {
   'face-agent': 986480,
   home: 983772,
   'home-outline': 984737,
+  'heart-outline': 983765,
+  'comment-outline': 983426,
 } as const;
 
 const MaterialGlyphs = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);

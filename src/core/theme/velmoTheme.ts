@@ -28,6 +28,9 @@ export const VelmoColors = {
   imageFailed: '#E2E8F0',
   navyTint: 'rgba(26, 54, 93, 0.08)',
   paleBlueTint: 'rgba(184, 223, 245, 0.35)',
+  paleGreen: '#DCFCE7',
+  paleGrey: '#F1F5F9',
+  scrim: 'rgba(17, 17, 17, 0.45)',
 } as const;
 
 const components = StyleSheet.create({

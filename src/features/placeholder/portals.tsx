@@ -20,15 +20,3 @@ export function PrintShell() {
 export function ViewerShell() {
   return <PortalShellScaffold title="وضع القراءة" subtitle="Viewer" icon="visibility" phaseLabel="لاحقًا" />;
 }
-
-// A stand-in until this portal gets its own screens.
-export function SupervisorPlaceholderShell() {
-  return (
-    <PortalShellScaffold
-      title="لوحة المشرفة"
-      subtitle="Supervisor Portal"
-      icon="supervisor-account"
-      phaseLabel="لاحقًا"
-    />
-  );
-}

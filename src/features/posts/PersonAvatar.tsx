@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { avatarUrl, baseUrlProvider } from '../../core/api';
@@ -16,6 +17,8 @@ type Props = {
   fallbackInitial: string;
   /** The circle behind the initial. */
   circle?: string;
+  /** Drawn in the circle instead of the initial (a person icon). */
+  placeholder?: ReactElement;
   testID?: string;
 };
 
@@ -27,6 +30,7 @@ export function PersonAvatar({
   initialSize,
   fallbackInitial,
   circle = VelmoColors.lightBlue,
+  placeholder,
   testID,
 }: Props) {
   const baseUrl = useWatch(baseUrlProvider);
@@ -46,9 +50,11 @@ export function PersonAvatar({
   const first = name.codePointAt(0);
   return (
     <View style={[styles.circle, round, { backgroundColor: circle }]} testID={testID}>
-      <Text style={[styles.initial, { fontSize: initialSize }]}>
-        {first !== undefined ? String.fromCodePoint(first) : fallbackInitial}
-      </Text>
+      {placeholder ?? (
+        <Text style={[styles.initial, { fontSize: initialSize }]}>
+          {first !== undefined ? String.fromCodePoint(first) : fallbackInitial}
+        </Text>
+      )}
     </View>
   );
 }

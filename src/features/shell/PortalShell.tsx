@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
 import {
@@ -37,9 +38,12 @@ export type PortalShellProps<Id extends string, T extends { tab: number }> = {
   badgeTab: Id;
   /** Started after the first frame, in order, after the unread count; none is awaited. */
   firstFrameRefreshes?: readonly (() => Promise<unknown>)[];
+  /** Drawn above the bar on every tab (a floating button). */
+  floating?: ReactNode;
 };
 
 const Tab = createBottomTabNavigator();
+const BAR_HEIGHT = 68;
 
 function TabGlyph({ icon, color, size }: { icon: TabIcon; color: string; size: number }) {
   return icon.family === 'material' ? (
@@ -61,6 +65,7 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
   targetForTab,
   badgeTab,
   firstFrameRefreshes = [],
+  floating,
 }: PortalShellProps<Id, T>) {
   const container = useContainer();
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
@@ -86,7 +91,7 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
     <Tab.Navigator
       initialRouteName={first.id}
       layout={({ state, navigation, children }) => (
-        <>
+        <View style={styles.layout}>
           <TargetFollower
             state={state}
             jump={(name) => navigation.navigate(name)}
@@ -94,7 +99,8 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
             provider={targetProvider}
           />
           {children}
-        </>
+          {floating ? <View style={styles.floating}>{floating}</View> : null}
+        </View>
       )}
       screenListeners={listeners}
       screenOptions={{
@@ -103,7 +109,12 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
         tabBarActiveTintColor: VelmoColors.navy,
         tabBarInactiveTintColor: VelmoColors.slate,
         // Arabic labels need room above and below the line.
-        tabBarStyle: { height: 68, paddingTop: 6, paddingBottom: 8, backgroundColor: VelmoColors.white },
+        tabBarStyle: {
+          height: BAR_HEIGHT,
+          paddingTop: 6,
+          paddingBottom: 8,
+          backgroundColor: VelmoColors.white,
+        },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 18 },
         tabBarBadgeStyle: { backgroundColor: VelmoColors.red, color: VelmoColors.white },
       }}
@@ -147,3 +158,16 @@ function TargetFollower<T extends { tab: number }>({
   });
   return null;
 }
+
+const styles = StyleSheet.create({
+  layout: { flex: 1 },
+  // Lets taps through around the button.
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: BAR_HEIGHT,
+    height: 0,
+    pointerEvents: 'box-none',
+  },
+});

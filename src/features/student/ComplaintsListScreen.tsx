@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { pushPage } from '../../core/routing/pages';
@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { ExtendedFab } from '../../core/widgets/ExtendedFab';
 import { PagedList } from '../../core/widgets/PagedList';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { ComplaintCard } from './ComplaintCard';
@@ -56,28 +57,11 @@ export function ComplaintsListScreen() {
         }
       />
       {body}
-      <Pressable accessibilityRole="button" onPress={openForm} style={styles.fab} testID="new-complaint">
-        <MaterialIcons name="add" size={22} color={VelmoColors.white} />
-        <Text style={styles.fabText}>شكوى جديدة</Text>
-      </Pressable>
+      <ExtendedFab label="شكوى جديدة" onPress={openForm} testID="new-complaint" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   action: { padding: 8 },
-  fab: {
-    position: 'absolute',
-    bottom: 20,
-    left: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: VelmoColors.navy,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    height: 52,
-    elevation: 4,
-  },
-  fabText: { color: VelmoColors.white, fontWeight: '600', fontSize: 15 },
 });

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { authControllerProvider } from '../../core/auth/authController';
 import {
   tabIndex,
   TEACHER_TABS,
@@ -10,19 +9,14 @@ import {
   type TeacherTab,
 } from '../../core/routing/navTargets';
 import { useContainer, useWatch } from '../../core/state';
-import {
-  MaterialCommunityIcons,
-  MaterialIcons,
-  mirrored,
-  type CommunityIconName,
-} from '../../core/theme/icons';
+import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
-import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { PersonAvatar } from '../posts/PersonAvatar';
+import { LogoutAction } from '../shell/LogoutAction';
 import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
 
@@ -42,7 +36,6 @@ export function _linkTab(key: string): number {
 export function TeacherDashboardScreen() {
   const container = useContainer();
   const state = useWatch(teacherDashboardProvider);
-  const showSnackbar = useSnackbar();
   const notifier = useCallback(() => container.notifier(teacherDashboardProvider), [container]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
 
@@ -73,26 +66,7 @@ export function TeacherDashboardScreen() {
   }
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar
-        title="لوحة المعلمة"
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="تسجيل الخروج"
-            accessibilityHint="تسجيل الخروج"
-            onPress={() =>
-              container
-                .notifier(authControllerProvider)
-                .logout()
-                .catch((error: unknown) => showSnackbar(failureText(error)))
-            }
-            style={styles.action}
-            testID="logout"
-          >
-            <MaterialIcons name="logout" size={24} color={VelmoColors.white} style={mirrored} />
-          </Pressable>
-        }
-      />
+      <AppBar title="لوحة المعلمة" actions={<LogoutAction />} />
       {body}
     </View>
   );
@@ -190,7 +164,6 @@ function StatCard({
 }
 
 const styles = StyleSheet.create({
-  action: { padding: 8 },
   content: { padding: 16, gap: 14 },
   hero: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
   heroText: { flex: 1, gap: 4, alignItems: 'flex-start' },

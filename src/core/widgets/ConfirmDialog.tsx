@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VelmoColors } from '../theme/velmoTheme';
+import { ModalSurface } from './ModalSurface';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** True for the confirm button; false for cancel and for any dismissal. */
+  onAnswer: (yes: boolean) => void;
+};
+
+/** A yes-or-no question in a dialog. */
+export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLabel, onAnswer }: Props) {
+  return (
+    <ModalSurface visible={visible} onDismiss={() => onAnswer(false)} kind="dialog" label={title}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.button}>
+          <Text style={styles.cancel}>{cancelLabel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          style={styles.button}
+          testID="confirm-yes"
+        >
+          <Text style={styles.confirm}>{confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </ModalSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: 'bold', color: VelmoColors.nearBlack, textAlign: 'right' },
+  message: { marginTop: 12, fontSize: 15, color: VelmoColors.slate, textAlign: 'right', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
+  cancel: { color: VelmoColors.navy, fontWeight: '600', fontSize: 15 },
+  confirm: { color: VelmoColors.red, fontWeight: '600', fontSize: 15 },
+});

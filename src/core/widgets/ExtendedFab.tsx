@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MaterialIcons } from '../theme/icons';
+import { VelmoColors } from '../theme/velmoTheme';
+
+/** The extended floating button with an add icon, at the reading end of the bottom. */
+export function ExtendedFab({
+  label,
+  onPress,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.fab, style]} testID={testID}>
+      <MaterialIcons name="add" size={22} color={VelmoColors.white} />
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    bottom: 20,
+    left: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: VelmoColors.navy,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 52,
+    elevation: 4,
+  },
+  text: { color: VelmoColors.white, fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { authControllerProvider } from '../../core/auth/authController';
+import { useContainer } from '../../core/state';
+import { MaterialIcons, mirrored } from '../../core/theme/icons';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+
+/** The title bar's sign-out: at once, without asking; the route table then leaves the portal. */
+export function LogoutAction() {
+  const container = useContainer();
+  const showSnackbar = useSnackbar();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="تسجيل الخروج"
+      accessibilityHint="تسجيل الخروج"
+      onPress={() =>
+        container
+          .notifier(authControllerProvider)
+          .logout()
+          .catch((error: unknown) => showSnackbar(failureText(error)))
+      }
+      style={styles.action}
+      testID="logout"
+    >
+      <MaterialIcons name="logout" size={24} color={VelmoColors.white} style={mirrored} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ action: { padding: 8 } });

@@ -1,0 +1,281 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { useContainer, useWatch } from '../../core/state';
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { Chip } from '../../core/widgets/Chip';
+import { fieldDirection } from '../../core/widgets/fieldDirection';
+import { ModalSurface } from '../../core/widgets/ModalSurface';
+import { Spinner } from '../../core/widgets/Spinner';
+import { VelmoButton } from '../../core/widgets/VelmoButton';
+import {
+  chooserFor,
+  matchingStudents,
+  matchingTeachers,
+  showsCheck,
+  toggleSimple,
+  withClass,
+  withPerson,
+  withSection,
+} from './audienceRules';
+import type { AudienceOptions, AudienceSelection, AudienceTypeOption } from './records';
+import { audienceOptionsProvider } from './state';
+
+type Props = {
+  visible: boolean;
+  /** The chosen entries on confirm (never empty); undefined when dismissed. */
+  onClose: (chosen?: readonly AudienceSelection[]) => void;
+};
+
+/** The bottom sheet in which a post's audience is put together; it starts empty each time. */
+export function AudiencePickerSheet({ visible, onClose }: Props) {
+  const container = useContainer();
+  useEffect(() => {
+    // A load that failed earlier is asked again now.
+    if (visible) void container.notifier(audienceOptionsProvider).ensureLoaded();
+  }, [visible, container]);
+  return (
+    <ModalSurface
+      visible={visible}
+      onDismiss={() => onClose(undefined)}
+      kind="sheet"
+      label="الجمهور المستهدف"
+      testID="audience-sheet"
+    >
+      {visible ? <SheetBody onConfirm={(chosen) => onClose(chosen)} /> : null}
+    </ModalSurface>
+  );
+}
+
+type Choosing = { option: AudienceTypeOption; chooser: 'class' | 'section' | 'student' | 'teacher' };
+
+function SheetBody({ onConfirm }: { onConfirm: (chosen: readonly AudienceSelection[]) => void }) {
+  const state = useWatch(audienceOptionsProvider);
+  const [chosen, setChosen] = useState<readonly AudienceSelection[]>([]);
+  const [choosing, setChoosing] = useState<Choosing | undefined>(undefined);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.block}>
+        <Spinner size="large" color={VelmoColors.navy} />
+      </View>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <View style={styles.block}>
+        <Text style={styles.centred}>{failureText(state.error)}</Text>
+      </View>
+    );
+  }
+  const options = state.value;
+  const tapRow = (option: AudienceTypeOption) => {
+    const chooser = chooserFor(option.type);
+    if (chooser) setChoosing({ option, chooser });
+    else setChosen((list) => toggleSimple(list, option));
+  };
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} role="heading">
+          الجمهور المستهدف
+        </Text>
+        {chosen.length > 0 ? (
+          <View style={styles.chips} testID="chosen-audience">
+            {chosen.map((entry, index) => (
+              <Chip
+                // Entries may repeat: their place is what tells them apart.
+                key={`${index}-${entry.label}`}
+                label={entry.label}
+                onDelete={() => setChosen((list) => list.filter((_, i) => i !== index))}
+                deleteLabel={`إزالة ${entry.label}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        {options.audienceTypes.map((option, index) => {
+          const checked = showsCheck(chosen, option);
+          return (
+            <Pressable
+              key={`${option.type}-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: checked }}
+              onPress={() => tapRow(option)}
+              style={styles.row}
+              testID={`audience-type-${option.type}`}
+            >
+              <Text style={styles.rowTitle}>{option.label}</Text>
+              <MaterialIcons
+                name={checked ? 'check-circle' : 'add-circle-outline'}
+                size={24}
+                color={checked ? VelmoColors.green : VelmoColors.navy}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <VelmoButton
+        label="تأكيد الاختيار"
+        disabled={chosen.length === 0}
+        onPress={() => onConfirm(chosen)}
+        style={styles.confirm}
+        testID="confirm-audience"
+      />
+      <ChooserDialog
+        choosing={choosing}
+        options={options}
+        onClose={(next) => {
+          setChoosing(undefined);
+          if (next) setChosen(next(chosen));
+        }}
+      />
+    </>
+  );
+}
+
+type Entry = { key: string; title: string; subtitle?: string; apply: Apply };
+type Apply = (chosen: readonly AudienceSelection[]) => AudienceSelection[];
+
+/** The entries a chooser offers, each with what choosing it does to the list. */
+function entriesOf(choosing: Choosing, options: AudienceOptions, search: string): Entry[] {
+  const { option } = choosing;
+  switch (choosing.chooser) {
+    case 'class':
+      return options.classes.map((name, i) => ({
+        key: `${i}`,
+        title: name,
+        apply: (list) => withClass(list, option, name),
+      }));
+    case 'section':
+      return options.sections.map((section, i) => ({
+        key: `${i}`,
+        title: section.label,
+        apply: (list) => withSection(list, option, section),
+      }));
+    case 'student':
+      return matchingStudents(options.students, search).map((student, i) => ({
+        key: `${student.id}-${i}`,
+        title: student.name,
+        subtitle: `${student.className ?? ''} ${student.section ?? ''}`,
+        apply: (list) => withPerson(list, option, student),
+      }));
+    case 'teacher':
+      return matchingTeachers(options.teachers, search).map((teacher, i) => ({
+        key: `${teacher.id}-${i}`,
+        title: teacher.name,
+        apply: (list) => withPerson(list, option, teacher),
+      }));
+  }
+}
+
+const TITLES = { class: 'اختر الصف', section: 'اختر الشعبة', student: 'اختر طالبًا', teacher: 'اختر معلمة' };
+
+function ChooserDialog({
+  choosing,
+  options,
+  onClose,
+}: {
+  choosing: Choosing | undefined;
+  options: AudienceOptions;
+  onClose: (apply?: Apply) => void;
+}) {
+  const title = choosing ? TITLES[choosing.chooser] : '';
+  return (
+    <ModalSurface
+      visible={choosing !== undefined}
+      onDismiss={() => onClose(undefined)}
+      kind="dialog"
+      label={title}
+      testID="audience-chooser"
+    >
+      {/* Mounted afresh each time, so each chooser starts with an empty search. */}
+      {choosing ? (
+        <ChooserBody choosing={choosing} options={options} title={title} onClose={onClose} />
+      ) : null}
+    </ModalSurface>
+  );
+}
+
+function ChooserBody({
+  choosing,
+  options,
+  title,
+  onClose,
+}: {
+  choosing: Choosing;
+  options: AudienceOptions;
+  title: string;
+  onClose: (apply?: Apply) => void;
+}) {
+  const [search, setSearch] = useState('');
+  const searchable = choosing.chooser === 'student' || choosing.chooser === 'teacher';
+  const entries = entriesOf(choosing, options, search);
+  return (
+    <>
+      <Text style={styles.heading} role="heading">
+        {title}
+      </Text>
+      {searchable ? (
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="بحث"
+          accessibilityLabel="بحث"
+          placeholderTextColor={VelmoColors.slate}
+          {...fieldDirection('rtl')}
+          style={[VelmoTheme.light.components.field, styles.search, fieldDirection('rtl').style]}
+          testID="chooser-search"
+        />
+      ) : null}
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        keyboardShouldPersistTaps="handled"
+        style={styles.entries}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onClose(item.apply)}
+            style={styles.entry}
+            testID="chooser-entry"
+          >
+            <Text style={styles.entryTitle}>{item.title}</Text>
+            {item.subtitle !== undefined ? <Text style={styles.subtitle}>{item.subtitle}</Text> : null}
+          </Pressable>
+        )}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 200, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { textAlign: 'center', color: VelmoColors.nearBlack },
+  content: { gap: 8, paddingBottom: 12 },
+  heading: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: VelmoColors.nearBlack,
+    textAlign: 'right',
+    marginBottom: 8,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: VelmoColors.lightBlueBorder35,
+  },
+  rowTitle: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
+  entryTitle: { fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
+  subtitle: { fontSize: 12, color: VelmoColors.slate, textAlign: 'right', marginTop: 2 },
+  confirm: { marginTop: 8 },
+  search: { minHeight: 44, paddingHorizontal: 12, fontSize: 15, marginBottom: 8 },
+  entries: { flexGrow: 0 },
+  entry: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: VelmoColors.lightBlueBorder35 },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { _formatDate } from '../../core/format/dateDisplay';
+import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { Chip } from '../../core/widgets/Chip';
+import { postDateText } from './composerRules';
+import type { SupervisorPost } from './records';
+
+/** The status pill: only "PUBLISHED" reads as published; anything else is a draft. */
+export function StatusChip({ status }: { status: string }) {
+  const published = status === 'PUBLISHED';
+  return (
+    <View style={[styles.status, published ? styles.published : styles.draft]} testID="status-chip">
+      <Text style={[styles.statusText, { color: published ? VelmoColors.green : VelmoColors.slate }]}>
+        {published ? 'منشور' : 'مسودة'}
+      </Text>
+    </View>
+  );
+}
+
+/** The audiences of a post as small chips, wrapping over lines. */
+export function AudienceChips({ post }: { post: SupervisorPost }) {
+  if (post.audiences.length === 0) return null;
+  return (
+    <View style={styles.chips}>
+      {post.audiences.map((audience, index) => (
+        <Chip key={`${index}-${audience.label}`} label={audience.label} small />
+      ))}
+    </View>
+  );
+}
+
+/** One of her posts in the list: text, status, date, audiences, counters and the edit button. */
+export function SupervisorPostTile({
+  post,
+  onOpen,
+  onEdit,
+}: {
+  post: SupervisorPost;
+  onOpen: () => void;
+  onEdit: () => void;
+}) {
+  const date = _formatDate(postDateText(post));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={[VelmoTheme.light.components.card, styles.card]}
+      testID={`supervisor-post-${post.id}`}
+    >
+      <View style={styles.top}>
+        <Text style={styles.body} numberOfLines={3}>
+          {post.body === '' ? '(وسائط فقط)' : post.body}
+        </Text>
+        <StatusChip status={post.status} />
+      </View>
+      {date ? <Text style={styles.date}>{date}</Text> : null}
+      <AudienceChips post={post} />
+      <View style={styles.counters}>
+        <View style={styles.counter} accessible accessibilityLabel={`${post.stats.likes} إعجاب`}>
+          <MaterialCommunityIcons name="heart-outline" size={18} color={VelmoColors.slate} />
+          <Text style={styles.count}>{` ${post.stats.likes}`}</Text>
+        </View>
+        <View style={styles.counter} accessible accessibilityLabel={`${post.stats.comments} تعليق`}>
+          <MaterialCommunityIcons name="comment-outline" size={18} color={VelmoColors.slate} />
+          <Text style={styles.count}>{` ${post.stats.comments}`}</Text>
+        </View>
+        <View style={styles.spacer} />
+        {post.canEdit ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="تعديل المنشور"
+            onPress={onEdit}
+            hitSlop={8}
+            style={styles.edit}
+            testID={`edit-post-${post.id}`}
+          >
+            <MaterialIcons name="edit" size={20} color={VelmoColors.navy} />
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  body: { flex: 1, fontWeight: '600', fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
+  status: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  published: { backgroundColor: VelmoColors.paleGreen },
+  draft: { backgroundColor: VelmoColors.paleGrey },
+  statusText: { fontSize: 12, fontWeight: '600' },
+  date: { fontSize: 12, color: VelmoColors.slate, textAlign: 'right' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 13, color: VelmoColors.slate },
+  spacer: { flex: 1 },
+  edit: { padding: 4 },
+});

@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { pushPage } from '../../core/routing/pages';
+import { useContainer, useWatch } from '../../core/state';
+import { VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { PagedList } from '../../core/widgets/PagedList';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import type { SupervisorPost } from './records';
+import { supervisorPostsProvider } from './state';
+import { SupervisorPostTile } from './SupervisorPostTile';
+
+const idOf = (post: SupervisorPost) => post.id;
+// Room below the last card for the floating button.
+const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
+
+/** Her own posts, newest first, the next page asked for near the end. */
+export function SupervisorPostsScreen() {
+  const container = useContainer();
+  const state = useWatch(supervisorPostsProvider);
+  const notifier = useCallback(() => container.notifier(supervisorPostsProvider), [container]);
+  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  // A failed page leaves the list as it is; the next scroll near the end asks again.
+  const loadMore = useCallback(
+    () =>
+      void notifier()
+        .loadMore()
+        .catch(() => undefined),
+    [notifier],
+  );
+  const renderItem = useCallback(
+    (post: SupervisorPost) => (
+      <SupervisorPostTile
+        post={post}
+        onOpen={() => pushPage({ name: 'supervisorPostDetail', params: { postId: post.id } })}
+        onEdit={() =>
+          pushPage(
+            { name: 'composer', params: { postId: post.id } },
+            () =>
+              void notifier()
+                .refresh()
+                .catch(() => undefined),
+          )
+        }
+      />
+    ),
+    [notifier],
+  );
+
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') {
+    body = (
+      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
+    );
+  } else {
+    body = (
+      <PagedList
+        items={state.value}
+        idOf={idOf}
+        renderItem={renderItem}
+        onRefresh={refresh}
+        onNearEnd={loadMore}
+        nearEndPx={120}
+        empty="لا توجد منشورات بعد"
+        contentContainerStyle={LIST_PADDING}
+        testID="supervisor-posts"
+      />
+    );
+  }
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title="المنشورات" />
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '../../core/api';
+import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import { useContainer, useWatch } from '../../core/state';
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { PersonAvatar } from '../posts/PersonAvatar';
+import type { SupervisorProfile } from './records';
+import { supervisorDashboardProvider, supervisorProfileProvider } from './state';
+import { supervisorRepositoryProvider } from './supervisorRepository';
+
+/** Her picture, name, job title, bio and number of posts; the picture can be replaced. */
+export function SupervisorProfileScreen() {
+  const container = useContainer();
+  const state = useWatch(supervisorProfileProvider);
+  const showSnackbar = useSnackbar();
+  const refresh = useCallback(() => container.notifier(supervisorProfileProvider).refresh(), [container]);
+
+  const changePicture = async () => {
+    const [picked] = await container
+      .read(mediaPickerProvider)
+      .pickImages(false)
+      .catch(() => []);
+    if (!picked) return;
+    try {
+      await container.read(supervisorRepositoryProvider).updateProfile(picked);
+    } catch (error) {
+      // The old picture stays.
+      showSnackbar(failureText(error));
+      return;
+    }
+    // The new picture then shows here and in the dashboard's banner.
+    void refresh().catch(() => undefined);
+    void container
+      .notifier(supervisorDashboardProvider)
+      .refresh()
+      .catch(() => undefined);
+  };
+
+  let body;
+  if (state.kind === 'loading') body = <PlainLoading />;
+  else if (state.kind === 'error') {
+    body = (
+      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
+    );
+  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
+  else {
+    body = (
+      <RefreshableScroll
+        onRefresh={refresh}
+        contentContainerStyle={styles.content}
+        testID="supervisor-profile"
+      >
+        <ProfileBody profile={state.value} onChangePicture={() => void changePicture()} />
+      </RefreshableScroll>
+    );
+  }
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title="بروفايلي" />
+      {body}
+    </View>
+  );
+}
+
+function ProfileBody({
+  profile,
+  onChangePicture,
+}: {
+  profile: SupervisorProfile;
+  onChangePicture: () => void;
+}) {
+  return (
+    <>
+      <View style={styles.avatar}>
+        <PersonAvatar
+          address={profile.avatarUrl}
+          name={profile.name}
+          size={100}
+          initialSize={36}
+          fallbackInitial="م"
+          testID="supervisor-initial"
+        />
+      </View>
+      <Text style={styles.name}>{profile.name}</Text>
+      {profile.jobTitle !== undefined ? <Text style={styles.job}>{profile.jobTitle}</Text> : null}
+      {profile.bio ? (
+        <View style={[VelmoTheme.light.components.card, styles.bio]} testID="supervisor-bio">
+          <Text style={styles.bioText}>{profile.bio}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.count}>{`عدد المنشورات: ${profile.postsCount}`}</Text>
+      {profile.canEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onChangePicture}
+          style={styles.change}
+          testID="change-picture"
+        >
+          <MaterialIcons name="photo-camera" size={20} color={VelmoColors.navy} />
+          <Text style={styles.changeText}>تغيير الصورة</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 12, paddingBottom: 96 },
+  avatar: { alignItems: 'center' },
+  name: { fontSize: 22, fontWeight: 'bold', color: VelmoColors.nearBlack, textAlign: 'center' },
+  job: { color: VelmoColors.slate, textAlign: 'center' },
+  bio: { padding: 16 },
+  bioText: { color: VelmoColors.nearBlack, textAlign: 'right', lineHeight: 22 },
+  count: { color: VelmoColors.nearBlack, textAlign: 'right', fontSize: 15 },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: VelmoColors.navy,
+    borderRadius: 14,
+    paddingVertical: 12,
+  },
+  changeText: { color: VelmoColors.navy, fontWeight: '600' },
+});
