@@ -44,7 +44,8 @@ export default defineConfig({
     command: 'bash scripts/e2e-server.sh',
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
-    reuseExistingServer: false,
+    // E2E_REUSE=1 runs against a journeys' server already started by hand.
+    reuseExistingServer: process.env.E2E_REUSE === '1',
     env: { E2E_PORT: String(port) },
   },
 });

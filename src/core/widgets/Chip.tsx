@@ -9,19 +9,25 @@ type Props = {
   selected?: boolean;
   /** A delete control at the chip's end, with what it does said in Arabic. */
   onDelete?: () => void;
+  /** The delete control switches the chip on and off rather than removing it. */
+  toggles?: boolean;
   deleteLabel?: string;
   small?: boolean;
   testID?: string;
 };
 
 /** A rounded label: an audience, a media item, a picked video. */
-export function Chip({ label, selected = false, onDelete, deleteLabel, small = false, testID }: Props) {
+export function Chip({
+  label,
+  selected = false,
+  onDelete,
+  toggles = false,
+  deleteLabel,
+  small = false,
+  testID,
+}: Props) {
   return (
-    <View
-      style={[styles.chip, small && styles.small, selected && styles.selected]}
-      accessibilityState={onDelete ? { selected } : undefined}
-      testID={testID}
-    >
+    <View style={[styles.chip, small && styles.small, selected && styles.selected]} testID={testID}>
       <Text
         style={[styles.text, small && styles.smallText, selected && styles.selectedText]}
         numberOfLines={1}
@@ -32,7 +38,7 @@ export function Chip({ label, selected = false, onDelete, deleteLabel, small = f
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={deleteLabel ?? `إزالة ${label}`}
-          accessibilityState={{ selected }}
+          aria-pressed={toggles ? selected : undefined}
           onPress={onDelete}
           hitSlop={8}
           testID={testID ? `${testID}-delete` : undefined}

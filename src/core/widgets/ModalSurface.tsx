@@ -12,14 +12,17 @@ type Props = {
   kind: 'sheet' | 'dialog';
   label: string;
   children: ReactNode;
+  /** A dialog over the sheet in the same modal (a chooser), with its own dismissal. */
+  overlay?: { content: ReactNode; label: string; onDismiss: () => void; testID?: string };
   testID?: string;
 };
 
 /**
  * A modal over the screen with a scrim: the bottom sheet (padded by the keyboard, inside the
- * safe area) or a centred dialog.
+ * safe area) or a centred dialog. A dialog over a sheet is drawn in the same modal: stacked
+ * browser modals leave the lower one marked modal without its role.
  */
-export function ModalSurface({ visible, onDismiss, kind, label, children, testID }: Props) {
+export function ModalSurface({ visible, onDismiss, kind, label, children, overlay, testID }: Props) {
   const insets = useSafeAreaInsets();
   const sheet = kind === 'sheet';
   return (
@@ -29,6 +32,8 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, testID
       animationType={sheet ? 'slide' : 'fade'}
       onRequestClose={onDismiss}
       statusBarTranslucent
+      // The browser's modal is the dialog element itself: it carries the name.
+      aria-label={label}
     >
       <KeyboardAvoidingView
         style={[styles.scrim, sheet ? styles.bottom : styles.centre]}
@@ -42,10 +47,8 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, testID
           testID={testID ? `${testID}-scrim` : undefined}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={label}
           accessibilityViewIsModal
+          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
           style={
             sheet
               ? [styles.sheet, { paddingBottom: 16 + insets.bottom, marginTop: insets.top + 24 }]
@@ -55,6 +58,25 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, testID
         >
           {children}
         </View>
+        {overlay ? (
+          <View style={[StyleSheet.absoluteFill, styles.scrim, styles.centre]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={overlay.onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel="إغلاق"
+            />
+            <View
+              role="dialog"
+              aria-label={overlay.label}
+              accessibilityViewIsModal
+              style={styles.dialog}
+              testID={overlay.testID}
+            >
+              {overlay.content}
+            </View>
+          </View>
+        ) : null}
       </KeyboardAvoidingView>
     </Modal>
   );

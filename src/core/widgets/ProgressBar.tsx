@@ -11,7 +11,10 @@ export function ProgressBar({ value, label, testID }: { value: number; label: st
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
       testID={testID}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />

@@ -36,46 +36,84 @@ export function AudiencePickerSheet({ visible, onClose }: Props) {
     // A load that failed earlier is asked again now.
     if (visible) void container.notifier(audienceOptionsProvider).ensureLoaded();
   }, [visible, container]);
-  return (
-    <ModalSurface
-      visible={visible}
-      onDismiss={() => onClose(undefined)}
-      kind="sheet"
-      label="الجمهور المستهدف"
-      testID="audience-sheet"
-    >
-      {visible ? <SheetBody onConfirm={(chosen) => onClose(chosen)} /> : null}
-    </ModalSurface>
-  );
+  // Mounted afresh for each opening: nothing chosen before carries over.
+  return visible ? <OpenSheet onClose={onClose} /> : null;
 }
 
 type Choosing = { option: AudienceTypeOption; chooser: 'class' | 'section' | 'student' | 'teacher' };
 
-function SheetBody({ onConfirm }: { onConfirm: (chosen: readonly AudienceSelection[]) => void }) {
+function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
   const state = useWatch(audienceOptionsProvider);
   const [chosen, setChosen] = useState<readonly AudienceSelection[]>([]);
   const [choosing, setChoosing] = useState<Choosing | undefined>(undefined);
-
-  if (state.kind === 'loading') {
-    return (
-      <View style={styles.block}>
-        <Spinner size="large" color={VelmoColors.navy} />
-      </View>
-    );
-  }
-  if (state.kind === 'error') {
-    return (
-      <View style={styles.block}>
-        <Text style={styles.centred}>{failureText(state.error)}</Text>
-      </View>
-    );
-  }
-  const options = state.value;
+  const options = state.kind === 'data' ? state.value : undefined;
   const tapRow = (option: AudienceTypeOption) => {
     const chooser = chooserFor(option.type);
     if (chooser) setChoosing({ option, chooser });
     else setChosen((list) => toggleSimple(list, option));
   };
+  return (
+    <ModalSurface
+      visible
+      // Back closes an open chooser first.
+      onDismiss={() => (choosing ? setChoosing(undefined) : onClose(undefined))}
+      kind="sheet"
+      label="الجمهور المستهدف"
+      testID="audience-sheet"
+      overlay={
+        choosing && options
+          ? {
+              content: (
+                <ChooserBody
+                  choosing={choosing}
+                  options={options}
+                  onChoose={(apply) => {
+                    setChoosing(undefined);
+                    setChosen((list) => apply(list));
+                  }}
+                />
+              ),
+              label: TITLES[choosing.chooser],
+              onDismiss: () => setChoosing(undefined),
+              testID: 'audience-chooser',
+            }
+          : undefined
+      }
+    >
+      {state.kind === 'loading' ? (
+        <View style={styles.block}>
+          <Spinner size="large" color={VelmoColors.navy} />
+        </View>
+      ) : state.kind === 'error' ? (
+        <View style={styles.block}>
+          <Text style={styles.centred}>{failureText(state.error)}</Text>
+        </View>
+      ) : (
+        <SheetBody
+          options={state.value}
+          chosen={chosen}
+          onTapRow={tapRow}
+          onRemove={(index) => setChosen((list) => list.filter((_, i) => i !== index))}
+          onConfirm={() => onClose(chosen)}
+        />
+      )}
+    </ModalSurface>
+  );
+}
+
+function SheetBody({
+  options,
+  chosen,
+  onTapRow,
+  onRemove,
+  onConfirm,
+}: {
+  options: AudienceOptions;
+  chosen: readonly AudienceSelection[];
+  onTapRow: (option: AudienceTypeOption) => void;
+  onRemove: (index: number) => void;
+  onConfirm: () => void;
+}) {
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -89,7 +127,7 @@ function SheetBody({ onConfirm }: { onConfirm: (chosen: readonly AudienceSelecti
                 // Entries may repeat: their place is what tells them apart.
                 key={`${index}-${entry.label}`}
                 label={entry.label}
-                onDelete={() => setChosen((list) => list.filter((_, i) => i !== index))}
+                onDelete={() => onRemove(index)}
                 deleteLabel={`إزالة ${entry.label}`}
               />
             ))}
@@ -101,8 +139,8 @@ function SheetBody({ onConfirm }: { onConfirm: (chosen: readonly AudienceSelecti
             <Pressable
               key={`${option.type}-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: checked }}
-              onPress={() => tapRow(option)}
+              aria-pressed={chooserFor(option.type) ? undefined : checked}
+              onPress={() => onTapRow(option)}
               style={styles.row}
               testID={`audience-type-${option.type}`}
             >
@@ -119,17 +157,9 @@ function SheetBody({ onConfirm }: { onConfirm: (chosen: readonly AudienceSelecti
       <VelmoButton
         label="تأكيد الاختيار"
         disabled={chosen.length === 0}
-        onPress={() => onConfirm(chosen)}
+        onPress={onConfirm}
         style={styles.confirm}
         testID="confirm-audience"
-      />
-      <ChooserDialog
-        choosing={choosing}
-        options={options}
-        onClose={(next) => {
-          setChoosing(undefined);
-          if (next) setChosen(next(chosen));
-        }}
       />
     </>
   );
@@ -172,44 +202,18 @@ function entriesOf(choosing: Choosing, options: AudienceOptions, search: string)
 
 const TITLES = { class: 'اختر الصف', section: 'اختر الشعبة', student: 'اختر طالبًا', teacher: 'اختر معلمة' };
 
-function ChooserDialog({
-  choosing,
-  options,
-  onClose,
-}: {
-  choosing: Choosing | undefined;
-  options: AudienceOptions;
-  onClose: (apply?: Apply) => void;
-}) {
-  const title = choosing ? TITLES[choosing.chooser] : '';
-  return (
-    <ModalSurface
-      visible={choosing !== undefined}
-      onDismiss={() => onClose(undefined)}
-      kind="dialog"
-      label={title}
-      testID="audience-chooser"
-    >
-      {/* Mounted afresh each time, so each chooser starts with an empty search. */}
-      {choosing ? (
-        <ChooserBody choosing={choosing} options={options} title={title} onClose={onClose} />
-      ) : null}
-    </ModalSurface>
-  );
-}
-
+/** A chooser: a list of entries, searchable for students and teachers; it starts with an empty search. */
 function ChooserBody({
   choosing,
   options,
-  title,
-  onClose,
+  onChoose,
 }: {
   choosing: Choosing;
   options: AudienceOptions;
-  title: string;
-  onClose: (apply?: Apply) => void;
+  onChoose: (apply: Apply) => void;
 }) {
   const [search, setSearch] = useState('');
+  const title = TITLES[choosing.chooser];
   const searchable = choosing.chooser === 'student' || choosing.chooser === 'teacher';
   const entries = entriesOf(choosing, options, search);
   return (
@@ -237,7 +241,7 @@ function ChooserBody({
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            onPress={() => onClose(item.apply)}
+            onPress={() => onChoose(item.apply)}
             style={styles.entry}
             testID="chooser-entry"
           >

@@ -205,8 +205,9 @@ export function SupervisorPostCreateScreen() {
                     key={`${media.id}-${index}`}
                     label={media.type}
                     selected={marked}
+                    toggles
                     onDelete={() => setRemovals((list) => toggleMark(list, media.id))}
-                    deleteLabel={marked ? `إبقاء ${media.type}` : `حذف ${media.type}`}
+                    deleteLabel={`حذف ${media.type}`}
                     testID={`current-media-${media.id}`}
                   />
                 );

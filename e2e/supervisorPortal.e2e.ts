@@ -1,0 +1,268 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  addFault,
+  expectAccessible,
+  expectSnackbar,
+  lastUpload,
+  PNG_FIXTURE,
+  resetServer,
+  signIn,
+} from './support';
+
+const SHOTS = 'test-results/screens';
+const VIDEO_FIXTURE = Buffer.from('00000018667479706d703432', 'hex');
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await signIn(page, 'supervisor@talora.edu');
+  await expect(page.getByText('لوحة المشرفة')).toBeVisible();
+});
+
+async function openComposer(page: Page) {
+  await page.getByTestId('new-post').click();
+  await expect(page.getByTestId('publish-post')).toBeVisible();
+}
+
+async function chooseFiles(
+  page: Page,
+  button: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(button).click();
+  await (await chooser).setFiles(files);
+}
+
+test('the dashboard shows her counters and shortcuts; the create shortcut opens the composer once', async ({
+  page,
+}) => {
+  const dashboard = page.getByTestId('supervisor-dashboard');
+  await expect(dashboard.getByLabel('المنشورات: 48')).toBeVisible();
+  await expect(dashboard.getByText('المشرفة الأكاديمية')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-dashboard.png` });
+
+  await page.getByTestId('quick-link-create').click();
+  await expect(page.getByTestId('publish-post')).toBeVisible();
+  await page.getByTestId('page-back').click();
+  // Back on the posts tab, with no second composer on its way.
+  await expect(page.getByText('لا توجد منشورات بعد').or(page.getByTestId('supervisor-posts'))).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('publish-post')).toHaveCount(0);
+  await expect(page.getByTestId('tab-posts')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the composer refuses a post without audience, then one without content, before any request', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-profile').click();
+  await openComposer(page);
+  await page.getByTestId('post-body').fill('   ');
+  await page.getByTestId('publish-post').click();
+  await expectSnackbar(page, 'اختر الجمهور المستهدف');
+
+  await page.getByTestId('pick-audience').click();
+  const sheet = page.getByTestId('audience-sheet');
+  await expect(sheet.getByText('الجمهور المستهدف')).toBeVisible();
+  await expect(page.getByTestId('confirm-audience')).toBeDisabled();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-audience-sheet.png` });
+  await page.getByTestId('audience-type-ALL_STUDENTS').click();
+  await expect(page.getByTestId('audience-type-ALL_STUDENTS')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('confirm-audience').click();
+  await expect(page.getByTestId('post-audience').getByText('جميع الطالبات')).toBeVisible();
+  await page.getByTestId('post-links').fill('  \n ');
+  await page.getByTestId('publish-post').click();
+  await expectSnackbar(page, 'أضيفي نصًا أو صورة أو فيديو');
+  expect(await lastUpload(page)).toBeNull();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-composer.png` });
+});
+
+test('a post with pictures, a video and a link goes to a class and two students, and reaches the class', async ({
+  page,
+}) => {
+  await openComposer(page);
+  await page.getByTestId('post-body').fill('  رحلة الصف العاشر إلى المتحف  ');
+  await chooseFiles(page, 'pick-images', [
+    { name: 'متحف-1.png', mimeType: 'image/png', buffer: PNG_FIXTURE },
+    { name: 'museum-2.png', mimeType: 'image/png', buffer: PNG_FIXTURE },
+  ]);
+  await chooseFiles(page, 'pick-video', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO_FIXTURE }]);
+  await expect(page.getByTestId('new-image')).toHaveCount(2);
+  await expect(page.getByText(/^فيديو .clip\.mp4.$/)).toBeVisible();
+  await page.getByTestId('post-links').fill('https://video.example.org/watch/museum');
+
+  await page.getByTestId('pick-audience').click();
+  await page.getByTestId('audience-type-CLASS').click();
+  await page.getByTestId('audience-chooser').getByText('التاسع', { exact: true }).click();
+  await page.getByTestId('audience-type-CLASS').click();
+  await page.getByTestId('audience-chooser').getByText('العاشر', { exact: true }).click();
+  for (const name of ['ليان المطيري', 'سارة الأحمد']) {
+    await page.getByTestId('audience-type-STUDENT').click();
+    const chooser = page.getByTestId('audience-chooser');
+    await expect(chooser.getByTestId('chooser-entry')).toHaveCount(30);
+    await chooser.getByTestId('chooser-search').fill(name.split(' ')[0] ?? name);
+    await expectAccessible(page);
+    await chooser.getByText(name, { exact: true }).first().click();
+  }
+  await page.screenshot({ path: `${SHOTS}/supervisor-audience-chosen.png` });
+  const chosen = page.getByTestId('chosen-audience');
+  await expect(chosen.getByText('صف كامل: العاشر')).toBeVisible();
+  await expect(chosen.getByText('صف كامل: التاسع')).toHaveCount(0);
+  await page.getByTestId('confirm-audience').click();
+  await expect(page.getByTestId('post-audience').getByText('طالبة: سارة الأحمد')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/supervisor-composer-filled.png` });
+
+  // The reply is held so the bar can be seen once the bytes are sent.
+  await addFault(page, { path: '/supervisor/posts', method: 'POST', delayMs: 1500, times: 1 });
+  await page.getByTestId('publish-post').click();
+  const bar = page.getByRole('progressbar', { name: 'تقدم رفع المنشور' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-valuenow', '100');
+  await page.screenshot({ path: `${SHOTS}/supervisor-uploading.png` });
+  await expectSnackbar(page, 'تم النشر بنجاح');
+
+  const parts = (await lastUpload(page)) as {
+    field: string;
+    value?: string;
+    filename?: string;
+    type?: string;
+  }[];
+  expect(parts.map((p) => p.field)).toEqual([
+    'body',
+    'audiences',
+    'publish_now',
+    'video_urls',
+    'images[]',
+    'images[]',
+    'videos[]',
+  ]);
+  expect(parts[0]?.value).toBe('رحلة الصف العاشر إلى المتحف');
+  expect(JSON.parse(parts[1]?.value ?? '')).toEqual([
+    { type: 'CLASS', target_class: 'العاشر' },
+    { type: 'STUDENT', target_student_id: '2001' },
+    { type: 'STUDENT', target_student_id: '1' },
+  ]);
+  expect(parts.slice(4).map((p) => [p.filename, p.type])).toEqual([
+    ['متحف-1.png', 'image/png'],
+    ['museum-2.png', 'image/png'],
+    ['clip.mp4', 'video/mp4'],
+  ]);
+
+  const first = page.getByTestId('supervisor-posts').getByRole('button').first();
+  await expect(first).toContainText('رحلة الصف العاشر إلى المتحف');
+  await expect(first).toContainText('منشور');
+  await expect(first).toContainText('صف كامل: العاشر');
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-posts.png` });
+
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByTestId('logout').click();
+  await signIn(page, 'student@talora.edu');
+  const card = page.getByText('رحلة الصف العاشر إلى المتحف').first();
+  await expect(card).toBeVisible();
+  const post = page.locator('[data-testid^="post-"]').first();
+  await expect(post.getByRole('img', { name: 'صورة مرفقة بالمنشور' })).toHaveCount(2);
+  await expect(post.getByTestId('video-tile')).toBeVisible();
+  await expect(post.getByTestId('embed-box')).toBeVisible();
+});
+
+test('an edit marks a current picture for removal and keeps the audience of the post', async ({ page }) => {
+  await page.getByTestId('tab-posts').click();
+  // Post 100 holds one picture.
+  await page.getByTestId('edit-post-100').click();
+  await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
+  const chip = page.getByTestId(/^current-media-/).first();
+  await expect(chip).toContainText('IMAGE');
+  const toggle = chip.getByRole('button');
+  await toggle.click();
+  await toggle.click();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-edit.png` });
+  await page.getByTestId('post-body').fill('تذكير معدّل');
+  await page.getByTestId('publish-post').click();
+  await expectSnackbar(page, 'تم النشر بنجاح');
+  const parts = (await lastUpload(page)) as { field: string; value?: string }[];
+  expect(parts.map((p) => p.field)).toEqual(['body', 'audiences', 'publish_now', 'remove_media']);
+  expect(JSON.parse(parts[3]?.value ?? '')).toHaveLength(1);
+  await expect(page.getByTestId('supervisor-post-100')).toContainText('تذكير معدّل');
+});
+
+test('deleting asks first: cancel keeps the post, confirm removes it and returns to the list', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-posts').click();
+  await page.getByTestId('supervisor-post-104').click();
+  await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
+  await expect(page.getByText(/^الإعجابات \(\d+\)$/)).toBeVisible();
+  await expect(page.getByText(/^التعليقات \(\d+\)$/)).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-post-detail.png` });
+
+  await page.getByRole('button', { name: 'حذف المنشور' }).click();
+  // The browser's modal takes its role once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'حذف المنشور؟' })).toBeVisible();
+  await expect(page.getByText('لن يظهر المنشور للطلاب والمعلمات بعد الحذف.')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-delete-dialog.png` });
+  await page.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(page.getByText('حذف المنشور؟')).toHaveCount(0);
+  await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
+
+  await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'حذف المنشور' }).click();
+  await page.getByTestId('confirm-yes').click();
+  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
+
+  await page.getByRole('button', { name: 'حذف المنشور' }).click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.getByTestId('supervisor-posts')).toBeVisible();
+  await expect(page.getByTestId('supervisor-post-104')).toHaveCount(0);
+  await expect(page.getByTestId('supervisor-post-108')).toBeVisible();
+});
+
+test('her list loads its next pages near the end, with drafts and posts she may not change', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-posts').click();
+  const list = page.getByTestId('supervisor-posts');
+  await expect(page.getByTestId('supervisor-post-100')).toBeVisible();
+  for (let i = 0; i < 30 && (await page.getByTestId('supervisor-post-3035').count()) === 0; i++) {
+    await list.evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByTestId('supervisor-post-3035')).toBeAttached();
+  await expect(page.getByTestId('supervisor-post-3001')).toContainText('مسودة');
+  // Post 3003 is one she may no longer edit.
+  await expect(page.getByTestId('edit-post-3003')).toHaveCount(0);
+  await expect(page.getByTestId('supervisor-post-3005')).toContainText('(وسائط فقط)');
+});
+
+test('the profile tab replaces her picture; a notification about her post opens its page', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByText('عدد المنشورات: 48')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-profile.png` });
+  await chooseFiles(page, 'change-picture', [
+    { name: 'أنا.png', mimeType: 'image/png', buffer: PNG_FIXTURE },
+  ]);
+  await expect(page.getByRole('img', { name: 'صورة هند السالم' }).last()).toHaveAttribute('src', /^blob:/);
+  expect(await lastUpload(page)).toEqual([
+    { field: 'avatar', filename: 'أنا.png', type: 'image/png', size: PNG_FIXTURE.length },
+  ]);
+
+  await page.getByTestId('tab-notifications').click();
+  await page.getByTestId('notification-55').click();
+  await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
+  await expect(page.getByTestId('supervisor-post-detail')).toBeVisible();
+});
