@@ -102,10 +102,58 @@ async function readPost(request: FastifyRequest, state: DemoState) {
   const removed = JSON.parse(fields.get('remove_media') ?? '[]') as unknown;
   return {
     body: (fields.get('body') ?? '').trim(),
-    audiences: audiences.filter((a): a is Record<string, string> => typeof a === 'object' && a !== null),
+    audiences: audiences
+      .filter((a): a is Record<string, string> => typeof a === 'object' && a !== null)
+      .map((a) => labelled(a, state)),
     media,
     removed: Array.isArray(removed) ? removed.map(String) : [],
   };
+}
+
+/** What the supervisor may address, as the options route gives it. */
+function audienceOptions(state: DemoState) {
+  return {
+    audience_types: [
+      { type: 'CLASS', label: 'صف كامل' },
+      { type: 'SECTION', label: 'شعبة' },
+      { type: 'STUDENT', label: 'طالبة' },
+      { type: 'TEACHER', label: 'معلمة' },
+      { type: 'TEACHER_STUDENTS', label: 'طالبات معلمة' },
+      { type: 'ALL_STUDENTS', label: 'جميع الطالبات' },
+      { type: 'ALL_TEACHERS', label: 'جميع المعلمات' },
+    ],
+    classes: ['التاسع', 'العاشر', 'الحادي عشر'],
+    sections: ['التاسع', 'العاشر', 'الحادي عشر'].flatMap((c) =>
+      ['أ', 'ب', 'ج'].map((s) => ({ class_name: c, section: s, label: `${c} — ${s}` })),
+    ),
+    teachers: [
+      ...state.accounts.filter((a) => a.role === 'TEACHER').map((a) => ({ id: String(a.id), name: a.name })),
+      ...OTHER_TEACHERS.map((name, i) => ({ id: String(701 + i), name })),
+    ],
+    // The demo students who sign in first, then the school's others.
+    students: [
+      ...state.accounts.filter((a) => a.role === 'STUDENT'),
+      ...state.students,
+      ...OTHER_STUDENTS.map((name, i) => ({ id: 2100 + i, name, className: 'التاسع', section: 'ج' })),
+    ].map((s) => ({ id: String(s.id), name: s.name, class_name: s.className, section: s.section })),
+  };
+}
+
+/** The chip text the server keeps with each audience entry, as its school names it. */
+function labelled(audience: Record<string, string>, state: DemoState): Record<string, string> {
+  const options = audienceOptions(state);
+  const caption = options.audience_types.find((t) => t.type === audience.type)?.label ?? String(audience.type);
+  const person =
+    audience.type === 'STUDENT'
+      ? options.students.find((p) => p.id === audience.target_student_id)?.name
+      : options.teachers.find((p) => p.id === audience.target_teacher_id)?.name;
+  const target =
+    audience.type === 'SECTION'
+      ? `${audience.target_class} — ${audience.target_section}`
+      : audience.type === 'CLASS'
+        ? audience.target_class
+        : person;
+  return { ...audience, label: target ? `${caption}: ${target}` : caption };
 }
 
 export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState) {
@@ -196,33 +244,7 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
 
   api.get('/supervisor/audience-options', async (request) => {
     supervisorOf(request);
-    return ok({
-      audience_types: [
-        { type: 'CLASS', label: 'صف كامل' },
-        { type: 'SECTION', label: 'شعبة' },
-        { type: 'STUDENT', label: 'طالبة' },
-        { type: 'TEACHER', label: 'معلمة' },
-        { type: 'TEACHER_STUDENTS', label: 'طالبات معلمة' },
-        { type: 'ALL_STUDENTS', label: 'جميع الطالبات' },
-        { type: 'ALL_TEACHERS', label: 'جميع المعلمات' },
-      ],
-      classes: ['التاسع', 'العاشر', 'الحادي عشر'],
-      sections: ['التاسع', 'العاشر', 'الحادي عشر'].flatMap((c) =>
-        ['أ', 'ب', 'ج'].map((s) => ({ class_name: c, section: s, label: `${c} — ${s}` })),
-      ),
-      teachers: [
-        ...state.accounts
-          .filter((a) => a.role === 'TEACHER')
-          .map((a) => ({ id: String(a.id), name: a.name })),
-        ...OTHER_TEACHERS.map((name, i) => ({ id: String(701 + i), name })),
-      ],
-      // The demo students who sign in first, then the school's others.
-      students: [
-        ...state.accounts.filter((a) => a.role === 'STUDENT'),
-        ...state.students,
-        ...OTHER_STUDENTS.map((name, i) => ({ id: 2100 + i, name, className: 'التاسع', section: 'ج' })),
-      ].map((s) => ({ id: String(s.id), name: s.name, class_name: s.className, section: s.section })),
-    });
+    return ok(audienceOptions(state));
   });
 
   api.get('/supervisor/profile', async (request) => ok(state.supervisorProfileJson(supervisorOf(request))));

@@ -142,7 +142,7 @@ test('a post with pictures, a video and a link goes to a class and two students,
   expect(parts[0]?.value).toBe('رحلة الصف العاشر إلى المتحف');
   expect(JSON.parse(parts[1]?.value ?? '')).toEqual([
     { type: 'CLASS', target_class: 'العاشر' },
-    { type: 'STUDENT', target_student_id: '2001' },
+    { type: 'STUDENT', target_student_id: '8' },
     { type: 'STUDENT', target_student_id: '1' },
   ]);
   expect(parts.slice(4).map((p) => [p.filename, p.type])).toEqual([
@@ -151,6 +151,7 @@ test('a post with pictures, a video and a link goes to a class and two students,
     ['clip.mp4', 'video/mp4'],
   ]);
 
+  await page.getByTestId('tab-posts').click();
   const first = page.getByTestId('supervisor-posts').getByRole('button').first();
   await expect(first).toContainText('رحلة الصف العاشر إلى المتحف');
   await expect(first).toContainText('منشور');

@@ -47,7 +47,9 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
           testID={testID ? `${testID}-scrim` : undefined}
         />
         <View
-          accessibilityViewIsModal
+          // Under an open dialog the sheet is out of reach, for screen readers too.
+          accessibilityViewIsModal={!overlay}
+          aria-hidden={overlay ? true : undefined}
           accessibilityLabel={Platform.OS === 'web' ? undefined : label}
           style={
             sheet

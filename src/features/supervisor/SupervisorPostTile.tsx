@@ -42,50 +42,53 @@ export function SupervisorPostTile({
   onEdit: () => void;
 }) {
   const date = _formatDate(postDateText(post));
+  // The edit button sits beside the tappable card, not inside it: controls are not nested.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onOpen}
-      style={[VelmoTheme.light.components.card, styles.card]}
-      testID={`supervisor-post-${post.id}`}
-    >
-      <View style={styles.top}>
-        <Text style={styles.body} numberOfLines={3}>
-          {post.body === '' ? '(وسائط فقط)' : post.body}
-        </Text>
-        <StatusChip status={post.status} />
-      </View>
-      {date ? <Text style={styles.date}>{date}</Text> : null}
-      <AudienceChips post={post} />
-      <View style={styles.counters}>
-        <View style={styles.counter} accessible accessibilityLabel={`${post.stats.likes} إعجاب`}>
-          <MaterialCommunityIcons name="heart-outline" size={18} color={VelmoColors.slate} />
-          <Text style={styles.count}>{` ${post.stats.likes}`}</Text>
+    <View style={[VelmoTheme.light.components.card, styles.card]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={styles.open}
+        testID={`supervisor-post-${post.id}`}
+      >
+        <View style={styles.top}>
+          <Text style={styles.body} numberOfLines={3}>
+            {post.body === '' ? '(وسائط فقط)' : post.body}
+          </Text>
+          <StatusChip status={post.status} />
         </View>
-        <View style={styles.counter} accessible accessibilityLabel={`${post.stats.comments} تعليق`}>
-          <MaterialCommunityIcons name="comment-outline" size={18} color={VelmoColors.slate} />
-          <Text style={styles.count}>{` ${post.stats.comments}`}</Text>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+        <AudienceChips post={post} />
+        <View style={styles.counters}>
+          <View style={styles.counter} accessible accessibilityLabel={`${post.stats.likes} إعجاب`}>
+            <MaterialCommunityIcons name="heart-outline" size={18} color={VelmoColors.slate} />
+            <Text style={styles.count}>{` ${post.stats.likes}`}</Text>
+          </View>
+          <View style={styles.counter} accessible accessibilityLabel={`${post.stats.comments} تعليق`}>
+            <MaterialCommunityIcons name="comment-outline" size={18} color={VelmoColors.slate} />
+            <Text style={styles.count}>{` ${post.stats.comments}`}</Text>
+          </View>
         </View>
-        <View style={styles.spacer} />
-        {post.canEdit ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="تعديل المنشور"
-            onPress={onEdit}
-            hitSlop={8}
-            style={styles.edit}
-            testID={`edit-post-${post.id}`}
-          >
-            <MaterialIcons name="edit" size={20} color={VelmoColors.navy} />
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+      </Pressable>
+      {post.canEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تعديل المنشور"
+          onPress={onEdit}
+          hitSlop={8}
+          style={styles.edit}
+          testID={`edit-post-${post.id}`}
+        >
+          <MaterialIcons name="edit" size={20} color={VelmoColors.navy} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 8 },
+  card: { overflow: 'hidden' },
+  open: { padding: 14, gap: 8 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   body: { flex: 1, fontWeight: '600', fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
   status: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
@@ -97,6 +100,6 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   counter: { flexDirection: 'row', alignItems: 'center' },
   count: { fontSize: 13, color: VelmoColors.slate },
-  spacer: { flex: 1 },
-  edit: { padding: 4 },
+  // At the far end of the counters' row.
+  edit: { position: 'absolute', bottom: 8, left: 10, padding: 6 },
 });

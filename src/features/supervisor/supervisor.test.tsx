@@ -1,0 +1,223 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
+import { supervisorNavTargetProvider } from '../../core/routing/navTargets';
+import { pushPage } from '../../core/routing/pages';
+import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import { override } from '../../core/state';
+import { testContainer } from '../../testing/container';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
+import { renderScreen } from '../../testing/render';
+import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
+import { SupervisorPostCreateScreen } from './SupervisorPostCreateScreen';
+import { SupervisorPostDetailScreen } from './SupervisorPostDetailScreen';
+import { SupervisorProfileScreen } from './SupervisorProfileScreen';
+import { SupervisorShell } from './SupervisorShell';
+
+const Stack = createNativeStackNavigator();
+
+describe('supervisor portal against the demo server', () => {
+  const demo = useDemoServer();
+
+  async function portal(before?: (container: ReturnType<typeof testContainer>['container']) => void) {
+    const files = new MemoryFiles();
+    const picker = new MemoryPicker();
+    const { container } = testContainer(demo.baseUrl, [
+      override(filePartsProvider, files),
+      override(mediaPickerProvider, picker),
+    ]);
+    await container.notifier(authControllerProvider).login('supervisor@talora.edu', DEMO_PASSWORD);
+    before?.(container);
+    await renderScreen(
+      <NavigationContainer ref={rootNavigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="supervisor" component={SupervisorShell} />
+          <Stack.Screen name="composer" component={SupervisorPostCreateScreen} />
+          <Stack.Screen name="supervisorPostDetail" component={SupervisorPostDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    // The first-frame refreshes have landed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(container.read(supervisorDashboardProvider).kind).toBe('data'), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(container.read(supervisorPostsProvider).kind).toBe('data'), { timeout: 5000 });
+    return { container, files, picker };
+  }
+
+  const route = () => rootNavigatorKey.getRootState()?.routes.at(-1)?.name;
+
+  it('starts on the dashboard whatever target came first; "create" opens the composer once, and closing refreshes', async () => {
+    const { container } = await portal((c) =>
+      c.write(supervisorNavTargetProvider, { tab: 3, openCreate: false, openComments: false }),
+    );
+    expect(screen.getByText('لوحة المشرفة')).toBeVisible();
+    const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+    const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+    await fireEvent.press(screen.getByTestId('quick-link-reports'));
+    expect(container.read(supervisorNavTargetProvider).tab).toBe(3);
+    await fireEvent.press(screen.getByTestId('quick-link-create'));
+    await waitFor(() => expect(route()).toBe('composer'));
+    // The tab bar ends its switch on a timer of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(container.read(supervisorNavTargetProvider)).toEqual({
+      tab: 1,
+      openCreate: false,
+      openComments: false,
+    });
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['supervisor', 'composer']);
+    await act(async () => rootNavigatorKey.goBack());
+    await waitFor(() => expect(posts).toHaveBeenCalled());
+    expect(dashboard).toHaveBeenCalled();
+    expect(route()).toBe('supervisor');
+  });
+
+  it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
+    const { files, picker } = await portal();
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await screen.findByTestId('publish-post');
+    await fireEvent.changeText(screen.getByTestId('post-body'), '  زيارة المكتبة  ');
+    picker.answer(files.add('file:///cache/a.jpg', 'a'), files.add('file:///cache/b.png', 'b'));
+    await fireEvent.press(screen.getByTestId('pick-images'));
+    picker.answer(files.add('file:///cache/videos/clip.mp4', 'v'));
+    await fireEvent.press(screen.getByTestId('pick-video'));
+    expect(await screen.findByText('فيديو \u2068clip.mp4\u2069')).toBeTruthy();
+    expect(picker.asked).toEqual(['images', 'video']);
+
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-CLASS'));
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('العاشر'));
+    await fireEvent.press(screen.getByTestId('audience-type-TEACHER'));
+    await fireEvent.changeText(screen.getByTestId('chooser-search'), 'نورة');
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('نورة القحطاني'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    expect(screen.getByText('معلمة: نورة القحطاني')).toBeTruthy();
+
+    demo.faults.add({ path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(screen.getByTestId('post-body').props.value).toBe('  زيارة المكتبة  ');
+    expect(screen.getAllByTestId('new-image')).toHaveLength(2);
+    expect(screen.getByText('صف كامل: العاشر')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    expect(await screen.findByText('\u200Fتم النشر بنجاح')).toBeTruthy();
+    await waitFor(() => expect(route()).toBe('supervisor'));
+    expect(demo.state.lastUpload?.map((p) => [p.field, 'filename' in p ? p.filename : p.value])).toEqual([
+      ['body', 'زيارة المكتبة'],
+      ['audiences', '[{"type":"CLASS","target_class":"العاشر"},{"type":"TEACHER","target_teacher_id":"2"}]'],
+      ['publish_now', 'true'],
+      ['images[]', 'a.jpg'],
+      ['images[]', 'b.png'],
+      ['videos[]', 'clip.mp4'],
+    ]);
+  });
+
+  it('counts the post as published when only the refresh after it fails, so it is not sent twice', async () => {
+    const { files, picker } = await portal();
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await screen.findByTestId('publish-post');
+    picker.answer(files.add('file:///cache/a.jpg', 'a'));
+    await fireEvent.press(screen.getByTestId('pick-images'));
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    const before = demo.state.posts.length;
+    demo.faults.add({ path: '/supervisor/posts', method: 'GET', status: 500 });
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    expect(await screen.findByText('\u200Fتم النشر بنجاح')).toBeTruthy();
+    await waitFor(() => expect(route()).toBe('supervisor'));
+    expect(demo.state.posts.length).toBe(before + 1);
+    demo.faults.clear();
+  });
+
+  it('edits with her body and audience filled in, sending the marked media; a failed load leaves the form empty', async () => {
+    await portal();
+    await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
+    expect(await screen.findByDisplayValue(/تذكير/)).toBeTruthy();
+    expect(screen.getByText('تعديل المنشور')).toBeTruthy();
+    expect(screen.getByText('الصف العاشر')).toBeTruthy();
+    const mark = screen.getByTestId('current-media-501-delete');
+    await fireEvent.press(mark);
+    await fireEvent.press(mark);
+    await fireEvent.press(mark);
+    await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير جديد');
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    expect(await screen.findByText('\u200Fتم النشر بنجاح')).toBeTruthy();
+    const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
+    expect(fields).toContainEqual(['remove_media', '["501"]']);
+    expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
+
+    demo.faults.add({ path: '/supervisor/posts/104', status: 500, times: 1 });
+    await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
+    await waitFor(() => expect(screen.getByTestId('post-body').props.value).toBe(''));
+    expect(screen.getByText('تعديل المنشور')).toBeTruthy();
+  });
+
+  it('shows a post with its headings; a refused deletion keeps it, a confirmed one removes it from the list', async () => {
+    const { container } = await portal();
+    await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
+    // Post 101 is not hers: the server has no such post of hers.
+    expect(await screen.findByText('خطأ من الخادم (رمز 404)')).toBeTruthy();
+    await act(async () => rootNavigatorKey.goBack());
+
+    demo.state.posts.find((p) => p.id === 104)?.likedBy.add(1);
+    await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+    expect(await screen.findByText('الإعجابات (1)')).toBeTruthy();
+    expect(screen.getByText('التعليقات (0)')).toBeTruthy();
+
+    demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', status: 422, times: 1 });
+    await fireEvent.press(screen.getByTestId('detail-delete'));
+    await fireEvent.press(screen.getByText('إلغاء'));
+    await fireEvent.press(screen.getByTestId('detail-delete'));
+    await fireEvent.press(screen.getByTestId('confirm-yes'));
+    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 422)')).toBeTruthy();
+    expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
+    expect(route()).toBe('supervisorPostDetail');
+
+    await fireEvent.press(screen.getByTestId('detail-delete'));
+    await fireEvent.press(screen.getByTestId('confirm-yes'));
+    await waitFor(() => expect(route()).toBe('supervisor'));
+    expect(demo.state.posts.some((p) => p.id === 104)).toBe(false);
+    const ids = (): string[] => {
+      const posts = container.read(supervisorPostsProvider);
+      return posts.kind === 'data' ? posts.value.map((p) => p.id) : [];
+    };
+    expect(ids()).not.toContain('104');
+  });
+
+  it('asks for failed audience options again when the sheet opens next', async () => {
+    demo.faults.add({ path: '/supervisor/audience-options', status: 500, times: 1 });
+    await portal();
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await fireEvent.press(await screen.findByTestId('pick-audience'));
+    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-audience')).toBeNull();
+    // A tap beside the sheet closes it.
+    await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    expect(await screen.findByTestId('audience-type-CLASS')).toBeTruthy();
+    expect(screen.getByTestId('confirm-audience')).toBeDisabled();
+  });
+
+  it('shows "م" for a profile without picture or name, and sends nothing when the gallery is cancelled', async () => {
+    const picker = new MemoryPicker();
+    const { container } = testContainer(demo.baseUrl, [override(mediaPickerProvider, picker)]);
+    await container.notifier(authControllerProvider).login('supervisor@talora.edu', DEMO_PASSWORD);
+    demo.state.accounts = demo.state.accounts.map((a) =>
+      a.id === 3 ? { ...a, name: '', avatarUrl: null } : a,
+    );
+    await renderScreen(<SupervisorProfileScreen />, container);
+    expect(await screen.findByTestId('supervisor-initial')).toHaveTextContent('م');
+    expect(screen.getByText('عدد المنشورات: 48')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('change-picture'));
+    expect(picker.asked).toEqual(['image']);
+    expect(demo.state.lastUpload).toBeUndefined();
+  });
+});
