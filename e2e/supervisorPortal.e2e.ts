@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import {
@@ -11,7 +13,8 @@ import {
 } from './support';
 
 const SHOTS = 'test-results/screens';
-const VIDEO_FIXTURE = Buffer.from('00000018667479706d703432', 'hex');
+// A real clip, so the students' feed can play it back.
+const VIDEO_FIXTURE = readFileSync('demo-server/media/clip.mp4');
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
