@@ -142,7 +142,8 @@ function audienceOptions(state: DemoState) {
 /** The chip text the server keeps with each audience entry, as its school names it. */
 function labelled(audience: Record<string, string>, state: DemoState): Record<string, string> {
   const options = audienceOptions(state);
-  const caption = options.audience_types.find((t) => t.type === audience.type)?.label ?? String(audience.type);
+  const caption =
+    options.audience_types.find((t) => t.type === audience.type)?.label ?? String(audience.type);
   const person =
     audience.type === 'STUDENT'
       ? options.students.find((p) => p.id === audience.target_student_id)?.name

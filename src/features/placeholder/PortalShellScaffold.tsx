@@ -1,14 +1,13 @@
-import { MaterialIcons, mirrored } from '../../core/theme/icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
-import { useContainer, useWatch } from '../../core/state';
+import { useWatch } from '../../core/state';
+import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { useSnackbar } from '../../core/widgets/Snackbar';
 import type { IconName } from '../../core/widgets/StateViews';
+import { LogoutAction } from '../shell/LogoutAction';
 
 export type PortalShellScaffoldProps = {
   title: string;
@@ -20,33 +19,12 @@ export type PortalShellScaffoldProps = {
 /** The greeting page of a portal that has no screens of its own yet. */
 export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: PortalShellScaffoldProps) {
   const { user } = useWatch(authControllerProvider);
-  const container = useContainer();
-  const showSnackbar = useSnackbar();
   const classLine = user?.className
     ? `الصف: ${user.className}${user.section !== undefined ? ` — ${user.section}` : ''}`
     : undefined;
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar
-        title={title}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="تسجيل الخروج"
-            onPress={() =>
-              container
-                .notifier(authControllerProvider)
-                .logout()
-                .catch((error: unknown) => showSnackbar(failureText(error)))
-            }
-            style={styles.action}
-            testID="logout"
-          >
-            {/* The arrow points out of the bar, towards its end on the left. */}
-            <MaterialIcons name="logout" size={24} color={VelmoColors.white} style={mirrored} />
-          </Pressable>
-        }
-      />
+      <AppBar title={title} actions={<LogoutAction />} />
       <ScrollView contentContainerStyle={styles.body}>
         <GradientBackground from={VelmoColors.lightBlue} to={VelmoColors.paleBlue} style={styles.header}>
           <View style={styles.circle}>
@@ -71,7 +49,6 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
 }
 
 const styles = StyleSheet.create({
-  action: { padding: 8 },
   body: { padding: 16, gap: 16 },
   header: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
   circle: {

@@ -10,9 +10,8 @@ import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
+import { RecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
@@ -24,46 +23,34 @@ export function StudentProfileScreen() {
   const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') {
-    body = (
-      <PlainError
-        text={failureText(state.error)}
-        onRetry={() =>
-          void notifier()
-            .refresh()
-            .catch(() => undefined)
-        }
-      />
-    );
-  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
-  else {
-    body = (
-      <RefreshableScroll onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
-        <ProfileHeader
-          profile={state.value}
-          onPick={(source) =>
-            void notifier()
-              .pickAndUpload(source)
-              .catch(() => undefined)
-          }
-        />
-        <InfoCard profile={state.value} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => pushPage({ name: 'changePassword', params: undefined })}
-          style={[VelmoTheme.light.components.card, styles.passwordRow]}
-          testID="change-password-row"
-        >
-          <MaterialIcons name="lock" size={22} color={VelmoColors.navy} />
-          <Text style={styles.passwordTitle}>تغيير كلمة المرور</Text>
-          <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
-        </Pressable>
-        <SignOutButton />
-      </RefreshableScroll>
-    );
-  }
+  const body = (
+    <RecordView state={state} onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
+      {(value) => (
+        <>
+          <ProfileHeader
+            profile={value}
+            onPick={(source) =>
+              void notifier()
+                .pickAndUpload(source)
+                .catch(() => undefined)
+            }
+          />
+          <InfoCard profile={value} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => pushPage({ name: 'changePassword', params: undefined })}
+            style={[VelmoTheme.light.components.card, styles.passwordRow]}
+            testID="change-password-row"
+          >
+            <MaterialIcons name="lock" size={22} color={VelmoColors.navy} />
+            <Text style={styles.passwordTitle}>تغيير كلمة المرور</Text>
+            <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
+          </Pressable>
+          <SignOutButton />
+        </>
+      )}
+    </RecordView>
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="بروفايلي" />

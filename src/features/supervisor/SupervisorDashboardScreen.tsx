@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import {
   SUPERVISOR_TABS,
   supervisorNavTargetProvider,
@@ -14,8 +13,7 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { RecordView } from '../../core/widgets/RecordView';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { SupervisorDashboard, SupervisorProfile } from './records';
@@ -41,24 +39,16 @@ export function SupervisorDashboardScreen() {
   const state = useWatch(supervisorDashboardProvider);
   const refresh = useCallback(() => container.notifier(supervisorDashboardProvider).refresh(), [container]);
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') {
-    body = (
-      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
-    );
-  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
-  else {
-    body = (
-      <RefreshableScroll
-        onRefresh={refresh}
-        contentContainerStyle={styles.content}
-        testID="supervisor-dashboard"
-      >
-        <DashboardBody dashboard={state.value} />
-      </RefreshableScroll>
-    );
-  }
+  const body = (
+    <RecordView
+      state={state}
+      onRefresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="supervisor-dashboard"
+    >
+      {(value) => <DashboardBody dashboard={value} />}
+    </RecordView>
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="لوحة المشرفة" actions={<LogoutAction />} />

@@ -7,9 +7,8 @@ import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
+import { RecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorDashboardProvider, supervisorProfileProvider } from './state';
@@ -43,24 +42,16 @@ export function SupervisorProfileScreen() {
       .catch(() => undefined);
   };
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') {
-    body = (
-      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
-    );
-  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
-  else {
-    body = (
-      <RefreshableScroll
-        onRefresh={refresh}
-        contentContainerStyle={styles.content}
-        testID="supervisor-profile"
-      >
-        <ProfileBody profile={state.value} onChangePicture={() => void changePicture()} />
-      </RefreshableScroll>
-    );
-  }
+  const body = (
+    <RecordView
+      state={state}
+      onRefresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="supervisor-profile"
+    >
+      {(value) => <ProfileBody profile={value} onChangePicture={() => void changePicture()} />}
+    </RecordView>
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="بروفايلي" />

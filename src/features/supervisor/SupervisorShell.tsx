@@ -9,10 +9,9 @@ import {
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab } from '../../core/widgets/ExtendedFab';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { useOnForeground } from '../../core/widgets/useOnForeground';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { notificationsCountProvider } from '../notifications/state';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
+import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from './SupervisorPostsScreen';
@@ -59,13 +58,7 @@ export const supervisorTargetForTab = (tab: number): SupervisorNavTarget => ({
 export function SupervisorShell() {
   const container = useContainer();
   const isMounted = useIsMounted();
-  useOnForeground(
-    () =>
-      void container
-        .notifier(notificationsCountProvider)
-        .refresh()
-        .catch(() => undefined),
-  );
+  useCountOnForeground();
   const refreshes = useMemo(
     () => [
       () => container.notifier(supervisorDashboardProvider).refresh(),

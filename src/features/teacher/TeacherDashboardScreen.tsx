@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import {
   tabIndex,
   TEACHER_TABS,
@@ -13,8 +12,7 @@ import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '.
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { RecordView } from '../../core/widgets/RecordView';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
@@ -39,31 +37,16 @@ export function TeacherDashboardScreen() {
   const notifier = useCallback(() => container.notifier(teacherDashboardProvider), [container]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') {
-    body = (
-      <PlainError
-        text={failureText(state.error)}
-        onRetry={() =>
-          void notifier()
-            .refresh()
-            .catch(() => undefined)
-        }
-      />
-    );
-  } else if (!state.value) body = <PlainError text="لا توجد بيانات" />;
-  else {
-    body = (
-      <RefreshableScroll
-        onRefresh={refresh}
-        contentContainerStyle={styles.content}
-        testID="teacher-dashboard"
-      >
-        <DashboardBody dashboard={state.value} />
-      </RefreshableScroll>
-    );
-  }
+  const body = (
+    <RecordView
+      state={state}
+      onRefresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="teacher-dashboard"
+    >
+      {(value) => <DashboardBody dashboard={value} />}
+    </RecordView>
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="لوحة المعلمة" actions={<LogoutAction />} />

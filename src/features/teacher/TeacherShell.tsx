@@ -6,10 +6,9 @@ import {
   type TeacherTab,
 } from '../../core/routing/navTargets';
 import { useContainer } from '../../core/state';
-import { useOnForeground } from '../../core/widgets/useOnForeground';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { notificationsCountProvider } from '../notifications/state';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
+import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { teacherDashboardProvider, teacherStudentsProvider } from './state';
 import { TeacherDashboardScreen } from './TeacherDashboardScreen';
 import { TeacherFeedScreen } from './TeacherFeedScreen';
@@ -51,13 +50,7 @@ export const teacherTargetForTab = (tab: number): TeacherNavTarget => ({ tab, op
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
   const container = useContainer();
-  useOnForeground(
-    () =>
-      void container
-        .notifier(notificationsCountProvider)
-        .refresh()
-        .catch(() => undefined),
-  );
+  useCountOnForeground();
   const refreshes = useMemo(
     () => [
       () => container.notifier(teacherDashboardProvider).refresh(),
