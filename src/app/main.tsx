@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
+import { pushServiceProvider } from '../core/push/pushService';
 import { Container, ContainerScope } from '../core/state';
 import { VelmoColors } from '../core/theme/velmoTheme';
+import { PushNavigation } from '../features/notifications/pushNavigation';
 import { VelmoApp } from './VelmoApp';
 
 /** Prepares the platform and returns the root: the one container around VelmoApp. */
@@ -16,6 +18,8 @@ export function main() {
     document.head.appendChild(focus);
   }
   const container = new Container();
+  // Before the session is restored: a tap that launched the app is routed through this.
+  container.read(pushServiceProvider).routing = new PushNavigation(container);
   return function Root() {
     return (
       <ContainerScope container={container}>

@@ -33,8 +33,12 @@ export class ServerApi {
   }
 
   /** A call whose reply is not read: any status from 200 to 299 counts as success. */
-  async postWithoutReply(path: string): Promise<void> {
-    await this.client.post(path);
+  async postWithoutReply(path: string, body?: unknown): Promise<void> {
+    await this.client.post(path, body);
+  }
+
+  async deleteWithoutReply(path: string, body?: unknown): Promise<void> {
+    await this.client.delete(path, body);
   }
 
   /**

@@ -1,11 +1,13 @@
 import { provider } from '../state';
 import { appForeground } from './appForeground';
 import { externalOpener } from './externalOpener';
+import { localNotifications } from './localNotifications';
 import { pushMessaging } from './pushMessaging';
 import { secureStore } from './secureStore';
 import type {
   AppForegroundAdapter,
   ExternalOpenerAdapter,
+  LocalNotificationsAdapter,
   PushMessagingAdapter,
   SecureStoreAdapter,
 } from './types';
@@ -15,5 +17,6 @@ import type {
 // screens that use them load them.
 export const secureStoreProvider = provider<SecureStoreAdapter>(() => secureStore);
 export const pushMessagingProvider = provider<PushMessagingAdapter>(() => pushMessaging);
+export const localNotificationsProvider = provider<LocalNotificationsAdapter>(() => localNotifications);
 export const externalOpenerProvider = provider<ExternalOpenerAdapter>(() => externalOpener);
 export const appForegroundProvider = provider<AppForegroundAdapter>(() => appForeground);

@@ -4,3 +4,6 @@ import type { PushMessagingAdapter } from './types';
 export const pushMessaging = pushOff(
   'Push messaging is not available in the browser preview',
 ) satisfies PushMessagingAdapter;
+
+/** The browser preview has no background messages. */
+export function registerBackgroundHandler(): void {}

@@ -2,10 +2,34 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import type { RefObject } from 'react';
 
 import { failureText } from '../api';
-import { pushMessagingProvider } from '../platform/providers';
+import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
+import type { NotificationChannel, PushData, PushMessage } from '../platform/types';
 import { provider, type Ref } from '../state';
+import { deviceTokenRepositoryProvider } from './deviceTokenRepository';
+import { _decodePayload, _encodePayload } from './payloadCodec';
+import type { PushRouting } from './pushRouting';
 
 export type NavigatorKey = RefObject<NavigationContainerRef<ParamListBase> | null>;
+
+export const ALERTS_CHANNEL: NotificationChannel = {
+  id: 'velmo_alerts',
+  name: 'تنبيهات VELMO',
+  description: 'إشعارات المدرسة والمنشورات والشكاوى',
+  importance: 'high',
+  badge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+/** The drawable the Android build carries for the status bar. */
+export const SMALL_ICON = '@drawable/ic_notification';
+
+// The only lines push writes to the log; neither a token nor a message's text goes there.
+function logDebug(line: string) {
+  // eslint-disable-next-line no-console -- the push service's two debug lines
+  console.debug(line);
+}
 
 /**
  * Ties push messaging to the session. Without a messaging configuration the client fails
@@ -13,34 +37,102 @@ export type NavigatorKey = RefObject<NavigationContainerRef<ParamListBase> | nul
  */
 export class PushService {
   navigatorKey: NavigatorKey | undefined;
+  /** Set by the app at start: what the portals do with a message. */
+  routing: PushRouting | undefined;
+  deviceToken: string | undefined;
   private initStarted = false;
   private firebaseReady = false;
 
   constructor(private readonly ref: Ref) {}
 
+  private get messaging() {
+    return this.ref.read(pushMessagingProvider);
+  }
+
   async initialize(): Promise<void> {
     if (this.initStarted) return;
     this.initStarted = true;
+    const messaging = this.messaging;
     try {
-      await this.ref.read(pushMessagingProvider).initializeApp();
+      await messaging.initializeApp();
     } catch (error) {
-      // eslint-disable-next-line no-console -- the one start-up line about push
-      console.debug(`Firebase not configured: ${failureText(error)}`);
+      logDebug(`Firebase not configured: ${failureText(error)}`);
       return;
     }
     this.firebaseReady = true;
+    const local = this.ref.read(localNotificationsProvider);
+    await local.initialize(SMALL_ICON, (payload) => {
+      if (payload !== '') this._handlePayloadString(payload);
+    });
+    await local.createChannel(ALERTS_CHANNEL);
+    await messaging.requestPermission();
+    messaging.onMessage((message) => this._onForegroundMessage(message));
+    messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
+    messaging.onTokenRefresh((token) => {
+      this.deviceToken = token;
+      void this._registerToken(token);
+    });
+    const token = await messaging.getToken().catch(() => undefined);
+    if (token) this.deviceToken = token;
   }
 
   async registerAfterLogin(): Promise<void> {
     if (!this.firebaseReady) return;
+    const token = this.deviceToken ?? (await this.messaging.getToken().catch(() => undefined));
+    if (!token) return;
+    this.deviceToken = token;
+    await this._registerToken(token);
   }
 
   async handleInitialMessage(): Promise<void> {
     if (!this.firebaseReady) return;
+    const message = await this.messaging.getInitialNotification();
+    if (message) this._handleRemoteMessage(message);
   }
 
   async unregisterOnLogout(): Promise<void> {
-    if (!this.firebaseReady) return;
+    const token = this.deviceToken;
+    if (!this.firebaseReady || token === undefined) return;
+    await this.ref
+      .read(deviceTokenRepositoryProvider)
+      .unregister(token)
+      .catch(() => undefined);
+    await this.messaging.deleteToken().catch(() => undefined);
+    this.deviceToken = undefined;
+  }
+
+  _onForegroundMessage(message: PushMessage): void {
+    this.routing?.refreshCount();
+    const title = message.title ?? message.data.title ?? 'VELMO';
+    const body = message.body ?? message.data.body ?? '';
+    void this.ref
+      .read(localNotificationsProvider)
+      .show(ALERTS_CHANNEL.id, {
+        id: Math.floor(Date.now() / 1000),
+        title,
+        body,
+        payload: _encodePayload(message.data),
+      })
+      .catch(() => undefined);
+  }
+
+  _handlePayloadString(payload: string): void {
+    this.routing?.handleData(_decodePayload(payload));
+  }
+
+  _handleRemoteMessage(message: PushMessage): void {
+    this.routing?.refreshCount();
+    const data: PushData = { ...message.data };
+    // After the frame in which the tap arrived.
+    setTimeout(() => this.routing?.handleData(data), 0);
+  }
+
+  private async _registerToken(token: string): Promise<void> {
+    try {
+      await this.ref.read(deviceTokenRepositoryProvider).register(token);
+    } catch (error) {
+      logDebug(`Device token registration failed: ${failureText(error)}`);
+    }
   }
 }
 

@@ -1,0 +1,90 @@
+import { authControllerProvider } from '../../core/auth/authController';
+import type { VelmoUser } from '../../core/auth/records';
+import type { PushData } from '../../core/platform/types';
+import type { PushRouting } from '../../core/push/pushRouting';
+import {
+  studentNavTargetProvider,
+  supervisorNavTargetProvider,
+  teacherNavTargetProvider,
+} from '../../core/routing/navTargets';
+import { pushPage } from '../../core/routing/pages';
+import { pushRoute } from '../../core/routing/pushRoute';
+import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import type { TapRoute } from '../../core/routing/rowTapRoute';
+import type { Container } from '../../core/state';
+import { notificationsRepositoryProvider } from './notificationsRepository';
+import { notificationsCountProvider, notificationsListProvider } from './state';
+
+/** The portal route at the bottom of the stack, once the navigator is up. */
+function shownPortal(): string | undefined {
+  if (!rootNavigatorKey.isReady()) return undefined;
+  return rootNavigatorKey.getRootState()?.routes[0]?.name;
+}
+
+/**
+ * A tapped push message: the read mark, the count and list, then the portal's tab and page.
+ * The tab and page wait until the signed-in user's own portal shows (a tap that launched the
+ * app arrives before the session is restored): they never land on the login form, and a
+ * message routed for another portal than the one shown opens nothing.
+ */
+export class PushNavigation implements PushRouting {
+  private waiting: (() => void) | undefined;
+
+  constructor(private readonly container: Container) {}
+
+  refreshCount(): void {
+    void this.container
+      .notifier(notificationsCountProvider)
+      .refresh()
+      .catch(() => undefined);
+  }
+
+  handleData(data: PushData): void {
+    const user = this.container.read(authControllerProvider).user;
+    // Nobody signed in: nothing is marked and nothing opens.
+    if (!user) return;
+    const ask = pushRoute(user.role, data);
+    if (ask.notificationId !== undefined) {
+      this.container
+        .read(notificationsRepositoryProvider)
+        .markRead(ask.notificationId)
+        .then(() => {
+          this.refreshCount();
+          void this.container
+            .notifier(notificationsListProvider)
+            .loadInitial()
+            .catch(() => undefined);
+        })
+        .catch(() => undefined);
+    } else {
+      this.refreshCount();
+    }
+    this.whenShown(user, ask.route);
+  }
+
+  private whenShown(user: VelmoUser, route: TapRoute): void {
+    this.waiting?.();
+    const open = () => {
+      if (this.container.read(authControllerProvider).user !== user) return true;
+      if (shownPortal() !== route.portal) return false;
+      if (route.portal === 'teacher') this.container.write(teacherNavTargetProvider, route.target);
+      else if (route.portal === 'supervisor') this.container.write(supervisorNavTargetProvider, route.target);
+      else this.container.write(studentNavTargetProvider, route.target);
+      if (route.page) pushPage(route.page);
+      return true;
+    };
+    if (open()) return;
+    // The newest message wins; the wait ends with the session that it was for.
+    const stopState = rootNavigatorKey.addListener('state', () => {
+      if (open()) this.waiting?.();
+    });
+    const stopAuth = this.container.listen(authControllerProvider, (auth) => {
+      if (auth.user !== user) this.waiting?.();
+    });
+    this.waiting = () => {
+      stopState();
+      stopAuth();
+      this.waiting = undefined;
+    };
+  }
+}
