@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { seedAccounts, userJson, type DemoAccount } from './accounts.ts';
 import { accountOf, ok, Refusal, refuse, SESSION_ENDED } from './envelope.ts';
 import { FaultBoard, type Fault } from './faults.ts';
+import { registerDeviceTokenRoutes } from './deviceTokenRoutes.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
 import { demoPictures } from './pictures.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
@@ -54,6 +55,8 @@ export class DemoState {
   passwords = new Map<number, string>();
   /** Pictures uploaded as avatars, by file name under "/storage/avatars". */
   uploadedAvatars = new Map<string, DemoUpload>();
+  /** Push tokens the devices registered, with their owner. */
+  deviceTokens = new Map<string, { accountId: number; platform: string; appVersion: string }>();
   /** Pictures and videos uploaded with posts, by file name under "/media". */
   uploadedMedia = new Map<string, DemoUpload>();
   /** The parts of the last multipart request, in order (the upload checks read it). */
@@ -78,6 +81,7 @@ export class DemoState {
     this.passwords.clear();
     this.students = seedStudents(this.emailDomain);
     this.uploadedAvatars.clear();
+    this.deviceTokens.clear();
     this.uploadedMedia.clear();
     this.lastId = 100_000;
     this.complaints = this.accounts
@@ -226,6 +230,7 @@ export function buildDemoServer(options: DemoServerOptions): {
       registerTeacherRoutes(api, state);
       registerSupervisorRoutes(api, state);
       registerNotificationRoutes(api, state);
+      registerDeviceTokenRoutes(api, state);
 
       // Post media hang under the base address; served to signed-in users only.
       api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {

@@ -1,20 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
+import {
+  MemoryLocalNotifications,
+  MemoryPushMessaging,
+  MemorySecureStore,
+} from '../core/platform/memoryDoubles';
+import {
+  localNotificationsProvider,
+  pushMessagingProvider,
+  secureStoreProvider,
+} from '../core/platform/providers';
+import { pushServiceProvider } from '../core/push/pushService';
+import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { override } from '../core/state';
+import { PushNavigation } from '../features/notifications/pushNavigation';
 import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';
 import { testContainer } from '../testing/container';
 import { renderScreen } from '../testing/render';
 import { VelmoApp } from './VelmoApp';
 
+async function signIn(email: string) {
+  await screen.findByText('تسجيل الدخول');
+  await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), email);
+  await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), DEMO_PASSWORD);
+  await fireEvent.press(screen.getByText('دخول'));
+}
+
 describe('VelmoApp against the demo server', () => {
   const demo = useDemoServer();
-
-  async function signIn(email: string) {
-    await screen.findByText('تسجيل الدخول');
-    await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), email);
-    await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), DEMO_PASSWORD);
-    await fireEvent.press(screen.getByText('دخول'));
-  }
 
   it('keeps a user of a portal the app does not know on the login form, with what was typed', async () => {
     const { container } = testContainer(demo.baseUrl);
@@ -50,4 +64,58 @@ describe('VelmoApp against the demo server', () => {
     demo.faults.clear();
     await act(() => container.notifier(authControllerProvider).logout());
   }, 20_000);
+});
+
+describe('push taps at the app root', () => {
+  const demo = useDemoServer();
+
+  function withPush(secureStore?: MemorySecureStore) {
+    const messaging = new MemoryPushMessaging();
+    const local = new MemoryLocalNotifications();
+    const { container, secureStore: store } = testContainer(demo.baseUrl, [
+      override(pushMessagingProvider, messaging),
+      override(localNotificationsProvider, local),
+      ...(secureStore ? [override(secureStoreProvider, secureStore)] : []),
+    ]);
+    container.read(pushServiceProvider).routing = new PushNavigation(container);
+    return { container, messaging, local, store };
+  }
+
+  it('routes the tap that launched the app once the restored portal shows, at the comments', async () => {
+    const first = withPush();
+    await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const unread = demo.state.notifications.find((n) => n.userId === 1 && n.readAt === null);
+    const { container, messaging } = withPush(first.store);
+    messaging.initial = {
+      data: { notification_id: String(unread?.id), type: 'POST_COMMENT', post_id: '101', screen: 'feed' },
+    };
+    await renderScreen(<VelmoApp />, container);
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('postDetail'), {
+      timeout: 5000,
+    });
+    expect(rootNavigatorKey.getCurrentRoute()?.params).toEqual({ postId: '101', openComments: true });
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['student', 'postDetail']);
+    await waitFor(() =>
+      expect(demo.state.notifications.find((n) => n.id === unread?.id)?.readAt).not.toBeNull(),
+    );
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 15_000);
+
+  it('marks and opens nothing for a signed-out app, and nothing of another portal', async () => {
+    const { container, local, messaging } = withPush();
+    await renderScreen(<VelmoApp />, container);
+    await screen.findByText('تسجيل الدخول');
+    await act(() => container.read(pushServiceProvider).initialize());
+    messaging.deliver({ data: { notification_id: '2', post_id: '100' } });
+    await act(async () => local.tap(local.shown[0]?.payload ?? ''));
+    expect(demo.state.notifications.find((n) => n.id === 2)?.readAt).toBeNull();
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
+
+    // An administrator's messages route as the supervisor's, but her own portal is not that one.
+    await signIn('admin@talora.edu');
+    await waitFor(() => expect(rootNavigatorKey.getRootState()?.routes[0]?.name).toBe('admin'));
+    await act(async () => local.tap('post_id=100'));
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['admin']);
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 15_000);
 });

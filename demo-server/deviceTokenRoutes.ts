@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountOf, ok, Refusal } from './envelope.ts';
+import type { DemoState } from './server.ts';
+
+type TokenBody = { token?: unknown; platform?: unknown; app_version?: unknown };
+
+/** The devices that receive a user's push messages: one entry per token. */
+export function registerDeviceTokenRoutes(api: FastifyInstance, state: DemoState) {
+  const tokenOf = (body: TokenBody | undefined) => {
+    if (typeof body?.token !== 'string' || body.token === '')
+      throw new Refusal(422, 'رمز الجهاز مطلوب', 'VALIDATION_ERROR');
+    return body.token;
+  };
+
+  api.post<{ Body: TokenBody }>('/fcm-token', async (request) => {
+    const account = accountOf(request);
+    state.deviceTokens.set(tokenOf(request.body), {
+      accountId: account.id,
+      platform: String(request.body.platform ?? ''),
+      appVersion: String(request.body.app_version ?? ''),
+    });
+    return ok({});
+  });
+
+  api.delete<{ Body: TokenBody }>('/fcm-token', async (request) => {
+    accountOf(request);
+    state.deviceTokens.delete(tokenOf(request.body));
+    return ok({});
+  });
+}
