@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import { withNotificationIcon } from './plugins/withNotificationIcon.ts';
 import { normalizeBaseUrl } from './src/core/config/baseUrlRule.ts';
 
 // Build settings are read once here from the environment; the app reads them
@@ -17,7 +18,7 @@ function checkedBaseUrl(raw: string): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
-  return {
+  const expo: ExpoConfig = {
     ...config,
     name: 'VELMO',
     slug: 'velmo-mobile',
@@ -35,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Android 13 and later ask before notifications show.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png', lang: 'ar' },
@@ -53,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-video',
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
+      ['expo-notifications', { defaultChannel: 'velmo_alerts' }],
+      // Push messaging only in a build given the Firebase platform file.
+      ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     extra: {
       apiBaseUrl: checkedBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEMO_BASE_URL),
@@ -63,4 +69,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushConfigured: Boolean(googleServicesFile),
     },
   };
+  return withNotificationIcon(expo, { channelId: 'velmo_alerts' });
 };
