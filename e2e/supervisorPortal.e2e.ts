@@ -270,3 +270,57 @@ test('the profile tab replaces her picture; a notification about her post opens 
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
   await expect(page.getByTestId('supervisor-post-detail')).toBeVisible();
 });
+
+test('a 20 MB video over a slow uplink goes up whole, its bar moving; a failed upload keeps the form', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openComposer(page);
+  await page.getByTestId('post-body').fill('تسجيل الحفل الختامي');
+  await chooseFiles(page, 'pick-video', [
+    { name: 'الحفل.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(20 * 1024 * 1024, 7) },
+  ]);
+  await page.getByTestId('pick-audience').click();
+  await page.getByTestId('audience-type-ALL_TEACHERS').click();
+  await page.getByTestId('confirm-audience').click();
+
+  // A server that refuses once: everything picked and typed stays.
+  await addFault(page, { path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
+  await page.getByTestId('publish-post').click();
+  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expect(page.getByTestId('post-body')).toHaveValue('تسجيل الحفل الختامي');
+  await expect(page.getByText(/^فيديو .الحفل\.mp4.$/)).toBeVisible();
+  await expect(page.getByTestId('post-audience').getByText('جميع المعلمات')).toBeVisible();
+
+  // About 25 s in all at 800 KB/s: longer than the 20 s wait, which never runs while bytes flow.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 800 * 1024,
+  });
+  await page.getByTestId('publish-post').click();
+  const bar = page.getByRole('progressbar', { name: 'تقدم رفع المنشور' });
+  const seen = new Set<string>();
+  const started = Date.now();
+  while (Date.now() - started < 100_000) {
+    const value = await bar.getAttribute('aria-valuenow', { timeout: 500 }).catch(() => null);
+    if (value !== null) seen.add(value);
+    // Published: the composer has closed.
+    if ((await page.getByTestId('publish-post').count()) === 0) break;
+    await page.waitForTimeout(500);
+  }
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  expect(Date.now() - started).toBeGreaterThan(20_000);
+  expect(seen.size).toBeGreaterThan(5);
+  await expect(page.getByTestId('snackbar')).toContainText('تم النشر بنجاح');
+  const parts = (await lastUpload(page)) as { field: string; size?: number }[];
+  expect(parts.find((p) => p.field === 'videos[]')?.size).toBe(20 * 1024 * 1024);
+});
