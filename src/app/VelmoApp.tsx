@@ -7,13 +7,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pushServiceProvider } from '../core/push/pushService';
 import { appRouterProvider } from '../core/routing/appRouter';
 import type { RootParamList } from '../core/routing/pages';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { pathOf, ROUTES, routeNameOf } from '../core/routing/routes';
 import { syncStack } from '../core/routing/stackSync';
-import { useContainer, useWatch } from '../core/state';
+import { useWatch } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
@@ -22,18 +21,14 @@ import { preloadPortals, RootNavigator } from './RootNavigator';
 const screens = Object.fromEntries(ROUTES.map((route) => [route.name, route.path.slice(1)]));
 
 export function VelmoApp() {
-  const container = useContainer();
   const router = useWatch(appRouterProvider);
   const routerRef = useRef(router);
   useLayoutEffect(() => {
     routerRef.current = router;
   }, [router]);
 
-  // After the first frame, push routing may reach the navigator.
-  useAfterFirstFrame(() => {
-    container.read(pushServiceProvider).navigatorKey = rootNavigatorKey;
-    preloadPortals();
-  });
+  // After the first frame, the portals' code loads while the login form shows.
+  useAfterFirstFrame(() => preloadPortals());
 
   useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
+import type { PushRouting } from '../core/push/pushRouting';
 import { pushServiceProvider } from '../core/push/pushService';
 import { Container, ContainerScope } from '../core/state';
 import { VelmoColors } from '../core/theme/velmoTheme';
-import { PushNavigation } from '../features/notifications/pushNavigation';
 import { VelmoApp } from './VelmoApp';
 
 /** Prepares the platform and returns the root: the one container around VelmoApp. */
@@ -18,8 +18,17 @@ export function main() {
     document.head.appendChild(focus);
   }
   const container = new Container();
-  // Before the session is restored: a tap that launched the app is routed through this.
-  container.read(pushServiceProvider).routing = new PushNavigation(container);
+  // Set before the session is restored, since a tap that launched the app is routed through
+  // it; its code loads with the first message rather than with the login form.
+  let navigation: Promise<PushRouting> | undefined;
+  const routing = () =>
+    (navigation ??= import('../features/notifications/pushNavigation').then(
+      ({ PushNavigation }) => new PushNavigation(container),
+    ));
+  container.read(pushServiceProvider).routing = {
+    handleData: (data) => void routing().then((r) => r.handleData(data)),
+    refreshCount: () => void routing().then((r) => r.refreshCount()),
+  };
   return function Root() {
     return (
       <ContainerScope container={container}>

@@ -1,6 +1,3 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import type { RefObject } from 'react';
-
 import { failureText } from '../api';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import type { NotificationChannel, PushData, PushMessage } from '../platform/types';
@@ -8,8 +5,6 @@ import { provider, type Ref } from '../state';
 import { deviceTokenRepositoryProvider } from './deviceTokenRepository';
 import { _decodePayload, _encodePayload } from './payloadCodec';
 import type { PushRouting } from './pushRouting';
-
-export type NavigatorKey = RefObject<NavigationContainerRef<ParamListBase> | null>;
 
 export const ALERTS_CHANNEL: NotificationChannel = {
   id: 'velmo_alerts',
@@ -36,8 +31,7 @@ function logDebug(line: string) {
  * to start, push stays off for the process, and every other operation does nothing.
  */
 export class PushService {
-  navigatorKey: NavigatorKey | undefined;
-  /** Set by the app at start: what the portals do with a message. */
+  /** Set by the app at start: what the portals do with a message (it reaches the root navigator). */
   routing: PushRouting | undefined;
   deviceToken: string | undefined;
   private initStarted = false;
