@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { authControllerProvider } from '../auth/authController';
@@ -148,7 +149,7 @@ describe('PushService', () => {
     await push.initialize();
     // Before anyone signs in the change is sent too, and refused for want of a session.
     messaging.changeToken('early-token');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(log).toHaveBeenCalled());
     expect(demo.state.deviceTokens.size).toBe(0);
     expect(log.mock.calls).toEqual([['Device token registration failed: خطأ من الخادم (رمز 401)']]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('early-token');
@@ -161,8 +162,7 @@ describe('PushService', () => {
       appVersion: '1.0.0',
     });
     messaging.changeToken('later-token');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(demo.state.deviceTokens.has('later-token')).toBe(true);
+    await waitFor(() => expect(demo.state.deviceTokens.has('later-token')).toBe(true));
 
     demo.faults.add({ path: '/fcm-token', method: 'DELETE', kind: 'drop' });
     await container.notifier(authControllerProvider).logout();
@@ -190,7 +190,7 @@ describe('PushService', () => {
     messaging.open({ data: { screen: 'feed' } });
     messaging.initial = { data: { complaint_id: '3' } };
     await push.handleInitialMessage();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(() => expect(routed).toHaveLength(3));
     expect(routed.slice(1)).toEqual([{ screen: 'feed' }, { complaint_id: '3' }]);
   });
 });
