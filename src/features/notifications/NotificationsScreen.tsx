@@ -2,13 +2,12 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { PagedList } from '../../core/widgets/PagedList';
-import { PlainError, PlainLoading, type IconName } from '../../core/widgets/StateViews';
+import { ListView } from '../../core/widgets/ListView';
+import type { IconName } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
@@ -55,28 +54,21 @@ export function NotificationsScreen() {
 
   useAfterFirstFrame(() => void notifier().loadInitial());
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') {
-    // Not a dead end: the failed first page is asked again on request.
-    body = (
-      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
-    );
-  } else {
-    body = (
-      <PagedList
-        items={state.value}
-        idOf={idOf}
-        renderItem={renderItem}
-        onRefresh={refresh}
-        onNearEnd={loadMore}
-        nearEndPx={PAGING_TRIGGER_PX}
-        empty="لا توجد إشعارات"
-        contentContainerStyle={LIST_PADDING}
-        testID="notifications-list"
-      />
-    );
-  }
+  // Not a dead end: the failed first page is asked again on request.
+  const body = (
+    <ListView
+      state={state}
+      retry
+      idOf={idOf}
+      renderItem={renderItem}
+      onRefresh={refresh}
+      onNearEnd={loadMore}
+      nearEndPx={PAGING_TRIGGER_PX}
+      empty="لا توجد إشعارات"
+      contentContainerStyle={LIST_PADDING}
+      testID="notifications-list"
+    />
+  );
 
   return (
     <View style={VelmoTheme.light.components.page}>

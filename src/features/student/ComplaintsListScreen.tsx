@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { pushPage } from '../../core/routing/pages';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { ExtendedFab } from '../../core/widgets/ExtendedFab';
-import { PagedList } from '../../core/widgets/PagedList';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { ListView } from '../../core/widgets/ListView';
 import { ComplaintCard } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 import type { StudentComplaint } from './records';
@@ -25,22 +23,17 @@ export function ComplaintsListScreen() {
   const renderItem = useCallback((c: StudentComplaint) => <ComplaintCard complaint={c} />, []);
   const openForm = () => pushPage({ name: 'complaintForm', params: undefined });
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
-  else {
-    body = (
-      <PagedList
-        items={state.value}
-        idOf={idOf}
-        renderItem={renderItem}
-        onRefresh={refresh}
-        empty="لا توجد شكاوى بعد"
-        contentContainerStyle={LIST_PADDING}
-        testID="complaints-list"
-      />
-    );
-  }
+  const body = (
+    <ListView
+      state={state}
+      idOf={idOf}
+      renderItem={renderItem}
+      onRefresh={refresh}
+      empty="لا توجد شكاوى بعد"
+      contentContainerStyle={LIST_PADDING}
+      testID="complaints-list"
+    />
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar

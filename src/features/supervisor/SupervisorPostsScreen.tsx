@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { pushPage } from '../../core/routing/pages';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { PagedList } from '../../core/widgets/PagedList';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { ListView } from '../../core/widgets/ListView';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
 import { SupervisorPostTile } from './SupervisorPostTile';
@@ -49,27 +47,20 @@ export function SupervisorPostsScreen() {
     [notifier],
   );
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') {
-    body = (
-      <PlainError text={failureText(state.error)} onRetry={() => void refresh().catch(() => undefined)} />
-    );
-  } else {
-    body = (
-      <PagedList
-        items={state.value}
-        idOf={idOf}
-        renderItem={renderItem}
-        onRefresh={refresh}
-        onNearEnd={loadMore}
-        nearEndPx={120}
-        empty="لا توجد منشورات بعد"
-        contentContainerStyle={LIST_PADDING}
-        testID="supervisor-posts"
-      />
-    );
-  }
+  const body = (
+    <ListView
+      state={state}
+      retry
+      idOf={idOf}
+      renderItem={renderItem}
+      onRefresh={refresh}
+      onNearEnd={loadMore}
+      nearEndPx={120}
+      empty="لا توجد منشورات بعد"
+      contentContainerStyle={LIST_PADDING}
+      testID="supervisor-posts"
+    />
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="المنشورات" />

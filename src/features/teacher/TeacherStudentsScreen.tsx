@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { isolateLtr } from '../../core/format/bidi';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
-import { PagedList } from '../../core/widgets/PagedList';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { ListView } from '../../core/widgets/ListView';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { TeacherStudent } from './records';
 import { teacherStudentsProvider } from './state';
@@ -37,22 +35,17 @@ export function TeacherStudentsScreen() {
     if (value === '' && text !== '') search('');
   };
 
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} />;
-  else {
-    body = (
-      <PagedList
-        items={state.value}
-        idOf={idOf}
-        renderItem={renderItem}
-        onRefresh={refresh}
-        empty="لا يوجد طلاب"
-        contentContainerStyle={LIST_PADDING}
-        testID="students-list"
-      />
-    );
-  }
+  const body = (
+    <ListView
+      state={state}
+      idOf={idOf}
+      renderItem={renderItem}
+      onRefresh={refresh}
+      empty="لا يوجد طلاب"
+      contentContainerStyle={LIST_PADDING}
+      testID="students-list"
+    />
+  );
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="طلابي" />
