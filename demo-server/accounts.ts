@@ -94,6 +94,27 @@ export function seedAccounts(domain: string): DemoAccount[] {
       section: 'ج',
       avatarUrl: null,
     },
+    {
+      // A second teacher and supervisor, for the same reason.
+      id: 9,
+      email: at('teacher2'),
+      name: 'جود الزهراني',
+      role: 'TEACHER',
+      homePortal: 'teacher',
+      className: null,
+      section: null,
+      avatarUrl: null,
+    },
+    {
+      id: 10,
+      email: at('supervisor2'),
+      name: 'شهد العنزي',
+      role: 'ACADEMIC_COORDINATOR',
+      homePortal: 'supervisor',
+      className: null,
+      section: null,
+      avatarUrl: null,
+    },
   ];
 }
 
