@@ -109,8 +109,8 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
 
   /** Marks the row read (not awaited) and opens its tab and, once it exists, its screen. */
   handleTap(notification: AppNotification): void {
-    // A failed read mark goes to the platform's log of unhandled failures; nothing changes.
-    void this.markRead(notification);
+    // A failed or refused read mark changes nothing: the row stays unread.
+    void this.markRead(notification).catch(() => undefined);
     const role = this.ref.read(authControllerProvider).user?.role ?? '';
     const route = rowTapRoute(role, notification.navigation);
     if (route.portal === 'teacher') this.ref.write(teacherNavTargetProvider, route.target);

@@ -46,7 +46,11 @@ export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPo
   /** Reloads page 1; the dashboard's counters follow the list. */
   async refresh(): Promise<void> {
     await this.reload();
-    void this.ref.notifier(supervisorDashboardProvider).refresh();
+    // Not awaited: a dashboard that fails to follow shows its own failure.
+    void this.ref
+      .notifier(supervisorDashboardProvider)
+      .refresh()
+      .catch(() => undefined);
   }
 
   async loadMore(): Promise<void> {
