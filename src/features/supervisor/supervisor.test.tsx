@@ -137,7 +137,7 @@ describe('supervisor portal against the demo server', () => {
     demo.faults.clear();
   });
 
-  it('edits with her body and audience filled in, sending the marked media; a failed load leaves the form empty', async () => {
+  it('edits with her body and audience filled in, sending the marked media', async () => {
     await portal();
     await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
     expect(await screen.findByDisplayValue(/تذكير/)).toBeTruthy();
@@ -153,11 +153,21 @@ describe('supervisor portal against the demo server', () => {
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
+  });
 
-    demo.faults.add({ path: '/supervisor/posts/104', status: 500, times: 1 });
+  it('offers no form and no publish while the post to edit has not loaded; the retry loads it', async () => {
+    await portal();
+    demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });
     await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
-    await waitFor(() => expect(screen.getByTestId('post-body').props.value).toBe(''));
+    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
+    expect(screen.queryByTestId('post-body')).toBeNull();
+    expect(screen.queryByTestId('publish-post')).toBeNull();
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    const post = demo.state.posts.find((p) => p.id === 104);
+    expect(post?.body).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('post-body').props.value).toBe(post?.body));
+    expect(screen.getByTestId('publish-post')).toBeTruthy();
   });
 
   it('shows a post with its headings; a refused deletion keeps it, a confirmed one removes it from the list', async () => {
