@@ -9,6 +9,7 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { studentRepositoryProvider } from './studentRepository';
@@ -43,15 +44,13 @@ export function ChangePasswordScreen() {
     confirmation: true,
   });
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [saving, setSaving] = useState(false);
+  const save = useSingleFlight();
   const [failure, setFailure] = useState<string | undefined>(undefined);
 
   const _save = async () => {
-    if (saving) return;
     const found = _passwordErrors(values);
     setErrors(found);
     if (found.current || found.next || found.confirmation) return;
-    setSaving(true);
     setFailure(undefined);
     try {
       await container
@@ -62,8 +61,6 @@ export function ChangePasswordScreen() {
       navigation.goBack();
     } catch (error) {
       if (isMounted()) setFailure(displayText(error));
-    } finally {
-      if (isMounted()) setSaving(false);
     }
   };
 
@@ -107,8 +104,8 @@ export function ChangePasswordScreen() {
         ))}
         <VelmoButton
           label="حفظ كلمة المرور"
-          busy={saving}
-          onPress={() => void _save()}
+          busy={save.busy}
+          onPress={() => void save.run(_save)}
           testID="save-password"
         />
       </ScrollView>

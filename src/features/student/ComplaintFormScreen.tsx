@@ -11,6 +11,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { complaintsProvider } from './complaintsState';
@@ -39,7 +40,7 @@ export function ComplaintFormScreen() {
   const [type, setType] = useState<string>('ACADEMIC');
   const [choosing, setChoosing] = useState(false);
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const send = useSingleFlight();
   const [errors, setErrors] = useState<Errors>({});
 
   const _pickPicture = async () => {
@@ -53,21 +54,21 @@ export function ComplaintFormScreen() {
   };
 
   const _submit = async () => {
-    if (sending) return;
     const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
     const found = { name: required(name), phone: required(phone), text: required(text) };
     setErrors(found);
     if (found.name || found.phone || found.text) return;
-    setSending(true);
+    // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
+    const repository = container.read(studentRepositoryProvider);
+    const complaints = container.notifier(complaintsProvider);
     try {
-      const created = await container.read(studentRepositoryProvider).createComplaint({
+      const created = await repository.createComplaint({
         parentName: name.trim(),
         parentPhone: phone.trim(),
         complaintType: type,
         complaintText: text.trim(),
         attachment: picture,
       });
-      const complaints = container.notifier(complaintsProvider);
       complaints.add(created);
       if (!isMounted()) return;
       navigation.goBack();
@@ -76,8 +77,6 @@ export function ComplaintFormScreen() {
     } catch (error) {
       // Everything typed and the picture stay for another try.
       if (isMounted()) showSnackbar(failureText(error));
-    } finally {
-      if (isMounted()) setSending(false);
     }
   };
 
@@ -164,8 +163,8 @@ export function ComplaintFormScreen() {
         </View>
         <VelmoButton
           label="إرسال الشكوى"
-          busy={sending}
-          onPress={() => void _submit()}
+          busy={send.busy}
+          onPress={() => void send.run(_submit)}
           testID="send-complaint"
         />
       </ScrollView>

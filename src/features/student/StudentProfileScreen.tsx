@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { authControllerProvider } from '../../core/auth/authController';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
 import { useContainer, useWatch } from '../../core/state';
@@ -11,8 +10,11 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
+import { useSignOut } from '../shell/LogoutAction';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
 
@@ -22,19 +24,37 @@ export function StudentProfileScreen() {
   const state = useWatch(studentProfileProvider);
   const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const showSnackbar = useSnackbar();
+  const upload = useSingleFlight();
+  // One picture at a time; a failed upload says why and the old picture stays.
+  const pick = (source: PictureSource) =>
+    void upload.run(() =>
+      notifier()
+        .pickAndUpload(source)
+        .catch((error: unknown) => showSnackbar(failureText(error))),
+    );
 
-  const body = (
+  // No profile to show: the way out stays beside the spinner or the failure's retry.
+  const shown = state.kind === 'data' && state.value !== undefined;
+  const body = !shown ? (
+    <View style={styles.noProfile}>
+      {state.kind === 'loading' ? (
+        <PlainLoading />
+      ) : (
+        <PlainError
+          text={state.kind === 'error' ? failureText(state.error) : 'لا توجد بيانات'}
+          onRetry={() => void refresh().catch(() => undefined)}
+        />
+      )}
+      <View style={styles.content}>
+        <SignOutButton />
+      </View>
+    </View>
+  ) : (
     <RecordView state={state} onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
       {(value) => (
         <>
-          <ProfileHeader
-            profile={value}
-            onPick={(source) =>
-              void notifier()
-                .pickAndUpload(source)
-                .catch(() => undefined)
-            }
-          />
+          <ProfileHeader profile={value} onPick={pick} busy={upload.busy} />
           <InfoCard profile={value} />
           <Pressable
             accessibilityRole="button"
@@ -62,9 +82,11 @@ export function StudentProfileScreen() {
 function ProfileHeader({
   profile,
   onPick,
+  busy,
 }: {
   profile: StudentProfile;
   onPick: (source: PictureSource) => void;
+  busy: boolean;
 }) {
   return (
     <GradientBackground
@@ -87,6 +109,8 @@ function ProfileHeader({
         <Pressable
           accessibilityRole="button"
           onPress={() => onPick('gallery')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           style={styles.pick}
           testID="pick-gallery"
         >
@@ -96,6 +120,8 @@ function ProfileHeader({
         <Pressable
           accessibilityRole="button"
           onPress={() => onPick('camera')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           style={styles.pick}
           testID="pick-camera"
         >
@@ -129,20 +155,9 @@ function InfoCard({ profile }: { profile: StudentProfile }) {
 }
 
 function SignOutButton() {
-  const container = useContainer();
-  const showSnackbar = useSnackbar();
+  const signOut = useSignOut();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        container
-          .notifier(authControllerProvider)
-          .logout()
-          .catch((error: unknown) => showSnackbar(failureText(error)))
-      }
-      style={styles.signOut}
-      testID="sign-out"
-    >
+    <Pressable accessibilityRole="button" onPress={signOut} style={styles.signOut} testID="sign-out">
       {/* The arrow points out, towards the end of the line. */}
       <MaterialIcons name="logout" size={20} color={VelmoColors.red} style={mirrored} />
       <Text style={styles.signOutText}>تسجيل الخروج</Text>
@@ -152,6 +167,7 @@ function SignOutButton() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
+  noProfile: { flex: 1 },
   header: { borderRadius: 24, padding: 20, alignItems: 'center', gap: 10 },
   name: { fontWeight: 'bold', fontSize: 22, color: VelmoColors.nearBlack },
   pickRow: { flexDirection: 'row', gap: 16 },

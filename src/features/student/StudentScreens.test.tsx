@@ -9,8 +9,10 @@ import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { renderScreen, settled } from '../../testing/render';
+import { ComplaintDetailScreen } from './ComplaintDetailScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
+import { complaintsProvider } from './complaintsState';
 import { studentProfileProvider } from './profileState';
 import { StudentProfileScreen } from './StudentProfileScreen';
 
@@ -128,5 +130,63 @@ describe('student screens against the demo server', () => {
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await act(async () => undefined);
     expect(screen.getByTestId('profile-initial')).toHaveTextContent('ط');
+  });
+
+  it.each([
+    ['the list', () => <ComplaintsListScreen />],
+    [
+      'the complaint page',
+      () => (
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="complaintDetail"
+              component={ComplaintDetailScreen}
+              initialParams={{ complaintId: '1' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ),
+    ],
+  ])('%s offers the retry after a failed load of the complaints', async (_name, ui) => {
+    const { container } = await signedIn();
+    demo.faults.add({ path: '/student/complaints', method: 'GET', status: 500, times: 1 });
+    await renderScreen(ui(), container);
+    const complaints = container.notifier(complaintsProvider);
+    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    const refresh = jest.spyOn(complaints, 'refresh');
+    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(container.read(complaintsProvider).kind).toBe('data');
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it('says why a picture upload failed, keeps the old picture, and sends one upload for two presses', async () => {
+    const { container, files, picker } = await signedIn();
+    await renderScreen(<StudentProfileScreen />, container);
+    await screen.findByTestId('profile-rows');
+    picker.answer(files.add('file:///cache/ImagePicker/me.jpg', new Uint8Array([0xff, 0xd8])));
+    demo.faults.add({ path: '/student/avatar', method: 'POST', status: 500, times: 1 });
+    const upload = jest.spyOn(container.notifier(studentProfileProvider), 'pickAndUpload');
+    await settled(upload, async () => {
+      await fireEvent.press(screen.getByTestId('pick-gallery'));
+      await fireEvent.press(screen.getByTestId('pick-gallery'));
+    });
+    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-rows')).toBeTruthy();
+  });
+
+  it.each([
+    ['while the profile loads', undefined],
+    ['after a failed load', 500],
+  ])('offers sign-out %s', async (_name, status) => {
+    const { container } = await signedIn();
+    if (status) demo.faults.add({ path: '/student/profile', status, times: 1 });
+    await renderScreen(<StudentProfileScreen />, container);
+    if (status) expect(await screen.findByText('إعادة المحاولة')).toBeTruthy();
+    else expect(screen.getByTestId('plain-loading')).toBeTruthy();
+    const logout = jest.spyOn(container.notifier(authControllerProvider), 'logout');
+    await settled(logout, () => fireEvent.press(screen.getByTestId('sign-out')));
+    expect(container.read(authControllerProvider).user).toBeUndefined();
   });
 });
