@@ -34,6 +34,7 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   hasMore = true;
   isLoadingMore = false;
   private readonly _pages = new PageGuard();
+  private readonly _marking = new Set<string>();
 
   build(): AsyncState<readonly AppNotification[]> {
     return AsyncState.loading();
@@ -90,8 +91,14 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
 
   /** The server is asked first; the list changes only once it has answered. */
   async markRead(notification: AppNotification): Promise<void> {
-    if (notification.isRead) return;
-    await this.repository.markRead(notification.id);
+    // A second tap while the first mark is on its way sends nothing more.
+    if (notification.isRead || this._marking.has(notification.id)) return;
+    this._marking.add(notification.id);
+    try {
+      await this.repository.markRead(notification.id);
+    } finally {
+      this._marking.delete(notification.id);
+    }
     if (this.state.kind !== 'data') return;
     this.state = AsyncState.data(
       this.state.value.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen, settled } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { studentFeedProvider } from '../posts/studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
 import { nth } from '../../testing/nth';
@@ -62,5 +62,14 @@ describe('feed screens against the demo server', () => {
     expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-100')).toBeTruthy();
+  });
+
+  it('likes once for two presses on a card', async () => {
+    const container = await signedIn('student@talora.edu');
+    await renderScreen(<StudentFeedScreen />, container);
+    const card = await screen.findByTestId('post-100');
+    const like = jest.spyOn(container.notifier(studentFeedProvider), 'toggleLike');
+    await settled(like, pressTwice(within(card).getByTestId('like-button')));
+    expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
   });
 });

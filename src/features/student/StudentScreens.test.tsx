@@ -8,13 +8,14 @@ import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
 import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
-import { renderScreen, settled } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { ComplaintDetailScreen } from './ComplaintDetailScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { complaintsProvider } from './complaintsState';
 import { studentProfileProvider } from './profileState';
 import { StudentProfileScreen } from './StudentProfileScreen';
+import { studentRepositoryProvider } from './studentRepository';
 
 const Stack = createNativeStackNavigator();
 
@@ -188,5 +189,31 @@ describe('student screens against the demo server', () => {
     const logout = jest.spyOn(container.notifier(authControllerProvider), 'logout');
     await settled(logout, () => fireEvent.press(screen.getByTestId('sign-out')));
     expect(container.read(authControllerProvider).user).toBeUndefined();
+  });
+
+  it('files one complaint for two presses', async () => {
+    const { container } = await signedIn();
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
+    await renderScreen(
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
+          <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    await act(async () => navigator.navigate('complaintForm'));
+    await fireEvent.changeText(screen.getByTestId('parent-name'), 'أم سارة');
+    await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
+    await fireEvent.changeText(screen.getByTestId('complaint-text'), 'مرة واحدة');
+    const before = demo.state.complaints.length;
+    const create = jest.spyOn(container.read(studentRepositoryProvider), 'createComplaint');
+    const reload = jest.spyOn(container.notifier(complaintsProvider), 'refresh');
+    await settled(create, pressTwice(screen.getByText('إرسال الشكوى')));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(demo.state.complaints).toHaveLength(before + 1);
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('complaints'));
+    await settled(reload);
   });
 });

@@ -11,12 +11,13 @@ import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
 import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
-import { renderScreen } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorPostCreateScreen } from './SupervisorPostCreateScreen';
 import { SupervisorPostDetailScreen } from './SupervisorPostDetailScreen';
 import { SupervisorProfileScreen } from './SupervisorProfileScreen';
 import { SupervisorShell } from './SupervisorShell';
+import { supervisorRepositoryProvider } from './supervisorRepository';
 
 const Stack = createNativeStackNavigator();
 
@@ -229,5 +230,55 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByTestId('change-picture'));
     expect(picker.asked).toEqual(['image']);
     expect(demo.state.lastUpload).toBeUndefined();
+  });
+
+  describe('one action, one request', () => {
+    it('publishes once for two presses', async () => {
+      const { container } = await portal();
+      await fireEvent.press(screen.getByTestId('new-post'));
+      await fireEvent.changeText(await screen.findByTestId('post-body'), 'مرة واحدة');
+      await fireEvent.press(screen.getByTestId('pick-audience'));
+      await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+      await fireEvent.press(screen.getByTestId('confirm-audience'));
+      const create = jest.spyOn(container.read(supervisorRepositoryProvider), 'createPost');
+      const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await settled(create, pressTwice(screen.getByTestId('publish-post')));
+      expect(create).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      // The lists that follow the post (and the closing page) have landed.
+      await settled(posts);
+      await settled(dashboard);
+    });
+
+    it('deletes once for two confirmations, its controls disabled while it runs', async () => {
+      const { container } = await portal();
+      await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+      await fireEvent.press(await screen.findByTestId('detail-delete'));
+      const remove = jest.spyOn(container.read(supervisorRepositoryProvider), 'deletePost');
+      demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', delayMs: 300, times: 1 });
+      await pressTwice(screen.getByTestId('confirm-yes'))();
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('detail-delete')).toBeDisabled();
+      await settled(remove);
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      expect(demo.state.posts.some((p) => p.id === 104)).toBe(false);
+    });
+
+    it('replaces the picture once for two presses', async () => {
+      const picker = new MemoryPicker();
+      const files = new MemoryFiles();
+      const { container } = testContainer(demo.baseUrl, [
+        override(mediaPickerProvider, picker),
+        override(filePartsProvider, files),
+      ]);
+      await container.notifier(authControllerProvider).login('supervisor@talora.edu', DEMO_PASSWORD);
+      await renderScreen(<SupervisorProfileScreen />, container);
+      picker.answer(files.add('file:///cache/me.jpg', 'x'));
+      const update = jest.spyOn(container.read(supervisorRepositoryProvider), 'updateProfile');
+      await settled(update, pressTwice(await screen.findByTestId('change-picture')));
+      expect(picker.asked).toEqual(['image']);
+      expect(update).toHaveBeenCalledTimes(1);
+    });
   });
 });
