@@ -57,7 +57,7 @@ describe('PostDetailScreen against the demo server', () => {
     await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق');
     demo.faults.add({ path, method, status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_500.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(screen.getByTestId('comment-field').props.value).toBe('تعليق');
   });
 });

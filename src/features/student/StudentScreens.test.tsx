@@ -154,7 +154,7 @@ describe('student screens against the demo server', () => {
     demo.faults.add({ path: '/student/complaints', method: 'GET', status: 500, times: 1 });
     await renderScreen(ui(), container);
     const complaints = container.notifier(complaintsProvider);
-    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_500.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     const refresh = jest.spyOn(complaints, 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(container.read(complaintsProvider).kind).toBe('data');
@@ -172,7 +172,7 @@ describe('student screens against the demo server', () => {
       await fireEvent.press(screen.getByTestId('pick-gallery'));
       await fireEvent.press(screen.getByTestId('pick-gallery'));
     });
-    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_500.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-rows')).toBeTruthy();
   });

@@ -160,7 +160,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });
     await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
-    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_500.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
     expect(screen.queryByTestId('post-body')).toBeNull();
     expect(screen.queryByTestId('publish-post')).toBeNull();
