@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
@@ -76,7 +76,10 @@ export function ComplaintFormScreen() {
       complaints.refresh().catch(() => undefined);
     } catch (error) {
       // Everything typed and the picture stay for another try.
-      if (isMounted()) showSnackbar(failureText(error));
+      const lost = isReplyLost(error);
+      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
+      // It may be in already: the list says so before she can send again.
+      if (lost) await complaints.refresh().catch(() => undefined);
     }
   };
 

@@ -2,10 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
-import { override } from '../../core/state';
+import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
@@ -215,5 +216,39 @@ describe('student screens against the demo server', () => {
     expect(demo.state.complaints).toHaveLength(before + 1);
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('complaints'));
     await settled(reload);
+  });
+
+  it('says a lost reply as such, reloads the list before she can send again, and keeps what she typed', async () => {
+    const { container } = await signedIn();
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
+    await renderScreen(
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
+          <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    await screen.findByTestId(`complaint-${demo.state.complaints[0]?.id}`);
+    await act(async () => navigator.navigate('complaintForm'));
+    await fireEvent.changeText(screen.getByTestId('parent-name'), 'أم سارة');
+    await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
+    await fireEvent.changeText(screen.getByTestId('complaint-text'), 'وصلت أم لا؟');
+    demo.faults.add({ path: '/student/complaints', method: 'POST', kind: 'lose', times: 1 });
+    // The reload is held a moment, to see the button wait for it.
+    demo.faults.add({ path: '/student/complaints', method: 'GET', delayMs: 300, times: 1 });
+    const reload = jest.spyOn(container.notifier(complaintsProvider), 'refresh');
+    await fireEvent.press(screen.getByText('إرسال الشكوى'));
+    expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('send-complaint')).toBeDisabled();
+    await settled(reload);
+    expect(screen.getByTestId('send-complaint')).not.toBeDisabled();
+    const texts = AsyncState.valueOf(container.read(complaintsProvider))?.map((c) => c.text);
+    expect(texts).toContain('وصلت أم لا؟');
+    expect(navigator.getCurrentRoute()?.name).toBe('complaintForm');
+    expect(screen.getByTestId('complaint-text').props.value).toBe('وصلت أم لا؟');
+    expect(screen.getByTestId('parent-name').props.value).toBe('أم سارة');
   });
 });

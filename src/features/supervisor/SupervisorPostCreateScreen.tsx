@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pickedFileName } from '../../core/platform/fileNames';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
@@ -117,7 +117,10 @@ export function SupervisorPostCreateScreen() {
       else await repository.updatePost(postId, upload, removals);
     } catch (error) {
       // Everything entered stays for another try.
-      if (isMounted()) showSnackbar(failureText(error));
+      const lost = isReplyLost(error);
+      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
+      // It may be in already: her list says so before she can publish again.
+      if (lost) await posts.refresh().catch(() => undefined);
       return;
     }
     if (!isMounted()) return;

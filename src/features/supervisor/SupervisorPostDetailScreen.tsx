@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureText, isReplyLost, TransportFailure, TransportTexts } from '../../core/api';
 import { _formatDate } from '../../core/format/dateDisplay';
 import { pushPage, usePageParams } from '../../core/routing/pages';
 import { useContainer } from '../../core/state';
@@ -58,9 +58,15 @@ export function SupervisorPostDetailScreen() {
     try {
       await repository.deletePost(postId);
     } catch (failure) {
-      // Refused or not sent: the post stays, here and in the list.
-      if (isMounted()) showSnackbar(failureText(failure));
-      return;
+      // Already gone (deleted elsewhere, or by an earlier try whose reply was lost): done.
+      const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
+      if (!gone) {
+        const lost = isReplyLost(failure);
+        if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(failure));
+        // Refused or not sent: the post stays. Lost: her list shows whether it went.
+        if (lost) await posts.refresh().catch(() => undefined);
+        return;
+      }
     }
     posts.removeLocal(postId);
     // The post is gone: a dashboard that fails to follow shows its own failure.

@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
 import { supervisorNavTargetProvider } from '../../core/routing/navTargets';
 import { pushPage } from '../../core/routing/pages';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
-import { override } from '../../core/state';
+import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
@@ -279,6 +280,68 @@ describe('supervisor portal against the demo server', () => {
       await settled(update, pressTwice(await screen.findByTestId('change-picture')));
       expect(picker.asked).toEqual(['image']);
       expect(update).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a reply that may be lost', () => {
+    const ids = (container: Awaited<ReturnType<typeof portal>>['container']) =>
+      AsyncState.valueOf(container.read(supervisorPostsProvider))?.map((p) => p.id) ?? [];
+
+    it('a lost publish says so, reloads her list before she can publish again, and keeps the form', async () => {
+      const { container } = await portal();
+      await fireEvent.press(screen.getByTestId('new-post'));
+      await fireEvent.changeText(await screen.findByTestId('post-body'), 'هل نُشر؟');
+      await fireEvent.press(screen.getByTestId('pick-audience'));
+      await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+      await fireEvent.press(screen.getByTestId('confirm-audience'));
+      demo.faults.add({ path: '/supervisor/posts', method: 'POST', kind: 'lose', times: 1 });
+      demo.faults.add({ path: '/supervisor/posts', method: 'GET', delayMs: 300, times: 1 });
+      const reload = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await fireEvent.press(screen.getByTestId('publish-post'));
+      expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
+      expect(screen.getByTestId('publish-post')).toBeDisabled();
+      await settled(reload);
+      await settled(dashboard);
+      expect(screen.getByTestId('publish-post')).not.toBeDisabled();
+      const newest = demo.state.posts.reduce((a, b) => (a.id > b.id ? a : b));
+      expect(newest.body).toBe('هل نُشر؟');
+      expect(ids(container)).toContain(String(newest.id));
+      expect(route()).toBe('composer');
+      expect(screen.getByTestId('post-body').props.value).toBe('هل نُشر؟');
+    });
+
+    it('a lost deletion says so and reloads her list, with the delete held until then', async () => {
+      const { container } = await portal();
+      await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+      await fireEvent.press(await screen.findByTestId('detail-delete'));
+      demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', kind: 'lose', times: 1 });
+      demo.faults.add({ path: '/supervisor/posts', method: 'GET', delayMs: 300, times: 1 });
+      const reload = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await fireEvent.press(screen.getByTestId('confirm-yes'));
+      expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
+      expect(screen.getByTestId('detail-delete')).toBeDisabled();
+      await settled(reload);
+      await settled(dashboard);
+      expect(screen.getByTestId('detail-delete')).not.toBeDisabled();
+      expect(ids(container)).not.toContain('104');
+      expect(route()).toBe('supervisorPostDetail');
+    });
+
+    it('a deletion answered 404 is done: the post leaves the list and the page closes', async () => {
+      const { container } = await portal();
+      await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+      await fireEvent.press(await screen.findByTestId('detail-delete'));
+      expect(ids(container)).toContain('104');
+      // Deleted meanwhile, from another device.
+      demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await fireEvent.press(screen.getByTestId('confirm-yes'));
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      await settled(dashboard);
+      expect(ids(container)).not.toContain('104');
+      expect(demo.requests.filter((r) => r === 'DELETE /supervisor/posts/104')).toHaveLength(1);
     });
   });
 });
