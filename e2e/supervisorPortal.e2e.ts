@@ -1,15 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   addFault,
+  expect,
   expectAccessible,
   expectSnackbar,
   lastUpload,
   PNG_FIXTURE,
   resetServer,
   signIn,
+  test,
 } from './support';
 
 const SHOTS = 'test-results/screens';
@@ -196,6 +198,23 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   await expect(page.getByTestId('supervisor-post-100')).toContainText('تذكير معدّل');
 });
 
+test('an edit whose post fails to load offers the retry and no form, then starts from the post', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-posts').click();
+  await addFault(page, { path: '/supervisor/posts/100', method: 'GET', status: 500, times: 1 });
+  await page.getByTestId('edit-post-100').click();
+  await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
+  await expect(page.getByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeVisible();
+  await expect(page.getByTestId('post-body')).toHaveCount(0);
+  await expect(page.getByTestId('publish-post')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-edit-failed.png` });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('post-body')).toHaveValue(/تذكير/);
+  await expect(page.getByTestId('publish-post')).toBeVisible();
+});
+
 test('deleting asks first: cancel keeps the post, confirm removes it and returns to the list', async ({
   page,
 }) => {
@@ -220,12 +239,20 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', status: 500, times: 1 });
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
   await page.getByTestId('confirm-yes').click();
-  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
 
+  // One deletion per confirmation, however quickly it is pressed again.
+  const deletions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') deletions.push(request.url());
+  });
+  await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', delayMs: 500, times: 1 });
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
-  await page.getByTestId('confirm-yes').click();
+  await page.getByTestId('confirm-yes').dblclick();
+  await expect(page.getByRole('button', { name: 'حذف المنشور' })).toBeDisabled();
   await expect(page.getByTestId('supervisor-posts')).toBeVisible();
+  expect(deletions).toHaveLength(1);
   await expect(page.getByTestId('supervisor-post-104')).toHaveCount(0);
   await expect(page.getByTestId('supervisor-post-108')).toBeVisible();
 });
@@ -287,7 +314,7 @@ test('a 20 MB video over a slow uplink goes up whole, its bar moving; a failed u
   // A server that refuses once: everything picked and typed stays.
   await addFault(page, { path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByTestId('post-body')).toHaveValue('تسجيل الحفل الختامي');
   await expect(page.getByText(/^فيديو .الحفل\.mp4.$/)).toBeVisible();
   await expect(page.getByTestId('post-audience').getByText('جميع المعلمات')).toBeVisible();
