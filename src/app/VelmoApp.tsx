@@ -9,6 +9,7 @@ import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, useWatch } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
+import { KeyboardRoot } from '../core/widgets/keyboardAware';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { preloadPortals, RootNavigator } from './RootNavigator';
@@ -36,22 +37,24 @@ export function VelmoApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.frame}>
-        <View style={styles.column}>
-          <SnackbarHost>
-            <NavigationContainer
-              ref={rootNavigatorKey}
-              theme={VelmoTheme.light.navigation}
-              direction="rtl"
-              linking={linking}
-              documentTitle={{ formatter: () => 'VELMO' }}
-              onReady={onReady}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </SnackbarHost>
+      <KeyboardRoot>
+        <View style={styles.frame}>
+          <View style={styles.column}>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={rootNavigatorKey}
+                theme={VelmoTheme.light.navigation}
+                direction="rtl"
+                linking={linking}
+                documentTitle={{ formatter: () => 'VELMO' }}
+                onReady={onReady}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </SnackbarHost>
+          </View>
         </View>
-      </View>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

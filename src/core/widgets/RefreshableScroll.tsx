@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelmoColors } from '../theme/velmoTheme';
+import { KeyboardAwareScroll } from './keyboardAware';
 import { usePullToRefresh } from './listHelpers';
 
-/** A scrolling body that can be pulled down; the indicator stays until the refresh has ended. */
+/**
+ * A scrolling body that can be pulled down; the indicator stays until the refresh has ended.
+ * A field in it (a comment) stays above the keyboard, and its end clears the gesture area.
+ */
 export function RefreshableScroll({
   onRefresh,
   contentContainerStyle,
@@ -17,13 +22,16 @@ export function RefreshableScroll({
   children: ReactNode;
 }) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       contentContainerStyle={contentContainerStyle}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
+      keyboardShouldPersistTaps="handled"
       testID={testID}
     >
       {children}
-    </ScrollView>
+      {insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
+    </KeyboardAwareScroll>
   );
 }
