@@ -11,7 +11,8 @@ export const RELEASE_SIGNING_SETTINGS = [
 const MARK = '// velmo-release-signing';
 
 // Only the names of missing settings are ever printed, never a value. EAS signs with the key
-// it keeps (its own signing config replaces this one), so the check stands down there.
+// it keeps (its own signing config replaces this one) and app.config.ts checks the address
+// there, so the check stands down on EAS.
 const SETTINGS_BLOCK = `${MARK}
 def velmoSetting = { String name -> (findProperty(name) ?: System.getenv(name))?.toString()?.trim() ?: null }
 def velmoUploadKey = [${RELEASE_SIGNING_SETTINGS.map((name) => `'${name}'`).join(', ')}].collectEntries { [(it): velmoSetting(it)] }
@@ -19,8 +20,13 @@ def velmoMissingSettings = velmoUploadKey.findAll { it.value == null }.collect {
 def velmoSignsRelease = velmoMissingSettings.isEmpty()
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = graph.allTasks.findAll { it.project == project && it.name ==~ /(assemble|bundle|package|sign).*Release.*/ }
-    if (!velmoSignsRelease && System.getenv('EAS_BUILD') == null && !releaseTasks.isEmpty()) {
+    if (releaseTasks.isEmpty() || System.getenv('EAS_BUILD') != null) return
+    if (!velmoSignsRelease) {
         throw new GradleException("Release signing: the upload key is not set (missing: \${velmoMissingSettings.join(', ')}). A release is never signed with the debug key; see the README's Android section.")
+    }
+    // The bundle is made in this build and takes the address from its environment.
+    if (!System.getenv('EXPO_PUBLIC_API_BASE_URL')?.trim()) {
+        throw new GradleException("EXPO_PUBLIC_API_BASE_URL is not set: a release talks to the school server, never the demo one; see the README's Android section.")
     }
 }
 `;
@@ -53,7 +59,10 @@ export function _signReleaseWithUploadKey(gradle: string): string {
     });
 }
 
-/** A release is signed with the upload key from the build settings, or not built at all. */
+/**
+ * A release is signed with the upload key from the build settings and bundled for the school
+ * server, or not built at all.
+ */
 export const withReleaseSigning: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy')

@@ -67,6 +67,7 @@ check_common() {
     has "$android/app/build.gradle" "velmoUploadKey.$setting"
   done
   has "$android/app/build.gradle" 'throw new GradleException("Release signing: the upload key is not set'
+  has "$android/app/build.gradle" 'throw new GradleException("EXPO_PUBLIC_API_BASE_URL is not set'
   # The scheme opens the app, and the navigator's link table reads it.
   local scheme
   scheme="$(awk '/android.intent.action.VIEW/,/<\/intent-filter>/' "$manifest" | grep -o 'android:scheme="[a-z][a-z0-9+.-]*"' | grep -v '"https\?"' | head -1 | cut -d'"' -f2)"
