@@ -47,6 +47,8 @@ check_common() {
   # Right to left forced and Arabic offered, as the localization plugin writes them.
   has "$android/app/src/main/res/values/strings.xml" 'name="ExpoLocalization_forcesRTL" translatable="false">true' 
   has "$android/app/src/main/res/xml/locales_config.xml" '<locale android:name="ar"/>' 
+  # The light style applies (expo-system-ui), so system dialogs and the crop screen stay light.
+  has "$android/app/src/main/res/values/strings.xml" 'name="expo_system_ui_user_interface_style" translatable="false">light<'
   has "$android/app/build.gradle" 'versionName "'"$(node -p 'require("./package.json").version')"'"'
   # Permissions the app does not use: each is listed only to be removed, which also drops it
   # from the libraries' manifests when the release manifest is merged.
