@@ -1,4 +1,5 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import type { RootParamList } from './pages';
 import { pathOf, ROUTES, routeNameOf } from './routes';
@@ -27,6 +28,9 @@ export function appLinking(resolve: (location: string) => string): LinkingOption
   return {
     prefixes: [APP_LINK_PREFIX],
     config: { screens, initialRouteName: 'login' },
+    // The link that launched the app (the browser reads its address itself). Asked without the
+    // navigator's fallback timer, which outlived the tests.
+    getInitialURL: () => Linking.getInitialURL(),
     // The browser shows the route of the table; tabs and pushed pages stay below it.
     getPathFromState: (state) => {
       const bottom = state.routes.find((route) => routeNameOf(`/${route.name}`));
