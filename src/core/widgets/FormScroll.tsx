@@ -1,13 +1,24 @@
-import type { ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScroll } from './keyboardAware';
 
 /**
+ * Room at the end of a scrolling body for the system's gesture area. A tab's body needs none:
+ * the tab bar below it already clears that area.
+ */
+export function GestureAreaSpace() {
+  const { bottom } = useSafeAreaInsets();
+  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
+  return bottom > 0 && !inTab ? <View style={{ height: bottom }} testID="gesture-area-space" /> : null;
+}
+
+/**
  * The scrolling body of a form: the focused field, and the action right below it, stay above
- * the keyboard, and the end of the form clears the system's gesture area. Taps reach the
- * buttons while the keyboard is open.
+ * the keyboard, and the end of the form clears the gesture area. Taps reach the buttons while
+ * the keyboard is open.
  */
 export function FormScroll({
   contentContainerStyle,
@@ -18,7 +29,6 @@ export function FormScroll({
   testID?: string;
   children: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
     <KeyboardAwareScroll
       contentContainerStyle={contentContainerStyle}
@@ -26,7 +36,7 @@ export function FormScroll({
       testID={testID}
     >
       {children}
-      {insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
+      <GestureAreaSpace />
     </KeyboardAwareScroll>
   );
 }

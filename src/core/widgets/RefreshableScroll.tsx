@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
+import { GestureAreaSpace } from './FormScroll';
 import { KeyboardAwareScroll } from './keyboardAware';
 import { usePullToRefresh } from './listHelpers';
 
@@ -22,7 +22,6 @@ export function RefreshableScroll({
   children: ReactNode;
 }) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
-  const insets = useSafeAreaInsets();
   return (
     <KeyboardAwareScroll
       contentContainerStyle={contentContainerStyle}
@@ -31,7 +30,7 @@ export function RefreshableScroll({
       testID={testID}
     >
       {children}
-      {insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
+      <GestureAreaSpace />
     </KeyboardAwareScroll>
   );
 }
