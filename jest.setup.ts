@@ -4,6 +4,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The keyboard library's own jest stand-in: no native keyboard, scroll views stay scroll views.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Tests run without push; the start-up line that says so is expected, not news.
 beforeEach(() => {

@@ -110,11 +110,20 @@ test('validation messages appear on submit', async ({ page }) => {
   await expect(page.getByText('أدخلي كلمة المرور')).toBeVisible();
 });
 
-test('an unknown home portal stays on the login screen, signed in', async ({ page }) => {
+test('an account without a portal in the app is told so and kept nowhere, also after a reload', async ({
+  page,
+}) => {
   await signIn(page, 'guardian@talora.edu');
+  await expectSnackbar(page, 'هذا الحساب ليس له بوابة في هذا التطبيق');
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await storedToken(page)).toBeTruthy();
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('guardian@talora.edu');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/login-no-portal.png' });
+  expect(await storedToken(page)).toBeNull();
+  await page.reload();
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test('a reload restores the session from the server', async ({ page }) => {
@@ -143,7 +152,7 @@ test('a server answering HTML or dropping the connection shows a message, not a 
 }) => {
   await addFault(page, { path: '/login', kind: 'html', times: 1 });
   await signIn(page, 'student@talora.edu');
-  await expectSnackbar(page, 'Invalid server response');
+  await expectSnackbar(page, 'تعذر قراءة رد الخادم');
   // Browsers retry a POST once on a reset connection, so the drop stays until reset.
   await addFault(page, { path: '/login', kind: 'drop' });
   await page.getByRole('button', { name: 'دخول' }).click();

@@ -195,4 +195,20 @@ describe('PushService', () => {
     await waitFor(() => expect(routed).toHaveLength(3));
     expect(routed.slice(1)).toEqual([{ screen: 'feed' }, { complaint_id: '3' }]);
   });
+
+  it.each<[string, (local: MemoryLocalNotifications) => void]>([
+    ['the listener never hears of it', () => undefined],
+    ['the listener reports it too, before the restore', (local) => local.tap('post_id=5', 'launch')],
+  ])('routes a local tap that launched the app once, after the restore: %s', async (_name, listener) => {
+    const { push, local, routed } = service();
+    local.last = { payload: 'post_id=5&type=POST_COMMENT', key: 'launch' };
+    await push.initialize();
+    listener(local);
+    expect(routed).toEqual([]);
+    await Promise.all([push.handleInitialMessage(), push.handleLastLocalTap()]);
+    // Heard again after the restore, it is the same tap; a new one routes.
+    local.tap('post_id=5', 'launch');
+    local.tap('post_id=6');
+    expect(routed).toEqual([{ post_id: '5', type: 'POST_COMMENT' }, { post_id: '6' }]);
+  });
 });
