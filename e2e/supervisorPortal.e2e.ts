@@ -58,7 +58,7 @@ test('the dashboard shows her counters and shortcuts; the create shortcut opens 
   await expect(page.getByTestId('tab-posts')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the composer refuses a post without audience, then one without content, before any request', async ({
+test('the composer refuses a post without audience, one without content, a link that is not web, before any request', async ({
   page,
 }) => {
   await page.getByTestId('tab-profile').click();
@@ -80,6 +80,10 @@ test('the composer refuses a post without audience, then one without content, be
   await page.getByTestId('post-links').fill('  \n ');
   await page.getByTestId('publish-post').click();
   await expectSnackbar(page, 'أضيفي نصًا أو صورة أو فيديو');
+  expect(await lastUpload(page)).toBeNull();
+  await page.getByTestId('post-links').fill('https://v.example/1\n JavaScript:alert(1)');
+  await page.getByTestId('publish-post').click();
+  await expectSnackbar(page, 'الرابط JavaScript:alert(1) غير مقبول: استخدمي رابطًا يبدأ بـ http أو https');
   expect(await lastUpload(page)).toBeNull();
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/supervisor-composer.png` });

@@ -1,4 +1,5 @@
 import { MaterialIcons, type IconName } from '../theme/icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
@@ -44,21 +45,31 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
   );
 }
 
-/** The plain forms most list and detail screens use. */
-export function PlainLoading() {
+/** The plain forms most list and detail screens use; `children` (a way out) below them. */
+export function PlainLoading({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.centre} testID="plain-loading">
       <Spinner size="large" color={VelmoColors.navy} />
+      {children}
     </View>
   );
 }
 
-/** The failure's text, centred; with `onRetry`, the retry button below it. */
-export function PlainError({ text, onRetry }: { text: string; onRetry?: () => void }) {
+/** The failure's text, centred; with `onRetry`, the retry button below it, then `children`. */
+export function PlainError({
+  text,
+  onRetry,
+  children,
+}: {
+  text: string;
+  onRetry?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.centre} testID="plain-error">
       <Text style={{ textAlign: 'center' }}>{text}</Text>
       {onRetry ? <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} /> : null}
+      {children}
     </View>
   );
 }

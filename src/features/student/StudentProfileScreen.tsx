@@ -36,20 +36,22 @@ export function StudentProfileScreen() {
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.
   const shown = state.kind === 'data' && state.value !== undefined;
-  const body = !shown ? (
-    <View style={styles.noProfile}>
-      {state.kind === 'loading' ? (
-        <PlainLoading />
-      ) : (
-        <PlainError
-          text={state.kind === 'error' ? failureText(state.error) : 'لا توجد بيانات'}
-          onRetry={() => void refresh().catch(() => undefined)}
-        />
-      )}
-      <View style={styles.content}>
-        <SignOutButton />
-      </View>
+  const wayOut = (
+    <View style={styles.wayOut}>
+      <SignOutButton />
     </View>
+  );
+  const body = !shown ? (
+    state.kind === 'loading' ? (
+      <PlainLoading>{wayOut}</PlainLoading>
+    ) : (
+      <PlainError
+        text={state.kind === 'error' ? failureText(state.error) : 'لا توجد بيانات'}
+        onRetry={() => void refresh().catch(() => undefined)}
+      >
+        {wayOut}
+      </PlainError>
+    )
   ) : (
     <RecordView state={state} onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
       {(value) => (
@@ -167,7 +169,8 @@ function SignOutButton() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
-  noProfile: { flex: 1 },
+  // Under the spinner or the retry, as wide as the profile's own button.
+  wayOut: { alignSelf: 'stretch', marginTop: 24 },
   header: { borderRadius: 24, padding: 20, alignItems: 'center', gap: 10 },
   name: { fontWeight: 'bold', fontSize: 22, color: VelmoColors.nearBlack },
   pickRow: { flexDirection: 'row', gap: 16 },
