@@ -12,7 +12,7 @@ import {
   secureStoreProvider,
 } from '../core/platform/providers';
 import type { PushData } from '../core/platform/types';
-import { _encodePayload } from '../core/push/payloadCodec';
+import { encodePayload } from '../core/push/payloadCodec';
 import { pushServiceProvider } from '../core/push/pushService';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { override } from '../core/state';
@@ -91,11 +91,11 @@ describe('push taps at the app root', () => {
       // The system kept the tap; the listener hears it too, before the session is restored.
       'a notification the app showed before its process ended',
       (data, { local }) => {
-        local.last = { payload: _encodePayload(data), key: 'launch' };
+        local.last = { payload: encodePayload(data), key: 'launch' };
         const initialize = local.initialize.bind(local);
         local.initialize = async (icon, onTap) => {
           await initialize(icon, onTap);
-          onTap(_encodePayload(data), 'launch');
+          onTap(encodePayload(data), 'launch');
         };
       },
     ],

@@ -9,7 +9,7 @@ import { pushRoute } from '../routing/pushRoute';
 import { override } from '../state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
-import { _decodePayload, _encodePayload } from './payloadCodec';
+import { decodePayload, encodePayload } from './payloadCodec';
 import { ALERTS_CHANNEL, pushServiceProvider } from './pushService';
 
 describe('push payload', () => {
@@ -25,7 +25,7 @@ describe('push payload', () => {
           texts,
         ),
         (data) => {
-          expect(_decodePayload(_encodePayload(data))).toEqual(data);
+          expect(decodePayload(encodePayload(data))).toEqual(data);
         },
       ),
     );
@@ -39,7 +39,7 @@ describe('push payload', () => {
     ['a=1+2&b=%E2%9C%93', { a: '1+2', b: '✓' }],
     ['bad=%E0%A4%A&ok=1', { ok: '1' }],
   ])('reads %j as %j', (payload, data) => {
-    expect(_decodePayload(payload)).toEqual(data);
+    expect(decodePayload(payload)).toEqual(data);
   });
 });
 

@@ -3,7 +3,7 @@ import { localNotificationsProvider, pushMessagingProvider } from '../platform/p
 import type { LocalNotificationTap, NotificationChannel, PushData, PushMessage } from '../platform/types';
 import { provider, type Ref } from '../state';
 import { deviceTokenRepositoryProvider } from './deviceTokenRepository';
-import { _decodePayload, _encodePayload } from './payloadCodec';
+import { decodePayload, encodePayload } from './payloadCodec';
 import type { PushRouting } from './pushRouting';
 
 export const ALERTS_CHANNEL: NotificationChannel = {
@@ -127,7 +127,7 @@ export class PushService {
         id: Math.floor(Date.now() / 1000),
         title,
         body,
-        payload: _encodePayload(message.data),
+        payload: encodePayload(message.data),
       })
       .catch(() => undefined);
   }
@@ -139,7 +139,7 @@ export class PushService {
   }
 
   _handlePayloadString(payload: string): void {
-    this.routing?.handleData(_decodePayload(payload));
+    this.routing?.handleData(decodePayload(payload));
   }
 
   _handleRemoteMessage(message: PushMessage): void {
