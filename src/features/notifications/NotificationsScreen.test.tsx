@@ -9,6 +9,7 @@ import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { notificationsRepositoryProvider } from './notificationsRepository';
 import { NotificationsScreen } from './NotificationsScreen';
 import { notificationsCountProvider, notificationsListProvider } from './state';
+import { readsAs } from '../../testing/text';
 
 describe('NotificationsScreen against the demo server', () => {
   const demo = useDemoServer();
@@ -61,7 +62,7 @@ describe('NotificationsScreen against the demo server', () => {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(<NotificationsScreen />, container);
-    expect(await screen.findByText('تعذر قراءة رد الخادم')).toBeTruthy();
+    expect(await screen.findByText(readsAs('تعذر قراءة رد الخادم'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(notificationsListProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(screen.getByTestId('notification-2')).toBeTruthy();

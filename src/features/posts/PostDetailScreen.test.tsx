@@ -9,6 +9,7 @@ import { nth } from '../../testing/nth';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { PostDetailScreen } from './PostDetailScreen';
 import { postsRepositoryProvider } from './postsRepository';
+import { readsAs } from '../../testing/text';
 
 const Stack = createNativeStackNavigator();
 
@@ -57,7 +58,7 @@ describe('PostDetailScreen against the demo server', () => {
     await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق');
     demo.faults.add({ path, method, status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByText(/HTTP_500.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(screen.getByTestId('comment-field').props.value).toBe('تعليق');
   });
 });

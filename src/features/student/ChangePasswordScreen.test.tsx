@@ -9,6 +9,7 @@ import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { _passwordErrors, ChangePasswordScreen } from './ChangePasswordScreen';
 import { studentRepositoryProvider } from './studentRepository';
+import { readsAs } from '../../testing/text';
 
 describe('password rules', () => {
   it.each([
@@ -60,7 +61,7 @@ describe('ChangePasswordScreen against the demo server', () => {
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة')).toBeTruthy();
+    expect(await screen.findByText(readsAs('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة'))).toBeTruthy();
     await type('current', DEMO_PASSWORD);
     expect(screen.getByTestId('password-failure')).toBeTruthy();
     expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);

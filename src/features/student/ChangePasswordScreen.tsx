@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../core/api';
+import { rtlParagraph } from '../../core/format/bidi';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -70,7 +71,7 @@ export function ChangePasswordScreen() {
       <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
-            <Text style={styles.failureText}>{failure}</Text>
+            <Text style={styles.failureText}>{rtlParagraph(failure)}</Text>
           </View>
         ) : null}
         {(Object.keys(LABELS) as Field[]).map((field) => (

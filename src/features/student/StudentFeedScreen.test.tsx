@@ -7,6 +7,7 @@ import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { studentFeedProvider } from '../posts/studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
 import { nth } from '../../testing/nth';
+import { readsAs } from '../../testing/text';
 
 describe('feed screens against the demo server', () => {
   const demo = useDemoServer();
@@ -59,7 +60,7 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     demo.faults.add({ path: '/posts', status: 500, times: 1 });
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-100')).toBeTruthy();
   });
