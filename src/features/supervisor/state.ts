@@ -1,4 +1,12 @@
-import { AsyncNotifier, AsyncState, notifierProvider, PageGuard } from '../../core/state';
+import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import {
+  AsyncNotifier,
+  AsyncState,
+  asyncPaging,
+  notifierProvider,
+  PagedItems,
+  Paging,
+} from '../../core/state';
 import type { AudienceOptions, SupervisorDashboard, SupervisorPost, SupervisorProfile } from './records';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 
@@ -6,41 +14,48 @@ export class SupervisorDashboardNotifier extends AsyncNotifier<SupervisorDashboa
   protected load(): Promise<SupervisorDashboard | undefined> {
     return this.ref.read(supervisorRepositoryProvider).fetchDashboard();
   }
-
-  refresh(): Promise<void> {
-    return this.reload();
-  }
 }
 
+/** Her profile, and the replacement of her picture. */
 export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile | undefined> {
   protected load(): Promise<SupervisorProfile | undefined> {
     return this.ref.read(supervisorRepositoryProvider).fetchProfile();
   }
 
-  refresh(): Promise<void> {
-    return this.reload();
+  /**
+   * A cancelled pick (or no gallery to open) sends nothing. A failed upload fails towards the
+   * caller and the old picture stays; once the server has the new one, the profile and the
+   * dashboard's banner are asked again (not awaited: each shows its own failure).
+   */
+  async pickAndUpload(): Promise<void> {
+    const picker = this.ref.read(mediaPickerProvider);
+    const repository = this.ref.read(supervisorRepositoryProvider);
+    const dashboard = this.ref.notifier(supervisorDashboardProvider);
+    const [picked] = await picker.pickImages(false).catch(() => []);
+    if (!picked) return;
+    await repository.updateProfile(picked);
+    void this.refresh().catch(() => undefined);
+    void dashboard.refresh().catch(() => undefined);
   }
 }
 
 /** The supervisor's own posts, page by page; a next page never lands on a refreshed list. */
-export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPost[]> {
-  page = 1;
-  hasMore = true;
-  isLoadingMore = false;
-  private readonly _pages = new PageGuard();
+export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<SupervisorPost>> {
+  private readonly _paging = new Paging({
+    ...asyncPaging<SupervisorPost>(),
+    state: () => this.state,
+    setState: (state) => {
+      this.state = state;
+    },
+    fetch: (page) => this.repository.fetchPosts(page),
+  });
 
   private get repository() {
     return this.ref.read(supervisorRepositoryProvider);
   }
 
-  protected async load(): Promise<readonly SupervisorPost[]> {
-    this._pages.replaceList();
-    const first = await this.repository.fetchPosts(1);
-    this._pages.replaceList();
-    this.page = 1;
-    this.hasMore = first.hasMore;
-    this.isLoadingMore = false;
-    return first.items;
+  protected async load(): Promise<PagedItems<SupervisorPost>> {
+    return PagedItems.first(await this._paging.firstPage());
   }
 
   /** Reloads page 1; the dashboard's counters follow the list. */
@@ -55,32 +70,22 @@ export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPo
       .catch(() => undefined);
   }
 
+  /** A failed next page keeps the list and is passed on, as is a failed first page. */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore) return;
     if (this.state.kind === 'error' && !this.state.previous) throw this.state.error;
-    const list = AsyncState.valueOf(this.state);
-    if (!list) return;
-    this.isLoadingMore = true;
-    const ticket = this._pages.askMore();
-    try {
-      const next = await this.repository.fetchPosts(this.page + 1);
-      // A first load or refresh that began meanwhile owns the list now.
-      if (!this._pages.fits(ticket)) return;
-      this.page += 1;
-      this.hasMore = next.hasMore;
-      this.state = AsyncState.data([...list, ...next.items]);
-    } catch (error) {
-      if (this._pages.fits(ticket)) throw error;
-    } finally {
-      if (this._pages.isNewest(ticket)) this.isLoadingMore = false;
-    }
+    await this._paging.loadMore();
   }
 
   /** After a deletion: the post leaves the list, nothing is asked of the server. */
   removeLocal(postId: string): void {
     const list = AsyncState.valueOf(this.state);
     if (!list) return;
-    this.state = AsyncState.data(list.filter((post) => post.id !== postId));
+    this.state = AsyncState.data(
+      PagedItems.withItems(
+        list,
+        list.items.filter((post) => post.id !== postId),
+      ),
+    );
   }
 }
 
