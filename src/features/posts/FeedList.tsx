@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useContainer, useWatch, type NotifierProvider } from '../../core/state';
+import { useNotifier, useWatch, type NotifierProvider } from '../../core/state';
 import { PagedList } from '../../core/widgets/PagedList';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
@@ -21,19 +21,18 @@ const LIST_PADDING = { paddingVertical: 6 };
 
 /** The body of a feed screen: the state's displays, or the virtualised list of post cards. */
 export function FeedList({ feed, loading, error, empty }: Props) {
-  const container = useContainer();
   const state = useWatch(feed);
   const { height } = useWindowDimensions();
-  // The notifier is read when an action runs, never captured with a card.
-  const notifier = useCallback(() => container.notifier(feed), [container, feed]);
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
-  const loadMore = useCallback(() => void notifier().loadMore(), [notifier]);
+  // The session's notifier: after a session change the cards get the new one's actions.
+  const notifier = useNotifier(feed);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
   const renderItem = useCallback(
     (post: VelmoPost) => (
       <PostCard
         post={post}
-        onLike={() => void notifier().toggleLike(post.id)}
-        onComment={(text) => notifier().addComment(post.id, text)}
+        onLike={() => void notifier.toggleLike(post.id)}
+        onComment={(text) => notifier.addComment(post.id, text)}
       />
     ),
     [notifier],

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
@@ -10,21 +10,16 @@ import { FeedList } from '../posts/FeedList';
 import { studentFeedProvider } from '../posts/studentFeed';
 
 export function StudentFeedScreen() {
-  const container = useContainer();
+  const feed = useNotifier(studentFeedProvider);
   const name = useWatch(authControllerProvider).user?.name ?? '';
-  useAfterFirstFrame(() => void container.notifier(studentFeedProvider).loadInitial());
+  useAfterFirstFrame(() => void feed.loadInitial());
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="منشورات المدرسة" />
       <FeedList
         feed={studentFeedProvider}
         loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
-        error={(message) => (
-          <VelmoErrorView
-            message={message}
-            onRetry={() => void container.notifier(studentFeedProvider).loadInitial()}
-          />
-        )}
+        error={(message) => <VelmoErrorView message={message} onRetry={() => void feed.loadInitial()} />}
         empty={
           <VelmoEmptyView
             icon="newspaper"

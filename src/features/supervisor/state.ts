@@ -1,3 +1,4 @@
+import { TransportFailure } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import {
   AsyncNotifier,
@@ -74,6 +75,26 @@ export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<Supervisor
   async loadMore(): Promise<void> {
     if (this.state.kind === 'error' && !this.state.previous) throw this.state.error;
     await this._paging.loadMore();
+  }
+
+  /**
+   * Deletes one of her posts; one answered 404 was gone already. The post then leaves the list
+   * and the dashboard's counters follow. A failure is passed on with the list as it was.
+   */
+  async deletePost(postId: string): Promise<void> {
+    // Looked up now: what follows the reply belongs to this session's lists.
+    const repository = this.repository;
+    const dashboard = this.ref.notifier(supervisorDashboardProvider);
+    try {
+      await repository.deletePost(postId);
+    } catch (failure) {
+      // Deleted elsewhere, or by an earlier try whose reply was lost.
+      const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
+      if (!gone) throw failure;
+    }
+    this.removeLocal(postId);
+    // A dashboard that fails to follow shows its own failure.
+    await dashboard.refresh().catch(() => undefined);
   }
 
   /** After a deletion: the post leaves the list, nothing is asked of the server. */
