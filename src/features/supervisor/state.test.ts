@@ -43,6 +43,15 @@ describe('supervisor state', () => {
     expect(ids()).toEqual(['1', '2', '4']);
   });
 
+  it('keeps a removal made while the next page was loading', async () => {
+    const { posts, ids } = await withFirstPage();
+    const more = posts.loadMore();
+    posts.removeLocal('1');
+    await server.answer('page=2', page([3], false));
+    await more;
+    expect(ids()).toEqual(['2', '3']);
+  });
+
   it('drops a next page that lands after a refresh, and the refresh asks the dashboard again', async () => {
     const { container, posts, ids, list } = await withFirstPage();
     const more = posts.loadMore();
