@@ -38,7 +38,7 @@ export interface PagingSource<S, T, P extends ListPage<T>> {
   readonly withPaging: (state: S, paging: PagedItems<T>, landed?: P) => S;
 }
 
-/** The source's state places for `AsyncState<PagedItems<T>>`: the list a loading or error state carries counts. */
+/** Where an `AsyncState<PagedItems<T>>` keeps its paging: its data, or the list a loading or error state carries. */
 export function asyncPaging<T>(): Pick<
   PagingSource<AsyncState<PagedItems<T>>, T, ListPage<T>>,
   'pagingOf' | 'withPaging'
