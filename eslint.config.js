@@ -52,6 +52,8 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-floor/*',
+      'dist-bench-android/*',
+      'dist-bench-floor-android/*',
       'bench/floor/.expo/*',
       'test-results/*',
       'playwright-report/*',
