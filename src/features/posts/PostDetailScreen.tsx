@@ -11,6 +11,7 @@ import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
 import { PostActions } from './PostActions';
@@ -85,7 +86,7 @@ export function PostDetailScreen() {
         contentContainerStyle={styles.content}
         testID={`post-detail-${post.id}`}
       >
-        <Text style={styles.body}>{post.body}</Text>
+        <LongText style={styles.body} text={post.body} />
         <Text style={styles.date}>{_formatDate(post.publishedAt)}</Text>
         <PostMediaColumn media={post.media} />
         <PostActions

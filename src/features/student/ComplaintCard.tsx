@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { _formatDate } from '../../core/format/dateDisplay';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { LongText } from '../../core/widgets/LongText';
 import type { StudentComplaint } from './records';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
@@ -28,7 +29,7 @@ export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
         </View>
       </View>
       {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
-      <Text style={styles.text}>{complaint.text}</Text>
+      <LongText style={styles.text} text={complaint.text} />
       <AnswerBox answer={complaint.adminResponse} />
     </View>
   );
@@ -40,7 +41,7 @@ export function AnswerBox({ answer }: { answer?: string }) {
   return (
     <View style={styles.answer} testID="answer-box">
       <Text style={styles.answerTitle}>رد الإدارة</Text>
-      <Text style={styles.text}>{answer}</Text>
+      <LongText style={styles.text} text={answer} />
     </View>
   );
 }
