@@ -240,6 +240,8 @@ async function longTexts(b: Browser) {
   const steps: { step: string; ms: number; frame: number }[] = [];
   const context = await b.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  // Before the pieces, one such screen froze the page for many seconds.
+  page.setDefaultTimeout(300_000);
   await watchPage(page);
   const step = async (name: string, act: () => Promise<unknown>, shown: () => Promise<unknown>) => {
     await longestFrame(page);
@@ -281,6 +283,7 @@ async function longTexts(b: Browser) {
   await context.close();
   const supervisor = await b.newContext({ viewport: { width: 412, height: 860 } });
   const second = await supervisor.newPage();
+  second.setDefaultTimeout(300_000);
   await watchPage(second);
   const sup = async (name: string, act: () => Promise<unknown>, shown: () => Promise<unknown>) => {
     await longestFrame(second);
@@ -351,8 +354,6 @@ try {
   const heap = await heapMb(page);
   await page.close();
 
-  const long = await longTexts(browser);
-
   const appJs = jsSizes('dist-bench');
   const floorJs = jsSizes('dist-bench-floor');
   const appHbc = hermesSize('dist-bench-android');
@@ -388,6 +389,7 @@ try {
       `   (growth ${ratio(heap, heapAtFirstPage)}x)`,
   );
   console.log(`Texts of ${LONG.toLocaleString('en')} characters (time to the screen, longest frame)`);
+  const long = await longTexts(browser);
   for (const s of long) console.log(`  ${s.step.padEnd(28)} ${String(s.ms).padStart(6)} ms   ${s.frame} ms`);
 } finally {
   await browser.close();
