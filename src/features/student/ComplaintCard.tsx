@@ -24,7 +24,8 @@ export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
     <View style={[VelmoTheme.light.components.card, styles.card]} testID={`complaint-${complaint.id}`}>
       <View style={styles.top}>
         <Text style={styles.type}>{complaint.typeLabel}</Text>
-        <View style={[styles.chip, { backgroundColor: `${colour}26` }]} testID="status-chip">
+        {/* A light tint: the status keeps a contrast of 4.5 to 1 on it. */}
+        <View style={[styles.chip, { backgroundColor: `${colour}10` }]} testID="status-chip">
           <Text style={[styles.chipText, { color: colour }]}>{complaint.statusLabel}</Text>
         </View>
       </View>
