@@ -53,6 +53,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
+      // The icon fonts are part of the build, so no font loader ships in the bundle.
+      [
+        'expo-font',
+        {
+          fonts: [
+            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+          ],
+        },
+      ],
       'expo-image',
       'expo-video',
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
