@@ -1,8 +1,8 @@
 import type { LocalNotificationsAdapter } from './types';
 
 // Loaded on first use: only a build whose push has started shows notifications of its own.
-let loaded: Promise<typeof import('expo-notifications')> | undefined;
-const notifications = () => (loaded ??= import('expo-notifications'));
+let loaded: Promise<typeof import('./notificationsLibrary')> | undefined;
+const notifications = () => (loaded ??= import('./notificationsLibrary'));
 
 // The small icon is the drawable the build names in the manifest (see app.config.ts); the
 // library reads it from there, so `initialize` keeps the name only for the record.
