@@ -215,9 +215,10 @@ function seedLongTexts() {
   const posts = app.state.posts.filter((p) => p.feed === 'student');
   for (const [i, post] of posts.slice(0, 3).entries())
     post.body = i === 1 ? longWord(LONG) : longArabic(LONG);
-  const first = posts[0];
-  if (first)
-    first.comments = [longArabic(LONG), longWord(LONG)].map((body, k) => ({
+  // The post a comment notification opens, at its comments.
+  const commented = posts[1];
+  if (commented)
+    commented.comments = [longArabic(LONG), longWord(LONG)].map((body, k) => ({
       id: 99_000 + k,
       body,
       authorName: 'نورة القحطاني',
@@ -265,13 +266,8 @@ async function longTexts(b: Browser) {
   );
   await step(
     'post detail',
-    () => page.getByTestId('notification-1').click(),
-    () =>
-      page
-        .locator('[data-testid^="post-detail-"]')
-        .filter({ visible: true })
-        .getByTestId('comment-list')
-        .waitFor(),
+    () => page.getByTestId('notification-2').click(),
+    () => page.getByTestId('post-detail-101').filter({ visible: true }).getByTestId('detail-comments').waitFor(),
   );
   await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
   const firstComplaint = app.state.complaints[0]?.id ?? 0;
