@@ -267,7 +267,8 @@ async function longTexts(b: Browser) {
   await step(
     'post detail',
     () => page.getByTestId('notification-2').click(),
-    () => page.getByTestId('post-detail-101').filter({ visible: true }).getByTestId('detail-comments').waitFor(),
+    () =>
+      page.getByTestId('post-detail-101').filter({ visible: true }).getByTestId('detail-comments').waitFor(),
   );
   await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
   const firstComplaint = app.state.complaints[0]?.id ?? 0;
