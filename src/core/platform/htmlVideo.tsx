@@ -21,7 +21,14 @@ export class HtmlVideoHandle implements VideoHandle {
       video.preload = 'auto';
       video.playsInline = true;
       video.controls = false;
-      Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+      // Letterboxed on the surface's own colour.
+      Object.assign(video.style, {
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        display: 'block',
+        backgroundColor: 'inherit',
+      });
       video.addEventListener('playing', () => (this.playingNow = true));
       video.addEventListener('pause', () => (this.playingNow = false));
       video.addEventListener('ended', () => (this.playingNow = false));
