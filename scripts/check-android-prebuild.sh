@@ -46,6 +46,10 @@ check_common() {
   # Right to left forced and Arabic offered, as the localization plugin writes them.
   has "$android/app/src/main/res/values/strings.xml" 'name="ExpoLocalization_forcesRTL" translatable="false">true' 
   has "$android/app/src/main/res/xml/locales_config.xml" '<locale android:name="ar"/>' 
+  # The icon fonts are part of the build: the app draws its icons in them by file name.
+  for font in MaterialIcons MaterialCommunityIcons; do
+    [ -f "$android/app/src/main/assets/fonts/$font.ttf" ] || fail "no $font.ttf among the fonts"
+  done
 }
 
 echo "prebuild check: with a Firebase platform file"
