@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { authHeadersFor } from '../../core/api';
 import { useContainer } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { Picture, type PictureFit } from '../../core/widgets/Picture';
 import { Spinner } from '../../core/widgets/Spinner';
 
 type Props = {
@@ -14,7 +14,7 @@ type Props = {
   label: string;
   width?: DimensionValue;
   height: DimensionValue;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   borderRadius?: number;
 };
 
@@ -57,7 +57,7 @@ export function AuthNetworkImage({ url, label, width = '100%', height, fit = 'co
   return (
     <View style={[box, styles.loading]}>
       {source ? (
-        <Image
+        <Picture
           source={source}
           cachePolicy="none"
           accessibilityLabel={label}

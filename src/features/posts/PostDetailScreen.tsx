@@ -12,6 +12,7 @@ import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
 import { PostActions } from './PostActions';
@@ -100,7 +101,7 @@ export function PostDetailScreen() {
         contentContainerStyle={styles.content}
         testID={`post-detail-${post.id}`}
       >
-        <Text style={styles.body}>{post.body}</Text>
+        <LongText style={styles.body} text={post.body} />
         <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
         <PostMediaColumn media={post.media} />
         <PostActions

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
@@ -5,14 +6,14 @@ import { useContainer, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { FeedList } from '../posts/FeedList';
 import { studentFeedProvider } from '../posts/studentFeed';
 
 export function StudentFeedScreen() {
   const container = useContainer();
   const name = useWatch(authControllerProvider).user?.name ?? '';
-  useAfterFirstFrame(() => void container.notifier(studentFeedProvider).loadInitial());
+  // The first page is asked for before the first frame is drawn: the cards are what sign-in waits for.
+  useLayoutEffect(() => void container.notifier(studentFeedProvider).loadInitial(), [container]);
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="منشورات المدرسة" />

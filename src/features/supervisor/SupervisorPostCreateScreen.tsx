@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
+import { Picture } from '../../core/widgets/Picture';
 import { AudiencePickerSheet } from './AudiencePickerSheet';
 import { composerRefusal, toggleMark } from './composerRules';
 import { AudienceSelection, type SupervisorPost } from './records';
@@ -238,7 +238,7 @@ export function SupervisorPostCreateScreen() {
             <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
               {images.map((image, index) => (
                 <View key={`${image.uri}-${index}`} style={styles.thumb} testID="new-image">
-                  <Image
+                  <Picture
                     source={{ uri: image.uri }}
                     style={styles.thumbImage}
                     contentFit="cover"

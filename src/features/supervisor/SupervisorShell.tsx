@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { pushPage } from '../../core/routing/pages';
 import {
@@ -59,13 +59,6 @@ export function SupervisorShell() {
   const container = useContainer();
   const isMounted = useIsMounted();
   useCountOnForeground();
-  const refreshes = useMemo(
-    () => [
-      () => container.notifier(supervisorDashboardProvider).refresh(),
-      () => container.notifier(supervisorPostsProvider).refresh(),
-    ],
-    [container],
-  );
   const _openCreate = useCallback(() => {
     pushPage({ name: 'composer', params: {} }, () => {
       // Published or not, the list and the counters are asked again (not after sign-out).
@@ -92,7 +85,6 @@ export function SupervisorShell() {
       targetProvider={supervisorNavTargetProvider}
       targetForTab={supervisorTargetForTab}
       badgeTab="notifications"
-      firstFrameRefreshes={refreshes}
       floating={<ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />}
     />
   );
