@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
 import {
@@ -44,7 +44,9 @@ describe('VelmoApp against the demo server', () => {
     await renderScreen(<VelmoApp />, container);
     await signIn('student@talora.edu');
     expect(await screen.findByTestId('post-100', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('18')).toBeTruthy());
+    const unread = String(demo.state.notifications.filter((n) => n.userId === 1 && !n.readAt).length);
+    const badge = () => within(screen.getByTestId('tab-notifications'));
+    await waitFor(() => expect(badge().getByText(unread)).toBeTruthy());
     await fireEvent.press(screen.getByTestId('tab-notifications'));
     expect(await screen.findByTestId('notification-2')).toBeTruthy();
 
@@ -57,10 +59,11 @@ describe('VelmoApp against the demo server', () => {
     expect(await screen.findByText('جاري تحميل المنشورات...', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('post-100')).toBeNull();
     expect(screen.queryByTestId('notification-2')).toBeNull();
-    expect(screen.queryByText('18')).toBeNull();
+    expect(badge().queryByText(unread)).toBeNull();
     // Then the second student's own notifications arrive.
     await fireEvent.press(screen.getByTestId('tab-notifications'));
-    expect(await screen.findByTestId('notification-190', {}, { timeout: 5000 })).toBeTruthy();
+    const second = demo.state.notifications.find((n) => n.userId === 8)?.id;
+    expect(await screen.findByTestId(`notification-${second}`, {}, { timeout: 5000 })).toBeTruthy();
     demo.faults.clear();
     await act(() => container.notifier(authControllerProvider).logout());
   }, 20_000);

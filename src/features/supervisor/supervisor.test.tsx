@@ -167,10 +167,14 @@ describe('supervisor portal against the demo server', () => {
     expect(await screen.findByText('خطأ من الخادم (رمز 404)')).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
-    demo.state.posts.find((p) => p.id === 104)?.likedBy.add(1);
+    const seeded = demo.state.posts.find((p) => p.id === 104);
+    seeded?.likedBy.add(1);
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
-    expect(await screen.findByText('الإعجابات (1)')).toBeTruthy();
-    expect(screen.getByText('التعليقات (0)')).toBeTruthy();
+    // The heading counts the likers it lists: the seeded ones and the student who just liked it.
+    const likers = [...(seeded?.seedLikers ?? []).map((l) => l.name), 'سارة الأحمد'];
+    expect(await screen.findByText(`الإعجابات (${likers.length})`)).toBeTruthy();
+    for (const name of likers) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(`التعليقات (${seeded?.comments.length})`)).toBeTruthy();
 
     demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', status: 422, times: 1 });
     await fireEvent.press(screen.getByTestId('detail-delete'));
