@@ -9,3 +9,12 @@ jest.mock(
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
+
+// The picture viewer's gesture and animation libraries, with the test setups they ship.
+require('react-native-gesture-handler/jestSetup');
+// Under jest the worklets run their web form, which has no UI runtime to bind the gestures to.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: undefined,
+}));
+require('react-native-reanimated').setUpTests();

@@ -12,11 +12,20 @@ import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMedia } from './records';
 
 /** One media item of a post: a picture, a video played here, or a link box to an outside video. */
-export function PostMediaTile({ media }: { media: PostMedia }) {
+export function PostMediaTile({
+  media,
+  onOpen,
+  pressRef,
+}: {
+  media: PostMedia;
+  /** Opens the picture whole. */
+  onOpen?: () => void;
+  pressRef?: (view: { focus(): void } | null) => void;
+}) {
   const baseUrl = useWatch(baseUrlProvider);
   if (PostMedia.isImage(media)) {
     if (!media.url) return null;
-    return (
+    const picture = (
       <AuthNetworkImage
         url={postMediaUrl(baseUrl, media.url)}
         label="صورة مرفقة بالمنشور"
@@ -24,6 +33,18 @@ export function PostMediaTile({ media }: { media: PostMedia }) {
         fit="cover"
         borderRadius={16}
       />
+    );
+    if (!onOpen) return picture;
+    return (
+      <Pressable
+        ref={pressRef}
+        accessibilityRole="button"
+        accessibilityLabel="عرض الصورة كاملة"
+        onPress={onOpen}
+        testID="open-picture"
+      >
+        {picture}
+      </Pressable>
     );
   }
   if (PostMedia.isVideo(media)) return <VideoTile media={media} />;
