@@ -57,6 +57,9 @@ function VideoTile({ media }: { media: PostMedia }) {
   const adapter = useWatch(videoProvider);
   const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
   const [, redraw] = useState(0);
+  // The symbol follows the player: it stops by itself at the end of the video.
+  const handle = video?.handle;
+  useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
   const baseUrl = useWatch(baseUrlProvider);
   const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
 
@@ -90,8 +93,8 @@ function VideoTile({ media }: { media: PostMedia }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
   }, [media.id, adapter, container]);
 
-  if (!video) return null;
-  const { handle, aspectRatio } = video;
+  if (!video || !handle) return null;
+  const { aspectRatio } = video;
   // Ready once the player knows its frame; the box itself is always 16:9.
   const Surface = adapter.Surface;
   // Until it is ready the video takes no room; its surface is mounted so the stream opens.
