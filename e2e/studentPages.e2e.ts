@@ -109,9 +109,9 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await expect(page.getByTestId('post-100')).toBeVisible();
 });
 
-test('notification taps open the post at its comments and the complaint', async ({ page }) => {
+test('notification taps open the post at its comments and her complaint', async ({ page }) => {
   await openTab(page, 'notifications');
-  // Notification 2 is about a comment on a post; 4 about a complaint the list does not hold.
+  // Notification 2 is about a comment on a post; 4 about one of her complaints.
   await page.getByTestId('notification-2').click();
   const detail = page.locator('[data-testid^="post-detail-"]').filter({ visible: true });
   await expect(detail).toBeVisible();
@@ -125,8 +125,12 @@ test('notification taps open the post at its comments and the complaint', async 
   await page.getByTestId('tab-notifications').click();
   await page.getByTestId('notification-4').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشكوى' })).toBeVisible();
-  await expect(page.getByText('الشكوى غير موجودة')).toBeVisible();
+  const complaint = shown(page, 'complaint-detail');
+  await expect(complaint.getByText('الإضاءة ضعيفة عند بوابة الخروج بعد الظهر.')).toBeVisible();
+  await expect(complaint.getByText('الحالة: قيد المعالجة')).toBeVisible();
+  await expect(page.getByText('الشكوى غير موجودة')).toHaveCount(0);
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-complaint-from-notification.png' });
 });
 
 test('post detail: like and comment change that page', async ({ page }) => {

@@ -13,6 +13,7 @@ import {
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
+import { FabSpacer } from './ExtendedFab';
 import { Spinner } from './Spinner';
 
 export type PagedListProps<T> = {
@@ -92,11 +93,14 @@ export function PagedList<T>({
       }
       {...(tallRows ? TALL_ROWS : {})}
       ListFooterComponent={
-        isLoadingMore ? (
-          <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
-            <Spinner color={VelmoColors.navy} />
-          </View>
-        ) : undefined
+        <>
+          {isLoadingMore ? (
+            <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
+              <Spinner color={VelmoColors.navy} />
+            </View>
+          ) : null}
+          <FabSpacer />
+        </>
       }
       testID={testID}
     />

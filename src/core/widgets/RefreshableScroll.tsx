@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
+import { FabSpacer } from './ExtendedFab';
 import { usePullToRefresh } from './listHelpers';
 
 /** A scrolling body that can be pulled down; the indicator stays until the refresh has ended. */
@@ -24,6 +25,7 @@ export function RefreshableScroll({
       testID={testID}
     >
       {children}
+      <FabSpacer />
     </ScrollView>
   );
 }

@@ -1,0 +1,153 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { expectAccessible, resetServer, signIn } from './support';
+
+// What a new user meets: pictures seen whole, sheets in the phone's column on a wide window,
+// a video that says what a tap will do, and a first paint that is not blank.
+
+const SHOTS = 'test-results/screens';
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+async function openStudentFeed(page: Page) {
+  await signIn(page, 'student@talora.edu');
+  await expect(page.getByTestId('post-100')).toBeVisible();
+}
+
+test('a picture opens whole over the screen, turns to the next, and closes back to its card', async ({
+  page,
+}) => {
+  await openStudentFeed(page);
+  // Post 101 has two pictures.
+  const card = page.getByTestId('post-101');
+  await card.scrollIntoViewIfNeeded();
+  const before = await card.boundingBox();
+  const tiles = card.getByRole('button', { name: 'عرض الصورة كاملة' });
+  await expect(tiles).toHaveCount(2);
+  await tiles.first().click();
+
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer).toBeVisible();
+  const picture = viewer.getByTestId('viewer-picture');
+  await expect(picture.locator('img')).toBeVisible();
+  // Contained, never cropped: the whole picture fits the screen.
+  await expect
+    .poll(() =>
+      picture
+        .locator('[data-testid="auth-image"] img, img')
+        .first()
+        .evaluate((img) => {
+          const style = getComputedStyle(img);
+          return style.objectFit;
+        }),
+    )
+    .toBe('contain');
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 2');
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/picture-viewer.png` });
+
+  await viewer.getByRole('button', { name: 'الصورة التالية' }).click();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('2 / 2');
+  await expect(viewer.getByRole('button', { name: 'الصورة التالية' })).toBeDisabled();
+  await viewer.getByRole('button', { name: 'الصورة السابقة' }).click();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 2');
+
+  // Escape closes it; the feed is where it was, the focus back on the picture she opened.
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  expect(await card.boundingBox()).toEqual(before);
+  await expect(tiles.first()).toBeFocused();
+
+  // The close control does the same.
+  await tiles.nth(1).click();
+  await expect(page.getByTestId('viewer-counter')).toHaveText('2 / 2');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  expect(await card.boundingBox()).toEqual(before);
+});
+
+test('the picture comes with the session token, as the card’s does', async ({ page }) => {
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-100');
+  const asked: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/media/post-')) asked.push(r.headers().authorization);
+  });
+  await card.getByRole('button', { name: 'عرض الصورة كاملة' }).click();
+  await expect(page.getByTestId('viewer-picture').locator('img')).toBeVisible();
+  expect(asked.length).toBeGreaterThan(0);
+  for (const header of asked) expect(header).toMatch(/^Bearer [0-9a-f]+$/);
+});
+
+test('the viewer’s code comes with the first picture opened, not with the login form', async ({ page }) => {
+  const loaded = new Set<string>();
+  page.on('request', (r) => void (r.url().endsWith('.js') && loaded.add(r.url())));
+  await page.goto('/');
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  const atLogin = new Set(loaded);
+  await openStudentFeed(page);
+  const beforeViewer = new Set(loaded);
+  await page.getByTestId('post-100').getByRole('button', { name: 'عرض الصورة كاملة' }).click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  const viewerCode = [...loaded].filter((url) => !beforeViewer.has(url));
+  expect(viewerCode.length).toBeGreaterThan(0);
+  expect(viewerCode.filter((url) => atLogin.has(url))).toEqual([]);
+});
+
+test('at 1280 px the audience sheet and the dialogs sit in the phone column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await signIn(page, 'supervisor@talora.edu');
+  await page.getByTestId('new-post').click();
+  await page.getByTestId('pick-audience').click();
+  const sheet = page.getByTestId('audience-sheet');
+  await expect(sheet).toBeVisible();
+  const box = await sheet.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(480);
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: `${SHOTS}/supervisor-audience-sheet-1280.png` });
+  await page.getByTestId('audience-type-CLASS').click();
+  const chooser = page.getByTestId('audience-chooser');
+  const chooserBox = await chooser.boundingBox();
+  expect(chooserBox?.width).toBeLessThanOrEqual(480);
+  expect(Math.abs((chooserBox?.x ?? 0) + (chooserBox?.width ?? 0) / 2 - 640)).toBeLessThanOrEqual(1);
+  await expectAccessible(page);
+});
+
+test('a video that ended shows the play symbol, and plays again from its start', async ({ page }) => {
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-102');
+  await card.scrollIntoViewIfNeeded();
+  const toggle = card.getByTestId('video-toggle');
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('إيقاف');
+  const video = card.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await video.evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.2)));
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+  await expect(toggle).toHaveAccessibleName('تشغيل الفيديو');
+  await card.screenshot({ path: `${SHOTS}/video-ended.png` });
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('إيقاف');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended)).toBe(true);
+});
+
+test('while the code is still on its way, the page shows the emblem on the login colours', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/*.js', (route) => void (holding ? held.push(route) : route.continue()));
+  await page.goto('/', { waitUntil: 'commit' });
+  const emblem = page.locator('#first-paint svg');
+  await expect(emblem).toBeVisible();
+  expect(await emblem.getAttribute('aria-label')).toBe('VELMO');
+  const ground = await page.locator('#first-paint').evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(ground).toContain('linear-gradient');
+  await page.screenshot({ path: `${SHOTS}/first-paint.png` });
+  expect(held.length).toBeGreaterThan(0);
+  holding = false;
+  for (const route of held) await route.continue();
+  // Then the app draws in its place.
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+});
