@@ -152,6 +152,8 @@ export function buildDemoServer(options: DemoServerOptions): {
   app: FastifyInstance;
   state: DemoState;
   faults: FaultBoard;
+  /** Every API request as it arrived ("POST /logout"), for tests that count what was sent. */
+  requests: string[];
 } {
   const state = new DemoState(options.emailDomain ?? 'talora.edu', options.studentPosts ?? 48);
   // Drawn now, not while the first picture is asked for (drawing blocks the server for a moment).
@@ -171,6 +173,12 @@ export function buildDemoServer(options: DemoServerOptions): {
       error.statusCode = 400;
       done(error, undefined);
     }
+  });
+
+  const requests: string[] = [];
+  app.addHook('onRequest', async (request) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath !== undefined && options.testControls) requests.push(`${request.method} ${apiPath}`);
   });
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
@@ -303,7 +311,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
   });
 
-  return { app, state, faults };
+  return { app, state, faults, requests };
 }
 
 function pathOf(url: string): string {
@@ -336,7 +344,8 @@ function bearerOf(request: FastifyRequest): string | undefined {
 
 /** Applies a fault; true when it answered (or dropped) the request itself. */
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  // Unref'd: a test that ends with a reply still held does not wait for it.
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs).unref());
   if (fault.kind === 'drop') {
     reply.hijack();
     request.raw.socket.destroy();

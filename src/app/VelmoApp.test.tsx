@@ -30,11 +30,13 @@ async function signIn(email: string) {
 describe('VelmoApp against the demo server', () => {
   const demo = useDemoServer();
 
-  it('keeps a user of a portal the app does not know on the login form, with what was typed', async () => {
-    const { container } = testContainer(demo.baseUrl);
+  it('tells an account of a portal the app does not have so, on the login form, with what was typed', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
     await renderScreen(<VelmoApp />, container);
     await signIn('guardian@talora.edu');
-    await waitFor(() => expect(container.read(authControllerProvider).user?.homePortal).toBe('guardian'));
+    expect(await screen.findByText(/^.هذا الحساب ليس له بوابة في هذا التطبيق$/)).toBeTruthy();
+    expect(container.read(authControllerProvider).user).toBeUndefined();
+    expect(secureStore.entries.size).toBe(0);
     expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('guardian@talora.edu');
     expect(screen.getByText('دخول')).toBeTruthy();
   });

@@ -8,6 +8,8 @@ export interface RunningDemo {
   origin: string;
   state: DemoState;
   faults: FaultBoard;
+  /** Every API request as it arrived ("POST /logout"), since the last reset. */
+  readonly requests: string[];
   /** Back to the seed, without faults. */
   reset(): void;
   close(): Promise<void>;
@@ -15,7 +17,7 @@ export interface RunningDemo {
 
 /** The demo school server in-process on a free loopback port. */
 export async function startDemoServer(): Promise<RunningDemo> {
-  const { app, state, faults } = buildDemoServer({ password: DEMO_PASSWORD, testControls: true });
+  const { app, state, faults, requests } = buildDemoServer({ password: DEMO_PASSWORD, testControls: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -25,11 +27,17 @@ export async function startDemoServer(): Promise<RunningDemo> {
     origin,
     state,
     faults,
+    requests,
     reset: () => {
       state.reset();
       faults.clear();
+      requests.splice(0);
     },
-    close: () => app.close(),
+    close: () => {
+      // Replies a test left held (a slow fault) must not keep the server open.
+      app.server.closeAllConnections();
+      return app.close();
+    },
   };
 }
 
@@ -57,6 +65,9 @@ export function useDemoServer(): RunningDemo {
     },
     get faults() {
       return live().faults;
+    },
+    get requests() {
+      return live().requests;
     },
     reset: () => live().reset(),
     close: () => live().close(),

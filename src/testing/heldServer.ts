@@ -24,11 +24,8 @@ export async function startHeldServer() {
     /** Waits for a request (whose address contains `match`) and answers it with the envelope's data. */
     async answer(match: string, data: unknown, status = 200) {
       const { request, response } = await next(match);
-      sendJson(
-        response,
-        status,
-        status === 200 ? { ok: true, data } : { ok: false, error: { message: 'x' } },
-      );
+      // A refusal without a readable reason: the client's own text for the status shows.
+      sendJson(response, status, status === 200 ? { ok: true, data } : { ok: false });
       return request;
     },
     async fail(match: string, status = 500) {

@@ -1,10 +1,11 @@
 import http from 'node:http';
 import { Readable } from 'node:stream';
 
-import { TransportFailure, type HttpClient } from '.';
+import { isReplyLost, RequestSessions, TransportFailure, type HttpClient } from '.';
 import { createHttpClient } from './httpClient';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { nth } from '../../testing/nth';
+import { eventually } from '../../testing/heldServer';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -66,10 +67,73 @@ describe('HTTP client', () => {
     server.setHandler((_req, res) => sendJson(res, 401, { ok: false, error: { message: 'no' } }));
     const failure = await client.get('/me').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
-    expect((failure as TransportFailure).message).toBe('خطأ من الخادم (رمز 401)');
     expect((failure as TransportFailure).reply).toEqual({
       status: 401,
       data: { ok: false, error: { message: 'no' } },
+    });
+  });
+
+  it.each([
+    [
+      'an envelope with code and message',
+      'application/json',
+      '{"ok":false,"error":{"code":"BAD_PHONE","message":"رقم الجوال غير صحيح"}}',
+      'BAD_PHONE: رقم الجوال غير صحيح',
+    ],
+    [
+      'an envelope with a message alone',
+      'application/json',
+      '{"ok":false,"error":{"message":"الجمهور غير صالح"}}',
+      'الجمهور غير صالح',
+    ],
+    [
+      'an envelope with an empty message',
+      'application/json',
+      '{"ok":false,"error":{"message":""}}',
+      'خطأ من الخادم (رمز 422)',
+    ],
+    ['an envelope without error', 'application/json', '{"ok":false}', 'خطأ من الخادم (رمز 422)'],
+    ['an HTML page', 'text/html', '<html>422</html>', 'خطأ من الخادم (رمز 422)'],
+    ['unreadable JSON', 'application/json', '{"ok":false,"error":', 'خطأ من الخادم (رمز 422)'],
+  ])("says the server's reason for a refusal with %s", async (_case, type, body, text) => {
+    server.setHandler((_req, res) => {
+      res.writeHead(422, { 'Content-Type': type });
+      res.end(body);
+    });
+    await expect(client.post('/complaints', {})).rejects.toMatchObject({ message: text, replyLost: false });
+  });
+
+  describe('a change whose reply never comes', () => {
+    it.each([
+      ['the connection is cut after the body', 'post'],
+      ['the connection is cut after a deletion', 'delete'],
+    ] as const)('is said to be of unknown outcome when %s', async (_case, method) => {
+      server.setHandler((_req, res) => res.socket?.destroy());
+      const failure = await client[method]('/complaints', { a: 1 }).catch((e: unknown) => e);
+      expect(failure).toMatchObject({
+        replyLost: true,
+        message: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
+      });
+      expect(isReplyLost(failure)).toBe(true);
+    });
+
+    it('is said to be of unknown outcome when the server stays silent after the body', async () => {
+      const quick = createHttpClient({ baseUrl: server.baseUrl, readToken, waitTimeoutMs: 300 });
+      server.setHandler(() => undefined);
+      await expect(quick.post('/posts', { text: 'x' })).rejects.toMatchObject({
+        replyLost: true,
+        timedOut: true,
+      });
+    });
+
+    it('is a plain failure for a reading, and for a server that was never reached', async () => {
+      server.setHandler((_req, res) => res.socket?.destroy());
+      await expect(client.get('/complaints')).rejects.toMatchObject({ replyLost: false });
+      const nobody = createHttpClient({ baseUrl: 'http://127.0.0.1:9/api/mobile', readToken });
+      await expect(nobody.post('/complaints', { a: 1 })).rejects.toMatchObject({
+        replyLost: false,
+        message: 'تعذر الاتصال بالخادم',
+      });
     });
   });
 
@@ -148,6 +212,83 @@ describe('HTTP client', () => {
     await expect(nobody.get('/me')).rejects.toMatchObject({
       message: 'تعذر الاتصال بالخادم',
       reply: undefined,
+    });
+  });
+
+  describe('bound to the session that sent them', () => {
+    const settledWithin = (promise: Promise<unknown>, ms: number) =>
+      Promise.race([
+        promise.then(
+          () => 'resolved',
+          () => 'rejected',
+        ),
+        new Promise((resolve) => setTimeout(() => resolve('pending'), ms)),
+      ]);
+
+    it('never settles a reply that arrives after its session ended', async () => {
+      const sessions = new RequestSessions();
+      const bound = createHttpClient({ baseUrl: server.baseUrl, readToken, sessions });
+      let release: () => void = () => undefined;
+      server.setHandler((_req, res) => {
+        release = () => sendJson(res, 200, { ok: true, data: { id: 1 } });
+      });
+      const reply = bound.post('/complaints', { a: 1 });
+      await eventually(() => expect(server.seen).toHaveLength(1));
+      sessions.end();
+      sessions.begin();
+      release();
+      expect(await settledWithin(reply, 300)).toBe('pending');
+    });
+
+    it('sends nothing between the end of one session and the start of the next', async () => {
+      const sessions = new RequestSessions();
+      const bound = createHttpClient({ baseUrl: server.baseUrl, readToken, sessions });
+      sessions.end();
+      expect(await settledWithin(bound.get('/notifications/unread-count'), 200)).toBe('pending');
+      expect(server.seen).toHaveLength(0);
+      // Sign-in and an ended session's own sign-out go outside any session.
+      await bound.post('/logout', undefined, { outsideSession: true, token: 'ended' });
+      expect(nth(server.seen, 0).headers.authorization).toBe('Bearer ended');
+      expect(sessions.begin()).toBe(true);
+      await bound.get('/notifications/unread-count');
+      expect(server.seen).toHaveLength(2);
+    });
+
+    it('cuts an upload in flight when its session ends', async () => {
+      const sessions = new RequestSessions();
+      const bound = createHttpClient({ baseUrl: server.baseUrl, readToken, sessions });
+      let received = 0;
+      let whole = false;
+      let cut = false;
+      const slowReader = http.createServer((req, res) => {
+        req.on('data', (chunk: Buffer) => (received += chunk.length));
+        req.on('end', () => {
+          whole = true;
+          sendJson(res, 200, { ok: true, data: {} });
+        });
+        req.on('close', () => (cut = !whole));
+      });
+      await new Promise<void>((resolve) => slowReader.listen(0, '127.0.0.1', resolve));
+      const { port } = slowReader.address() as { port: number };
+      try {
+        const body = Readable.from(
+          (async function* () {
+            for (let i = 0; i < 40; i++) {
+              await new Promise((resolve) => setTimeout(resolve, 50));
+              yield Buffer.alloc(64 * 1024, 120);
+            }
+          })(),
+        );
+        const upload = bound.post(`http://127.0.0.1:${port}/api/mobile/supervisor/posts`, body);
+        await eventually(() => expect(received).toBeGreaterThan(0));
+        sessions.end();
+        await eventually(() => expect(cut).toBe(true));
+        expect(whole).toBe(false);
+        expect(await settledWithin(upload, 200)).toBe('pending');
+      } finally {
+        slowReader.closeAllConnections();
+        slowReader.close();
+      }
     });
   });
 });

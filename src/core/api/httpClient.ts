@@ -1,6 +1,10 @@
 import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { isJsonObject } from '../json';
 import { originOf } from './apiConfig';
+import { displayText } from './apiException';
+import { errorFromEnvelope } from './parseApiMap';
+import type { RequestSessions } from './requestSessions';
 
 /** What the client hands back: the status and the decoded body. */
 export interface HttpReply {
@@ -16,13 +20,21 @@ export interface HttpReply {
 export class TransportFailure extends Error {
   readonly reply: HttpReply | undefined;
   readonly timedOut: boolean;
+  /** A change was sent whole and no reply came: the server may have made it. */
+  readonly replyLost: boolean;
 
-  constructor(message: string, reply?: HttpReply, timedOut = false) {
+  constructor(message: string, reply?: HttpReply, timedOut = false, replyLost = false) {
     super(message);
     this.name = 'TransportFailure';
     this.reply = reply;
     this.timedOut = timedOut;
+    this.replyLost = replyLost;
   }
+}
+
+/** Whether the failure leaves it open if the server did what was asked (a create, a deletion). */
+export function isReplyLost(failure: unknown): boolean {
+  return failure instanceof TransportFailure && failure.replyLost;
 }
 
 export interface RequestOptions {
@@ -30,6 +42,13 @@ export interface RequestOptions {
   /** "bytes" keeps the body raw (an ArrayBuffer or Buffer); otherwise JSON by content type. */
   responseType?: 'json' | 'bytes';
   onUploadProgress?: (sent: number, total: number | undefined) => void;
+  /**
+   * Sent outside any session (sign-in, the restore, an ended session's sign-out): neither
+   * refused nor cancelled when a session ends.
+   */
+  outsideSession?: boolean;
+  /** The token to send in place of the stored one (an ended session's own sign-out). */
+  token?: string;
 }
 
 export interface HttpClient {
@@ -48,6 +67,11 @@ export interface HttpClientSettings {
    * body is still going up no clock runs: a long upload is never cut while it flows.
    */
   waitTimeoutMs?: number;
+  /**
+   * The session each request belongs to. A request of an ended session is cancelled and never
+   * settles, so no code after its await runs; none is sent while no session is open.
+   */
+  sessions?: RequestSessions;
 }
 
 const DEFAULT_WAIT_MS = 20_000;
@@ -74,27 +98,24 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     transformResponse: [(data: unknown) => data],
   });
 
-  instance.interceptors.request.use(async (config) => {
-    const token = await settings.readToken();
-    const target = config.url !== undefined && isAbsolute(config.url) ? originOf(config.url) : baseOrigin;
-    // The token never leaves the school server's origin.
-    if (token && target !== undefined && target === baseOrigin) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-    } else {
-      config.headers.delete('Authorization');
-    }
-    return config;
-  });
-
   async function send(
     method: 'get' | 'post' | 'patch' | 'delete',
     path: string,
     body: unknown,
     options: RequestOptions = {},
   ): Promise<HttpReply> {
+    const sessions = options.outsideSession ? undefined : settings.sessions;
+    const lease = sessions?.current;
+    if (sessions && !lease) return never();
+    const token = options.token ?? (await settings.readToken());
+    if (lease?.ended) return never();
+
     const abort = new AbortController();
+    const cancel = () => abort.abort();
+    lease?.signal.addEventListener('abort', cancel);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
+    let bodySent = false;
     const disarm = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
@@ -106,11 +127,18 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         abort.abort();
       }, waitMs);
     };
+    const target = isAbsolute(path) ? originOf(path) : baseOrigin;
+    const headers: Record<string, string> = {};
+    // The token never leaves the school server's origin.
+    if (token && target !== undefined && target === baseOrigin) headers.Authorization = `Bearer ${token}`;
+    // Let the platform write the multipart boundary.
+    if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
     const config: AxiosRequestConfig = {
       method,
       url: path,
       data: body,
       params: options.query,
+      headers,
       signal: abort.signal,
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       onUploadProgress: (event) => {
@@ -119,24 +147,32 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         // runs out only once the bytes have stopped.
         if (event.total === undefined || event.loaded >= event.total) arm();
         else disarm();
+        if (event.total === undefined ? event.loaded > 0 : event.loaded >= event.total) bodySent = true;
         options.onUploadProgress?.(event.loaded, event.total);
       },
       onDownloadProgress: () => arm(),
     };
-    if (body instanceof FormData) {
-      // Let the platform write the multipart boundary.
-      config.headers = { 'Content-Type': 'multipart/form-data' };
-    }
     arm();
     try {
       const reply = await instance.request(config);
+      if (lease?.ended) return never();
       const data =
         options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
       return { status: reply.status, data };
     } catch (error) {
-      throw toTransportFailure(error, timedOut, waitMs, options.responseType);
+      if (lease?.ended) return never();
+      throw toTransportFailure(error, {
+        timedOut,
+        waitMs,
+        responseType: options.responseType,
+        // A change whose body went whole, or whose connection was cut after it was made, may
+        // have been done; a reading (GET) is simply not done.
+        mayHaveBeenDone:
+          method !== 'get' && !neverReached(error) && (bodySent || timedOut || isResetConnection(error)),
+      });
     } finally {
       disarm();
+      lease?.signal.removeEventListener('abort', cancel);
     }
   }
 
@@ -148,6 +184,22 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   };
 }
 
+/** What a request of an ended session gives back: nothing, ever. */
+function never(): Promise<never> {
+  return new Promise<never>(() => undefined);
+}
+
+// Failures in which nothing reached the server, whatever went up the client's side.
+const NEVER_REACHED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+function neverReached(error: unknown): boolean {
+  return error instanceof AxiosError && error.code !== undefined && NEVER_REACHED.has(error.code);
+}
+
+function isResetConnection(error: unknown): boolean {
+  return error instanceof AxiosError && (error.code === 'ECONNRESET' || error.code === 'EPIPE');
+}
+
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(url);
 }
@@ -157,16 +209,33 @@ export const TransportTexts = {
   noConnection: 'تعذر الاتصال بالخادم',
   timedOut: (seconds: number) => `لم يرد الخادم خلال ${seconds} ثانية`,
   status: (status: number) => `خطأ من الخادم (رمز ${status})`,
+  replyLost: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
 } as const;
+
+/** The server's own reason, when a refusal carries a readable error envelope. */
+function reasonOf(body: unknown): string | undefined {
+  if (!isJsonObject(body) || !isJsonObject(body.error)) return undefined;
+  const refusal = errorFromEnvelope(body.error, '');
+  return refusal.message === '' ? undefined : displayText(refusal);
+}
 
 function toTransportFailure(
   error: unknown,
-  timedOut: boolean,
-  waitMs: number,
-  responseType: RequestOptions['responseType'],
+  how: {
+    timedOut: boolean;
+    waitMs: number;
+    responseType: RequestOptions['responseType'];
+    mayHaveBeenDone: boolean;
+  },
 ): unknown {
-  if (timedOut) {
-    return new TransportFailure(TransportTexts.timedOut(waitMs / 1000), undefined, true);
+  const lost = how.mayHaveBeenDone && !(error instanceof AxiosError && error.response);
+  if (how.timedOut) {
+    return new TransportFailure(
+      lost ? TransportTexts.replyLost : TransportTexts.timedOut(how.waitMs / 1000),
+      undefined,
+      true,
+      lost,
+    );
   }
   if (error instanceof AxiosError) {
     const response = error.response;
@@ -174,14 +243,19 @@ function toTransportFailure(
       ? {
           status: response.status,
           data:
-            responseType === 'bytes'
+            how.responseType === 'bytes'
               ? response.data
               : decode(response.headers['content-type'], response.data),
         }
       : undefined;
+    if (reply) {
+      return new TransportFailure(reasonOf(reply.data) ?? TransportTexts.status(reply.status), reply);
+    }
     return new TransportFailure(
-      reply ? TransportTexts.status(reply.status) : TransportTexts.noConnection,
-      reply,
+      lost ? TransportTexts.replyLost : TransportTexts.noConnection,
+      undefined,
+      false,
+      lost,
     );
   }
   return error;

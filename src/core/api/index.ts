@@ -1,8 +1,16 @@
 export { ApiConfig, baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
-export { ApiException, displayText, failureText } from './apiException';
-export { TransportFailure, TransportTexts, type HttpClient, type HttpReply } from './httpClient';
+export { ApiException, displayText, failureText, UnreadableReply } from './apiException';
+export {
+  isReplyLost,
+  TransportFailure,
+  TransportTexts,
+  type HttpClient,
+  type HttpReply,
+  type RequestOptions,
+} from './httpClient';
+export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
 export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
 export { ServerApi, serverApiProvider } from './serverApi';
 export { authHeadersFor } from './mediaAuth';

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../json';
-import { ApiException } from './apiException';
+import { ApiException, UnreadableReply } from './apiException';
 import { provider } from '../state';
 import { apiClientProvider } from './apiClientProvider';
 import type { HttpClient, RequestOptions } from './httpClient';
@@ -37,22 +37,33 @@ export class ServerApi {
     await this.client.post(path, body);
   }
 
-  async deleteWithoutReply(path: string, body?: unknown): Promise<void> {
-    await this.client.delete(path, body);
+  async deleteWithoutReply(
+    path: string,
+    body?: unknown,
+    options?: Pick<RequestOptions, 'outsideSession' | 'token'>,
+  ): Promise<void> {
+    await this.client.delete(path, body, options);
   }
 
   /**
-   * A call whose reply is read only for a refusal: any 2xx counts as done, except an envelope
-   * saying "ok": false, which is the server refusing (not a success to report).
+   * A call whose reply is read only for a refusal. Done only when the server said so: a 2xx
+   * with an empty body or an envelope with "ok": true. "ok": false is the server refusing; a
+   * page or a body that does not read (a proxy, a captive portal) is no answer at all.
    */
   async sendUnlessRefused(method: 'post' | 'delete', path: string, body?: unknown): Promise<void> {
     const { data } =
       method === 'post' ? await this.client.post(path, body) : await this.client.delete(path, body);
-    if (!isJsonObject(data) || data.ok !== false) return;
-    throw isJsonObject(data.error)
-      ? errorFromEnvelope(data.error, 'Request failed')
-      : new ApiException('Request failed');
+    if (isEmptyBody(data)) return;
+    if (!isJsonObject(data)) throw new UnreadableReply();
+    if (data.ok === true) return;
+    if (data.ok === false && isJsonObject(data.error)) throw errorFromEnvelope(data.error, 'Request failed');
+    if (data.ok === false) throw new ApiException('Request failed');
+    throw new UnreadableReply();
   }
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
 export const serverApiProvider = provider((ref) => new ServerApi(ref.watch(apiClientProvider)));

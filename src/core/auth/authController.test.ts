@@ -3,7 +3,10 @@ import { testContainer } from '../../testing/container';
 import { pushServiceProvider } from '../push/pushService';
 import { authControllerProvider } from './authController';
 import type { AuthState } from './records';
-import type { Container } from '../state';
+import { override, type Container } from '../state';
+import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
+import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
+import { eventually as waitFor } from '../../testing/heldServer';
 
 /** Resolves once the controller has left the start-up restore. */
 function bootstrapped(container: Container): Promise<void> {
@@ -29,15 +32,43 @@ describe('AuthController', () => {
     return { container, secureStore, states };
   }
 
-  it('bootstraps to signed out without a request when no token is stored, after push was started', async () => {
+  it('bootstraps to signed out without a request and without push when no token is stored', async () => {
     const { container, states } = start();
-    const push = container.read(pushServiceProvider);
-    const initialize = jest.spyOn(push, 'initialize');
+    const initialize = jest.spyOn(container.read(pushServiceProvider), 'initialize');
     await bootstrapped(container);
-    expect(initialize).toHaveBeenCalled();
     expect(states.at(0)).toEqual({ isLoading: false, isBootstrapping: true });
     expect(states.at(-1)).toEqual({ user: undefined, isLoading: false, isBootstrapping: false });
-    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Firebase not configured: /));
+    // The permission request waits for a signed-in user's portal.
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it('reaches the portal while the permission request and the device token never answer', async () => {
+    class SilentMessaging extends MemoryPushMessaging {
+      override requestPermission = () => {
+        this.calls.push('requestPermission');
+        return new Promise<boolean>(() => undefined);
+      };
+      override getToken = () => new Promise<string>(() => undefined);
+    }
+    const silent = (messaging: MemoryPushMessaging) => [
+      override(pushMessagingProvider, messaging),
+      override(localNotificationsProvider, new MemoryLocalNotifications()),
+    ];
+    const messaging = new SilentMessaging();
+    const signIn = testContainer(demo.baseUrl, silent(messaging));
+    signIn.container.read(authControllerProvider);
+    await bootstrapped(signIn.container);
+    expect(
+      await signIn.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD),
+    ).toBe(true);
+    await waitFor(() => expect(messaging.calls).toContain('requestPermission'));
+    const token = signIn.secureStore.entries.get(TOKEN_KEY) ?? 'missing';
+
+    const restore = testContainer(demo.baseUrl, silent(new SilentMessaging()));
+    await restore.secureStore.setItem(TOKEN_KEY, token);
+    restore.container.read(authControllerProvider);
+    await bootstrapped(restore.container);
+    expect(restore.container.read(authControllerProvider).user).toMatchObject({ homePortal: 'student' });
   });
 
   it('restores a stored session, and drops one the server rejects', async () => {
@@ -100,13 +131,48 @@ describe('AuthController', () => {
     await attempt;
   });
 
-  it('signs out even when the server is unreachable', async () => {
-    const { container, secureStore } = start('http://127.0.0.1:9/api/mobile');
+  it('signs out at once while the server is slow, and tells it once in the background', async () => {
+    const { container, secureStore } = start();
     await bootstrapped(container);
-    await secureStore.setItem(TOKEN_KEY, 'tok');
+    const controller = container.notifier(authControllerProvider);
+    await controller.login('student@talora.edu', DEMO_PASSWORD);
+    const token = secureStore.entries.get(TOKEN_KEY) ?? 'missing';
+    demo.faults.add({ path: '/logout', delayMs: 20_000 });
+    const logouts = () => demo.requests.filter((r) => r === 'POST /logout').length;
+
+    await Promise.all([controller.logout(), controller.logout()]);
+    expect(container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
+    expect(secureStore.entries.size).toBe(0);
+    await waitFor(() => expect(logouts()).toBe(1));
+    await controller.logout();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(logouts()).toBe(1);
+    expect(demo.state.tokens.has(token)).toBe(true);
+  });
+
+  it('signs out even when the server is unreachable', async () => {
+    const { container, secureStore } = start();
+    await bootstrapped(container);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    demo.faults.add({ path: '/logout', kind: 'drop' });
     await container.notifier(authControllerProvider).logout();
     expect(container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
     expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('tells an account without a portal so, and keeps nothing of it, also after a restart', async () => {
+    const { container, secureStore } = start();
+    await bootstrapped(container);
+    expect(await container.notifier(authControllerProvider).login('guardian@talora.edu', DEMO_PASSWORD)).toBe(
+      false,
+    );
+    expect(container.read(authControllerProvider)).toEqual({
+      isLoading: false,
+      isBootstrapping: false,
+      error: 'هذا الحساب ليس له بوابة في هذا التطبيق',
+    });
+    expect(secureStore.entries.size).toBe(0);
+    await waitFor(() => expect(demo.state.tokens.size).toBe(0));
   });
 
   it('logs neither the token nor the password while signing in, refused, restored or signing out', async () => {

@@ -1,4 +1,4 @@
-import { displayText } from '../api';
+import { displayText, requestSessionsProvider, type RequestSessions } from '../api';
 import { pushServiceProvider } from '../push/pushService';
 import { Notifier, notifierProvider, type Ref } from '../state';
 import { authRepositoryProvider, type AuthRepository } from './authRepository';
@@ -6,9 +6,12 @@ import { AuthState } from './records';
 
 /** The only code that changes the session state. */
 export class AuthController extends Notifier<AuthState> {
+  private signingOut = false;
+
   constructor(
     ref: Ref,
     private readonly repository: AuthRepository,
+    private readonly sessions: RequestSessions,
   ) {
     super(ref);
   }
@@ -20,29 +23,20 @@ export class AuthController extends Notifier<AuthState> {
 
   async bootstrap(): Promise<void> {
     this.state = AuthState.copyWith(this.state, { isBootstrapping: true, clearError: true });
-    const push = this.ref.read(pushServiceProvider);
-    try {
-      await push.initialize();
-    } catch {
-      // Push failing after its platform started must not keep the app on the loading view.
-    }
     const user = await this.repository.restoreSession().catch(() => undefined);
+    if (user) this.sessions.begin();
     this.state = { user, isLoading: false, isBootstrapping: false };
-    if (!user) return;
-    try {
-      await push.registerAfterLogin();
-      await push.handleInitialMessage();
-    } catch {
-      // the user stays signed in
-    }
+    if (user) this.startPush({ withLaunchMessage: true });
   }
 
   async login(email: string, password: string): Promise<boolean> {
     this.state = AuthState.copyWith(this.state, { isLoading: true, clearError: true });
     try {
       const session = await this.repository.login(email, password);
+      // Whatever was built since the last sign-out (the portal's last frame) belongs to nobody.
+      if (this.sessions.begin()) this.ref.endSession();
       this.state = { user: session.user, isLoading: false, isBootstrapping: false };
-      await this.ref.read(pushServiceProvider).registerAfterLogin();
+      this.startPush({ withLaunchMessage: false });
       return true;
     } catch (error) {
       this.state = AuthState.copyWith(this.state, {
@@ -54,15 +48,47 @@ export class AuthController extends Notifier<AuthState> {
     }
   }
 
+  /**
+   * Ends the session on the device at once: its requests in flight are cancelled, the store is
+   * emptied and the login form shows. The server is told afterwards, in the background.
+   */
   async logout(): Promise<void> {
-    await this.ref.read(pushServiceProvider).unregisterOnLogout();
-    await this.repository.logout();
-    this.state = AuthState.signedOut;
-    // Nothing of this user may show to the next one on the device.
-    this.ref.endSession();
+    if (this.signingOut || !this.state.user) return;
+    this.signingOut = true;
+    try {
+      this.sessions.end();
+      const token = await this.repository.forgetSession();
+      this.state = AuthState.signedOut;
+      // Nothing of this user may show to the next one on the device.
+      this.ref.endSession();
+      const push = this.ref.read(pushServiceProvider);
+      void push
+        .unregisterOnLogout(token)
+        .catch(() => undefined)
+        .then(() => this.repository.signOutOnServer(token));
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  /**
+   * Push never holds up the portal: the permission request and the device token wait until
+   * the user's portal has had its first frame, and a token that never comes blocks nothing.
+   */
+  private startPush({ withLaunchMessage }: { withLaunchMessage: boolean }): void {
+    const push = this.ref.read(pushServiceProvider);
+    setTimeout(() => {
+      void (async () => {
+        await push.initialize();
+        await push.registerAfterLogin();
+        if (withLaunchMessage) await push.handleInitialMessage();
+      })().catch(() => {
+        // the user stays signed in without push
+      });
+    }, 0);
   }
 }
 
 export const authControllerProvider = notifierProvider(
-  (ref) => new AuthController(ref, ref.read(authRepositoryProvider)),
+  (ref) => new AuthController(ref, ref.read(authRepositoryProvider), ref.read(requestSessionsProvider)),
 );

@@ -6,6 +6,7 @@ import { sendJson, startLocalServer } from '../../testing/localServer';
 import { testContainer } from '../../testing/container';
 import { authRepositoryProvider } from './authRepository';
 import { nth } from '../../testing/nth';
+import { eventually } from '../../testing/heldServer';
 
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 
@@ -45,14 +46,27 @@ describe('AuthRepository against the demo server', () => {
     expect(secureStore.entries.size).toBe(0);
   });
 
-  it('signs out on the server and empties the store', async () => {
+  it('empties the store, then signs out on the server with the token it held', async () => {
     const { container, secureStore } = testContainer(demo.baseUrl);
     const repository = container.read(authRepositoryProvider);
     await repository.login('student@talora.edu', DEMO_PASSWORD);
     const token = secureStore.entries.get(TOKEN_KEY) ?? 'missing';
-    await repository.logout();
+    expect(await repository.forgetSession()).toBe(token);
     expect(secureStore.entries.size).toBe(0);
-    expect(demo.state.tokens.has(token)).toBe(false);
+    repository.signOutOnServer(token);
+    await eventually(() => expect(demo.state.tokens.has(token)).toBe(false));
+  });
+
+  it('keeps nothing of an account whose portal the app does not have', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    const failure = await container
+      .read(authRepositoryProvider)
+      .login('guardian@talora.edu', DEMO_PASSWORD)
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: 'هذا الحساب ليس له بوابة في هذا التطبيق' });
+    expect(secureStore.entries.size).toBe(0);
+    // The server forgets the session too.
+    await eventually(() => expect(demo.state.tokens.size).toBe(0));
   });
 });
 
@@ -188,7 +202,8 @@ describe('AuthRepository failure tables', () => {
   it('sign-out with the server unreachable still empties the store', async () => {
     const { container, secureStore } = testContainer('http://127.0.0.1:9/api/mobile');
     await secureStore.setItem(TOKEN_KEY, 'tok');
-    await container.read(authRepositoryProvider).logout();
+    const repository = container.read(authRepositoryProvider);
+    repository.signOutOnServer(await repository.forgetSession());
     expect(secureStore.entries.size).toBe(0);
   });
 });

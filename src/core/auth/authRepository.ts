@@ -8,9 +8,17 @@ import {
 } from '../api';
 import { BuildSettings } from '../config/buildSettings';
 import { isJsonObject, text } from '../json';
+import { _portalPath } from '../routing/redirect';
 import { provider } from '../state';
 import { tokenStorageProvider, type TokenStorage } from '../storage/tokenStorage';
 import { VelmoUser, type AuthSession } from './records';
+
+/** Said at sign-in to an account whose home portal this app does not have. */
+export const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
+
+function hasPortal(user: VelmoUser): boolean {
+  return _portalPath(user.homePortal) !== '/login';
+}
 
 export class AuthRepository {
   constructor(
@@ -21,12 +29,16 @@ export class AuthRepository {
   async login(email: string, password: string): Promise<AuthSession> {
     let data;
     try {
-      const reply = await this.client.post('/login', {
-        email: email.trim(),
-        password,
-        device_name: BuildSettings.deviceName,
-        device_platform: BuildSettings.devicePlatform,
-      });
+      const reply = await this.client.post(
+        '/login',
+        {
+          email: email.trim(),
+          password,
+          device_name: BuildSettings.deviceName,
+          device_platform: BuildSettings.devicePlatform,
+        },
+        { outsideSession: true },
+      );
       data = parseApiMap(reply.data);
     } catch (error) {
       throw signInFailure(error);
@@ -35,6 +47,11 @@ export class AuthRepository {
     const user = data.user;
     if (!token || !isJsonObject(user)) throw new ApiException('Login response incomplete');
     const velmoUser = VelmoUser.fromJson(user);
+    if (!hasPortal(velmoUser)) {
+      // Nothing is kept of a session that could only ever show the login form.
+      this.signOutOnServer(token);
+      throw new ApiException(NO_PORTAL_TEXT);
+    }
     const portal = text(data, 'home_portal') || velmoUser.homePortal;
     try {
       await this.storage.saveSession(token, portal, velmoUser.role);
@@ -61,7 +78,7 @@ export class AuthRepository {
     if (!token) return undefined;
     let body: unknown;
     try {
-      body = (await this.client.get('/me')).data;
+      body = (await this.client.get('/me', { outsideSession: true })).data;
     } catch (error) {
       if (refusesSession(error)) await this.storage.clear();
       return undefined;
@@ -73,18 +90,31 @@ export class AuthRepository {
     } catch {
       user = undefined;
     }
-    if (isJsonObject(user)) return VelmoUser.fromJson(user);
+    if (isJsonObject(user)) {
+      const restored = VelmoUser.fromJson(user);
+      if (hasPortal(restored)) return restored;
+      this.signOutOnServer(token);
+    }
     await this.storage.clear();
     return undefined;
   }
 
-  async logout(): Promise<void> {
-    try {
-      await this.client.post('/logout');
-    } catch {
-      // the session ends on the device whatever the server says
-    }
-    await this.storage.clear();
+  /**
+   * Empties the session store and hands back the token it held, for the server sign-out.
+   * Never throws: the session ends on the device whatever the store says.
+   */
+  async forgetSession(): Promise<string | undefined> {
+    const token = await this.storage.readToken().catch(() => undefined);
+    await this.storage.clear().catch(() => undefined);
+    return token;
+  }
+
+  /** Tells the server, in the background and with the ended session's token, to drop it. */
+  signOutOnServer(token: string | undefined): void {
+    if (!token) return;
+    this.client.post('/logout', undefined, { outsideSession: true, token }).catch(() => {
+      // the session already ended on the device
+    });
   }
 }
 

@@ -14,8 +14,13 @@ export class DeviceTokenRepository {
     });
   }
 
-  unregister(token: string): Promise<void> {
-    return this.api.deleteWithoutReply('/fcm-token', { token });
+  /** Sent after the session ended on the device, so with its token and outside it. */
+  unregister(token: string, sessionToken: string): Promise<void> {
+    return this.api.deleteWithoutReply(
+      '/fcm-token',
+      { token },
+      { outsideSession: true, token: sessionToken },
+    );
   }
 }
 

@@ -137,7 +137,7 @@ describe('PushService', () => {
     await push.initialize();
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await push.registerAfterLogin();
-    await push.unregisterOnLogout();
+    await push.unregisterOnLogout('session-token');
     expect(log.mock.calls).toEqual([['Firebase not configured: no platform file']]);
     expect(messaging.calls).toEqual(['initializeApp']);
     expect(demo.state.deviceTokens.size).toBe(0);
@@ -151,7 +151,9 @@ describe('PushService', () => {
     messaging.changeToken('early-token');
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(demo.state.deviceTokens.size).toBe(0);
-    expect(log.mock.calls).toEqual([['Device token registration failed: خطأ من الخادم (رمز 401)']]);
+    expect(log.mock.calls).toEqual([
+      ['Device token registration failed: UNAUTHENTICATED: انتهت الجلسة، سجّلي الدخول من جديد'],
+    ]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('early-token');
 
     await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
@@ -166,7 +168,7 @@ describe('PushService', () => {
 
     demo.faults.add({ path: '/fcm-token', method: 'DELETE', kind: 'drop' });
     await container.notifier(authControllerProvider).logout();
-    expect(messaging.calls.at(-1)).toBe('deleteToken');
+    await waitFor(() => expect(messaging.calls.at(-1)).toBe('deleteToken'));
     expect(push.deviceToken).toBeUndefined();
   });
 

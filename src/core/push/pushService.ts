@@ -84,13 +84,16 @@ export class PushService {
     if (message) this._handleRemoteMessage(message);
   }
 
-  async unregisterOnLogout(): Promise<void> {
+  /** Asks the server to forget this device, with the ended session's token. */
+  async unregisterOnLogout(sessionToken: string | undefined): Promise<void> {
     const token = this.deviceToken;
     if (!this.firebaseReady || token === undefined) return;
-    await this.ref
-      .read(deviceTokenRepositoryProvider)
-      .unregister(token)
-      .catch(() => undefined);
+    if (sessionToken) {
+      await this.ref
+        .read(deviceTokenRepositoryProvider)
+        .unregister(token, sessionToken)
+        .catch(() => undefined);
+    }
     await this.messaging.deleteToken().catch(() => undefined);
     this.deviceToken = undefined;
   }

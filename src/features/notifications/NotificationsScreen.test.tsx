@@ -62,7 +62,7 @@ describe('NotificationsScreen against the demo server', () => {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(<NotificationsScreen />, container);
-    expect(await screen.findByText('ApiException(null): Invalid server response')).toBeTruthy();
+    expect(await screen.findByText('تعذر قراءة رد الخادم')).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(notificationsListProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(screen.getByTestId('notification-2')).toBeTruthy();

@@ -167,6 +167,6 @@ describe('feed notifiers', () => {
     await server.answer('page=1', { items: [{ id: 2, stats: { likes: 'many' } }] });
     await refresh;
     expect(read().posts.map((p) => p.id)).toEqual(['1']);
-    expect(read().error).toMatch(/"likes"/);
+    expect(read().error).toBe('تعذر قراءة رد الخادم');
   });
 });

@@ -54,7 +54,7 @@ describe('ChangePasswordScreen against the demo server', () => {
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText('خطأ من الخادم (رمز 422)')).toBeTruthy();
+    expect(await screen.findByText('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة')).toBeTruthy();
     await type('current', DEMO_PASSWORD);
     expect(screen.getByTestId('password-failure')).toBeTruthy();
     expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);

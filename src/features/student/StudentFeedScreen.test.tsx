@@ -59,7 +59,7 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     demo.faults.add({ path: '/posts', status: 500, times: 1 });
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-100')).toBeTruthy();
   });

@@ -75,7 +75,7 @@ describe('student screens against the demo server', () => {
 
     demo.faults.add({ path: '/student/complaints', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
-    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(screen.getByTestId('parent-name').props.value).toBe('  أم سارة  ');
     expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
 
@@ -123,7 +123,7 @@ describe('student screens against the demo server', () => {
     demo.state.accounts = demo.state.accounts.map((a) => (a.id === 8 ? { ...a, name: '' } : a));
     demo.faults.add({ path: '/student/profile', status: 500, times: 1 });
     await renderScreen(<StudentProfileScreen />, container);
-    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(studentProfileProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await act(async () => undefined);

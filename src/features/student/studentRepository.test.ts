@@ -114,25 +114,38 @@ describe('StudentRepository failure and reading tables', () => {
     expect(StudentProfile.fromJson(json).teacherName).toBe(name);
   });
 
+  const json = 'application/json';
+  // Done only when the server said so: an empty 2xx or "ok": true.
   it.each([
-    [200, 'plain text', undefined],
-    [200, { ok: true }, undefined],
-    [204, '', undefined],
+    [204, json, '', undefined],
+    [200, json, '{"ok":true}', undefined],
+    [200, json, '{"ok":true,"data":null}', undefined],
     [
       200,
-      { ok: false, error: { message: 'كلمة المرور الحالية غير صحيحة', code: 'INVALID_PASSWORD' } },
+      json,
+      '{"ok":false,"error":{"message":"كلمة المرور الحالية غير صحيحة","code":"INVALID_PASSWORD"}}',
       'كلمة المرور الحالية غير صحيحة',
     ],
-    [200, { ok: false }, 'Request failed'],
-    [422, { ok: false, error: { message: 'x' } }, 'خطأ من الخادم (رمز 422)'],
+    [200, json, '{"ok":false}', 'Request failed'],
+    [200, 'text/html', '<html><body>تسجيل الدخول إلى الشبكة</body></html>', 'Invalid server response'],
+    [200, 'text/plain', 'plain text', 'Invalid server response'],
+    [200, json, '{"ok":', 'Invalid server response'],
+    [200, json, '{"data":{}}', 'Invalid server response'],
+    [
+      422,
+      json,
+      '{"ok":false,"error":{"message":"كلمة المرور الحالية غير صحيحة","code":"INVALID_PASSWORD"}}',
+      'INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة',
+    ],
+    [422, json, '{"ok":false,"error":{"message":"قصيرة"}}', 'قصيرة'],
+    [422, 'text/html', '<html>422</html>', 'خطأ من الخادم (رمز 422)'],
+    [500, json, '{"ok":false}', 'خطأ من الخادم (رمز 500)'],
   ])(
-    'sends the password change in its order; status %d with %j fails with %j',
-    async (status, body, failure) => {
+    'sends the password change in its order; status %d (%s) with %j fails with %j',
+    async (status, contentType, body, failure) => {
       const server = await startLocalServer((_req, res) => {
-        res.writeHead(status, {
-          'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json',
-        });
-        res.end(typeof body === 'string' ? body : JSON.stringify(body));
+        res.writeHead(status, { 'Content-Type': contentType });
+        res.end(body);
       });
       try {
         const { container } = testContainer(server.baseUrl);

@@ -101,7 +101,7 @@ describe('supervisor portal against the demo server', () => {
 
     demo.faults.add({ path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(screen.getByTestId('post-body').props.value).toBe('  زيارة المكتبة  ');
     expect(screen.getAllByTestId('new-image')).toHaveLength(2);
     expect(screen.getByText('صف كامل: العاشر')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('supervisor portal against the demo server', () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText('خطأ من الخادم (رمز 404)')).toBeTruthy();
+    expect(await screen.findByText('NOT_FOUND: المنشور غير موجود')).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -181,7 +181,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByText('إلغاء'));
     await fireEvent.press(screen.getByTestId('detail-delete'));
     await fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(await screen.findByText('\u200Fخطأ من الخادم (رمز 422)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
     expect(route()).toBe('supervisorPostDetail');
 
@@ -201,7 +201,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await fireEvent.press(await screen.findByTestId('pick-audience'));
-    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
     expect(screen.queryByTestId('confirm-audience')).toBeNull();
     // A tap beside the sheet closes it.
     await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));

@@ -158,7 +158,7 @@ describe('teacher portal against the demo server', () => {
     const account = demo.state.accounts.find((a) => a.role === 'TEACHER');
     if (account) Object.assign(account, { name: '', avatarUrl: null });
     await renderScreen(<TeacherDashboardScreen />, container);
-    expect(await screen.findByText('خطأ من الخادم (رمز 500)')).toBeTruthy();
+    expect(await screen.findByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(screen.getByTestId('teacher-initial')).toHaveTextContent('م');

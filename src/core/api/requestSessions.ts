@@ -1,0 +1,46 @@
+import { provider } from '../state';
+
+/** One signed-in session as its requests see it: ending it cancels what is still in flight. */
+export class SessionLease {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get ended(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  end(): void {
+    this.controller.abort();
+  }
+}
+
+/**
+ * The session that requests belong to. Until the first sign-out a lease is open (requests made
+ * before any session, as at start-up, go as usual); between a sign-out and the next sign-in
+ * none is, and session requests are not sent at all.
+ */
+export class RequestSessions {
+  private lease: SessionLease | undefined = new SessionLease();
+
+  get current(): SessionLease | undefined {
+    return this.lease;
+  }
+
+  /** Opens a session; true when it follows an ended one (what was built since belongs to nobody). */
+  begin(): boolean {
+    if (this.lease) return false;
+    this.lease = new SessionLease();
+    return true;
+  }
+
+  /** Ends the session: its requests in flight are cancelled and their replies reach nobody. */
+  end(): void {
+    this.lease?.end();
+    this.lease = undefined;
+  }
+}
+
+export const requestSessionsProvider = provider(() => new RequestSessions());
