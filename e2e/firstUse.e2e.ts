@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { expectAccessible, resetServer, signIn } from './support';
+import { expectAccessible, PNG_FIXTURE, resetServer, signIn } from './support';
 
 // What a new user meets: pictures seen whole, sheets in the phone's column on a wide window,
 // a video that says what a tap will do, and a first paint that is not blank.
@@ -150,4 +150,70 @@ test('while the code is still on its way, the page shows the emblem on the login
   // Then the app draws in its place.
   await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
   await expect(page.locator('#first-paint')).toHaveCount(0);
+});
+
+/** The question before typed work goes; "متابعة التعديل" keeps the page as it was. */
+async function expectAskedAndStay(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'تجاهل التغييرات؟' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'تجاهل' })).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'متابعة التعديل' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('leaving the complaint form with typed text asks; staying keeps it, discarding leaves', async ({
+  page,
+}) => {
+  await openStudentFeed(page);
+  await page.getByTestId('tab-complaints').click();
+  // Untouched, it closes at once.
+  await page.getByTestId('new-complaint').click();
+  const back = page.getByRole('button', { name: 'رجوع' }).filter({ visible: true });
+  await back.click();
+  await expect(page.getByTestId('new-complaint')).toBeVisible();
+
+  await page.getByTestId('new-complaint').click();
+  await page.getByLabel('نص الشكوى *').fill('الممر مظلم');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-picture').click();
+  await (await chooser).setFiles({ name: 'ممر.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
+  await back.click();
+  await page.screenshot({ path: `${SHOTS}/discard-complaint.png` });
+  await expectAskedAndStay(page);
+  await expect(page.getByLabel('نص الشكوى *')).toHaveValue('الممر مظلم');
+  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+
+  // The browser's back asks too, and the address stays the form's.
+  const formUrl = page.url();
+  await page.goBack();
+  await expectAskedAndStay(page);
+  await expect(page.getByLabel('نص الشكوى *')).toHaveValue('الممر مظلم');
+  expect(page.url()).toBe(formUrl);
+
+  await back.click();
+  await page.getByRole('dialog', { name: 'تجاهل التغييرات؟' }).getByRole('button', { name: 'تجاهل' }).click();
+  await expect(page.getByTestId('new-complaint')).toBeVisible();
+  await expect(page.getByLabel('نص الشكوى *')).toHaveCount(0);
+});
+
+test('leaving the composer with typed text asks; sign-out with it open does not', async ({ page }) => {
+  await signIn(page, 'supervisor@talora.edu');
+  await page.getByTestId('new-post').click();
+  await page.getByTestId('post-body').fill('رحلة الصف العاشر');
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  await expectAskedAndStay(page);
+  await expect(page.getByTestId('post-body')).toHaveValue('رحلة الصف العاشر');
+  await page.goBack();
+  await expectAskedAndStay(page);
+  await expect(page.getByTestId('post-body')).toHaveValue('رحلة الصف العاشر');
+
+  // A session that ends takes its pages with it, unasked.
+  await page.getByTestId('pick-audience').click();
+  await page.getByTestId('audience-type-ALL_STUDENTS').click();
+  await page.getByTestId('confirm-audience').click();
+  await resetServer(page);
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  await expect(page.getByText('تجاهل التغييرات؟')).toHaveCount(0);
 });

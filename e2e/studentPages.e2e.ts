@@ -55,7 +55,10 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await expect(page.getByText('تم اختيار صورة')).toBeVisible();
 
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
+  await expectSnackbar(page, 'تم إرسال الشكوى');
   await expect(list.getByText('نرجو تنظيم الدخول من البوابة الشرقية')).toBeVisible();
+  // A successful filing closes the form without asking.
+  await expect(page.getByText('تجاهل التغييرات؟')).toHaveCount(0);
   expect(await lastUpload(page)).toEqual([
     { field: 'parent_name', value: 'أم سارة' },
     { field: 'parent_phone', value: '0501112233' },
@@ -76,6 +79,7 @@ test('profile: rows, a new picture from the file chooser, sign-out', async ({ pa
   await page.getByTestId('pick-gallery').click();
   await (await chooser).setFiles({ name: 'أنا.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
   await expect(page.getByRole('img', { name: 'صورة سارة الأحمد' }).last()).toHaveAttribute('src', /^blob:/);
+  await expectSnackbar(page, 'تم تحديث الصورة');
   expect(await lastUpload(page)).toEqual([
     { field: 'avatar', filename: 'أنا.png', type: 'image/png', size: PNG_FIXTURE.length },
   ]);

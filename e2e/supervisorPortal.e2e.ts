@@ -261,12 +261,14 @@ test('the profile tab replaces her picture; a notification about her post opens 
     { name: 'أنا.png', mimeType: 'image/png', buffer: PNG_FIXTURE },
   ]);
   await expect(page.getByRole('img', { name: 'صورة هند السالم' }).last()).toHaveAttribute('src', /^blob:/);
+  await expectSnackbar(page, 'تم تحديث الصورة');
   expect(await lastUpload(page)).toEqual([
     { field: 'avatar', filename: 'أنا.png', type: 'image/png', size: PNG_FIXTURE.length },
   ]);
 
   await page.getByTestId('tab-notifications').click();
-  await page.getByTestId('notification-55').click();
+  // Her first notification: a comment on one of her posts.
+  await page.getByTestId('notification-65').click();
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
   await expect(page.getByTestId('supervisor-post-detail')).toBeVisible();
 });

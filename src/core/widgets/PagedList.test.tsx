@@ -90,4 +90,3 @@ describe('PagedList', () => {
     expect(screen.getByTestId('list-more')).toBeTruthy();
   });
 });
-

@@ -10,6 +10,7 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
@@ -41,6 +42,8 @@ export function ComplaintFormScreen() {
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
+  const typed = [name, phone, text].some((value) => value.trim() !== '');
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined);
 
   const _pickPicture = async () => {
     try {
@@ -70,6 +73,8 @@ export function ComplaintFormScreen() {
       const complaints = container.notifier(complaintsProvider);
       complaints.add(created);
       if (!isMounted()) return;
+      showSnackbar('تم إرسال الشكوى');
+      leaveFreely();
       navigation.goBack();
       // Back on the list, which then shows the server's order.
       complaints.refresh().catch(() => undefined);
@@ -169,6 +174,7 @@ export function ComplaintFormScreen() {
           testID="send-complaint"
         />
       </ScrollView>
+      {dialog}
     </PageScaffold>
   );
 }

@@ -22,6 +22,7 @@ export function StudentProfileScreen() {
   const state = useWatch(studentProfileProvider);
   const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const showSnackbar = useSnackbar();
 
   const body = (
     <RecordView state={state} onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
@@ -32,7 +33,11 @@ export function StudentProfileScreen() {
             onPick={(source) =>
               void notifier()
                 .pickAndUpload(source)
-                .catch(() => undefined)
+                .then(
+                  (replaced) => replaced && showSnackbar('تم تحديث الصورة'),
+                  // The old picture stays.
+                  (error: unknown) => showSnackbar(failureText(error)),
+                )
             }
           />
           <InfoCard profile={value} />

@@ -16,12 +16,16 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
     return this.reload();
   }
 
-  /** A cancelled pick sends nothing; the new picture shows once the server has it. */
-  async pickAndUpload(source: PictureSource): Promise<void> {
+  /**
+   * A cancelled pick sends nothing; the new picture shows once the server has it. True when the
+   * picture was replaced.
+   */
+  async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
     const picture = source === 'camera' ? await picker.takePhoto() : (await picker.pickImages(false))[0];
-    if (!picture) return;
+    if (!picture) return false;
     this.state = AsyncState.data(await this.ref.read(studentRepositoryProvider).uploadAvatar(picture));
+    return true;
   }
 }
 

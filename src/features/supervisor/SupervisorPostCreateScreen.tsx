@@ -14,6 +14,7 @@ import { MaterialIcons, type IconName } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainLoading } from '../../core/widgets/StateViews';
@@ -28,6 +29,8 @@ import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepos
 
 const LINE = 22;
 
+const NOTHING = { body: '', audience: [] as readonly AudienceSelection[] };
+
 /** A new post, or one of hers to edit: text, pictures, videos, links and the audience. */
 export function SupervisorPostCreateScreen() {
   const { postId } = usePageParams('composer');
@@ -40,12 +43,22 @@ export function SupervisorPostCreateScreen() {
   const [images, setImages] = useState<readonly PickedFile[]>([]);
   const [videos, setVideos] = useState<readonly PickedFile[]>([]);
   const [removals, setRemovals] = useState<readonly string[]>([]);
-  const [audience, setAudience] = useState<readonly AudienceSelection[]>([]);
+  const [audience, setAudience] = useState<readonly AudienceSelection[]>(NOTHING.audience);
   const [submitting, setSubmitting] = useState(false);
   const [loadingPost, setLoadingPost] = useState(postId !== undefined);
   const [progress, setProgress] = useState(0);
   const [editing, setEditing] = useState<SupervisorPost | undefined>(undefined);
   const [picking, setPicking] = useState(false);
+  // What the form opened with: her post's text and audience when she edits one.
+  const [opened, setOpened] = useState<{ body: string; audience: readonly AudienceSelection[] }>(NOTHING);
+  const changed =
+    body.trim() !== opened.body.trim() ||
+    links.trim() !== '' ||
+    images.length > 0 ||
+    videos.length > 0 ||
+    removals.length > 0 ||
+    audience !== opened.audience;
+  const { dialog, leaveFreely } = useConfirmDiscard(changed);
 
   useEffect(() => {
     if (postId === undefined) return;
@@ -53,8 +66,10 @@ export function SupervisorPostCreateScreen() {
       try {
         const post = await container.read(supervisorRepositoryProvider).fetchPost(postId);
         if (!isMounted()) return;
+        const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
         setBody(post.body);
-        setAudience(post.audiences.map(AudienceSelection.fromPostAudience));
+        setAudience(audiences);
+        setOpened({ body: post.body, audience: audiences });
         setEditing(post);
       } catch {
         // The form opens empty: what she fills in then replaces the post.
@@ -127,6 +142,7 @@ export function SupervisorPostCreateScreen() {
     }
     if (!isMounted()) return;
     showSnackbar('تم النشر بنجاح');
+    leaveFreely();
     navigation.goBack();
   };
 
@@ -274,6 +290,7 @@ export function SupervisorPostCreateScreen() {
           if (chosen && chosen.length > 0) setAudience(chosen);
         }}
       />
+      {dialog}
     </PageScaffold>
   );
 }

@@ -34,6 +34,7 @@ export function SupervisorProfileScreen() {
       showSnackbar(failureText(error));
       return;
     }
+    showSnackbar('تم تحديث الصورة');
     // The new picture then shows here and in the dashboard's banner.
     void refresh().catch(() => undefined);
     void container

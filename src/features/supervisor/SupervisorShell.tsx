@@ -95,7 +95,9 @@ export function SupervisorShell() {
         targetForTab={supervisorTargetForTab}
         badgeTab="notifications"
         firstFrameRefreshes={refreshes}
-        floating={<ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />}
+        floating={
+          <ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />
+        }
       />
     </FabClearance.Provider>
   );
