@@ -197,7 +197,9 @@ test('leaving the complaint form with typed text asks; staying keeps it, discard
   await expect(page.getByLabel('نص الشكوى *')).toHaveCount(0);
 });
 
-test('leaving the composer with typed text asks; sign-out with it open does not', async ({ page }) => {
+test('leaving the composer with typed text asks, by the back control and the browser’s back', async ({
+  page,
+}) => {
   await signIn(page, 'supervisor@talora.edu');
   await page.getByTestId('new-post').click();
   await page.getByTestId('post-body').fill('رحلة الصف العاشر');
@@ -208,12 +210,8 @@ test('leaving the composer with typed text asks; sign-out with it open does not'
   await expectAskedAndStay(page);
   await expect(page.getByTestId('post-body')).toHaveValue('رحلة الصف العاشر');
 
-  // A session that ends takes its pages with it, unasked.
-  await page.getByTestId('pick-audience').click();
-  await page.getByTestId('audience-type-ALL_STUDENTS').click();
-  await page.getByTestId('confirm-audience').click();
-  await resetServer(page);
-  await page.getByTestId('publish-post').click();
-  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
-  await expect(page.getByText('تجاهل التغييرات؟')).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: 'تجاهل التغييرات؟' }).getByRole('button', { name: 'تجاهل' }).click();
+  await expect(page.getByTestId('new-post')).toBeVisible();
+  await expect(page.getByTestId('post-body')).toHaveCount(0);
 });

@@ -50,7 +50,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
 
   await addFault(page, { path: '/student/complaints', method: 'POST', status: 500, times: 1 });
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
-  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByLabel('اسم ولي الأمر *')).toHaveValue('أم سارة');
   await expect(page.getByText('تم اختيار صورة')).toBeVisible();
 
@@ -100,7 +100,9 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await page.getByLabel('كلمة المرور الجديدة').fill('Jadida2026!');
   await page.getByLabel('تأكيد كلمة المرور').fill('Jadida2026!');
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
-  await expect(page.getByTestId('password-failure')).toHaveText('خطأ من الخادم (رمز 422)');
+  await expect(page.getByTestId('password-failure')).toHaveText(
+    'INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة',
+  );
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-change-password.png' });
   await page.getByLabel('كلمة المرور الحالية').fill(PASSWORD);

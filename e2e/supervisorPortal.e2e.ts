@@ -220,7 +220,7 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', status: 500, times: 1 });
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
   await page.getByTestId('confirm-yes').click();
-  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
 
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
@@ -289,7 +289,7 @@ test('a 20 MB video over a slow uplink goes up whole, its bar moving; a failed u
   // A server that refuses once: everything picked and typed stays.
   await addFault(page, { path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'خطأ من الخادم (رمز 500)');
+  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByTestId('post-body')).toHaveValue('تسجيل الحفل الختامي');
   await expect(page.getByText(/^فيديو .الحفل\.mp4.$/)).toBeVisible();
   await expect(page.getByTestId('post-audience').getByText('جميع المعلمات')).toBeVisible();

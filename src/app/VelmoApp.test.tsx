@@ -41,6 +41,19 @@ describe('VelmoApp against the demo server', () => {
     expect(screen.getByText('دخول')).toBeTruthy();
   });
 
+  it('signs out past a form holding typed text without asking to discard it', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn('supervisor@talora.edu');
+    await fireEvent.press(await screen.findByTestId('new-post', {}, { timeout: 5000 }));
+    await fireEvent.changeText(await screen.findByTestId('post-body'), 'مسودة لم تُرسل');
+    expect(rootNavigatorKey.getRootState()?.routes.at(-1)?.name).toBe('composer');
+    await act(() => container.notifier(authControllerProvider).logout());
+    expect(await screen.findByText('تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByText('تجاهل التغييرات؟')).toBeNull();
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
+  });
+
   it('shows the next student nothing of the one who signed out', async () => {
     const { container } = testContainer(demo.baseUrl);
     await renderScreen(<VelmoApp />, container);
