@@ -32,14 +32,29 @@ test('the login screen is Arabic and right to left', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/login.png', fullPage: true });
 });
 
-test('keyboard focus shows the navy outline', async ({ page }) => {
+test('keyboard focus shows the navy outline, round the rounded box of a text field', async ({ page }) => {
   await openLogin(page);
   await page.keyboard.press('Tab');
-  const outline = await page.evaluate(() => {
+  const ring = await page.evaluate(() => {
+    const input = document.activeElement ?? document.body;
+    const box = input.parentElement ?? document.body;
+    const look = (el: Element) => getComputedStyle(el);
+    return {
+      tag: input.tagName,
+      input: look(input).outlineStyle,
+      box: `${look(box).outlineStyle} ${look(box).outlineColor}`,
+      radius: parseFloat(look(box).borderTopLeftRadius),
+    };
+  });
+  expect(ring).toEqual({ tag: 'INPUT', input: 'none', box: 'solid rgb(26, 54, 93)', radius: 14 });
+  await page.screenshot({ path: 'test-results/screens/login-focus.png' });
+  // A button carries the ring itself.
+  await page.getByRole('button', { name: 'دخول' }).focus();
+  const button = await page.evaluate(() => {
     const style = getComputedStyle(document.activeElement ?? document.body);
     return `${style.outlineStyle} ${style.outlineColor}`;
   });
-  expect(outline).toBe('solid rgb(26, 54, 93)');
+  expect(button).toBe('solid rgb(26, 54, 93)');
 });
 
 for (const [email, path, title] of [
@@ -110,11 +125,12 @@ test('validation messages appear on submit', async ({ page }) => {
   await expect(page.getByText('أدخلي كلمة المرور')).toBeVisible();
 });
 
-test('an unknown home portal stays on the login screen, signed in', async ({ page }) => {
+test('an unknown home portal is told so on the login screen, and not kept signed in', async ({ page }) => {
   await signIn(page, 'guardian@talora.edu');
+  await expectSnackbar(page, 'هذا الحساب ليس له بوابة في هذا التطبيق');
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await storedToken(page)).toBeTruthy();
+  expect(await storedToken(page)).toBeNull();
 });
 
 test('a reload restores the session from the server', async ({ page }) => {
@@ -143,7 +159,7 @@ test('a server answering HTML or dropping the connection shows a message, not a 
 }) => {
   await addFault(page, { path: '/login', kind: 'html', times: 1 });
   await signIn(page, 'student@talora.edu');
-  await expectSnackbar(page, 'Invalid server response');
+  await expectSnackbar(page, 'تعذر قراءة رد الخادم');
   // Browsers retry a POST once on a reset connection, so the drop stays until reset.
   await addFault(page, { path: '/login', kind: 'drop' });
   await page.getByRole('button', { name: 'دخول' }).click();
