@@ -215,3 +215,44 @@ test('leaving the composer with typed text asks, by the back control and the bro
   await expect(page.getByTestId('new-post')).toBeVisible();
   await expect(page.getByTestId('post-body')).toHaveCount(0);
 });
+
+test('on a phone-height window the floating button leaves the last notification uncovered', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 640 });
+  await signIn(page, 'supervisor@talora.edu');
+  await page.getByTestId('tab-notifications').click();
+  const list = page.getByTestId('notifications-list').filter({ visible: true });
+  // Her 32 notifications come in two pages: scroll until the last one is drawn, then to the end.
+  const last = page.getByTestId('notification-96');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 4000));
+      return last.count();
+    })
+    .toBe(1);
+  await list.evaluate((el) => el.scrollBy(0, 4000));
+  const fab = await page.getByTestId('new-post').boundingBox();
+  const row = await last.boundingBox();
+  expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual(fab?.y ?? 0);
+  await page.screenshot({ path: `${SHOTS}/supervisor-notifications-end.png` });
+});
+
+for (const [email, portal, tab] of [
+  ['student@talora.edu', 'student', 'feed'],
+  ['teacher@talora.edu', 'teacher', 'dashboard'],
+  ['supervisor@talora.edu', 'supervisor', 'dashboard'],
+] as const) {
+  test(`the ${portal} portal keeps the phone's column at 1280 px`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await signIn(page, email);
+    await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    const bar = await page.getByTestId(`tab-${tab}`).boundingBox();
+    expect(bar?.x ?? 0).toBeGreaterThanOrEqual(400);
+    expect((bar?.x ?? 0) + (bar?.width ?? 0)).toBeLessThanOrEqual(880);
+    await page.screenshot({ path: `${SHOTS}/${portal}-1280.png` });
+    await page.getByTestId('tab-notifications').click();
+    await expect(page.getByTestId('notifications-list').filter({ visible: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/${portal}-notifications-1280.png` });
+  });
+}

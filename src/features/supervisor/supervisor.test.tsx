@@ -48,6 +48,8 @@ describe('supervisor portal against the demo server', () => {
       timeout: 5000,
     });
     await waitFor(() => expect(container.read(supervisorPostsProvider).kind).toBe('data'), { timeout: 5000 });
+    // Her picture in the banner has its source, so no late update lands after a test.
+    await screen.findByLabelText('صورة هند السالم', {}, { timeout: 5000 });
     return { container, files, picker };
   }
 
@@ -76,6 +78,11 @@ describe('supervisor portal against the demo server', () => {
     await waitFor(() => expect(posts).toHaveBeenCalled());
     expect(dashboard).toHaveBeenCalled();
     expect(route()).toBe('supervisor');
+    // The refreshes land before the test ends, her banner picture with them.
+    await act(async () => {
+      await Promise.allSettled([...posts.mock.results, ...dashboard.mock.results].map((r) => r.value));
+    });
+    await screen.findAllByLabelText('صورة هند السالم', { includeHiddenElements: true });
   });
 
   it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
