@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -13,7 +13,7 @@ import {
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
-import { FabSpacer } from './ExtendedFab';
+import { FabClearance, FabSpacer } from './ExtendedFab';
 import { Spinner } from './Spinner';
 
 export type PagedListProps<T> = {
@@ -58,6 +58,7 @@ export function PagedList<T>({
   testID,
 }: PagedListProps<T>) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
+  const clearance = useContext(FabClearance);
   const keys = useMemo(() => occurrenceKeys(items.map(idOf)), [items, idOf]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -93,14 +94,16 @@ export function PagedList<T>({
       }
       {...(tallRows ? TALL_ROWS : {})}
       ListFooterComponent={
-        <>
-          {isLoadingMore ? (
-            <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
-              <Spinner color={VelmoColors.navy} />
-            </View>
-          ) : null}
-          <FabSpacer />
-        </>
+        isLoadingMore || clearance > 0 ? (
+          <>
+            {isLoadingMore ? (
+              <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
+                <Spinner color={VelmoColors.navy} />
+              </View>
+            ) : null}
+            <FabSpacer />
+          </>
+        ) : undefined
       }
       testID={testID}
     />
