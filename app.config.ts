@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
 import { withNotificationIcon } from './plugins/withNotificationIcon.ts';
+import { withReleaseSigning } from './plugins/withReleaseSigning.ts';
 import { normalizeBaseUrl } from './src/core/config/baseUrlRule.ts';
 
 // Build settings are read once here from the environment; the app reads them
@@ -16,6 +17,31 @@ function checkedBaseUrl(raw: string): string {
   return raw;
 }
 
+// The store refuses an upload whose versionCode it has seen; EAS counts it up (eas.json),
+// a local release is given it. Play takes at most 2100000000.
+function versionCode(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return 1;
+  const code = /^[1-9][0-9]*$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
+  if (!(code <= 2_100_000_000)) {
+    throw new Error(`APP_VERSION_CODE: a whole number from 1 to 2100000000, not "${raw}"`);
+  }
+  return code;
+}
+
+// A build made for the devices must name the school's server: the demo address is this machine.
+function apiBaseUrl(): string {
+  const raw = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (raw === undefined || raw.trim() === '') {
+    if (process.env.EAS_BUILD) {
+      throw new Error(
+        'EXPO_PUBLIC_API_BASE_URL is not set: give the school server address in the EAS environment (see the README).',
+      );
+    }
+    return DEMO_BASE_URL;
+  }
+  return checkedBaseUrl(raw);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   const expo: ExpoConfig = {
@@ -23,12 +49,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'VELMO',
     slug: 'velmo-mobile',
     scheme: 'velmo',
+    // versionName on Android.
     version: pkg.version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     android: {
       package: 'edu.talora.velmo',
+      versionCode: versionCode(process.env.APP_VERSION_CODE),
       adaptiveIcon: {
         backgroundColor: '#1A365D',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -38,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       // Android 13 and later ask before notifications show.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The app records no sound and draws over no other app (the picker and the template add them).
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png', lang: 'ar' },
@@ -53,6 +83,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
+      // Applies userInterfaceStyle, so the system's dialogs and the crop screen stay light.
+      'expo-system-ui',
+      // Photos and videos from the gallery and photos from the camera; nothing is recorded with sound.
+      ['expo-image-picker', { microphonePermission: false }],
       'expo-image',
       'expo-video',
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
@@ -61,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     extra: {
-      apiBaseUrl: checkedBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEMO_BASE_URL),
+      apiBaseUrl: apiBaseUrl(),
       schoolEmailDomain: process.env.EXPO_PUBLIC_SCHOOL_EMAIL_DOMAIN ?? 'talora.edu',
       appVersion: pkg.version,
       deviceName: 'VELMO Android',
@@ -69,5 +103,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushConfigured: Boolean(googleServicesFile),
     },
   };
-  return withNotificationIcon(expo, { channelId: 'velmo_alerts' });
+  return withReleaseSigning(withNotificationIcon(expo, { channelId: 'velmo_alerts' }));
 };

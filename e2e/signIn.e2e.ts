@@ -125,12 +125,20 @@ test('validation messages appear on submit', async ({ page }) => {
   await expect(page.getByText('أدخلي كلمة المرور')).toBeVisible();
 });
 
-test('an unknown home portal is told so on the login screen, and not kept signed in', async ({ page }) => {
+test('an account without a portal in the app is told so and kept nowhere, also after a reload', async ({
+  page,
+}) => {
   await signIn(page, 'guardian@talora.edu');
   await expectSnackbar(page, 'هذا الحساب ليس له بوابة في هذا التطبيق');
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('guardian@talora.edu');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/login-no-portal.png' });
   expect(await storedToken(page)).toBeNull();
+  await page.reload();
+  await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test('a reload restores the session from the server', async ({ page }) => {

@@ -100,8 +100,9 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await page.getByLabel('كلمة المرور الجديدة').fill('Jadida2026!');
   await page.getByLabel('تأكيد كلمة المرور').fill('Jadida2026!');
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
+  // The server's own reason, not a status number.
   await expect(page.getByTestId('password-failure')).toHaveText(
-    'INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة',
+    /^\W*INVALID_PASSWORD\W*: كلمة المرور الحالية غير صحيحة$/,
   );
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-change-password.png' });

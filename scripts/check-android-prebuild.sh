@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Generates the Android project in a temporary copy, once with a placeholder Firebase platform
 # file and once without, and checks what a release build relies on. No Android SDK is needed.
+# Also checks that the app config refuses the settings a store build cannot go out with.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 root="$(pwd)"
@@ -46,17 +47,60 @@ check_common() {
   # Right to left forced and Arabic offered, as the localization plugin writes them.
   has "$android/app/src/main/res/values/strings.xml" 'name="ExpoLocalization_forcesRTL" translatable="false">true' 
   has "$android/app/src/main/res/xml/locales_config.xml" '<locale android:name="ar"/>' 
+  # The light style applies (expo-system-ui), so system dialogs and the crop screen stay light.
+  has "$android/app/src/main/res/values/strings.xml" 'name="expo_system_ui_user_interface_style" translatable="false">light<'
+  has "$android/app/build.gradle" 'versionName "'"$(node -p 'require("./package.json").version')"'"'
+  # Permissions the app does not use: each is listed only to be removed, which also drops it
+  # from the libraries' manifests when the release manifest is merged.
+  for permission in RECORD_AUDIO SYSTEM_ALERT_WINDOW; do
+    has "$manifest" "android.permission.$permission\" tools:node=\"remove\""
+    if grep "android.permission.$permission\"" "$manifest" | grep -vq 'tools:node="remove"'; then
+      fail "$manifest keeps android.permission.$permission"
+    fi
+    if grep -rqs "android.permission.$permission" "$android/app/src/release"; then fail "the release sources add $permission"; fi
+  done
+  # A release is signed with the upload key from the build settings, never with the debug key.
+  local release
+  release="$(awk '/^    buildTypes \{/,/^    }/' "$android/app/build.gradle" | awk '/^        release \{/,/^        }/')"
+  grep -q 'signingConfig signingConfigs.release' <<<"$release" || fail "the release build type is not signed with the release config"
+  if grep -q 'signingConfigs.debug' <<<"$release"; then fail "the release build type uses the debug key"; fi
+  for setting in VELMO_UPLOAD_STORE_FILE VELMO_UPLOAD_STORE_PASSWORD VELMO_UPLOAD_KEY_ALIAS VELMO_UPLOAD_KEY_PASSWORD; do
+    has "$android/app/build.gradle" "'$setting'"
+    has "$android/app/build.gradle" "velmoUploadKey.$setting"
+  done
+  has "$android/app/build.gradle" 'throw new GradleException("Release signing: the upload key is not set'
+  has "$android/app/build.gradle" 'throw new GradleException("EXPO_PUBLIC_API_BASE_URL is not set'
+  # The scheme opens the app, and the navigator's link table reads it.
+  local scheme
+  scheme="$(awk '/android.intent.action.VIEW/,/<\/intent-filter>/' "$manifest" | grep -o 'android:scheme="[a-z][a-z0-9+.-]*"' | grep -v '"https\?"' | head -1 | cut -d'"' -f2)"
+  [ "$scheme" = velmo ] || fail "the app opens no velmo:// link (scheme: ${scheme:-none})"
+  has src/core/routing/linking.ts "'$scheme://'"
 }
 
+expect_refused() {
+  local why="$1" line="$2"; shift 2
+  local out
+  if out="$(env "$@" CI=1 EXPO_NO_TELEMETRY=1 npx expo config --type public 2>&1)"; then fail "expo config accepted $why"; fi
+  grep -qF -- "$line" <<<"$out" || fail "expo config refused $why without saying: $line"
+}
+
+echo "prebuild check: the app config refuses what a store build cannot use"
+expect_refused "an EAS build without a server address" 'EXPO_PUBLIC_API_BASE_URL is not set' EAS_BUILD=1 EXPO_PUBLIC_API_BASE_URL=
+for code in 0 -3 1.5 x 2100000001; do
+  expect_refused "versionCode $code" 'APP_VERSION_CODE: a whole number from 1 to 2100000000' APP_VERSION_CODE="$code"
+done
+
 echo "prebuild check: with a Firebase platform file"
-with="$(GOOGLE_SERVICES_JSON="$work/google-services.json" generate with)" || fail "prebuild failed"
+with="$(GOOGLE_SERVICES_JSON="$work/google-services.json" APP_VERSION_CODE=42 generate with)" || fail "prebuild failed"
 check_common "$with"
+has "$with/app/build.gradle" 'versionCode 42'
 has "$with/app/build.gradle" 'com.google.gms.google-services'
 [ -f "$with/app/google-services.json" ] || fail "the platform file was not copied"
 
 echo "prebuild check: without one"
-without="$(unset GOOGLE_SERVICES_JSON; generate without)" || fail "prebuild failed"
+without="$(unset GOOGLE_SERVICES_JSON APP_VERSION_CODE; generate without)" || fail "prebuild failed"
 check_common "$without"
+has "$without/app/build.gradle" 'versionCode 1$'
 lacks "$without/app/build.gradle" 'com.google.gms.google-services'
 [ ! -f "$without/app/google-services.json" ] || fail "a platform file without one given"
 

@@ -28,7 +28,8 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
 };
 
 /** The pages pushed over a portal (details, forms, the composer); each reads its parameters with `usePageParams`. */
-export const PAGE_SCREENS: Readonly<Partial<Record<PageName, ComponentType>>> = {
+// A full record: a page in the registry without a screen does not compile.
+export const PAGE_SCREENS: Readonly<Record<PageName, ComponentType>> = {
   postDetail: lazyScreen(async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen),
   complaintForm: lazyScreen(
     async () => (await import('../features/student/ComplaintFormScreen')).ComplaintFormScreen,

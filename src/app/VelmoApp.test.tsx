@@ -11,6 +11,8 @@ import {
   pushMessagingProvider,
   secureStoreProvider,
 } from '../core/platform/providers';
+import type { PushData } from '../core/platform/types';
+import { encodePayload } from '../core/push/payloadCodec';
 import { pushServiceProvider } from '../core/push/pushService';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { override } from '../core/state';
@@ -99,25 +101,45 @@ describe('push taps at the app root', () => {
     return { container, messaging, local, store };
   }
 
-  it('routes the tap that launched the app once the restored portal shows, at the comments', async () => {
-    const first = withPush();
-    await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
-    const unread = demo.state.notifications.find((n) => n.userId === 1 && n.readAt === null);
-    const { container, messaging } = withPush(first.store);
-    messaging.initial = {
-      data: { notification_id: String(unread?.id), type: 'POST_COMMENT', post_id: '101', screen: 'feed' },
-    };
-    await renderScreen(<VelmoApp />, container);
-    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('postDetail'), {
-      timeout: 5000,
-    });
-    expect(rootNavigatorKey.getCurrentRoute()?.params).toEqual({ postId: '101', openComments: true });
-    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['student', 'postDetail']);
-    await waitFor(() =>
-      expect(demo.state.notifications.find((n) => n.id === unread?.id)?.readAt).not.toBeNull(),
-    );
-    await act(() => container.notifier(authControllerProvider).logout());
-  }, 15_000);
+  it.each<[string, (launch: PushData, push: ReturnType<typeof withPush>) => void]>([
+    ['a system notification', (data, { messaging }) => (messaging.initial = { data })],
+    [
+      // The system kept the tap; the listener hears it too, before the session is restored.
+      'a notification the app showed before its process ended',
+      (data, { local }) => {
+        local.last = { payload: encodePayload(data), key: 'launch' };
+        const initialize = local.initialize.bind(local);
+        local.initialize = async (icon, onTap) => {
+          await initialize(icon, onTap);
+          onTap(encodePayload(data), 'launch');
+        };
+      },
+    ],
+  ])(
+    'routes %s whose tap launched the app once the restored portal shows, at the comments',
+    async (_kind, launchedBy) => {
+      const first = withPush();
+      await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+      const unread = demo.state.notifications.find((n) => n.userId === 1 && n.readAt === null);
+      const second = withPush(first.store);
+      const { container } = second;
+      launchedBy(
+        { notification_id: String(unread?.id), type: 'POST_COMMENT', post_id: '101', screen: 'feed' },
+        second,
+      );
+      await renderScreen(<VelmoApp />, container);
+      await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('postDetail'), {
+        timeout: 5000,
+      });
+      expect(rootNavigatorKey.getCurrentRoute()?.params).toEqual({ postId: '101', openComments: true });
+      expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['student', 'postDetail']);
+      await waitFor(() =>
+        expect(demo.state.notifications.find((n) => n.id === unread?.id)?.readAt).not.toBeNull(),
+      );
+      await act(() => container.notifier(authControllerProvider).logout());
+    },
+    15_000,
+  );
 
   it('marks and opens nothing for a signed-out app, and nothing of another portal', async () => {
     const { container, local, messaging } = withPush();

@@ -1,24 +1,18 @@
-import {
-  getStateFromPath as defaultStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appRouterProvider } from '../core/routing/appRouter';
-import type { RootParamList } from '../core/routing/pages';
+import { appLinking } from '../core/routing/linking';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
-import { pathOf, ROUTES, routeNameOf } from '../core/routing/routes';
 import { syncStack } from '../core/routing/stackSync';
-import { useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
+import { KeyboardRoot } from '../core/widgets/keyboardAware';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { preloadPortals, RootNavigator } from './RootNavigator';
-
-const screens = Object.fromEntries(ROUTES.map((route) => [route.name, route.path.slice(1)]));
 
 export function VelmoApp() {
   const router = useWatch(appRouterProvider);
@@ -32,48 +26,35 @@ export function VelmoApp() {
 
   useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
 
-  const linking = useMemo<LinkingOptions<RootParamList>>(
-    () => ({
-      prefixes: ['velmo://'],
-      config: { screens, initialRouteName: 'login' },
-      // Every new page stack starts at "/login"; the redirect then places the user.
-      getInitialURL: async () => null,
-      // The address bar shows the route of the table; tabs and pushed pages stay below it.
-      getPathFromState: (state) => {
-        const bottom = state.routes.find((route) => routeNameOf(`/${route.name}`));
-        return pathOf(bottom?.name ?? 'login') ?? '/login';
-      },
-      getStateFromPath: (path, options) => {
-        const location = path.split(/[?#]/)[0] || '/';
-        const resolved = routerRef.current.resolve(location.startsWith('/') ? location : `/${location}`);
-        // A path below a portal ("/student/…") opens that portal.
-        const top = `/${resolved.split('/')[1] ?? ''}`;
-        return defaultStateFromPath(routeNameOf(top) ? top : '/login', options);
-      },
-    }),
-    [],
+  // The browser's paths and velmo:// links, through the redirect of the session at the time.
+  const container = useContainer();
+  const linking = useMemo(
+    () => appLinking((location) => container.read(appRouterProvider).resolve(location)),
+    [container],
   );
 
   const onReady = useCallback(() => syncStack(rootNavigatorKey, routerRef.current.home), []);
 
   return (
     <SafeAreaProvider>
-      <View style={styles.frame}>
-        <View style={styles.column}>
-          <SnackbarHost>
-            <NavigationContainer
-              ref={rootNavigatorKey}
-              theme={VelmoTheme.light.navigation}
-              direction="rtl"
-              linking={Platform.OS === 'web' ? linking : undefined}
-              documentTitle={{ formatter: () => 'VELMO' }}
-              onReady={onReady}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </SnackbarHost>
+      <KeyboardRoot>
+        <View style={styles.frame}>
+          <View style={styles.column}>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={rootNavigatorKey}
+                theme={VelmoTheme.light.navigation}
+                direction="rtl"
+                linking={linking}
+                documentTitle={{ formatter: () => 'VELMO' }}
+                onReady={onReady}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </SnackbarHost>
+          </View>
         </View>
-      </View>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { ApiException, displayText, failureText, parseApiMap } from '.';
+import { ApiException, displayText, failureText, parseApiMap, UnreadableReply } from '.';
+import { FormatError } from '../json';
 
 describe('parseApiMap', () => {
   it.each([
@@ -41,6 +42,15 @@ describe('failure texts', () => {
       'ApiException(null): Invalid server response',
     );
     expect(failureText(new Error('Network Error'))).toBe('Network Error');
+  });
+
+  it('says in Arabic that a reply could not be read, keeping the detail out of sight', () => {
+    const garbled = new FormatError('likes', 'many');
+    expect(garbled.message).toMatch(/^FormatException/);
+    for (const failure of [new UnreadableReply(), garbled]) {
+      expect(failureText(failure)).toBe('تعذر قراءة رد الخادم');
+      expect(displayText(failure)).toBe('تعذر قراءة رد الخادم');
+    }
   });
 
   it('shows the code and message, or the message alone, parentheses included', () => {

@@ -165,10 +165,13 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         timedOut,
         waitMs,
         responseType: options.responseType,
-        // A change whose body went whole, or whose connection was cut after it was made, may
-        // have been done; a reading (GET) is simply not done.
+        // A user's change whose body went whole, or whose connection was cut after it was made,
+        // may have been done; a reading (GET) or a sign-in is simply not done.
         mayHaveBeenDone:
-          method !== 'get' && !neverReached(error) && (bodySent || timedOut || isResetConnection(error)),
+          method !== 'get' &&
+          !options.outsideSession &&
+          !neverReached(error) &&
+          (bodySent || timedOut || isResetConnection(error)),
       });
     } finally {
       disarm();

@@ -8,7 +8,7 @@ import {
 } from '../api';
 import { BuildSettings } from '../config/buildSettings';
 import { isJsonObject, text } from '../json';
-import { _portalPath } from '../routing/redirect';
+import { isKnownPortal } from '../routing/redirect';
 import { provider } from '../state';
 import { tokenStorageProvider, type TokenStorage } from '../storage/tokenStorage';
 import { VelmoUser, type AuthSession } from './records';
@@ -17,7 +17,7 @@ import { VelmoUser, type AuthSession } from './records';
 export const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
 
 function hasPortal(user: VelmoUser): boolean {
-  return _portalPath(user.homePortal) !== '/login';
+  return isKnownPortal(user.homePortal);
 }
 
 export class AuthRepository {

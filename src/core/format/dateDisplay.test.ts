@@ -1,4 +1,4 @@
-import { _formatDate, formatServerDate } from './dateDisplay';
+import { dateLine, formatServerDate } from './dateDisplay';
 
 // jest runs with TZ=Asia/Riyadh (UTC+3, no daylight saving), see jest.config.js.
 describe('date display', () => {
@@ -8,7 +8,7 @@ describe('date display', () => {
     ['2024-03-05T08:07:00.5+01:00', '2024/03/05 10:07'],
     ['2024-12-31T23:30:00-02:00', '2025/01/01 04:30'],
   ])('%s shows %s', (text, shown) => {
-    expect(_formatDate(text)).toBe(shown);
+    expect(dateLine(text)).toBe(shown);
     expect(formatServerDate(text)).toBe(shown);
   });
 
@@ -18,7 +18,7 @@ describe('date display', () => {
     ['أمس', 'أمس', undefined],
     ['2024-13-45T00:00:00Z', '2024-13-45T00:00:00Z', undefined],
   ])('%j shows %j on posts and %j on notifications', (text, onPosts, onNotifications) => {
-    expect(_formatDate(text)).toBe(onPosts);
+    expect(dateLine(text)).toBe(onPosts);
     expect(formatServerDate(text)).toBe(onNotifications);
   });
 });

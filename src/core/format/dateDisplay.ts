@@ -13,7 +13,7 @@ export function formatServerDate(text: string | undefined): string | undefined {
 }
 
 /** The date line of posts and comments: none shows nothing, an unreadable text shows as it came. */
-export function _formatDate(text: string | undefined): string {
+export function dateLine(text: string | undefined): string {
   if (!text) return '';
   return formatServerDate(text) ?? text;
 }

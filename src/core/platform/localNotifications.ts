@@ -1,8 +1,20 @@
-import type { LocalNotificationsAdapter } from './types';
+import type { NotificationResponse } from 'expo-notifications';
+
+import type { LocalNotificationsAdapter, LocalNotificationTap } from './types';
 
 // Loaded on first use: only a build whose push has started shows notifications of its own.
 let loaded: Promise<typeof import('expo-notifications')> | undefined;
 const notifications = () => (loaded ??= import('expo-notifications'));
+
+// The same tap reaches the listener and the last-response query with the same notification.
+function tapOf(response: NotificationResponse): LocalNotificationTap {
+  const { request, date } = response.notification;
+  const payload = request.content.data?.payload;
+  return {
+    payload: typeof payload === 'string' ? payload : '',
+    key: `${request.identifier}@${date}:${response.actionIdentifier}`,
+  };
+}
 
 // The small icon is the drawable the build names in the manifest (see app.config.ts); the
 // library reads it from there, so `initialize` keeps the name only for the record.
@@ -18,8 +30,8 @@ export const localNotifications = {
       }),
     });
     n.addNotificationResponseReceivedListener((response) => {
-      const payload = response.notification.request.content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : '');
+      const tap = tapOf(response);
+      onTap(tap.payload, tap.key);
     });
   },
   async createChannel(channel) {
@@ -48,5 +60,13 @@ export const localNotifications = {
       },
       trigger: { channelId },
     });
+  },
+  async takeLastTap() {
+    const n = await notifications();
+    const response = n.getLastNotificationResponse();
+    if (!response) return undefined;
+    // Kept by the system until cleared: a later start of the same process must not see it again.
+    n.clearLastNotificationResponse();
+    return tapOf(response);
   },
 } satisfies LocalNotificationsAdapter;

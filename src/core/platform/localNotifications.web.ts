@@ -5,4 +5,5 @@ export const localNotifications = {
   initialize: async () => undefined,
   createChannel: async () => undefined,
   show: async () => undefined,
+  takeLastTap: async () => undefined,
 } satisfies LocalNotificationsAdapter;

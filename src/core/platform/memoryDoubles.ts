@@ -7,6 +7,7 @@ import type {
   FilePartsAdapter,
   LocalNotification,
   LocalNotificationsAdapter,
+  LocalNotificationTap,
   MediaPickerAdapter,
   NotificationChannel,
   PickedFile,
@@ -159,14 +160,19 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
   }
 }
 
-/** Local notifications kept in a list; `tap` hands a shown one's payload to the listener. */
+/**
+ * Local notifications kept in a list; `tap` hands a shown one's payload to the listener, and
+ * `last` is the tap the system kept (the one that launched the app).
+ */
 export class MemoryLocalNotifications implements LocalNotificationsAdapter {
   smallIcon: string | undefined;
   readonly channels: NotificationChannel[] = [];
   readonly shown: (LocalNotification & { channelId: string })[] = [];
-  private onTap: ((payload: string) => void) | undefined;
+  last: LocalNotificationTap | undefined;
+  private taps = 0;
+  private onTap: ((payload: string, key: string) => void) | undefined;
 
-  async initialize(smallIcon: string, onTap: (payload: string) => void) {
+  async initialize(smallIcon: string, onTap: (payload: string, key: string) => void) {
     this.smallIcon = smallIcon;
     this.onTap = onTap;
   }
@@ -176,7 +182,14 @@ export class MemoryLocalNotifications implements LocalNotificationsAdapter {
   async show(channelId: string, notification: LocalNotification) {
     this.shown.push({ ...notification, channelId });
   }
-  tap(payload: string) {
-    this.onTap?.(payload);
+  async takeLastTap() {
+    const tap = this.last;
+    this.last = undefined;
+    return tap;
+  }
+  /** A tap; a new one unless the key of an earlier one is given. */
+  tap(payload: string, key = `tap-${++this.taps}`) {
+    this.last = { payload, key };
+    this.onTap?.(payload, key);
   }
 }

@@ -53,12 +53,23 @@ export interface LocalNotification {
   readonly payload: string;
 }
 
+/** A tap on a shown notification: its payload, and a key that is the same for the same tap. */
+export interface LocalNotificationTap {
+  readonly payload: string;
+  readonly key: string;
+}
+
 /** Notifications the app shows itself (a message that arrived while it was open). */
 export interface LocalNotificationsAdapter {
-  /** Sets the small icon and the listener for taps, which receives the payload. */
-  initialize(smallIcon: string, onTap: (payload: string) => void): Promise<void>;
+  /** Sets the small icon and the listener for taps, which receives the payload and the tap's key. */
+  initialize(smallIcon: string, onTap: (payload: string, key: string) => void): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(channelId: string, notification: LocalNotification): Promise<void>;
+  /**
+   * The last tap the system kept, which may be the one that launched the app after the process
+   * had ended; it is given once. The tap listener may report the same tap as well.
+   */
+  takeLastTap(): Promise<LocalNotificationTap | undefined>;
 }
 
 /** Opens a web address (http or https) in the device's handler for it; refuses any other. */

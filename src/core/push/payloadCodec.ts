@@ -4,7 +4,7 @@ import type { PushData } from '../platform/types';
  * A message's data as the text a local notification carries: "key=value" pieces joined with
  * "&", both sides percent-encoded as URI components, in the data's own order.
  */
-export function _encodePayload(data: PushData): string {
+export function encodePayload(data: PushData): string {
   return Object.entries(data)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
@@ -15,7 +15,7 @@ export function _encodePayload(data: PushData): string {
  * piece overwrites an earlier one of the same key; "+" stays "+". A piece that does not decode
  * (a stray "%") is skipped rather than failing the whole tap.
  */
-export function _decodePayload(payload: string): Record<string, string> {
+export function decodePayload(payload: string): Record<string, string> {
   // A map, so that a key such as "__proto__" stays a key like any other.
   const data = new Map<string, string>();
   if (payload === '') return {};

@@ -9,7 +9,7 @@ import { pushRoute } from '../routing/pushRoute';
 import { override } from '../state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
-import { _decodePayload, _encodePayload } from './payloadCodec';
+import { decodePayload, encodePayload } from './payloadCodec';
 import { ALERTS_CHANNEL, pushServiceProvider } from './pushService';
 
 describe('push payload', () => {
@@ -25,7 +25,7 @@ describe('push payload', () => {
           texts,
         ),
         (data) => {
-          expect(_decodePayload(_encodePayload(data))).toEqual(data);
+          expect(decodePayload(encodePayload(data))).toEqual(data);
         },
       ),
     );
@@ -39,7 +39,7 @@ describe('push payload', () => {
     ['a=1+2&b=%E2%9C%93', { a: '1+2', b: '✓' }],
     ['bad=%E0%A4%A&ok=1', { ok: '1' }],
   ])('reads %j as %j', (payload, data) => {
-    expect(_decodePayload(payload)).toEqual(data);
+    expect(decodePayload(payload)).toEqual(data);
   });
 });
 
@@ -194,5 +194,21 @@ describe('PushService', () => {
     await push.handleInitialMessage();
     await waitFor(() => expect(routed).toHaveLength(3));
     expect(routed.slice(1)).toEqual([{ screen: 'feed' }, { complaint_id: '3' }]);
+  });
+
+  it.each<[string, (local: MemoryLocalNotifications) => void]>([
+    ['the listener never hears of it', () => undefined],
+    ['the listener reports it too, before the restore', (local) => local.tap('post_id=5', 'launch')],
+  ])('routes a local tap that launched the app once, after the restore: %s', async (_name, listener) => {
+    const { push, local, routed } = service();
+    local.last = { payload: 'post_id=5&type=POST_COMMENT', key: 'launch' };
+    await push.initialize();
+    listener(local);
+    expect(routed).toEqual([]);
+    await Promise.all([push.handleInitialMessage(), push.handleLastLocalTap()]);
+    // Heard again after the restore, it is the same tap; a new one routes.
+    local.tap('post_id=5', 'launch');
+    local.tap('post_id=6');
+    expect(routed).toEqual([{ post_id: '5', type: 'POST_COMMENT' }, { post_id: '6' }]);
   });
 });

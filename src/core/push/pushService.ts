@@ -1,9 +1,9 @@
 import { failureText } from '../api';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
-import type { NotificationChannel, PushData, PushMessage } from '../platform/types';
+import type { LocalNotificationTap, NotificationChannel, PushData, PushMessage } from '../platform/types';
 import { provider, type Ref } from '../state';
 import { deviceTokenRepositoryProvider } from './deviceTokenRepository';
-import { _decodePayload, _encodePayload } from './payloadCodec';
+import { decodePayload, encodePayload } from './payloadCodec';
 import type { PushRouting } from './pushRouting';
 
 export const ALERTS_CHANNEL: NotificationChannel = {
@@ -36,6 +36,10 @@ export class PushService {
   deviceToken: string | undefined;
   private initStarted = false;
   private firebaseReady = false;
+  /** Keys of the local taps routed or kept for after the restore: the listener may report them again. */
+  private readonly claimedTaps = new Set<string>();
+  /** The local tap that launched the app, routed once the session is restored. */
+  private launchTap: Promise<LocalNotificationTap | undefined> = Promise.resolve(undefined);
 
   constructor(private readonly ref: Ref) {}
 
@@ -55,9 +59,11 @@ export class PushService {
     }
     this.firebaseReady = true;
     const local = this.ref.read(localNotificationsProvider);
-    await local.initialize(SMALL_ICON, (payload) => {
-      if (payload !== '') this._handlePayloadString(payload);
-    });
+    // Asked before the listener is set: it may report the same tap, before anyone is signed in.
+    this.launchTap = local.takeLastTap().catch(() => undefined);
+    const launch = await this.launchTap;
+    if (launch) this.claimedTaps.add(launch.key);
+    await local.initialize(SMALL_ICON, (payload, key) => this._onLocalTap(payload, key));
     await local.createChannel(ALERTS_CHANNEL);
     await messaging.requestPermission();
     messaging.onMessage((message) => this._onForegroundMessage(message));
@@ -82,6 +88,19 @@ export class PushService {
     if (!this.firebaseReady) return;
     const message = await this.messaging.getInitialNotification();
     if (message) this._handleRemoteMessage(message);
+    await this.handleLastLocalTap();
+  }
+
+  /**
+   * The tap on a notification the app showed itself that launched it after the process ended
+   * (the system keeps it; the listener may miss it or hear it too early). Routed like a live
+   * tap, once.
+   */
+  async handleLastLocalTap(): Promise<void> {
+    const pending = this.launchTap;
+    this.launchTap = Promise.resolve(undefined);
+    const tap = await pending;
+    if (tap && tap.payload !== '') this._handlePayloadString(tap.payload);
   }
 
   /** Asks the server to forget this device, with the ended session's token. */
@@ -108,13 +127,19 @@ export class PushService {
         id: Math.floor(Date.now() / 1000),
         title,
         body,
-        payload: _encodePayload(message.data),
+        payload: encodePayload(message.data),
       })
       .catch(() => undefined);
   }
 
+  _onLocalTap(payload: string, key: string): void {
+    if (this.claimedTaps.has(key)) return;
+    this.claimedTaps.add(key);
+    if (payload !== '') this._handlePayloadString(payload);
+  }
+
   _handlePayloadString(payload: string): void {
-    this.routing?.handleData(_decodePayload(payload));
+    this.routing?.handleData(decodePayload(payload));
   }
 
   _handleRemoteMessage(message: PushMessage): void {

@@ -15,6 +15,11 @@ export function _portalPath(homePortal: string): RoutePath {
   return (Object.hasOwn(PORTAL_PATHS, homePortal) ? PORTAL_PATHS[homePortal] : undefined) ?? '/login';
 }
 
+/** Whether the app has a portal for this home portal key. */
+export function isKnownPortal(homePortal: string): boolean {
+  return _portalPath(homePortal) !== '/login';
+}
+
 /** Where to go from a location (a path without query), or undefined to stay. */
 export function redirect(state: AuthState, location: string): string | undefined {
   if (state.isBootstrapping) return undefined;

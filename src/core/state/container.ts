@@ -45,8 +45,8 @@ export interface WritableProvider<T> extends Provider<T> {
 }
 
 export interface NotifierProvider<N, S> extends Provider<S> {
-  /** @internal */
-  readonly _create: (ref: Ref) => N;
+  /** Phantom field for typing: the notifier this provider creates. */
+  readonly _notifier?: N;
 }
 
 /** The state type a notifier owns. */
@@ -114,6 +114,11 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
 
   protected abstract load(): Promise<T>;
 
+  /** What screens call to load again (pull to refresh, retry): see `reload`. */
+  refresh(): Promise<void> {
+    return this.reload();
+  }
+
   /**
    * Loads again: loading (the last value carried), then data; on failure error with the last
    * value carried, and the failure passed on to the caller.
@@ -167,7 +172,6 @@ export function notifierProvider<N extends AnyNotifier>(
   const scope = options.scope ?? 'app';
   return {
     scope,
-    _create: create,
     _build: (container) => container.notifierEntry(create, scope),
   };
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
+import { keyboardAwareListScroll } from './keyboardAware';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
 import { Spinner } from './Spinner';
@@ -82,6 +83,9 @@ export function PagedList<T>({
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
       alwaysBounceVertical
+      // A post's comment field stays above the keyboard; taps reach its send button meanwhile.
+      renderScrollComponent={keyboardAwareListScroll}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={containerStyle}
       ListEmptyComponent={
         typeof emptyView === 'string' ? (

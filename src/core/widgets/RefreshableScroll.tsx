@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { FabSpacer } from './ExtendedFab';
+import { GestureAreaSpace } from './FormScroll';
+import { KeyboardAwareScroll } from './keyboardAware';
 import { usePullToRefresh } from './listHelpers';
 
-/** A scrolling body that can be pulled down; the indicator stays until the refresh has ended. */
+/**
+ * A scrolling body that can be pulled down; the indicator stays until the refresh has ended.
+ * A field in it (a comment) stays above the keyboard, and its end clears the gesture area.
+ */
 export function RefreshableScroll({
   onRefresh,
   contentContainerStyle,
@@ -19,13 +24,15 @@ export function RefreshableScroll({
 }) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       contentContainerStyle={contentContainerStyle}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
+      keyboardShouldPersistTaps="handled"
       testID={testID}
     >
       {children}
       <FabSpacer />
-    </ScrollView>
+      <GestureAreaSpace />
+    </KeyboardAwareScroll>
   );
 }

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '../../core/theme/icons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { BuildSettings } from '../../core/config/buildSettings';
 import { isolateLtr } from '../../core/format/bidi';
 import { useContainer, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { FormScroll } from '../../core/widgets/FormScroll';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { VelmoLoadingView } from '../../core/widgets/StateViews';
@@ -47,7 +48,7 @@ export function LoginScreen() {
 
   return (
     <GradientBackground from={VelmoColors.paleBlue} to={VelmoColors.page}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <GradientBackground from={VelmoColors.gold} to={VelmoColors.lightBlue} style={styles.emblem}>
             <MaterialIcons name="school" size={44} color={VelmoColors.white} />
@@ -118,7 +119,7 @@ export function LoginScreen() {
             />
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </GradientBackground>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { _formatDate } from '../../core/format/dateDisplay';
+import { dateLine } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
 import { useContainer } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -86,7 +86,7 @@ export function PostDetailScreen() {
         testID={`post-detail-${post.id}`}
       >
         <Text style={styles.body}>{post.body}</Text>
-        <Text style={styles.date}>{_formatDate(post.publishedAt)}</Text>
+        <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
         <PostMediaColumn media={post.media} />
         <PostActions
           stats={post.stats}

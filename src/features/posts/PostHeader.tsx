@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { _formatDate } from '../../core/format/dateDisplay';
+import { dateLine } from '../../core/format/dateDisplay';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PersonAvatar } from './PersonAvatar';
 import type { VelmoPost } from './records';
 
 /** The author's picture or initial, name, job title and date, and the supervisor pill. */
 export function PostHeader({ post }: { post: VelmoPost }) {
-  const date = _formatDate(post.publishedAt);
+  const date = dateLine(post.publishedAt);
   return (
     <View style={styles.header}>
       <PersonAvatar

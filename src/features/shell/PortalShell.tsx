@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
 import {
@@ -69,6 +70,8 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
 }: PortalShellProps<Id, T>) {
   const container = useContainer();
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
+  // The bar, and the button above it, clear the system's gesture area.
+  const { bottom } = useSafeAreaInsets();
   useAfterFirstFrame(() => {
     const refreshes = [
       () => container.notifier(notificationsCountProvider).refresh(),
@@ -99,7 +102,9 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
             provider={targetProvider}
           />
           {children}
-          {floating ? <View style={styles.floating}>{floating}</View> : null}
+          {floating ? (
+            <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View>
+          ) : null}
         </View>
       )}
       screenListeners={listeners}
@@ -110,9 +115,9 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
         tabBarInactiveTintColor: VelmoColors.slate,
         // Arabic labels need room above and below the line.
         tabBarStyle: {
-          height: BAR_HEIGHT,
+          height: BAR_HEIGHT + bottom,
           paddingTop: 6,
-          paddingBottom: 8,
+          paddingBottom: 8 + bottom,
           backgroundColor: VelmoColors.white,
         },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 18 },

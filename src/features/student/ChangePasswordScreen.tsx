@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../core/api';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
+import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
@@ -69,7 +70,7 @@ export function ChangePasswordScreen() {
 
   return (
     <PageScaffold title="تغيير كلمة المرور">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
             <Text style={styles.failureText}>{failure}</Text>
@@ -111,7 +112,7 @@ export function ChangePasswordScreen() {
           onPress={() => void _save()}
           testID="save-password"
         />
-      </ScrollView>
+      </FormScroll>
     </PageScaffold>
   );
 }

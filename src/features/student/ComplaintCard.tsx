@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { _formatDate } from '../../core/format/dateDisplay';
+import { dateLine } from '../../core/format/dateDisplay';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import type { StudentComplaint } from './records';
 
@@ -18,7 +18,7 @@ export function _statusColour(status: string): string {
 /** One complaint in the list: type, status chip, date, text and the school's answer. */
 export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
   const colour = _statusColour(complaint.status);
-  const date = _formatDate(complaint.createdAt);
+  const date = dateLine(complaint.createdAt);
   return (
     <View style={[VelmoTheme.light.components.card, styles.card]} testID={`complaint-${complaint.id}`}>
       <View style={styles.top}>

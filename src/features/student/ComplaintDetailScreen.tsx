@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { _formatDate } from '../../core/format/dateDisplay';
+import { dateLine } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
 import { useWatch } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -21,7 +21,7 @@ export function ComplaintDetailScreen() {
     const complaint = state.value.find((c) => c.id === complaintId);
     if (!complaint) body = <PlainError text="الشكوى غير موجودة" />;
     else {
-      const date = _formatDate(complaint.createdAt);
+      const date = dateLine(complaint.createdAt);
       body = (
         <ScrollView contentContainerStyle={styles.body} testID="complaint-detail">
           <Text style={styles.type}>{complaint.typeLabel}</Text>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
@@ -8,6 +8,7 @@ import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
@@ -89,7 +90,7 @@ export function ComplaintFormScreen() {
   const selected = COMPLAINT_TYPES.find((t) => t.code === type) ?? COMPLAINT_TYPES[0];
   return (
     <PageScaffold title="شكوى جديدة">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form}>
         <VelmoTextField
           label="اسم ولي الأمر *"
           value={name}
@@ -173,7 +174,7 @@ export function ComplaintFormScreen() {
           onPress={() => void _submit()}
           testID="send-complaint"
         />
-      </ScrollView>
+      </FormScroll>
       {dialog}
     </PageScaffold>
   );

@@ -13,6 +13,7 @@ import { useContainer } from '../../core/state';
 import { MaterialIcons, type IconName } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
+import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
@@ -157,7 +158,7 @@ export function SupervisorPostCreateScreen() {
   const hasNew = images.length > 0 || videos.length > 0;
   return (
     <PageScaffold title={title}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form}>
         <VelmoTextField
           label="نص المنشور"
           placeholder="اكتبي منشورك هنا..."
@@ -281,7 +282,7 @@ export function SupervisorPostCreateScreen() {
           style={styles.publish}
           testID="publish-post"
         />
-      </ScrollView>
+      </FormScroll>
       <AudiencePickerSheet
         visible={picking}
         onClose={(chosen) => {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { _formatDate } from '../../core/format/dateDisplay';
+import { dateLine } from '../../core/format/dateDisplay';
 import { pushPage, usePageParams } from '../../core/routing/pages';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
@@ -151,7 +151,7 @@ function PostBody({ post }: { post: SupervisorPost }) {
         >
           <Text style={styles.likeName}>{comment.authorName}</Text>
           <Text style={styles.commentBody}>{comment.body}</Text>
-          {comment.createdAt ? <Text style={styles.subtle}>{_formatDate(comment.createdAt)}</Text> : null}
+          {comment.createdAt ? <Text style={styles.subtle}>{dateLine(comment.createdAt)}</Text> : null}
         </View>
       ))}
     </>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { _formatDate } from '../../core/format/dateDisplay';
+import { dateLine } from '../../core/format/dateDisplay';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
@@ -41,7 +41,7 @@ export function SupervisorPostTile({
   onOpen: () => void;
   onEdit: () => void;
 }) {
-  const date = _formatDate(postDateText(post));
+  const date = dateLine(postDateText(post));
   // The edit button sits beside the tappable card, not inside it: controls are not nested.
   return (
     <View style={[VelmoTheme.light.components.card, styles.card]}>

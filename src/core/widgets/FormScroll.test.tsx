@@ -1,0 +1,28 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { FormScroll } from './FormScroll';
+
+describe('FormScroll', () => {
+  it.each([
+    ['a pushed page over a gesture area', 34, undefined, 34],
+    ['a tab, whose bar clears that area', 34, 68, undefined],
+    ['a phone with buttons instead of gestures', 0, undefined, undefined],
+  ])('ends %s with the room it needs', async (_name, bottom, tabBar, space) => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+        <BottomTabBarHeightContext.Provider value={tabBar}>
+          <FormScroll testID="form">
+            <Text>حقل</Text>
+          </FormScroll>
+        </BottomTabBarHeightContext.Provider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('form').props.keyboardShouldPersistTaps).toBe('handled');
+    expect(screen.queryByTestId('gesture-area-space')?.props.style).toEqual(
+      space === undefined ? undefined : { height: space },
+    );
+  });
+});
