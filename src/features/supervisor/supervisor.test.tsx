@@ -22,6 +22,12 @@ const Stack = createNativeStackNavigator();
 
 describe('supervisor portal against the demo server', () => {
   const demo = useDemoServer();
+  // Her picture loads whenever the dashboard draws again, also after a test has looked: these
+  // tests are about her posts, so she shows her initial.
+  beforeEach(() => {
+    const supervisor = demo.state.accounts.find((a) => a.id === 3);
+    if (supervisor) supervisor.avatarUrl = null;
+  });
 
   async function portal(before?: (container: ReturnType<typeof testContainer>['container']) => void) {
     const files = new MemoryFiles();
@@ -48,8 +54,6 @@ describe('supervisor portal against the demo server', () => {
       timeout: 5000,
     });
     await waitFor(() => expect(container.read(supervisorPostsProvider).kind).toBe('data'), { timeout: 5000 });
-    // Her picture in the banner has its source, so no late update lands after a test.
-    await screen.findByLabelText('صورة هند السالم', {}, { timeout: 5000 });
     return { container, files, picker };
   }
 
@@ -78,11 +82,10 @@ describe('supervisor portal against the demo server', () => {
     await waitFor(() => expect(posts).toHaveBeenCalled());
     expect(dashboard).toHaveBeenCalled();
     expect(route()).toBe('supervisor');
-    // The refreshes land before the test ends, her banner picture with them.
+    // The refreshes land before the test ends.
     await act(async () => {
       await Promise.allSettled([...posts.mock.results, ...dashboard.mock.results].map((r) => r.value));
     });
-    await screen.findAllByLabelText('صورة هند السالم', { includeHiddenElements: true });
   });
 
   it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
