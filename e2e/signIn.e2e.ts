@@ -171,7 +171,7 @@ test('a server answering HTML or dropping the connection shows a message, not a 
   // Browsers retry a POST once on a reset connection, so the drop stays until reset.
   await addFault(page, { path: '/login', kind: 'drop' });
   await page.getByRole('button', { name: 'دخول' }).click();
-  await expectSnackbar(page, 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى');
+  await expectSnackbar(page, 'تعذر الاتصال بالخادم');
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page.getByLabel('كلمة المرور', { exact: true })).not.toHaveValue('');
 });
