@@ -4,8 +4,12 @@ export interface Fault {
   method?: string;
   status?: number;
   delayMs?: number;
-  /** "html" answers an HTML page with status 200; "drop" closes the connection. */
-  kind?: 'html' | 'drop';
+  /**
+   * "html" answers an HTML page with status 200; "drop" closes the connection before the
+   * request is served; "lose" serves it (the change is made) and closes the connection in
+   * place of the reply.
+   */
+  kind?: 'html' | 'drop' | 'lose';
   /** How many requests the fault applies to; forever when absent. */
   times?: number;
 }

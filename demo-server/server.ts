@@ -200,7 +200,14 @@ export function buildDemoServer(options: DemoServerOptions): {
     const apiPath = apiPathOf(request.url);
     if (apiPath === undefined) return;
     const fault = faults.take(request.method, apiPath);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault?.kind === 'lose') lostReplies.add(request);
+    else if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+  // Served, but the reply never reaches the client.
+  const lostReplies = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (lostReplies.delete(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.setErrorHandler((error, _request, reply) => {

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { PASSWORD, resetServer } from './support';
+import { expect, PASSWORD, resetServer, test } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { addFault, expectAccessible, resetServer, signIn, storedToken } from './support';
+import { addFault, expect, expectAccessible, resetServer, signIn, storedToken, test } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -40,7 +40,9 @@ for (const [email, ready, signOut] of [
   }) => {
     await signIn(page, email);
     await expect(shown(page, ready)).toBeVisible();
-    // Let the portal's first loads settle before counting.
+    // Let the portal's first loads (its pictures too) settle before counting.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
     await addFault(page, { path: '/logout', delayMs: 8000 });
     const calls = serverCalls(page);

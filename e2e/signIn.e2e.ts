@@ -1,13 +1,13 @@
-import { expect, test } from '@playwright/test';
-
 import {
   addFault,
+  expect,
   expectAccessible,
   expectSnackbar,
   openLogin,
   resetServer,
   signIn,
   storedToken,
+  test,
   TOKEN_KEY,
 } from './support';
 

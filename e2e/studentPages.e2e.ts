@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   addFault,
+  expect,
   expectAccessible,
   expectSnackbar,
   lastUpload,
@@ -9,6 +10,7 @@ import {
   PNG_FIXTURE,
   resetServer,
   signIn,
+  test,
 } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));

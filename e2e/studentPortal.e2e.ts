@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { addFault, expectAccessible, mediaRequests, resetServer, signIn, storedToken } from './support';
+import {
+  addFault,
+  expect,
+  expectAccessible,
+  mediaRequests,
+  resetServer,
+  signIn,
+  storedToken,
+  test,
+} from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 

@@ -1,15 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   addFault,
+  expect,
   expectAccessible,
   expectSnackbar,
   lastUpload,
   PNG_FIXTURE,
   resetServer,
   signIn,
+  test,
 } from './support';
 
 const SHOTS = 'test-results/screens';
@@ -56,7 +58,7 @@ test('the dashboard shows her counters and shortcuts; the create shortcut opens 
   await expect(page.getByTestId('tab-posts')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the composer refuses a post without audience, then one without content, before any request', async ({
+test('the composer refuses a post without audience, one without content, a link that is not web, before any request', async ({
   page,
 }) => {
   await page.getByTestId('tab-profile').click();
@@ -78,6 +80,10 @@ test('the composer refuses a post without audience, then one without content, be
   await page.getByTestId('post-links').fill('  \n ');
   await page.getByTestId('publish-post').click();
   await expectSnackbar(page, 'أضيفي نصًا أو صورة أو فيديو');
+  expect(await lastUpload(page)).toBeNull();
+  await page.getByTestId('post-links').fill('https://v.example/1\n JavaScript:alert(1)');
+  await page.getByTestId('publish-post').click();
+  await expectSnackbar(page, 'الرابط JavaScript:alert(1) غير مقبول: استخدمي رابطًا يبدأ بـ http أو https');
   expect(await lastUpload(page)).toBeNull();
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/supervisor-composer.png` });
@@ -196,6 +202,23 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   await expect(page.getByTestId('supervisor-post-100')).toContainText('تذكير معدّل');
 });
 
+test('an edit whose post fails to load offers the retry and no form, then starts from the post', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-posts').click();
+  await addFault(page, { path: '/supervisor/posts/100', method: 'GET', status: 500, times: 1 });
+  await page.getByTestId('edit-post-100').click();
+  await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
+  await expect(page.getByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeVisible();
+  await expect(page.getByTestId('post-body')).toHaveCount(0);
+  await expect(page.getByTestId('publish-post')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/supervisor-edit-failed.png` });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('post-body')).toHaveValue(/تذكير/);
+  await expect(page.getByTestId('publish-post')).toBeVisible();
+});
+
 test('deleting asks first: cancel keeps the post, confirm removes it and returns to the list', async ({
   page,
 }) => {
@@ -223,9 +246,17 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
 
+  // One deletion per confirmation, however quickly it is pressed again.
+  const deletions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') deletions.push(request.url());
+  });
+  await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', delayMs: 500, times: 1 });
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
-  await page.getByTestId('confirm-yes').click();
+  await page.getByTestId('confirm-yes').dblclick();
+  await expect(page.getByRole('button', { name: 'حذف المنشور' })).toBeDisabled();
   await expect(page.getByTestId('supervisor-posts')).toBeVisible();
+  expect(deletions).toHaveLength(1);
   await expect(page.getByTestId('supervisor-post-104')).toHaveCount(0);
   await expect(page.getByTestId('supervisor-post-108')).toBeVisible();
 });

@@ -1,5 +1,23 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * The journeys' `test`: a journey fails on any error the page did not handle (an uncaught
+ * exception or an unhandled rejection), whatever it showed.
+ */
+export const test = base.extend<{ pageErrors: void }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      await use();
+      expect(errors, 'errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const PASSWORD = process.env.DEMO_PASSWORD ?? 'Velmo2026!';
 export const TOKEN_KEY = 'djyga_ehfj_fksmo';

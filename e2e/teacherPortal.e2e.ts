@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectAccessible, resetServer, signIn } from './support';
+import { expect, expectAccessible, resetServer, signIn, test } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 

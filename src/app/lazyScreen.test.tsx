@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
+import { readsAs } from '../testing/text';
 
 describe('lazyScreen', () => {
   // React reports the failure it caught; here it is the case under test.
@@ -14,7 +15,7 @@ describe('lazyScreen', () => {
       .mockResolvedValue(() => <Text>البوابة</Text>);
     const Screen = lazyScreen(load);
     await render(<Screen />);
-    expect(await screen.findByText('Loading chunk failed')).toBeTruthy();
+    expect(await screen.findByText(readsAs('Loading chunk failed'))).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByText('البوابة')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ContainerScope, type Container } from '../core/state';
@@ -27,4 +27,12 @@ export async function settled(
     await trigger?.();
     await Promise.allSettled(spy.mock.results.map((result) => result.value));
   });
+}
+
+/** Two presses before the screen re-renders (use as the trigger of `settled`). */
+export function pressTwice(element: Parameters<typeof fireEvent.press>[0]) {
+  return async () => {
+    await fireEvent.press(element);
+    await fireEvent.press(element);
+  };
 }

@@ -66,6 +66,48 @@ describe('reading rules', () => {
     );
   });
 
+  /** A value wrapped `depth` times in lists or objects, built without recursion. */
+  const nested = (depth: number, inObjects: boolean, leaf: unknown) => {
+    let value: unknown = leaf;
+    for (let i = 0; i < depth; i++) value = inObjects ? { a: value } : [value];
+    return value;
+  };
+
+  it.each([[false], [true]])('a value nested 20,000 deep is not a text (in objects: %s)', (inObjects) => {
+    const json = { k: nested(20_000, inObjects, 'x') };
+    expect(text(json, 'k')).toBe('');
+    expect(textOrNone(json, 'k')).toBeUndefined();
+    expect(() => count(json, 'k')).toThrow(/nested too deep/);
+    expect(list(json, 'k', (o) => o)).toEqual([]);
+  });
+
+  it('reads values nested to any depth without throwing anything but FormatError', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 30_000 }),
+        fc.boolean(),
+        fc.jsonValue({ maxDepth: 2 }),
+        (depth, inObjects, leaf) => {
+          const json = { k: nested(depth, inObjects, leaf) };
+          const asText = text(json, 'k');
+          expect(typeof asText).toBe('string');
+          expect(textOrNone(json, 'k') ?? '').toBe(asText);
+          if (depth > 64) expect(asText).toBe('');
+          expect(typeof flag(json, 'k')).toBe('boolean');
+          object(json, 'k');
+          list(json, 'k', (o) => o);
+          strictList({ k: [json.k] }, 'k', (o) => o);
+          try {
+            count(json, 'k');
+          } catch (error) {
+            expect(error).toBeInstanceOf(FormatError);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
   it('cuts numbers toward zero and refuses every non-number', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e12, max: 1e12 }), (n) => {

@@ -10,29 +10,51 @@ export class FormatError extends Error {
   }
 }
 
-function describe(value: unknown): string {
+/** Deeper than this, a value has no text form: its walk would outgrow the stack. */
+const MAX_DEPTH = 64;
+
+/** Whether objects and lists nest at most `limit` levels; walked without recursion. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [current, depth] = next;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** The JSON form of a value, or undefined for one nested too deep (or not JSON at all). */
+function jsonForm(value: unknown): string | undefined {
+  if (typeof value === 'object' && value !== null && !nestsWithin(value, MAX_DEPTH)) return undefined;
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    return typeof value === 'object' ? undefined : String(value);
   }
+}
+
+function describe(value: unknown): string {
+  return jsonForm(value) ?? 'a value nested too deep';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function scalarText(value: unknown): string {
+function scalarText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // Objects and lists are not scalars; keep their JSON so nothing throws.
-  return describe(value);
+  // Objects and lists are not scalars; keep their JSON so nothing throws. One nested too
+  // deep to write out is not a text.
+  return jsonForm(value);
 }
 
 /** Missing or null gives the empty text; any other value its text form. */
 export function text(json: JsonObject, key: string): string {
   const value = json[key];
-  return value === undefined || value === null ? '' : scalarText(value);
+  return value === undefined || value === null ? '' : (scalarText(value) ?? '');
 }
 
 /** Missing or null gives none; any other value its text form. */

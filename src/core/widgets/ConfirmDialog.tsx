@@ -11,10 +11,20 @@ type Props = {
   confirmLabel: string;
   /** True for the confirm button; false for cancel and for any dismissal. */
   onAnswer: (yes: boolean) => void;
+  /** The confirm button cannot be pressed (what it confirms is already running). */
+  confirmDisabled?: boolean;
 };
 
 /** A yes-or-no question in a dialog. */
-export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLabel, onAnswer }: Props) {
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  onAnswer,
+  confirmDisabled = false,
+}: Props) {
   return (
     <ModalSurface visible={visible} onDismiss={() => onAnswer(false)} kind="dialog" label={title}>
       <Text style={styles.title} role="heading">
@@ -27,8 +37,10 @@ export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLab
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ disabled: confirmDisabled }}
+          disabled={confirmDisabled}
           onPress={() => onAnswer(true)}
-          style={styles.button}
+          style={[styles.button, confirmDisabled && styles.disabled]}
           testID="confirm-yes"
         >
           <Text style={styles.confirm}>{confirmLabel}</Text>
@@ -43,6 +55,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, fontSize: 15, color: VelmoColors.slate, textAlign: 'right', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
+  disabled: { opacity: 0.5 },
   cancel: { color: VelmoColors.navy, fontWeight: '600', fontSize: 15 },
   confirm: { color: VelmoColors.red, fontWeight: '600', fontSize: 15 },
 });

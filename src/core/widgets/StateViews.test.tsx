@@ -3,11 +3,12 @@ import { Pressable, Text } from 'react-native';
 
 import { SnackbarHost, useSnackbar } from './Snackbar';
 import { VelmoEmptyView, VelmoErrorView } from './StateViews';
+import { readsAs } from '../../testing/text';
 
 describe('shared views', () => {
   it('keeps the retry button, disabled, when there is no retry action', async () => {
     await render(<VelmoErrorView message="تعذر التحميل" />);
-    expect(screen.getByText('تعذر التحميل')).toBeTruthy();
+    expect(screen.getByText(readsAs('تعذر التحميل'))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeDisabled();
     const onRetry = jest.fn();
     await render(<VelmoErrorView message="x" onRetry={onRetry} />);

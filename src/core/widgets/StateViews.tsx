@@ -1,5 +1,8 @@
 import { MaterialIcons, type IconName } from '../theme/icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { rtlParagraph } from '../format/bidi';
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { VelmoButton } from './VelmoButton';
@@ -38,27 +41,37 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
   return (
     <View style={styles.centre} testID="velmo-error">
       <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
-      <Text style={[styles.slate, { marginVertical: 12 }]}>{message}</Text>
+      <Text style={[styles.slate, { marginVertical: 12 }]}>{rtlParagraph(message)}</Text>
       <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
 
-/** The plain forms most list and detail screens use. */
-export function PlainLoading() {
+/** The plain forms most list and detail screens use; `children` (a way out) below them. */
+export function PlainLoading({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.centre} testID="plain-loading">
       <Spinner size="large" color={VelmoColors.navy} />
+      {children}
     </View>
   );
 }
 
-/** The failure's text, centred; with `onRetry`, the retry button below it. */
-export function PlainError({ text, onRetry }: { text: string; onRetry?: () => void }) {
+/** The failure's text, centred; with `onRetry`, the retry button below it, then `children`. */
+export function PlainError({
+  text,
+  onRetry,
+  children,
+}: {
+  text: string;
+  onRetry?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.centre} testID="plain-error">
-      <Text style={{ textAlign: 'center' }}>{text}</Text>
+      <Text style={{ textAlign: 'center' }}>{rtlParagraph(text)}</Text>
       {onRetry ? <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} /> : null}
+      {children}
     </View>
   );
 }

@@ -4,10 +4,12 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { AsyncState } from '../../core/state';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen, settled } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
+import { notificationsRepositoryProvider } from './notificationsRepository';
 import { NotificationsScreen } from './NotificationsScreen';
 import { notificationsCountProvider, notificationsListProvider } from './state';
+import { readsAs } from '../../testing/text';
 
 describe('NotificationsScreen against the demo server', () => {
   const demo = useDemoServer();
@@ -49,10 +51,12 @@ describe('NotificationsScreen against the demo server', () => {
     expect(demo.state.notifications.find((n) => n.id === 5)?.readAt).not.toBeNull();
   });
 
-  it('marks everything read', async () => {
+  it('marks everything read, once for two presses', async () => {
     const container = await shown();
     const markAll = jest.spyOn(container.notifier(notificationsListProvider), 'markAllRead');
-    await settled(markAll, () => fireEvent.press(screen.getByText('الكل مقروء')));
+    const sent = jest.spyOn(container.read(notificationsRepositoryProvider), 'markAllRead');
+    await settled(markAll, pressTwice(screen.getByText('الكل مقروء')));
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
   });
@@ -62,7 +66,7 @@ describe('NotificationsScreen against the demo server', () => {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(<NotificationsScreen />, container);
-    expect(await screen.findByText('تعذر قراءة رد الخادم')).toBeTruthy();
+    expect(await screen.findByText(readsAs('تعذر قراءة رد الخادم'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(notificationsListProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(screen.getByTestId('notification-2')).toBeTruthy();

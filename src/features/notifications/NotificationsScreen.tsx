@@ -9,6 +9,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { ListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
 
@@ -35,6 +36,7 @@ export function NotificationsScreen() {
   const container = useContainer();
   const state = useWatch(notificationsListProvider);
   const notifier = useCallback(() => container.notifier(notificationsListProvider), [container]);
+  const marking = useSingleFlight();
   // A failed recount keeps the last badge.
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
   // A failed next page is asked again by the next scroll movement near the end.
@@ -77,10 +79,14 @@ export function NotificationsScreen() {
         actions={
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: marking.busy, busy: marking.busy }}
+            disabled={marking.busy}
             onPress={() =>
-              void notifier()
-                .markAllRead()
-                .catch(() => undefined)
+              void marking.run(() =>
+                notifier()
+                  .markAllRead()
+                  .catch(() => undefined),
+              )
             }
             style={styles.action}
           >

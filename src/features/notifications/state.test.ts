@@ -161,4 +161,28 @@ describe('notification state', () => {
     await server.answer('/notifications/1/read', {});
     await eventually(() => expect(nth(s.items(), 0).isRead).toBe(true));
   });
+
+  it.each([
+    ['refused by the server', 1, true],
+    ['refused before sending (its id)', '..', false],
+  ])('a tapped row whose read mark is %s stays unread, the failure handled', async (_n, id, sent) => {
+    const s = setup();
+    await loaded(s);
+    const markRead = s.list.markRead.bind(s.list);
+    const handlers: jest.SpyInstance[] = [];
+    const mark = jest.spyOn(s.list, 'markRead').mockImplementation((n) => {
+      const started = markRead(n);
+      handlers.push(jest.spyOn(started, 'catch'), jest.spyOn(started, 'then'));
+      return started;
+    });
+    s.list.handleTap({ ...nth(s.items(), 0), id: String(id) });
+    const [caught, then] = handlers;
+    // Counted before the test itself waits on the promise.
+    expect(
+      (caught?.mock.calls.length ?? 0) + (then?.mock.calls.filter((c) => c[1]).length ?? 0),
+    ).toBeGreaterThan(0);
+    if (sent) await server.fail('/notifications/1/read');
+    await Promise.allSettled(mark.mock.results.map((r) => r.value));
+    expect(nth(s.items(), 0).isRead).toBe(false);
+  });
 });

@@ -34,6 +34,7 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   hasMore = true;
   isLoadingMore = false;
   private readonly _pages = new PageGuard();
+  private readonly _marking = new Set<string>();
 
   build(): AsyncState<readonly AppNotification[]> {
     return AsyncState.loading();
@@ -50,13 +51,15 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   async loadInitial(): Promise<void> {
     this.state = AsyncState.loading();
     this._pages.replaceList();
+    // Looked up before the reply: the count of this session, whoever is signed in by then.
+    const count = this.count;
     try {
       const page = await this.repository.fetchNotifications(1);
       this._pages.replaceList();
       this.currentPage = 1;
       this.hasMore = page.hasMore;
       this.isLoadingMore = false;
-      this.count.setCount(page.unreadCount);
+      count.setCount(page.unreadCount);
       this.state = AsyncState.data(page.items);
     } catch (error) {
       this.state = AsyncState.error(error);
@@ -84,33 +87,42 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   }
 
   async refresh(): Promise<void> {
+    const count = this.count;
     await this.loadInitial();
-    await this.count.refresh();
+    await count.refresh();
   }
 
   /** The server is asked first; the list changes only once it has answered. */
   async markRead(notification: AppNotification): Promise<void> {
-    if (notification.isRead) return;
-    await this.repository.markRead(notification.id);
+    // A second tap while the first mark is on its way sends nothing more.
+    if (notification.isRead || this._marking.has(notification.id)) return;
+    this._marking.add(notification.id);
+    const count = this.count;
+    try {
+      await this.repository.markRead(notification.id);
+    } finally {
+      this._marking.delete(notification.id);
+    }
     if (this.state.kind !== 'data') return;
     this.state = AsyncState.data(
       this.state.value.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
     );
-    const count = AsyncState.valueOf(this.ref.read(notificationsCountProvider));
-    this.count.setCount(count === undefined || count < 1 ? 0 : count - 1);
+    const unread = AsyncState.valueOf(count.state);
+    count.setCount(unread === undefined || unread < 1 ? 0 : unread - 1);
   }
 
   async markAllRead(): Promise<void> {
+    const count = this.count;
     await this.repository.markAllRead();
     if (this.state.kind === 'data')
       this.state = AsyncState.data(this.state.value.map(AppNotification.markedRead));
-    this.count.setCount(0);
+    count.setCount(0);
   }
 
   /** Marks the row read (not awaited) and opens its tab and, once it exists, its screen. */
   handleTap(notification: AppNotification): void {
-    // A failed read mark goes to the platform's log of unhandled failures; nothing changes.
-    void this.markRead(notification);
+    // A failed or refused read mark changes nothing: the row stays unread.
+    void this.markRead(notification).catch(() => undefined);
     const role = this.ref.read(authControllerProvider).user?.role ?? '';
     const route = rowTapRoute(role, notification.navigation);
     if (route.portal === 'teacher') this.ref.write(teacherNavTargetProvider, route.target);

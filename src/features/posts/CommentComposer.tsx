@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
@@ -19,10 +19,13 @@ export function CommentComposer({ onSend, onSent }: Props) {
   const [comment, setComment] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);
   const isMounted = useIsMounted();
+  // Two presses in one frame both see the state before either re-render: the ref does not.
+  const sending = useRef(false);
 
   const _submitComment = async () => {
     const text = comment.trim();
-    if (text === '' || isSubmitting) return;
+    if (text === '' || sending.current) return;
+    sending.current = true;
     setSubmitting(true);
     try {
       await onSend(text);
@@ -33,6 +36,7 @@ export function CommentComposer({ onSend, onSent }: Props) {
     } catch {
       // The caller shows the failure; what was typed stays in the field.
     } finally {
+      sending.current = false;
       if (isMounted()) setSubmitting(false);
     }
   };

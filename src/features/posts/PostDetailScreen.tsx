@@ -10,6 +10,7 @@ import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
@@ -27,6 +28,9 @@ export function PostDetailScreen() {
   const container = useContainer();
   const repository = useRef(container.read(postsRepositoryProvider)).current;
   const isMounted = useIsMounted();
+  const showSnackbar = useSnackbar();
+  // One like at a time: a second press before the reply would undo the first on the server.
+  const liking = useRef(false);
   const [post, setPost] = useState<VelmoPost | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -48,21 +52,32 @@ export function PostDetailScreen() {
   useAfterFirstFrame(() => void _load());
 
   const _toggleLike = async () => {
-    if (!post?.canInteract) return;
+    if (!post?.canInteract || liking.current) return;
+    liking.current = true;
     try {
       const reply = await repository.toggleLike(post.id);
       if (!isMounted()) return;
       setPost((current) =>
         current ? VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }) : current,
       );
-    } catch {
+    } catch (failure) {
       // Nothing changes; the button stays as it was.
+      if (isMounted()) showSnackbar(failureText(failure));
+    } finally {
+      liking.current = false;
     }
   };
 
   const _submitComment = async (text: string) => {
     if (!post) return;
-    const comment = await repository.addComment(post.id, text);
+    let comment;
+    try {
+      comment = await repository.addComment(post.id, text);
+    } catch (failure) {
+      // What was typed stays in the field for another try.
+      if (isMounted()) showSnackbar(failureText(failure));
+      throw failure;
+    }
     if (!isMounted()) return;
     setPost((current) =>
       current

@@ -40,6 +40,7 @@ export const FeedState = {
 /** One paged feed: loading, refresh, next pages, likes and comments applied by post id. */
 export class FeedNotifier extends Notifier<FeedState> {
   private readonly _pages = new PageGuard();
+  private readonly _liking = new Set<string>();
 
   constructor(
     ref: Ref,
@@ -92,8 +93,10 @@ export class FeedNotifier extends Notifier<FeedState> {
     }
   }
 
+  /** A second press on a post whose like is on its way is ignored. */
   async toggleLike(postId: string): Promise<void> {
-    if (!this.state.posts.some((p) => p.id === postId)) return;
+    if (!this.state.posts.some((p) => p.id === postId) || this._liking.has(postId)) return;
+    this._liking.add(postId);
     try {
       const reply = await this.repository.toggleLike(postId);
       this._replacePost(postId, (post) =>
@@ -103,6 +106,8 @@ export class FeedNotifier extends Notifier<FeedState> {
       );
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
+    } finally {
+      this._liking.delete(postId);
     }
   }
 

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { failureText } from '../../core/api';
@@ -7,21 +8,29 @@ import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 
-/** The title bar's sign-out: at once, without asking; the route table then leaves the portal. */
-export function LogoutAction() {
+/** Sign-out at once, without asking; the route table then leaves the portal. */
+export function useSignOut(): () => void {
   const container = useContainer();
   const showSnackbar = useSnackbar();
+  return useCallback(
+    () =>
+      void container
+        .notifier(authControllerProvider)
+        .logout()
+        .catch((error: unknown) => showSnackbar(failureText(error))),
+    [container, showSnackbar],
+  );
+}
+
+/** The title bar's sign-out. */
+export function LogoutAction() {
+  const signOut = useSignOut();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="تسجيل الخروج"
       accessibilityHint="تسجيل الخروج"
-      onPress={() =>
-        container
-          .notifier(authControllerProvider)
-          .logout()
-          .catch((error: unknown) => showSnackbar(failureText(error)))
-      }
+      onPress={signOut}
       style={styles.action}
       testID="logout"
     >

@@ -6,8 +6,10 @@ import { Text } from 'react-native';
 import { authControllerProvider } from '../../core/auth/authController';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
-import { renderScreen } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { _passwordErrors, ChangePasswordScreen } from './ChangePasswordScreen';
+import { studentRepositoryProvider } from './studentRepository';
+import { readsAs } from '../../testing/text';
 
 describe('password rules', () => {
   it.each([
@@ -34,7 +36,7 @@ const Below = () => <Text>الصفحة السابقة</Text>;
 describe('ChangePasswordScreen against the demo server', () => {
   const demo = useDemoServer();
 
-  it('shows a refusal in the red box until the next try, and a change with the snack-bar', async () => {
+  async function opened() {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     const navigator = createNavigationContainerRef<Record<string, undefined>>();
@@ -50,11 +52,16 @@ describe('ChangePasswordScreen against the demo server', () => {
     await act(async () => navigator.navigate('changePassword'));
     const type = async (field: string, value: string) =>
       fireEvent.changeText(screen.getByTestId(`password-${field}`), value);
+    return { container, navigator, type };
+  }
+
+  it('shows a refusal in the red box until the next try, and a change with the snack-bar', async () => {
+    const { navigator, type } = await opened();
     await type('current', 'wrong-password');
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة')).toBeTruthy();
+    expect(await screen.findByText(readsAs('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة'))).toBeTruthy();
     await type('current', DEMO_PASSWORD);
     expect(screen.getByTestId('password-failure')).toBeTruthy();
     expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);
@@ -69,5 +76,16 @@ describe('ChangePasswordScreen against the demo server', () => {
     const again = testContainer(demo.baseUrl).container.notifier(authControllerProvider);
     expect(await again.login('student@talora.edu', DEMO_PASSWORD)).toBe(false);
     expect(await again.login('student@talora.edu', 'new-password-1')).toBe(true);
+  });
+
+  it('sends one change for two presses', async () => {
+    const { container, navigator, type } = await opened();
+    await type('current', DEMO_PASSWORD);
+    await type('next', 'new-password-1');
+    await type('confirmation', 'new-password-1');
+    const change = jest.spyOn(container.read(studentRepositoryProvider), 'changePassword');
+    await settled(change, pressTwice(screen.getByText('حفظ كلمة المرور')));
+    expect(change).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('below'));
   });
 });

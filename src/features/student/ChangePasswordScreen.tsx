@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../core/api';
+import { rtlParagraph } from '../../core/format/bidi';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -10,6 +11,7 @@ import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { studentRepositoryProvider } from './studentRepository';
@@ -44,15 +46,13 @@ export function ChangePasswordScreen() {
     confirmation: true,
   });
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [saving, setSaving] = useState(false);
+  const save = useSingleFlight();
   const [failure, setFailure] = useState<string | undefined>(undefined);
 
   const _save = async () => {
-    if (saving) return;
     const found = _passwordErrors(values);
     setErrors(found);
     if (found.current || found.next || found.confirmation) return;
-    setSaving(true);
     setFailure(undefined);
     try {
       await container
@@ -63,8 +63,6 @@ export function ChangePasswordScreen() {
       navigation.goBack();
     } catch (error) {
       if (isMounted()) setFailure(displayText(error));
-    } finally {
-      if (isMounted()) setSaving(false);
     }
   };
 
@@ -73,7 +71,7 @@ export function ChangePasswordScreen() {
       <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
-            <Text style={styles.failureText}>{failure}</Text>
+            <Text style={styles.failureText}>{rtlParagraph(failure)}</Text>
           </View>
         ) : null}
         {(Object.keys(LABELS) as Field[]).map((field) => (
@@ -108,8 +106,8 @@ export function ChangePasswordScreen() {
         ))}
         <VelmoButton
           label="حفظ كلمة المرور"
-          busy={saving}
-          onPress={() => void _save()}
+          busy={save.busy}
+          onPress={() => void save.run(_save)}
           testID="save-password"
         />
       </FormScroll>

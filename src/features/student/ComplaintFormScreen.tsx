@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { complaintsProvider } from './complaintsState';
@@ -41,7 +42,7 @@ export function ComplaintFormScreen() {
   const [type, setType] = useState<string>('ACADEMIC');
   const [choosing, setChoosing] = useState(false);
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const send = useSingleFlight();
   const [errors, setErrors] = useState<Errors>({});
   const typed = [name, phone, text].some((value) => value.trim() !== '');
   const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined);
@@ -57,21 +58,21 @@ export function ComplaintFormScreen() {
   };
 
   const _submit = async () => {
-    if (sending) return;
     const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
     const found = { name: required(name), phone: required(phone), text: required(text) };
     setErrors(found);
     if (found.name || found.phone || found.text) return;
-    setSending(true);
+    // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
+    const repository = container.read(studentRepositoryProvider);
+    const complaints = container.notifier(complaintsProvider);
     try {
-      const created = await container.read(studentRepositoryProvider).createComplaint({
+      const created = await repository.createComplaint({
         parentName: name.trim(),
         parentPhone: phone.trim(),
         complaintType: type,
         complaintText: text.trim(),
         attachment: picture,
       });
-      const complaints = container.notifier(complaintsProvider);
       complaints.add(created);
       if (!isMounted()) return;
       showSnackbar('تم إرسال الشكوى');
@@ -81,9 +82,10 @@ export function ComplaintFormScreen() {
       complaints.refresh().catch(() => undefined);
     } catch (error) {
       // Everything typed and the picture stay for another try.
-      if (isMounted()) showSnackbar(failureText(error));
-    } finally {
-      if (isMounted()) setSending(false);
+      const lost = isReplyLost(error);
+      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
+      // It may be in already: the list says so before she can send again.
+      if (lost) await complaints.refresh().catch(() => undefined);
     }
   };
 
@@ -170,8 +172,8 @@ export function ComplaintFormScreen() {
         </View>
         <VelmoButton
           label="إرسال الشكوى"
-          busy={sending}
-          onPress={() => void _submit()}
+          busy={send.busy}
+          onPress={() => void send.run(_submit)}
           testID="send-complaint"
         />
       </FormScroll>

@@ -26,6 +26,7 @@ export function ComplaintsListScreen() {
   const body = (
     <ListView
       state={state}
+      retry
       idOf={idOf}
       renderItem={renderItem}
       onRefresh={refresh}

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { renderScreen, settled } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { studentFeedProvider } from '../posts/studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
 import { nth } from '../../testing/nth';
+import { readsAs } from '../../testing/text';
 
 describe('feed screens against the demo server', () => {
   const demo = useDemoServer();
@@ -59,8 +60,17 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     demo.faults.add({ path: '/posts', status: 500, times: 1 });
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-100')).toBeTruthy();
+  });
+
+  it('likes once for two presses on a card', async () => {
+    const container = await signedIn('student@talora.edu');
+    await renderScreen(<StudentFeedScreen />, container);
+    const card = await screen.findByTestId('post-100');
+    const like = jest.spyOn(container.notifier(studentFeedProvider), 'toggleLike');
+    await settled(like, pressTwice(within(card).getByTestId('like-button')));
+    expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
   });
 });

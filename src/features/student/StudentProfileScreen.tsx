@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { authControllerProvider } from '../../core/auth/authController';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
 import { useContainer, useWatch } from '../../core/state';
@@ -11,8 +10,11 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
+import { useSignOut } from '../shell/LogoutAction';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
 
@@ -23,23 +25,41 @@ export function StudentProfileScreen() {
   const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
   const showSnackbar = useSnackbar();
+  const upload = useSingleFlight();
+  // One picture at a time; a failed upload says why and the old picture stays.
+  const pick = (source: PictureSource) =>
+    void upload.run(() =>
+      notifier()
+        .pickAndUpload(source)
+        .then(
+          (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
+          (error: unknown) => showSnackbar(failureText(error)),
+        ),
+    );
 
-  const body = (
+  // No profile to show: the way out stays beside the spinner or the failure's retry.
+  const shown = state.kind === 'data' && state.value !== undefined;
+  const wayOut = (
+    <View style={styles.wayOut}>
+      <SignOutButton />
+    </View>
+  );
+  const body = !shown ? (
+    state.kind === 'loading' ? (
+      <PlainLoading>{wayOut}</PlainLoading>
+    ) : (
+      <PlainError
+        text={state.kind === 'error' ? failureText(state.error) : 'لا توجد بيانات'}
+        onRetry={() => void refresh().catch(() => undefined)}
+      >
+        {wayOut}
+      </PlainError>
+    )
+  ) : (
     <RecordView state={state} onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
       {(value) => (
         <>
-          <ProfileHeader
-            profile={value}
-            onPick={(source) =>
-              void notifier()
-                .pickAndUpload(source)
-                .then(
-                  (replaced) => replaced && showSnackbar('تم تحديث الصورة'),
-                  // The old picture stays.
-                  (error: unknown) => showSnackbar(failureText(error)),
-                )
-            }
-          />
+          <ProfileHeader profile={value} onPick={pick} busy={upload.busy} />
           <InfoCard profile={value} />
           <Pressable
             accessibilityRole="button"
@@ -67,9 +87,11 @@ export function StudentProfileScreen() {
 function ProfileHeader({
   profile,
   onPick,
+  busy,
 }: {
   profile: StudentProfile;
   onPick: (source: PictureSource) => void;
+  busy: boolean;
 }) {
   return (
     <GradientBackground
@@ -92,6 +114,8 @@ function ProfileHeader({
         <Pressable
           accessibilityRole="button"
           onPress={() => onPick('gallery')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           style={styles.pick}
           testID="pick-gallery"
         >
@@ -101,6 +125,8 @@ function ProfileHeader({
         <Pressable
           accessibilityRole="button"
           onPress={() => onPick('camera')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           style={styles.pick}
           testID="pick-camera"
         >
@@ -134,20 +160,9 @@ function InfoCard({ profile }: { profile: StudentProfile }) {
 }
 
 function SignOutButton() {
-  const container = useContainer();
-  const showSnackbar = useSnackbar();
+  const signOut = useSignOut();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        container
-          .notifier(authControllerProvider)
-          .logout()
-          .catch((error: unknown) => showSnackbar(failureText(error)))
-      }
-      style={styles.signOut}
-      testID="sign-out"
-    >
+    <Pressable accessibilityRole="button" onPress={signOut} style={styles.signOut} testID="sign-out">
       {/* The arrow points out, towards the end of the line. */}
       <MaterialIcons name="logout" size={20} color={VelmoColors.red} style={mirrored} />
       <Text style={styles.signOutText}>تسجيل الخروج</Text>
@@ -157,6 +172,8 @@ function SignOutButton() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
+  // Under the spinner or the retry, as wide as the profile's own button.
+  wayOut: { alignSelf: 'stretch', marginTop: 24 },
   header: { borderRadius: 24, padding: 20, alignItems: 'center', gap: 10 },
   name: { fontWeight: 'bold', fontSize: 22, color: VelmoColors.nearBlack },
   pickRow: { flexDirection: 'row', gap: 16 },

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pickedFileName } from '../../core/platform/fileNames';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
@@ -18,8 +18,10 @@ import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { PlainLoading } from '../../core/widgets/StateViews';
+import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { AudiencePickerSheet } from './AudiencePickerSheet';
@@ -45,8 +47,12 @@ export function SupervisorPostCreateScreen() {
   const [videos, setVideos] = useState<readonly PickedFile[]>([]);
   const [removals, setRemovals] = useState<readonly string[]>([]);
   const [audience, setAudience] = useState<readonly AudienceSelection[]>(NOTHING.audience);
-  const [submitting, setSubmitting] = useState(false);
-  const [loadingPost, setLoadingPost] = useState(postId !== undefined);
+  const publish = useSingleFlight();
+  const submitting = publish.busy;
+  // An edit starts from the post as the server has it, never from an empty form.
+  const [existing, setExisting] = useState<
+    { kind: 'loading' } | { kind: 'failed'; text: string } | undefined
+  >(postId === undefined ? undefined : { kind: 'loading' });
   const [progress, setProgress] = useState(0);
   const [editing, setEditing] = useState<SupervisorPost | undefined>(undefined);
   const [picking, setPicking] = useState(false);
@@ -61,25 +67,23 @@ export function SupervisorPostCreateScreen() {
     audience !== opened.audience;
   const { dialog, leaveFreely } = useConfirmDiscard(changed);
 
-  useEffect(() => {
+  const _loadExisting = useCallback(async () => {
     if (postId === undefined) return;
-    const _loadExisting = async () => {
-      try {
-        const post = await container.read(supervisorRepositoryProvider).fetchPost(postId);
-        if (!isMounted()) return;
-        const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
-        setBody(post.body);
-        setAudience(audiences);
-        setOpened({ body: post.body, audience: audiences });
-        setEditing(post);
-      } catch {
-        // The form opens empty: what she fills in then replaces the post.
-      } finally {
-        if (isMounted()) setLoadingPost(false);
-      }
-    };
-    void _loadExisting();
+    try {
+      const post = await container.read(supervisorRepositoryProvider).fetchPost(postId);
+      if (!isMounted()) return;
+      const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
+      setBody(post.body);
+      setAudience(audiences);
+      setOpened({ body: post.body, audience: audiences });
+      setEditing(post);
+      setExisting(undefined);
+    } catch (failure) {
+      if (isMounted()) setExisting({ kind: 'failed', text: failureText(failure) });
+    }
   }, [postId, container, isMounted]);
+
+  useAfterFirstFrame(() => void _loadExisting());
 
   const picker = () => container.read(mediaPickerProvider);
   const _pickImages = async () => {
@@ -96,7 +100,7 @@ export function SupervisorPostCreateScreen() {
   };
 
   const _submit = async () => {
-    if (submitting) return;
+    if (existing !== undefined) return;
     const refusal = composerRefusal({
       audience,
       body,
@@ -108,7 +112,6 @@ export function SupervisorPostCreateScreen() {
       showSnackbar(refusal);
       return;
     }
-    setSubmitting(true);
     setProgress(0);
     const videoUrls = links.trim();
     const upload: PostUpload = {
@@ -121,22 +124,25 @@ export function SupervisorPostCreateScreen() {
         if (total > 0 && isMounted()) setProgress(sent / total);
       },
     };
+    // Looked up now: what follows the reply belongs to this session's lists.
     const repository = container.read(supervisorRepositoryProvider);
+    const posts = container.notifier(supervisorPostsProvider);
+    const dashboard = container.notifier(supervisorDashboardProvider);
     try {
       if (postId === undefined) await repository.createPost(upload);
       else await repository.updatePost(postId, upload, removals);
     } catch (error) {
       // Everything entered stays for another try.
-      if (isMounted()) {
-        showSnackbar(failureText(error));
-        setSubmitting(false);
-      }
+      const lost = isReplyLost(error);
+      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
+      // It may be in already: her list says so before she can publish again.
+      if (lost) await posts.refresh().catch(() => undefined);
       return;
     }
     if (!isMounted()) return;
     try {
-      await container.notifier(supervisorPostsProvider).refresh();
-      await container.notifier(supervisorDashboardProvider).refresh();
+      await posts.refresh();
+      await dashboard.refresh();
     } catch {
       // The post is in: a list that failed to follow shows its own failure. Sending again
       // would post it twice.
@@ -148,10 +154,20 @@ export function SupervisorPostCreateScreen() {
   };
 
   const title = postId === undefined ? 'منشور جديد' : 'تعديل المنشور';
-  if (loadingPost) {
+  if (existing !== undefined) {
     return (
       <PageScaffold title={title}>
-        <PlainLoading />
+        {existing.kind === 'loading' ? (
+          <PlainLoading />
+        ) : (
+          <PlainError
+            text={existing.text}
+            onRetry={() => {
+              setExisting({ kind: 'loading' });
+              void _loadExisting();
+            }}
+          />
+        )}
       </PageScaffold>
     );
   }
@@ -278,7 +294,7 @@ export function SupervisorPostCreateScreen() {
         <VelmoButton
           label="نشر المنشور"
           busy={submitting}
-          onPress={() => void _submit()}
+          onPress={() => void publish.run(_submit)}
           style={styles.publish}
           testID="publish-post"
         />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureText, isReplyLost, TransportFailure, TransportTexts } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { pushPage, usePageParams } from '../../core/routing/pages';
 import { useContainer } from '../../core/state';
@@ -15,6 +15,7 @@ import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PostMediaTile } from '../posts/PostMediaTile';
 import type { SupervisorPost } from './records';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
@@ -32,6 +33,7 @@ export function SupervisorPostDetailScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [asking, setAsking] = useState(false);
+  const deletion = useSingleFlight();
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -49,19 +51,26 @@ export function SupervisorPostDetailScreen() {
   useAfterFirstFrame(() => void _load());
 
   const _delete = async () => {
+    // Looked up now: what follows the reply belongs to this session's lists.
+    const repository = container.read(supervisorRepositoryProvider);
+    const posts = container.notifier(supervisorPostsProvider);
+    const dashboard = container.notifier(supervisorDashboardProvider);
     try {
-      await container.read(supervisorRepositoryProvider).deletePost(postId);
+      await repository.deletePost(postId);
     } catch (failure) {
-      // Refused or not sent: the post stays, here and in the list.
-      if (isMounted()) showSnackbar(failureText(failure));
-      return;
+      // Already gone (deleted elsewhere, or by an earlier try whose reply was lost): done.
+      const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
+      if (!gone) {
+        const lost = isReplyLost(failure);
+        if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(failure));
+        // Refused or not sent: the post stays. Lost: her list shows whether it went.
+        if (lost) await posts.refresh().catch(() => undefined);
+        return;
+      }
     }
-    container.notifier(supervisorPostsProvider).removeLocal(postId);
+    posts.removeLocal(postId);
     // The post is gone: a dashboard that fails to follow shows its own failure.
-    await container
-      .notifier(supervisorDashboardProvider)
-      .refresh()
-      .catch(() => undefined);
+    await dashboard.refresh().catch(() => undefined);
     if (isMounted()) navigation.goBack();
   };
 
@@ -82,8 +91,10 @@ export function SupervisorPostDetailScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="حذف المنشور"
+          accessibilityState={{ disabled: deletion.busy, busy: deletion.busy }}
+          disabled={deletion.busy}
           onPress={() => setAsking(true)}
-          style={styles.action}
+          style={[styles.action, deletion.busy && styles.disabled]}
           testID="detail-delete"
         >
           <MaterialIcons name="delete-outline" size={22} color={VelmoColors.white} />
@@ -116,9 +127,10 @@ export function SupervisorPostDetailScreen() {
         message="لن يظهر المنشور للطلاب والمعلمات بعد الحذف."
         cancelLabel="إلغاء"
         confirmLabel="حذف"
+        confirmDisabled={deletion.busy}
         onAnswer={(yes) => {
           setAsking(false);
-          if (yes) void _delete();
+          if (yes) void deletion.run(_delete);
         }}
       />
     </PageScaffold>
@@ -160,6 +172,7 @@ function PostBody({ post }: { post: SupervisorPost }) {
 
 const styles = StyleSheet.create({
   action: { padding: 8 },
+  disabled: { opacity: 0.5 },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   body: { fontSize: 16, fontWeight: '500', color: VelmoColors.nearBlack, textAlign: 'right', lineHeight: 26 },
   heading: { fontWeight: 'bold', fontSize: 16, color: VelmoColors.navy, textAlign: 'right', marginTop: 8 },

@@ -9,6 +9,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { RecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorDashboardProvider, supervisorProfileProvider } from './state';
@@ -21,14 +22,20 @@ export function SupervisorProfileScreen() {
   const showSnackbar = useSnackbar();
   const refresh = useCallback(() => container.notifier(supervisorProfileProvider).refresh(), [container]);
 
+  const upload = useSingleFlight();
+
   const changePicture = async () => {
+    // Looked up now: what follows the reply belongs to this session.
+    const repository = container.read(supervisorRepositoryProvider);
+    const profile = container.notifier(supervisorProfileProvider);
+    const dashboard = container.notifier(supervisorDashboardProvider);
     const [picked] = await container
       .read(mediaPickerProvider)
       .pickImages(false)
       .catch(() => []);
     if (!picked) return;
     try {
-      await container.read(supervisorRepositoryProvider).updateProfile(picked);
+      await repository.updateProfile(picked);
     } catch (error) {
       // The old picture stays.
       showSnackbar(failureText(error));
@@ -36,11 +43,8 @@ export function SupervisorProfileScreen() {
     }
     showSnackbar('تم تحديث الصورة');
     // The new picture then shows here and in the dashboard's banner.
-    void refresh().catch(() => undefined);
-    void container
-      .notifier(supervisorDashboardProvider)
-      .refresh()
-      .catch(() => undefined);
+    void profile.refresh().catch(() => undefined);
+    void dashboard.refresh().catch(() => undefined);
   };
 
   const body = (
@@ -50,7 +54,13 @@ export function SupervisorProfileScreen() {
       contentContainerStyle={styles.content}
       testID="supervisor-profile"
     >
-      {(value) => <ProfileBody profile={value} onChangePicture={() => void changePicture()} />}
+      {(value) => (
+        <ProfileBody
+          profile={value}
+          busy={upload.busy}
+          onChangePicture={() => void upload.run(changePicture)}
+        />
+      )}
     </RecordView>
   );
   return (
@@ -63,9 +73,11 @@ export function SupervisorProfileScreen() {
 
 function ProfileBody({
   profile,
+  busy,
   onChangePicture,
 }: {
   profile: SupervisorProfile;
+  busy: boolean;
   onChangePicture: () => void;
 }) {
   return (
@@ -91,6 +103,8 @@ function ProfileBody({
       {profile.canEdit ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           onPress={onChangePicture}
           style={styles.change}
           testID="change-picture"

@@ -76,8 +76,32 @@ describe('composer rules', () => {
     ['a link only', { ...form, links: ' https://v.example/1 ' }, undefined],
     ['a picture only', { ...form, imageCount: 1 }, undefined],
     ['a video only', { ...form, videoCount: 1 }, undefined],
+    [
+      'two links and a blank line',
+      { ...form, links: 'HTTPS://v.example/1\n\n http://w.example ' },
+      undefined,
+    ],
   ])('%s', (_name, input, refusal) => {
     expect(composerRefusal(input)).toBe(refusal);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'intent://scan#Intent;scheme=zxing;end',
+    'file:///sdcard/x.mp4',
+    'data:text/html,<b>x</b>',
+    'ftp://v.example/1',
+    'https:alert(1)',
+    'https://',
+    '//v.example/1',
+    'v.example/1',
+    'java\tscript:alert(1)',
+    'https://v.example/a b',
+    'https://v.example/\u202ex',
+  ])('refuses the link %j before anything is sent', (link) => {
+    const refusal = composerRefusal({ ...form, links: `https://ok.example\n${link}` });
+    expect(refusal).toBe(`الرابط \u2066${link.trim()}\u2069 غير مقبول: استخدمي رابطًا يبدأ بـ http أو https`);
   });
 
   it('toggles removal marks and picks the post date', () => {

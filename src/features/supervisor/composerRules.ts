@@ -1,3 +1,4 @@
+import { isolateLtr } from '../../core/format/bidi';
 import type { AudienceSelection } from './records';
 
 export interface ComposerForm {
@@ -16,6 +17,23 @@ export function composerRefusal(form: ComposerForm): string | undefined {
   if (form.audience.length === 0) return 'اختر الجمهور المستهدف';
   if (form.body.trim() === '' && form.links.trim() === '' && form.imageCount === 0 && form.videoCount === 0)
     return 'أضيفي نصًا أو صورة أو فيديو';
+  return linkRefusal(form.links);
+}
+
+// A web address and nothing else: a scheme that opens an app, a file or a script is refused.
+const WEB_LINK = /^https?:\/\/[^/?#]+/i;
+// Spaces and control characters inside a link hide what it really is.
+const HIDDEN = /[\u0000-\u0020\u007f-\u009f\u00a0\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/;
+
+/** The first external link (one per line, blank lines skipped) that is not http or https. */
+export function linkRefusal(links: string): string | undefined {
+  for (const line of links.split(/\r?\n/)) {
+    const link = line.trim();
+    if (link === '') continue;
+    if (!WEB_LINK.test(link) || HIDDEN.test(link)) {
+      return `الرابط ${isolateLtr(link)} غير مقبول: استخدمي رابطًا يبدأ بـ http أو https`;
+    }
+  }
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
-import { startHeldServer } from '../../testing/heldServer';
+import { eventually, startHeldServer } from '../../testing/heldServer';
 import { audienceOptionsProvider, supervisorDashboardProvider, supervisorPostsProvider } from './state';
 
 const page = (ids: number[], hasMore: boolean) => ({ items: ids.map((id) => ({ id })), has_more: hasMore });
@@ -55,6 +55,15 @@ describe('supervisor state', () => {
     const dashboard = await server.answer('/supervisor/dashboard', {});
     expect(dashboard.method).toBe('GET');
     expect(container.read(supervisorDashboardProvider).kind).not.toBe('error');
+  });
+
+  it('a refresh whose dashboard then fails leaves the failure to the dashboard', async () => {
+    const { container, posts } = await withFirstPage();
+    const refresh = posts.refresh();
+    await server.answer('posts?page=1', page([1], false));
+    await refresh;
+    await server.fail('/supervisor/dashboard');
+    await eventually(() => expect(container.read(supervisorDashboardProvider).kind).toBe('error'));
   });
 
   it('asks for failed audience options again when the sheet opens', async () => {

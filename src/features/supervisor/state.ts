@@ -46,7 +46,13 @@ export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPo
   /** Reloads page 1; the dashboard's counters follow the list. */
   async refresh(): Promise<void> {
     await this.reload();
-    void this.ref.notifier(supervisorDashboardProvider).refresh();
+    // Not awaited: a dashboard that fails to follow shows its own failure. (Looked up after
+    // the reply: looking it up sooner would create it, and so load it, for nothing. A reply of
+    // an ended session never arrives.)
+    void this.ref
+      .notifier(supervisorDashboardProvider)
+      .refresh()
+      .catch(() => undefined);
   }
 
   async loadMore(): Promise<void> {

@@ -2,21 +2,24 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
 import { supervisorNavTargetProvider } from '../../core/routing/navTargets';
 import { pushPage } from '../../core/routing/pages';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
-import { override } from '../../core/state';
+import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
-import { renderScreen } from '../../testing/render';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorPostCreateScreen } from './SupervisorPostCreateScreen';
 import { SupervisorPostDetailScreen } from './SupervisorPostDetailScreen';
 import { SupervisorProfileScreen } from './SupervisorProfileScreen';
 import { SupervisorShell } from './SupervisorShell';
+import { supervisorRepositoryProvider } from './supervisorRepository';
+import { readsAs } from '../../testing/text';
 
 const Stack = createNativeStackNavigator();
 
@@ -111,7 +114,7 @@ describe('supervisor portal against the demo server', () => {
 
     demo.faults.add({ path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(screen.getByTestId('post-body').props.value).toBe('  زيارة المكتبة  ');
     expect(screen.getAllByTestId('new-image')).toHaveLength(2);
     expect(screen.getByText('صف كامل: العاشر')).toBeTruthy();
@@ -147,7 +150,7 @@ describe('supervisor portal against the demo server', () => {
     demo.faults.clear();
   });
 
-  it('edits with her body and audience filled in, sending the marked media; a failed load leaves the form empty', async () => {
+  it('edits with her body and audience filled in, sending the marked media', async () => {
     await portal();
     await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
     expect(await screen.findByDisplayValue(/تذكير/)).toBeTruthy();
@@ -163,18 +166,28 @@ describe('supervisor portal against the demo server', () => {
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
+  });
 
-    demo.faults.add({ path: '/supervisor/posts/104', status: 500, times: 1 });
+  it('offers no form and no publish while the post to edit has not loaded; the retry loads it', async () => {
+    await portal();
+    demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });
     await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
-    await waitFor(() => expect(screen.getByTestId('post-body').props.value).toBe(''));
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
+    expect(screen.queryByTestId('post-body')).toBeNull();
+    expect(screen.queryByTestId('publish-post')).toBeNull();
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    const post = demo.state.posts.find((p) => p.id === 104);
+    expect(post?.body).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('post-body').props.value).toBe(post?.body));
+    expect(screen.getByTestId('publish-post')).toBeTruthy();
   });
 
   it('shows a post with its headings; a refused deletion keeps it, a confirmed one removes it from the list', async () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText('NOT_FOUND: المنشور غير موجود')).toBeTruthy();
+    expect(await screen.findByText(readsAs('NOT_FOUND: المنشور غير موجود'))).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -191,7 +204,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByText('إلغاء'));
     await fireEvent.press(screen.getByTestId('detail-delete'));
     await fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_422: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
     expect(route()).toBe('supervisorPostDetail');
 
@@ -211,7 +224,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await fireEvent.press(await screen.findByTestId('pick-audience'));
-    expect(await screen.findByText(/HTTP_.*: خطأ في الخادم، حاولي لاحقًا/)).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(screen.queryByTestId('confirm-audience')).toBeNull();
     // A tap beside the sheet closes it.
     await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));
@@ -233,5 +246,117 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByTestId('change-picture'));
     expect(picker.asked).toEqual(['image']);
     expect(demo.state.lastUpload).toBeUndefined();
+  });
+
+  describe('one action, one request', () => {
+    it('publishes once for two presses', async () => {
+      const { container } = await portal();
+      await fireEvent.press(screen.getByTestId('new-post'));
+      await fireEvent.changeText(await screen.findByTestId('post-body'), 'مرة واحدة');
+      await fireEvent.press(screen.getByTestId('pick-audience'));
+      await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+      await fireEvent.press(screen.getByTestId('confirm-audience'));
+      const create = jest.spyOn(container.read(supervisorRepositoryProvider), 'createPost');
+      const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await settled(create, pressTwice(screen.getByTestId('publish-post')));
+      expect(create).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      // The lists that follow the post (and the closing page) have landed.
+      await settled(posts);
+      await settled(dashboard);
+    });
+
+    it('deletes once for two confirmations, its controls disabled while it runs', async () => {
+      const { container } = await portal();
+      await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+      await fireEvent.press(await screen.findByTestId('detail-delete'));
+      const remove = jest.spyOn(container.read(supervisorRepositoryProvider), 'deletePost');
+      demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', delayMs: 300, times: 1 });
+      await pressTwice(screen.getByTestId('confirm-yes'))();
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('detail-delete')).toBeDisabled();
+      await settled(remove);
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      expect(demo.state.posts.some((p) => p.id === 104)).toBe(false);
+    });
+
+    it('replaces the picture once for two presses', async () => {
+      const picker = new MemoryPicker();
+      const files = new MemoryFiles();
+      const { container } = testContainer(demo.baseUrl, [
+        override(mediaPickerProvider, picker),
+        override(filePartsProvider, files),
+      ]);
+      await container.notifier(authControllerProvider).login('supervisor@talora.edu', DEMO_PASSWORD);
+      await renderScreen(<SupervisorProfileScreen />, container);
+      picker.answer(files.add('file:///cache/me.jpg', 'x'));
+      const update = jest.spyOn(container.read(supervisorRepositoryProvider), 'updateProfile');
+      await settled(update, pressTwice(await screen.findByTestId('change-picture')));
+      expect(picker.asked).toEqual(['image']);
+      expect(update).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a reply that may be lost', () => {
+    const ids = (container: Awaited<ReturnType<typeof portal>>['container']) =>
+      AsyncState.valueOf(container.read(supervisorPostsProvider))?.map((p) => p.id) ?? [];
+
+    it('a lost publish says so, reloads her list before she can publish again, and keeps the form', async () => {
+      const { container } = await portal();
+      await fireEvent.press(screen.getByTestId('new-post'));
+      await fireEvent.changeText(await screen.findByTestId('post-body'), 'هل نُشر؟');
+      await fireEvent.press(screen.getByTestId('pick-audience'));
+      await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+      await fireEvent.press(screen.getByTestId('confirm-audience'));
+      demo.faults.add({ path: '/supervisor/posts', method: 'POST', kind: 'lose', times: 1 });
+      demo.faults.add({ path: '/supervisor/posts', method: 'GET', delayMs: 300, times: 1 });
+      const reload = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await fireEvent.press(screen.getByTestId('publish-post'));
+      expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
+      expect(screen.getByTestId('publish-post')).toBeDisabled();
+      await settled(reload);
+      await settled(dashboard);
+      expect(screen.getByTestId('publish-post')).not.toBeDisabled();
+      const newest = demo.state.posts.reduce((a, b) => (a.id > b.id ? a : b));
+      expect(newest.body).toBe('هل نُشر؟');
+      expect(ids(container)).toContain(String(newest.id));
+      expect(route()).toBe('composer');
+      expect(screen.getByTestId('post-body').props.value).toBe('هل نُشر؟');
+    });
+
+    it('a lost deletion says so and reloads her list, with the delete held until then', async () => {
+      const { container } = await portal();
+      await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+      await fireEvent.press(await screen.findByTestId('detail-delete'));
+      demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', kind: 'lose', times: 1 });
+      demo.faults.add({ path: '/supervisor/posts', method: 'GET', delayMs: 300, times: 1 });
+      const reload = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await fireEvent.press(screen.getByTestId('confirm-yes'));
+      expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
+      expect(screen.getByTestId('detail-delete')).toBeDisabled();
+      await settled(reload);
+      await settled(dashboard);
+      expect(screen.getByTestId('detail-delete')).not.toBeDisabled();
+      expect(ids(container)).not.toContain('104');
+      expect(route()).toBe('supervisorPostDetail');
+    });
+
+    it('a deletion answered 404 is done: the post leaves the list and the page closes', async () => {
+      const { container } = await portal();
+      await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+      await fireEvent.press(await screen.findByTestId('detail-delete'));
+      expect(ids(container)).toContain('104');
+      // Deleted meanwhile, from another device.
+      demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
+      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      await fireEvent.press(screen.getByTestId('confirm-yes'));
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      await settled(dashboard);
+      expect(ids(container)).not.toContain('104');
+      expect(demo.requests.filter((r) => r === 'DELETE /supervisor/posts/104')).toHaveLength(1);
+    });
   });
 });

@@ -17,6 +17,7 @@ import { teacherDashboardProvider, teacherStudentsProvider } from './state';
 import { _linkTab, TeacherDashboardScreen } from './TeacherDashboardScreen';
 import { TeacherShell } from './TeacherShell';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
+import { readsAs } from '../../testing/text';
 
 describe('teacher records', () => {
   it.each([
@@ -158,7 +159,7 @@ describe('teacher portal against the demo server', () => {
     const account = demo.state.accounts.find((a) => a.role === 'TEACHER');
     if (account) Object.assign(account, { name: '', avatarUrl: null });
     await renderScreen(<TeacherDashboardScreen />, container);
-    expect(await screen.findByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeTruthy();
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(screen.getByTestId('teacher-initial')).toHaveTextContent('م');

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { authControllerProvider } from '../../core/auth/authController';
+import { testContainer } from '../../testing/container';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
+import { nth } from '../../testing/nth';
+import { pressTwice, renderScreen, settled } from '../../testing/render';
+import { PostDetailScreen } from './PostDetailScreen';
+import { postsRepositoryProvider } from './postsRepository';
+import { readsAs } from '../../testing/text';
+
+const Stack = createNativeStackNavigator();
+
+describe('PostDetailScreen against the demo server', () => {
+  const demo = useDemoServer();
+
+  async function shown() {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    await renderScreen(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="postDetail"
+            component={PostDetailScreen}
+            initialParams={{ postId: '100', openComments: true }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    await screen.findByTestId('post-detail-100');
+    return container.read(postsRepositoryProvider);
+  }
+
+  it('likes once and comments once for two presses each', async () => {
+    const repository = await shown();
+    const like = jest.spyOn(repository, 'toggleLike');
+    await settled(like, pressTwice(screen.getByTestId('like-button')));
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
+
+    const comments = nth(demo.state.posts, 0).comments.length;
+    await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق واحد');
+    const comment = jest.spyOn(repository, 'addComment');
+    await settled(comment, pressTwice(screen.getByTestId('comment-send')));
+    expect(comment).toHaveBeenCalledTimes(1);
+    expect(nth(demo.state.posts, 0).comments).toHaveLength(comments + 1);
+  });
+
+  it.each([
+    ['like', 'like-button', 'POST', '/posts/100/like'],
+    ['comment', 'comment-send', 'POST', '/posts/100/comment'],
+  ])('says why a %s failed', async (_name, button, method, path) => {
+    await shown();
+    await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق');
+    demo.faults.add({ path, method, status: 500, times: 1 });
+    await fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(screen.getByTestId('comment-field').props.value).toBe('تعليق');
+  });
+});
