@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { expectAccessible, PNG_FIXTURE, resetServer, signIn } from './support';
+import { expect, expectAccessible, PNG_FIXTURE, resetServer, signIn, test } from './support';
 
 // What a new user meets: pictures seen whole, sheets in the phone's column on a wide window,
 // a video that says what a tap will do, and a first paint that is not blank.
