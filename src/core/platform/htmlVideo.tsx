@@ -9,6 +9,7 @@ export class HtmlVideoHandle implements VideoHandle {
   private released = false;
   // What the last tap asked for, until the element reports otherwise.
   private playingNow = false;
+  private readonly listeners = new Set<(playing: boolean) => void>();
   private readonly onRelease: (() => void) | undefined;
   readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
@@ -29,9 +30,9 @@ export class HtmlVideoHandle implements VideoHandle {
         display: 'block',
         backgroundColor: 'inherit',
       });
-      video.addEventListener('playing', () => (this.playingNow = true));
-      video.addEventListener('pause', () => (this.playingNow = false));
-      video.addEventListener('ended', () => (this.playingNow = false));
+      video.addEventListener('playing', () => this.setPlaying(true));
+      video.addEventListener('pause', () => this.setPlaying(false));
+      video.addEventListener('ended', () => this.setPlaying(false));
       video.src = address;
       this.element = video;
       return video;
@@ -62,17 +63,29 @@ export class HtmlVideoHandle implements VideoHandle {
   }
 
   play() {
-    this.playingNow = true;
-    this.element?.play().catch(() => (this.playingNow = false));
+    this.setPlaying(true);
+    // An ended video starts again from its beginning (the element does so by itself).
+    this.element?.play().catch(() => this.setPlaying(false));
   }
 
   pause() {
-    this.playingNow = false;
+    this.setPlaying(false);
     this.element?.pause();
   }
 
   isPlaying() {
     return this.playingNow;
+  }
+
+  onPlayingChange(listener: (playing: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private setPlaying(playing: boolean) {
+    if (playing === this.playingNow) return;
+    this.playingNow = playing;
+    for (const listener of this.listeners) listener(playing);
   }
 
   release() {

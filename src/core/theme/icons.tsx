@@ -17,6 +17,7 @@ export const MATERIAL_GLYPHS = {
   'photo-camera': 58386,
   image: 58356,
   'chevron-left': 58827,
+  'chevron-right': 58828,
   'expand-more': 58831,
   'broken-image': 58285,
   campaign: 61257,

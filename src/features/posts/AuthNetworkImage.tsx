@@ -16,6 +16,8 @@ type Props = {
   height: DimensionValue;
   fit?: PictureFit;
   borderRadius?: number;
+  /** The ground behind the picture while it loads and around a contained one. */
+  backdrop?: string;
 };
 
 type Shown =
@@ -23,7 +25,15 @@ type Shown =
   | { url: string; kind: 'source'; headers: Record<string, string>; loaded: boolean };
 
 /** A server picture fetched with the session token; no cache, no retry until the address changes. */
-export function AuthNetworkImage({ url, label, width = '100%', height, fit = 'cover', borderRadius }: Props) {
+export function AuthNetworkImage({
+  url,
+  label,
+  width = '100%',
+  height,
+  fit = 'cover',
+  borderRadius,
+  backdrop,
+}: Props) {
   const container = useContainer();
   const [result, setResult] = useState<Shown | null>(null);
   // What belongs to another address counts as not loaded yet.
@@ -55,7 +65,7 @@ export function AuthNetworkImage({ url, label, width = '100%', height, fit = 'co
     );
   }
   return (
-    <View style={[box, styles.loading]}>
+    <View style={[box, styles.loading, backdrop ? { backgroundColor: backdrop } : null]}>
       {source ? (
         <Picture
           source={source}

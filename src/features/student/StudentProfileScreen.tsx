@@ -31,7 +31,10 @@ export function StudentProfileScreen() {
     void upload.run(() =>
       notifier()
         .pickAndUpload(source)
-        .catch((error: unknown) => showSnackbar(failureText(error))),
+        .then(
+          (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
+          (error: unknown) => showSnackbar(failureText(error)),
+        ),
     );
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.

@@ -14,6 +14,7 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
@@ -31,6 +32,8 @@ import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepos
 
 const LINE = 22;
 
+const NOTHING = { body: '', audience: [] as readonly AudienceSelection[] };
+
 /** A new post, or one of hers to edit: text, pictures, videos, links and the audience. */
 export function SupervisorPostCreateScreen() {
   const { postId } = usePageParams('composer');
@@ -43,7 +46,7 @@ export function SupervisorPostCreateScreen() {
   const [images, setImages] = useState<readonly PickedFile[]>([]);
   const [videos, setVideos] = useState<readonly PickedFile[]>([]);
   const [removals, setRemovals] = useState<readonly string[]>([]);
-  const [audience, setAudience] = useState<readonly AudienceSelection[]>([]);
+  const [audience, setAudience] = useState<readonly AudienceSelection[]>(NOTHING.audience);
   const publish = useSingleFlight();
   const submitting = publish.busy;
   // An edit starts from the post as the server has it, never from an empty form.
@@ -53,14 +56,26 @@ export function SupervisorPostCreateScreen() {
   const [progress, setProgress] = useState(0);
   const [editing, setEditing] = useState<SupervisorPost | undefined>(undefined);
   const [picking, setPicking] = useState(false);
+  // What the form opened with: her post's text and audience when she edits one.
+  const [opened, setOpened] = useState<{ body: string; audience: readonly AudienceSelection[] }>(NOTHING);
+  const changed =
+    body.trim() !== opened.body.trim() ||
+    links.trim() !== '' ||
+    images.length > 0 ||
+    videos.length > 0 ||
+    removals.length > 0 ||
+    audience !== opened.audience;
+  const { dialog, leaveFreely } = useConfirmDiscard(changed);
 
   const _loadExisting = useCallback(async () => {
     if (postId === undefined) return;
     try {
       const post = await container.read(supervisorRepositoryProvider).fetchPost(postId);
       if (!isMounted()) return;
+      const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
       setBody(post.body);
-      setAudience(post.audiences.map(AudienceSelection.fromPostAudience));
+      setAudience(audiences);
+      setOpened({ body: post.body, audience: audiences });
       setEditing(post);
       setExisting(undefined);
     } catch (failure) {
@@ -134,6 +149,7 @@ export function SupervisorPostCreateScreen() {
     }
     if (!isMounted()) return;
     showSnackbar('تم النشر بنجاح');
+    leaveFreely();
     navigation.goBack();
   };
 
@@ -291,6 +307,7 @@ export function SupervisorPostCreateScreen() {
           if (chosen && chosen.length > 0) setAudience(chosen);
         }}
       />
+      {dialog}
     </PageScaffold>
   );
 }

@@ -41,6 +41,7 @@ export function SupervisorProfileScreen() {
       showSnackbar(failureText(error));
       return;
     }
+    showSnackbar('تم تحديث الصورة');
     // The new picture then shows here and in the dashboard's banner.
     void profile.refresh().catch(() => undefined);
     void dashboard.refresh().catch(() => undefined);

@@ -7,7 +7,7 @@ import {
   type SupervisorTab,
 } from '../../core/routing/navTargets';
 import { useContainer, useListen } from '../../core/state';
-import { ExtendedFab } from '../../core/widgets/ExtendedFab';
+import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
@@ -80,13 +80,18 @@ export function SupervisorShell() {
     container.write(supervisorNavTargetProvider, supervisorTargetForTab(target.tab));
   });
   return (
-    <PortalShell
-      tabs={TABS}
-      targetProvider={supervisorNavTargetProvider}
-      targetForTab={supervisorTargetForTab}
-      badgeTab="notifications"
-      floating={<ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />}
-    />
+    // The button floats over every tab: each tab's list leaves room under its last row.
+    <FabClearance.Provider value={FAB_CLEARANCE}>
+      <PortalShell
+        tabs={TABS}
+        targetProvider={supervisorNavTargetProvider}
+        targetForTab={supervisorTargetForTab}
+        badgeTab="notifications"
+        floating={
+          <ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />
+        }
+      />
+    </FabClearance.Provider>
   );
 }
 
