@@ -87,6 +87,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // Photos and videos from the gallery and photos from the camera; nothing is recorded with sound.
       ['expo-image-picker', { microphonePermission: false }],
+      // The icon fonts are part of the build, so no font loader ships in the bundle.
+      [
+        'expo-font',
+        {
+          fonts: [
+            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+          ],
+        },
+      ],
       'expo-image',
       'expo-video',
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],

@@ -13,13 +13,12 @@ const deviceLibraries = [
   '@react-native-firebase/*',
 ];
 
-// Their index pulls every icon family or every date function into the bundle.
+// Its index pulls every icon family into the bundle.
 const wholePackages = [
   {
     name: '@expo/vector-icons',
     message: "Import the family by its own path: '@expo/vector-icons/MaterialIcons'.",
   },
-  { name: 'date-fns', message: "Import each function by its own path: 'date-fns/parseISO'." },
   ...['MaterialIcons', 'MaterialCommunityIcons'].map((family) => ({
     name: `@expo/vector-icons/${family}`,
     message: 'Icons come from src/core/theme/icons, which holds only the glyphs the app draws.',
@@ -52,6 +51,8 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-floor/*',
+      'dist-bench-android/*',
+      'dist-bench-floor-android/*',
       'bench/floor/.expo/*',
       'test-results/*',
       'playwright-report/*',

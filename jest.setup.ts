@@ -11,3 +11,13 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
+
+// The gesture and animation libraries (the picture viewer, the keyboard controller), with the
+// test setups they ship.
+require('react-native-gesture-handler/jestSetup');
+// Under jest the worklets run their web form, which has no UI runtime to bind the gestures to.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: undefined,
+}));
+require('react-native-reanimated').setUpTests();

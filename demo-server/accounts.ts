@@ -41,7 +41,7 @@ export function seedAccounts(domain: string): DemoAccount[] {
       homePortal: 'supervisor',
       className: null,
       section: null,
-      avatarUrl: null,
+      avatarUrl: '/storage/avatars/3.png',
     },
     {
       id: 4,

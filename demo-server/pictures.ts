@@ -163,6 +163,22 @@ function render(svg: string) {
   }).render();
 }
 
+const STUDENT_COLOURS = ['#2B6CB0', '#9C4221', '#276749', '#6B46C1', '#B7791F'];
+const initials = new Map<string, Picture>();
+
+/** A circle with the first letter of a name, drawn once per name (the seeded students' pictures). */
+export function initialPicture(name: string, index: number): Picture {
+  const initial = String.fromCodePoint(name.codePointAt(0) ?? 0x2d);
+  const colour = STUDENT_COLOURS[index % STUDENT_COLOURS.length] ?? '#2B6CB0';
+  const key = `${initial}${colour}`;
+  let picture = initials.get(key);
+  if (!picture) {
+    picture = { bytes: Buffer.from(render(avatarSvg({ initial, colour })).asPng()), type: 'image/png' };
+    initials.set(key, picture);
+  }
+  return picture;
+}
+
 let drawn: Map<string, Picture> | undefined;
 
 /** "post-1.jpg" … "post-6.jpg" and "avatar-1.png" … "avatar-3.png", drawn once per process. */

@@ -6,6 +6,9 @@ import { accountOf, ok, pageSlice, refuse, type PageQuery } from './envelope.ts'
 import type { DemoPost } from './seed.ts';
 import type { DemoState } from './server.ts';
 
+/** The seeded likers and the demo accounts who liked it: the count is always the list's length. */
+export const likeCount = (post: DemoPost) => post.seedLikers.length + post.likedBy.size;
+
 export function postJson(post: DemoPost, viewer: DemoAccount) {
   return {
     id: post.id,
@@ -22,7 +25,7 @@ export function postJson(post: DemoPost, viewer: DemoAccount) {
       mime_type: m.mimeType ?? null,
     })),
     stats: {
-      likes: post.baseLikes + post.likedBy.size,
+      likes: likeCount(post),
       comments: post.comments.length,
       liked: post.likedBy.has(viewer.id),
     },
@@ -74,7 +77,7 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
     const me = accountOf(request).id;
     if (post.likedBy.has(me)) post.likedBy.delete(me);
     else post.likedBy.add(me);
-    return ok({ likes: post.baseLikes + post.likedBy.size, liked: post.likedBy.has(me) });
+    return ok({ likes: likeCount(post), liked: post.likedBy.has(me) });
   });
 
   api.post<{ Params: { id: string }; Body: { body?: unknown } }>(

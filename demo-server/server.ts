@@ -8,11 +8,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { seedAccounts, userJson, type DemoAccount } from './accounts.ts';
+import { reaches } from './audiences.ts';
 import { accountOf, ok, Refusal, refuse, SESSION_ENDED } from './envelope.ts';
 import { FaultBoard, type Fault } from './faults.ts';
 import { registerDeviceTokenRoutes } from './deviceTokenRoutes.ts';
 import { registerNotificationRoutes } from './notificationsRoutes.ts';
-import { demoPictures } from './pictures.ts';
+import { demoPictures, initialPicture } from './pictures.ts';
 import { registerPostRoutes } from './postsRoutes.ts';
 import { registerSupervisorRoutes } from './supervisorRoutes.ts';
 import { registerTeacherRoutes, seedStudents, type DemoStudent } from './teacherRoutes.ts';
@@ -79,7 +80,10 @@ export class DemoState {
     this.mediaRequests = 0;
     this.lastUpload = undefined;
     this.passwords.clear();
-    this.students = seedStudents(this.emailDomain);
+    this.students = seedStudents(
+      this.emailDomain,
+      this.accounts.map((a) => a.name),
+    );
     this.uploadedAvatars.clear();
     this.deviceTokens.clear();
     this.uploadedMedia.clear();
@@ -88,10 +92,8 @@ export class DemoState {
       .filter((a) => a.role === 'STUDENT' && a.id === 1)
       .flatMap((a) => seedComplaints(a.id, () => this.nextId()));
     this.posts = seedPosts({ student: this.studentPosts, teacher: 32 });
-    const studentPostIds = this.posts.filter((p) => p.feed === 'student').map((p) => p.id);
-    this.notifications = seedNotifications(
-      this.accounts.map((a) => a.id),
-      studentPostIds,
+    this.notifications = seedNotifications(this.accounts, this.posts, this.complaints, (post, account) =>
+      reaches(post, 'student', account as DemoAccount),
     );
   }
 
@@ -102,7 +104,7 @@ export class DemoState {
       job_title: 'المشرفة الأكاديمية',
       bio: 'أشرف على المناهج والأنشطة الصفية.',
       avatar_url: account.avatarUrl,
-      posts_count: this.posts.filter((p) => p.audiences !== undefined).length,
+      posts_count: this.postsOf(account).length,
       can_edit: true,
     };
   }
@@ -121,6 +123,11 @@ export class DemoState {
       avatar_url: account.avatarUrl,
       teacher: account.id === 1 ? null : { name: 'نورة القحطاني' },
     };
+  }
+
+  /** A supervisor's own posts, newest first. */
+  postsOf(account: DemoAccount): DemoPost[] {
+    return this.posts.filter((p) => p.ownerId === account.id);
   }
 
   nextId(): number {
@@ -270,7 +277,11 @@ export function buildDemoServer(options: DemoServerOptions): {
     state.mediaRequests += 1;
     const uploaded = state.uploadedAvatars.get(path.basename(request.params.file));
     if (uploaded) return reply.type(uploaded.type).send(uploaded.bytes);
-    const picture = pictures.get(`avatar-${path.basename(request.params.file)}`);
+    const file = path.basename(request.params.file);
+    const student = /^student-(\d+)\.png$/.exec(file);
+    const pupil = student ? state.students.find((s) => String(s.id) === student[1]) : undefined;
+    if (pupil?.avatarUrl) return reply.type('image/png').send(initialPicture(pupil.name, pupil.id).bytes);
+    const picture = pictures.get(`avatar-${file}`);
     if (!picture) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
     return reply.type(picture.type).send(picture.bytes);
   });

@@ -4,6 +4,7 @@ import type { DemoAccount } from './accounts.ts';
 import { accountOf, ok, pageSlice, Refusal, type PageQuery } from './envelope.ts';
 import type { DemoMedia, DemoPost } from './seed.ts';
 import type { DemoState } from './server.ts';
+import { likeCount } from './postsRoutes.ts';
 import { readParts } from './studentRoutes.ts';
 
 function supervisorOf(request: FastifyRequest): DemoAccount {
@@ -24,19 +25,22 @@ const mediaJson = (m: DemoMedia) => ({
 });
 
 function supervisorPostJson(post: DemoPost, state: DemoState) {
-  const likers = state.accounts.filter((a) => post.likedBy.has(a.id));
+  const likers = [
+    ...post.seedLikers,
+    ...state.accounts.filter((a) => post.likedBy.has(a.id)).map((a) => ({ name: a.name, role: a.role })),
+  ];
   return {
     id: post.id,
     body: post.body,
     status: post.status ?? 'PUBLISHED',
     media: post.media.map(mediaJson),
-    stats: { likes: post.baseLikes + post.likedBy.size, comments: post.comments.length, liked: false },
+    stats: { likes: likers.length, comments: post.comments.length, liked: false },
     audiences: post.audiences ?? [],
     can_edit: post.canEdit ?? true,
     can_delete: post.canDelete ?? true,
     published_at: post.publishedAt,
     created_at: post.publishedAt,
-    likes: likers.map((a) => ({ name: a.name, role: a.role })),
+    likes: likers,
     comments: post.comments.map((c) => ({
       id: c.id,
       body: c.body,
@@ -67,8 +71,6 @@ const OTHER_STUDENTS = [
   'وعد الفيفي',
   'ميار الخالدي',
 ];
-
-const mine = (state: DemoState) => state.posts.filter((p) => p.audiences !== undefined);
 
 /** Reads the composer's multipart body into the post's text, audiences and new media. */
 async function readPost(request: FastifyRequest, state: DemoState) {
@@ -160,12 +162,12 @@ function labelled(audience: Record<string, string>, state: DemoState): Record<st
 export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState) {
   api.get('/supervisor/dashboard', async (request) => {
     const me = supervisorOf(request);
-    const posts = mine(state);
+    const posts = state.postsOf(me);
     return ok({
       profile: state.supervisorProfileJson(me),
       stats: {
         posts_count: posts.length,
-        likes_count: posts.reduce((n, p) => n + p.baseLikes + p.likedBy.size, 0),
+        likes_count: posts.reduce((n, p) => n + likeCount(p), 0),
         comments_count: posts.reduce((n, p) => n + p.comments.length, 0),
         unread_notifications: state.notifications.filter((n) => n.userId === me.id && n.readAt === null)
           .length,
@@ -181,8 +183,7 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
   });
 
   api.get<PageQuery>('/supervisor/posts', async (request) => {
-    supervisorOf(request);
-    const slice = pageSlice(mine(state), request.query);
+    const slice = pageSlice(state.postsOf(supervisorOf(request)), request.query);
     return ok({
       items: slice.items.map((p) => supervisorPostJson(p, state)),
       page: slice.page,
@@ -191,11 +192,11 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
     });
   });
 
-  const find = (id: string) => mine(state).find((p) => String(p.id) === id);
+  const find = (request: FastifyRequest, id: string) =>
+    state.postsOf(supervisorOf(request)).find((p) => String(p.id) === id);
 
   api.get<{ Params: { id: string } }>('/supervisor/posts/:id', async (request) => {
-    supervisorOf(request);
-    const post = find(request.params.id);
+    const post = find(request, request.params.id);
     if (!post) throw new Refusal(404, 'المنشور غير موجود', 'NOT_FOUND');
     return ok(supervisorPostJson(post, state));
   });
@@ -212,19 +213,19 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
       publishedAt: new Date().toISOString(),
       author: { name: me.name, jobTitle: 'المشرفة الأكاديمية', avatarUrl: me.avatarUrl },
       media: read.media,
-      baseLikes: 0,
+      seedLikers: [],
       likedBy: new Set(),
       canInteract: true,
       comments: [],
       audiences: read.audiences,
+      ownerId: me.id,
     };
     state.posts.unshift(post);
     return ok({ post: supervisorPostJson(post, state) });
   });
 
   api.patch<{ Params: { id: string } }>('/supervisor/posts/:id', async (request) => {
-    supervisorOf(request);
-    const post = find(request.params.id);
+    const post = find(request, request.params.id);
     if (!post) throw new Refusal(404, 'المنشور غير موجود', 'NOT_FOUND');
     if (post.canEdit === false) throw new Refusal(403, 'لا يمكن تعديل هذا المنشور', 'FORBIDDEN');
     const read = await readPost(request, state);
@@ -235,8 +236,7 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
   });
 
   api.delete<{ Params: { id: string } }>('/supervisor/posts/:id', async (request) => {
-    supervisorOf(request);
-    const post = find(request.params.id);
+    const post = find(request, request.params.id);
     if (!post) throw new Refusal(404, 'المنشور غير موجود', 'NOT_FOUND');
     if (post.canDelete === false) throw new Refusal(403, 'لا يمكن حذف هذا المنشور', 'FORBIDDEN');
     state.posts = state.posts.filter((p) => p !== post);
@@ -259,6 +259,8 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
     const name = `u${me.id}-${state.nextId()}.${picture.type.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'img'}`;
     state.uploadedAvatars.set(name, picture);
     me.avatarUrl = `/storage/avatars/${name}`;
+    // Her posts show the picture she has now, as her profile does.
+    for (const post of state.postsOf(me)) post.author = { ...post.author, avatarUrl: me.avatarUrl };
     return ok(state.supervisorProfileJson(me));
   });
 }

@@ -32,14 +32,29 @@ test('the login screen is Arabic and right to left', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/login.png', fullPage: true });
 });
 
-test('keyboard focus shows the navy outline', async ({ page }) => {
+test('keyboard focus shows the navy outline, round the rounded box of a text field', async ({ page }) => {
   await openLogin(page);
   await page.keyboard.press('Tab');
-  const outline = await page.evaluate(() => {
+  const ring = await page.evaluate(() => {
+    const input = document.activeElement ?? document.body;
+    const box = input.parentElement ?? document.body;
+    const look = (el: Element) => getComputedStyle(el);
+    return {
+      tag: input.tagName,
+      input: look(input).outlineStyle,
+      box: `${look(box).outlineStyle} ${look(box).outlineColor}`,
+      radius: parseFloat(look(box).borderTopLeftRadius),
+    };
+  });
+  expect(ring).toEqual({ tag: 'INPUT', input: 'none', box: 'solid rgb(26, 54, 93)', radius: 14 });
+  await page.screenshot({ path: 'test-results/screens/login-focus.png' });
+  // A button carries the ring itself.
+  await page.getByRole('button', { name: 'دخول' }).focus();
+  const button = await page.evaluate(() => {
     const style = getComputedStyle(document.activeElement ?? document.body);
     return `${style.outlineStyle} ${style.outlineColor}`;
   });
-  expect(outline).toBe('solid rgb(26, 54, 93)');
+  expect(button).toBe('solid rgb(26, 54, 93)');
 });
 
 for (const [email, path, title] of [

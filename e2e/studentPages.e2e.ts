@@ -57,7 +57,10 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await expect(page.getByText('تم اختيار صورة')).toBeVisible();
 
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
+  await expectSnackbar(page, 'تم إرسال الشكوى');
   await expect(list.getByText('نرجو تنظيم الدخول من البوابة الشرقية')).toBeVisible();
+  // A successful filing closes the form without asking.
+  await expect(page.getByText('تجاهل التغييرات؟')).toHaveCount(0);
   expect(await lastUpload(page)).toEqual([
     { field: 'parent_name', value: 'أم سارة' },
     { field: 'parent_phone', value: '0501112233' },
@@ -78,6 +81,7 @@ test('profile: rows, a new picture from the file chooser, sign-out', async ({ pa
   await page.getByTestId('pick-gallery').click();
   await (await chooser).setFiles({ name: 'أنا.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
   await expect(page.getByRole('img', { name: 'صورة سارة الأحمد' }).last()).toHaveAttribute('src', /^blob:/);
+  await expectSnackbar(page, 'تم تحديث الصورة');
   expect(await lastUpload(page)).toEqual([
     { field: 'avatar', filename: 'أنا.png', type: 'image/png', size: PNG_FIXTURE.length },
   ]);
@@ -114,9 +118,9 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await expect(page.getByTestId('post-100')).toBeVisible();
 });
 
-test('notification taps open the post at its comments and the complaint', async ({ page }) => {
+test('notification taps open the post at its comments and her complaint', async ({ page }) => {
   await openTab(page, 'notifications');
-  // Notification 2 is about a comment on a post; 4 about a complaint the list does not hold.
+  // Notification 2 is about a comment on a post; 4 about one of her complaints.
   await page.getByTestId('notification-2').click();
   const detail = page.locator('[data-testid^="post-detail-"]').filter({ visible: true });
   await expect(detail).toBeVisible();
@@ -130,8 +134,12 @@ test('notification taps open the post at its comments and the complaint', async 
   await page.getByTestId('tab-notifications').click();
   await page.getByTestId('notification-4').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشكوى' })).toBeVisible();
-  await expect(page.getByText('الشكوى غير موجودة')).toBeVisible();
+  const complaint = shown(page, 'complaint-detail');
+  await expect(complaint.getByText('الإضاءة ضعيفة عند بوابة الخروج بعد الظهر.')).toBeVisible();
+  await expect(complaint.getByText('الحالة: قيد المعالجة')).toBeVisible();
+  await expect(page.getByText('الشكوى غير موجودة')).toHaveCount(0);
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-complaint-from-notification.png' });
 });
 
 test('post detail: like and comment change that page', async ({ page }) => {

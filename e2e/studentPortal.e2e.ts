@@ -152,7 +152,8 @@ test('a 4:3 video shows whole inside its 16:9 box, on the page colour', async ({
 test('notifications: a tap marks one read and lowers the badge; all read removes it', async ({ page }) => {
   await openStudentFeed(page);
   const tab = page.getByTestId('tab-notifications');
-  await expect(tab).toContainText('18');
+  // 32 seeded notifications, every third read.
+  await expect(tab).toContainText('21');
   await tab.click();
   const row = page.getByTestId('notification-5');
   await expect(row.getByTestId('unread-dot')).toBeVisible();
@@ -160,7 +161,7 @@ test('notifications: a tap marks one read and lowers the badge; all read removes
   await page.screenshot({ path: 'test-results/screens/student-notifications.png' });
   await row.click();
   await expect(row.getByTestId('unread-dot')).toHaveCount(0);
-  await expect(tab).toContainText('17');
+  await expect(tab).toContainText('20');
   await page.getByRole('button', { name: 'الكل مقروء' }).click();
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
   await expect(tab).not.toContainText(/\d/);

@@ -209,7 +209,8 @@ test('an edit whose post fails to load offers the retry and no form, then starts
   await addFault(page, { path: '/supervisor/posts/100', method: 'GET', status: 500, times: 1 });
   await page.getByTestId('edit-post-100').click();
   await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
-  await expect(page.getByText('HTTP_500: خطأ في الخادم، حاولي لاحقًا')).toBeVisible();
+  // The failure reads right to left, its code isolated: match it as read, marks aside.
+  await expect(page.getByText(/^\W*HTTP_500\W*: خطأ في الخادم، حاولي لاحقًا$/)).toBeVisible();
   await expect(page.getByTestId('post-body')).toHaveCount(0);
   await expect(page.getByTestId('publish-post')).toHaveCount(0);
   await expectAccessible(page);
@@ -292,12 +293,14 @@ test('the profile tab replaces her picture; a notification about her post opens 
     { name: 'أنا.png', mimeType: 'image/png', buffer: PNG_FIXTURE },
   ]);
   await expect(page.getByRole('img', { name: 'صورة هند السالم' }).last()).toHaveAttribute('src', /^blob:/);
+  await expectSnackbar(page, 'تم تحديث الصورة');
   expect(await lastUpload(page)).toEqual([
     { field: 'avatar', filename: 'أنا.png', type: 'image/png', size: PNG_FIXTURE.length },
   ]);
 
   await page.getByTestId('tab-notifications').click();
-  await page.getByTestId('notification-55').click();
+  // Her first notification: a comment on one of her posts.
+  await page.getByTestId('notification-65').click();
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
   await expect(page.getByTestId('supervisor-post-detail')).toBeVisible();
 });

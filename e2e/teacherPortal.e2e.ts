@@ -80,10 +80,11 @@ test('feed, notifications badge, and one count request on each return to the app
   await leaveAndComeBack(page);
   await expect.poll(() => counts.length).toBe(1);
   await page.getByTestId('tab-notifications').click();
-  await expect(page.getByTestId('notification-28')).toBeVisible();
+  // Hers are 33 to 64, the first about a comment on a post of the teachers' feed.
+  await expect(page.getByTestId('notification-33')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/teacher-notifications.png' });
   // A notification about a comment opens its post, at the comments.
-  await page.getByTestId('notification-29').click();
+  await page.getByTestId('notification-33').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل المنشور' })).toBeVisible();
   await expect(page.getByTestId('detail-comments').filter({ visible: true })).toBeVisible();
 });

@@ -19,14 +19,25 @@ const PASSWORD = 'bench-password';
 const origin = `http://127.0.0.1:${PORT}`;
 const floorOrigin = `http://127.0.0.1:${FLOOR_PORT}`;
 
-const exportWeb = (cwd: string, outputDir: string) =>
-  execSync(`npx expo export --platform web --output-dir ${outputDir}`, {
+const exportFor = (platform: 'web' | 'android', cwd: string, outputDir: string) =>
+  execSync(`npx expo export --platform ${platform} --output-dir ${outputDir}`, {
     cwd,
     stdio: 'ignore',
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api/mobile` },
   });
-exportWeb('.', 'dist-bench');
-exportWeb('bench/floor', path.resolve('dist-bench-floor'));
+exportFor('web', '.', 'dist-bench');
+exportFor('web', 'bench/floor', path.resolve('dist-bench-floor'));
+// The Android export is Hermes bytecode, as a release build ships it.
+exportFor('android', '.', 'dist-bench-android');
+exportFor('android', 'bench/floor', path.resolve('dist-bench-floor-android'));
+
+/** Bytes of the Hermes bytecode of an Android export. */
+function hermesSize(dir: string): number {
+  const folder = path.join(dir, '_expo/static/js/android');
+  return readdirSync(folder)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((total, f) => total + readFileSync(path.join(folder, f)).length, 0);
+}
 
 /** Sizes of the exported JS: the chunk loaded first, and all chunks. */
 function jsSizes(dir: string) {
@@ -107,17 +118,209 @@ async function boots(b: Browser) {
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
+/** The page's own marks: when the sign-in button is pressed and when a test id first shows. */
+async function watchPage(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      pressedAt?: number;
+      seen: Record<string, number>;
+      watchFor: string[];
+      longestFrame: number;
+    };
+    w.seen = {};
+    w.watchFor = [];
+    w.longestFrame = 0;
+    document.addEventListener('pointerdown', () => (w.pressedAt ??= performance.now()), true);
+    new MutationObserver(() => {
+      for (const id of w.watchFor)
+        if (!(id in w.seen) && document.querySelector(`[data-testid="${id}"]`))
+          w.seen[id] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    // The longest time between two frames: how long the page could not answer.
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.longestFrame = Math.max(w.longestFrame, now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const watchFor = (page: Page, id: string) =>
+  page.evaluate((testId) => (window as unknown as { watchFor: string[] }).watchFor.push(testId), id);
+const seenAt = (page: Page, id: string) =>
+  page.evaluate((testId) => {
+    const w = window as unknown as { pressedAt?: number; seen: Record<string, number> };
+    return (w.seen[testId] ?? NaN) - (w.pressedAt ?? NaN);
+  }, id);
+const longestFrame = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { longestFrame: number };
+    const longest = w.longestFrame;
+    w.longestFrame = 0;
+    return Math.round(longest);
+  });
+
+/**
+ * From the press to the first card, without the time the sign-in and the first page of posts
+ * were on the wire or at the server: what the client itself spends.
+ */
+const clientShare = (page: Page, total: number) =>
+  page.evaluate((ms) => {
+    const w = window as unknown as { pressedAt: number };
+    const waits = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/api\/mobile\/(login|posts)(\?|$)/.test(e.name) && e.startTime >= w.pressedAt)
+      .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd] as const)
+      .sort((a, b) => a[0] - b[0]);
+    let waited = 0;
+    let end = -Infinity;
+    for (const [from, to] of waits) {
+      waited += Math.max(0, to - Math.max(from, end));
+      end = Math.max(end, to);
+    }
+    return Math.round(ms - waited);
+  }, total);
+
+/** Requests to the school's API in the first seconds after the press, by address. */
+const apiRequests = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { pressedAt: number };
+    return performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          e.name.includes('/api/mobile/') && e.startTime >= w.pressedAt && e.startTime < w.pressedAt + 3000,
+      )
+      .map((e) => new URL(e.name).pathname.replace('/api/mobile', ''));
+  });
+
+async function signInAs(page: Page, email: string) {
+  await page.goto(`${origin}/`);
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
+// A long text without a line break, and one endless word.
+const ARABIC = 'يتعلم الطلاب في مدرستنا مهارات جديدة كل يوم ويشاركون في الأنشطة الصفية ';
+const longArabic = (n: number) => ARABIC.repeat(Math.ceil(n / ARABIC.length)).slice(0, n);
+const longWord = (n: number) => 'ب'.repeat(n);
+const LONG = 100_000;
+
+/** Gives the student's and the supervisor's first records texts of 100,000 characters. */
+function seedLongTexts() {
+  app.state.reset();
+  const posts = app.state.posts.filter((p) => p.feed === 'student');
+  for (const [i, post] of posts.slice(0, 3).entries())
+    post.body = i === 1 ? longWord(LONG) : longArabic(LONG);
+  // The post a comment notification opens, at its comments.
+  const commented = posts[1];
+  if (commented)
+    commented.comments = [longArabic(LONG), longWord(LONG)].map((body, k) => ({
+      id: 99_000 + k,
+      body,
+      authorName: 'نورة القحطاني',
+      authorRole: 'TEACHER',
+      createdAt: new Date().toISOString(),
+    }));
+  for (const post of app.state.posts.filter((p) => p.audiences !== undefined).slice(0, 3))
+    post.body = longArabic(LONG);
+  for (const [i, complaint] of app.state.complaints.slice(0, 2).entries()) {
+    complaint.text = i === 0 ? longArabic(LONG) : longWord(LONG);
+    complaint.adminResponse = longArabic(LONG);
+  }
+  for (const n of app.state.notifications.filter((x) => x.userId === 1).slice(0, 2))
+    n.message = longArabic(LONG);
+}
+
+/** The student's and the supervisor's screens with long texts: the time to each, and the longest frame. */
+async function longTexts(b: Browser) {
+  seedLongTexts();
+  const steps: { step: string; ms: number; frame: number }[] = [];
+  const context = await b.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  // Before the pieces, one such screen froze the page for many seconds.
+  page.setDefaultTimeout(300_000);
+  await watchPage(page);
+  const step = async (name: string, act: () => Promise<unknown>, shown: () => Promise<unknown>) => {
+    await longestFrame(page);
+    const at = Date.now();
+    await act();
+    await shown();
+    // A frame after the screen shows, so a freeze after it is counted too.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    steps.push({ step: name, ms: Date.now() - at, frame: await longestFrame(page) });
+  };
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true }).first().waitFor();
+  await step(
+    'feed',
+    () => signInAs(page, 'student@talora.edu'),
+    () => visible('post-100'),
+  );
+  await step(
+    'notifications',
+    () => page.getByTestId('tab-notifications').click(),
+    () => visible('notification-1'),
+  );
+  await step(
+    'post detail',
+    () => page.getByTestId('notification-2').click(),
+    () =>
+      page.getByTestId('post-detail-101').filter({ visible: true }).getByTestId('detail-comments').waitFor(),
+  );
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  const firstComplaint = app.state.complaints[0]?.id ?? 0;
+  await step(
+    'complaints',
+    () => page.getByTestId('tab-complaints').click(),
+    () => visible(`complaint-${firstComplaint}`),
+  );
+  await context.close();
+  const supervisor = await b.newContext({ viewport: { width: 412, height: 860 } });
+  const second = await supervisor.newPage();
+  second.setDefaultTimeout(300_000);
+  await watchPage(second);
+  const sup = async (name: string, act: () => Promise<unknown>, shown: () => Promise<unknown>) => {
+    await longestFrame(second);
+    const at = Date.now();
+    await act();
+    await shown();
+    await second.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    steps.push({ step: name, ms: Date.now() - at, frame: await longestFrame(second) });
+  };
+  const firstOwn = app.state.posts.find((p) => p.audiences !== undefined)?.id ?? 0;
+  await signInAs(second, 'supervisor@talora.edu');
+  await second.getByTestId('tab-posts').waitFor();
+  await sup(
+    "supervisor's posts",
+    () => second.getByTestId('tab-posts').click(),
+    () => second.getByTestId(`supervisor-post-${firstOwn}`).filter({ visible: true }).waitFor(),
+  );
+  await sup(
+    "supervisor's post detail",
+    () => second.getByTestId(`supervisor-post-${firstOwn}`).filter({ visible: true }).click(),
+    () => second.getByRole('heading', { name: 'تفاصيل المنشور' }).filter({ visible: true }).waitFor(),
+  );
+  await supervisor.close();
+  app.state.reset();
+  return steps;
+}
+
 try {
   const { floorBoot, appBoot } = await boots(browser);
 
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await watchPage(page);
   await page.goto(`${origin}/`);
+  await watchFor(page, 'post-100');
   await page.getByLabel('البريد الإلكتروني').fill('student@talora.edu');
   await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  const signInAt = Date.now();
   await page.getByRole('button', { name: 'دخول' }).click();
   await page.getByTestId('post-100').waitFor();
-  const firstCard = Date.now() - signInAt;
+  const firstCard = Math.round(await seenAt(page, 'post-100'));
+  const firstCardClient = await clientShare(page, firstCard);
 
   // Pictures of the first cards load (the list draws a few more cards while idle), then the
   // feed sits idle: nothing is fetched again.
@@ -127,9 +330,11 @@ try {
     await page.waitForTimeout(250);
     if (app.state.mediaRequests !== last) [last, calm] = [app.state.mediaRequests, Date.now()];
   }
+  const signInRequests = await apiRequests(page);
   const before = app.state.mediaRequests;
   await page.waitForTimeout(IDLE_MS);
   const idleRequests = app.state.mediaRequests - before;
+  const heapAtFirstPage = await heapMb(page);
 
   const list = page.getByTestId('feed-list');
   const last = page.getByTestId(`post-${100 + POSTS - 1}`);
@@ -144,9 +349,12 @@ try {
   const scrolled = Date.now() - scrollAt;
   const endMounted = await mountedCards(page);
   const heap = await heapMb(page);
+  await page.close();
 
   const appJs = jsSizes('dist-bench');
   const floorJs = jsSizes('dist-bench-floor');
+  const appHbc = hermesSize('dist-bench-android');
+  const floorHbc = hermesSize('dist-bench-floor-android');
   console.log(`Web bundle (JS)                 raw        gzip`);
   console.log(`  floor                         ${kb(floorJs.all.raw).padEnd(10)} ${kb(floorJs.all.gzip)}`);
   console.log(
@@ -157,6 +365,9 @@ try {
     `  app, all ${appJs.chunks} chunks              ${kb(appJs.all.raw).padEnd(10)} ${kb(appJs.all.gzip)}` +
       `   (${ratio(appJs.all.raw, floorJs.all.raw)}x, ${ratio(appJs.all.gzip, floorJs.all.gzip)}x the floor)`,
   );
+  console.log(`Android bundle (Hermes bytecode)`);
+  console.log(`  floor                         ${kb(floorHbc)}`);
+  console.log(`  app                           ${kb(appHbc)}   (${ratio(appHbc, floorHbc)}x the floor)`);
   console.log(`Boot, navigation to the first text (median of ${BOOTS}, no cache)`);
   console.log(
     `  floor                         ${floorBoot.ms} ms   (JS heap ${floorBoot.heap.toFixed(1)} MB)`,
@@ -165,11 +376,18 @@ try {
     `  app, to the login form        ${appBoot.ms} ms   (${ratio(appBoot.ms, floorBoot.ms)}x the floor; JS heap ${appBoot.heap.toFixed(1)} MB)`,
   );
   console.log(`Feed, ${POSTS} posts, 20 per page`);
-  console.log(`  sign-in to first post card:   ${firstCard} ms`);
+  console.log(`  sign-in to first post card:   ${firstCard} ms   (client share ${firstCardClient} ms)`);
+  console.log(`  API requests of the sign-in:  ${signInRequests.length} (${signInRequests.join(', ')})`);
   console.log(`  picture requests while idle ${IDLE_MS / 1000} s: ${idleRequests}`);
   console.log(`  scroll through all ${POSTS} posts:  ${(scrolled / 1000).toFixed(1)} s`);
   console.log(`  post cards mounted at the end: ${endMounted} (most at once while scrolling: ${maxMounted})`);
-  console.log(`  JS heap after scrolling:      ${heap.toFixed(1)} MB`);
+  console.log(
+    `  JS heap at the first page:    ${heapAtFirstPage.toFixed(1)} MB, after scrolling ${heap.toFixed(1)} MB` +
+      `   (growth ${ratio(heap, heapAtFirstPage)}x)`,
+  );
+  console.log(`Texts of ${LONG.toLocaleString('en')} characters (time to the screen, longest frame)`);
+  const long = await longTexts(browser);
+  for (const s of long) console.log(`  ${s.step.padEnd(28)} ${String(s.ms).padStart(6)} ms   ${s.frame} ms`);
 } finally {
   await browser.close();
   await app.app.close();

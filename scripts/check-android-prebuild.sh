@@ -75,6 +75,10 @@ check_common() {
   scheme="$(awk '/android.intent.action.VIEW/,/<\/intent-filter>/' "$manifest" | grep -o 'android:scheme="[a-z][a-z0-9+.-]*"' | grep -v '"https\?"' | head -1 | cut -d'"' -f2)"
   [ "$scheme" = velmo ] || fail "the app opens no velmo:// link (scheme: ${scheme:-none})"
   has src/core/routing/linking.ts "'$scheme://'"
+  # The icon fonts are part of the build: the app draws its icons in them by file name.
+  for font in MaterialIcons MaterialCommunityIcons; do
+    [ -f "$android/app/src/main/assets/fonts/$font.ttf" ] || fail "no $font.ttf among the fonts"
+  done
 }
 
 expect_refused() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
 import {
@@ -43,12 +43,27 @@ describe('VelmoApp against the demo server', () => {
     expect(screen.getByText('دخول')).toBeTruthy();
   });
 
+  it('signs out past a form holding typed text without asking to discard it', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn('supervisor@talora.edu');
+    await fireEvent.press(await screen.findByTestId('new-post', {}, { timeout: 5000 }));
+    await fireEvent.changeText(await screen.findByTestId('post-body'), 'مسودة لم تُرسل');
+    expect(rootNavigatorKey.getRootState()?.routes.at(-1)?.name).toBe('composer');
+    await act(() => container.notifier(authControllerProvider).logout());
+    expect(await screen.findByText('تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByText('تجاهل التغييرات؟')).toBeNull();
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
+  });
+
   it('shows the next student nothing of the one who signed out', async () => {
     const { container } = testContainer(demo.baseUrl);
     await renderScreen(<VelmoApp />, container);
     await signIn('student@talora.edu');
     expect(await screen.findByTestId('post-100', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('18')).toBeTruthy());
+    const unread = String(demo.state.notifications.filter((n) => n.userId === 1 && !n.readAt).length);
+    const badge = () => within(screen.getByTestId('tab-notifications'));
+    await waitFor(() => expect(badge().getByText(unread)).toBeTruthy());
     await fireEvent.press(screen.getByTestId('tab-notifications'));
     expect(await screen.findByTestId('notification-2')).toBeTruthy();
 
@@ -61,10 +76,11 @@ describe('VelmoApp against the demo server', () => {
     expect(await screen.findByText('جاري تحميل المنشورات...', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('post-100')).toBeNull();
     expect(screen.queryByTestId('notification-2')).toBeNull();
-    expect(screen.queryByText('18')).toBeNull();
+    expect(badge().queryByText(unread)).toBeNull();
     // Then the second student's own notifications arrive.
     await fireEvent.press(screen.getByTestId('tab-notifications'));
-    expect(await screen.findByTestId('notification-190', {}, { timeout: 5000 })).toBeTruthy();
+    const second = demo.state.notifications.find((n) => n.userId === 8)?.id;
+    expect(await screen.findByTestId(`notification-${second}`, {}, { timeout: 5000 })).toBeTruthy();
     demo.faults.clear();
     await act(() => container.notifier(authControllerProvider).logout());
   }, 20_000);

@@ -12,9 +12,15 @@ export function main() {
     // react-native-web has no right-to-left switch of its own.
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'ar';
-    // Keyboard focus in the theme's navy instead of the browser's own ring.
+    // Keyboard focus in the theme's navy instead of the browser's own ring. A text field's ring
+    // goes round the rounded box that holds it, not round the bare input inside.
+    const ring = `outline: 2px solid ${VelmoColors.navy}; outline-offset: 2px;`;
     const focus = document.createElement('style');
-    focus.textContent = `:focus-visible { outline: 2px solid ${VelmoColors.navy}; outline-offset: 2px; }`;
+    focus.textContent = [
+      `:focus-visible { ${ring} }`,
+      'input:focus-visible, textarea:focus-visible { outline: none; }',
+      `:has(> input:focus-visible, > textarea:focus-visible) { ${ring} }`,
+    ].join('\n');
     document.head.appendChild(focus);
   }
   const container = new Container();

@@ -24,14 +24,24 @@ export class FakeVideoHandle implements VideoHandle {
   fail() {
     this.settle.reject(new Error('cannot prepare'));
   }
+  private readonly listeners = new Set<(playing: boolean) => void>();
   play() {
     this.playing = true;
   }
   pause() {
     this.playing = false;
   }
+  /** The video reaches its end: the player stops by itself. */
+  end() {
+    this.playing = false;
+    for (const listener of this.listeners) listener(false);
+  }
   isPlaying() {
     return this.playing;
+  }
+  onPlayingChange(listener: (playing: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
   release() {
     this.released = true;

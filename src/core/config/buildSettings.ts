@@ -1,15 +1,6 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './buildExtra';
 
-type Extra = {
-  apiBaseUrl?: string;
-  schoolEmailDomain?: string;
-  appVersion?: string;
-  deviceName?: string;
-  devicePlatform?: string;
-  pushConfigured?: boolean;
-};
-
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra = buildExtra();
 
 /**
  * Fixed at build time. EXPO_PUBLIC_ variables are inlined into the bundle (and invalidate

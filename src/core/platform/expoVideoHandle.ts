@@ -8,6 +8,8 @@ export class ExpoVideoHandle implements VideoHandle {
   private released = false;
   // What the last tap asked for, until the player reports otherwise (some report late).
   private playingNow = false;
+  private ended = false;
+  private readonly listeners = new Set<(playing: boolean) => void>();
   private readonly onRelease: (() => void) | undefined;
   readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
@@ -17,8 +19,11 @@ export class ExpoVideoHandle implements VideoHandle {
     const player = source.then((resolved) => {
       if (this.released) throw new Error('released');
       const created = createVideoPlayer(resolved);
-      created.addListener('playingChange', ({ isPlaying }) => {
-        this.playingNow = isPlaying;
+      created.addListener('playingChange', ({ isPlaying }) => this.setPlaying(isPlaying));
+      // At the end some players report no change of playing: the end stops it here.
+      created.addListener('playToEnd', () => {
+        this.ended = true;
+        this.setPlaying(false);
       });
       this.player = created;
       return created;
@@ -50,12 +55,15 @@ export class ExpoVideoHandle implements VideoHandle {
   }
 
   play() {
-    this.playingNow = true;
-    this.player?.play();
+    this.setPlaying(true);
+    // An ended video starts again from its beginning.
+    if (this.ended) this.player?.replay();
+    else this.player?.play();
+    this.ended = false;
   }
 
   pause() {
-    this.playingNow = false;
+    this.setPlaying(false);
     this.player?.pause();
   }
 
@@ -63,9 +71,21 @@ export class ExpoVideoHandle implements VideoHandle {
     return this.playingNow;
   }
 
+  onPlayingChange(listener: (playing: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private setPlaying(playing: boolean) {
+    if (playing === this.playingNow) return;
+    this.playingNow = playing;
+    for (const listener of this.listeners) listener(playing);
+  }
+
   release() {
     if (this.released) return;
     this.released = true;
+    this.listeners.clear();
     this.player?.release();
     this.player = undefined;
     this.onRelease?.();

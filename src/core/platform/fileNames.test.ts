@@ -9,6 +9,10 @@ describe('file names', () => {
     ['file:///x/bad%E0.webp', 'bad%E0.webp', 'image/webp'],
     ['file:///x/archive.tar.unknownext', 'archive.tar.unknownext', 'application/octet-stream'],
     ['C:\\photos\\a.heic', 'a.heic', 'image/heic'],
+    ['file:///x/video.mov', 'video.mov', 'video/quicktime'],
+    ['file:///x/note.PDF', 'note.PDF', 'application/pdf'],
+    ['file:///x/constructor', 'constructor', 'application/octet-stream'],
+    ['file:///x/a.toString', 'a.toString', 'application/octet-stream'],
   ])('%s is %s of type %s', (address, name, type) => {
     expect(baseName(address)).toBe(name);
     expect(contentTypeOf(baseName(address))).toBe(type);

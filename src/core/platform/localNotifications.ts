@@ -3,8 +3,8 @@ import type { NotificationResponse } from 'expo-notifications';
 import type { LocalNotificationsAdapter, LocalNotificationTap } from './types';
 
 // Loaded on first use: only a build whose push has started shows notifications of its own.
-let loaded: Promise<typeof import('expo-notifications')> | undefined;
-const notifications = () => (loaded ??= import('expo-notifications'));
+let loaded: Promise<typeof import('./notificationsLibrary')> | undefined;
+const notifications = () => (loaded ??= import('./notificationsLibrary'));
 
 // The same tap reaches the listener and the last-response query with the same notification.
 function tapOf(response: NotificationResponse): LocalNotificationTap {

@@ -124,6 +124,8 @@ export interface VideoHandle {
   play(): void;
   pause(): void;
   isPlaying(): boolean;
+  /** Told whenever playing starts or stops, by a tap or by the player (the end of the video). */
+  onPlayingChange(listener: (playing: boolean) => void): () => void;
   release(): void;
 }
 

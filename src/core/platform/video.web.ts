@@ -1,6 +1,5 @@
-import { ExpoVideoHandle } from './expoVideoHandle';
+import { HtmlVideoHandle, HtmlVideoSurface } from './htmlVideo';
 import type { VideoAdapter } from './types';
-import { VideoSurface } from './VideoSurface';
 
 // The browser's video element cannot send headers: fetch the file with them into a blob.
 export const video = {
@@ -12,12 +11,12 @@ export const video = {
       const blob = await reply.blob();
       if (released) throw new Error('released');
       objectUrl = URL.createObjectURL(blob);
-      return { uri: objectUrl };
+      return objectUrl;
     });
-    return new ExpoVideoHandle(source, () => {
+    return new HtmlVideoHandle(source, () => {
       released = true;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     });
   },
-  Surface: VideoSurface,
+  Surface: HtmlVideoSurface,
 } satisfies VideoAdapter;

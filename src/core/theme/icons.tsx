@@ -1,7 +1,7 @@
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import createIconSet from '@expo/vector-icons/createIconSet';
-import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import type { ComponentProps } from 'react';
+import { Text, type TextStyle } from 'react-native';
+
+import { ICON_FAMILIES } from './iconFonts';
 
 // Only the glyphs the app draws, with their code points in the two Material fonts: the full
 // glyph maps would add 230 KB to the web bundle. To use another icon, add its line here (the
@@ -17,6 +17,7 @@ export const MATERIAL_GLYPHS = {
   'photo-camera': 58386,
   image: 58356,
   'chevron-left': 58827,
+  'chevron-right': 58828,
   'expand-more': 58831,
   'broken-image': 58285,
   campaign: 61257,
@@ -68,11 +69,14 @@ export const COMMUNITY_GLYPHS = {
   'comment-outline': 983426,
 } as const;
 
-const MaterialGlyphs = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
-const CommunityGlyphs = createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont);
-
 export type IconName = keyof typeof MATERIAL_GLYPHS;
 export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
+
+type IconProps<Name extends string> = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: Name;
+  size?: number;
+  color?: string;
+};
 
 // Icons are drawings: screen readers skip them, and the control around one carries its label.
 const decorative = {
@@ -81,13 +85,20 @@ const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-export function MaterialIcons(props: IconProps<IconName>) {
-  return <MaterialGlyphs {...decorative} {...props} />;
+/** One glyph of an icon font, drawn as text in that font (the font files ship with the app). */
+function glyph<Name extends string>(codePoints: Readonly<Record<Name, number>>, fontFamily: string) {
+  const fixed: TextStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' };
+  return function Icon({ name, size = 12, color, style, ...props }: IconProps<Name>) {
+    return (
+      <Text selectable={false} {...decorative} {...props} style={[{ fontSize: size, color }, style, fixed]}>
+        {String.fromCodePoint(codePoints[name])}
+      </Text>
+    );
+  };
 }
 
-export function MaterialCommunityIcons(props: IconProps<CommunityIconName>) {
-  return <CommunityGlyphs {...decorative} {...props} />;
-}
+export const MaterialIcons = glyph(MATERIAL_GLYPHS, ICON_FAMILIES.material);
+export const MaterialCommunityIcons = glyph(COMMUNITY_GLYPHS, ICON_FAMILIES.community);
 
 /** For icons whose drawing points a way (sign-out, send, chevrons): mirrored for right to left. */
 export const mirrored = { transform: [{ scaleX: -1 }] } as const;

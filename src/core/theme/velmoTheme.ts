@@ -31,6 +31,9 @@ export const VelmoColors = {
   paleGreen: '#DCFCE7',
   paleGrey: '#F1F5F9',
   scrim: 'rgba(17, 17, 17, 0.45)',
+  /** The picture viewer's ground and its round controls. */
+  viewerBackground: '#0B0B0F',
+  viewerControl: 'rgba(255, 255, 255, 0.16)',
 } as const;
 
 const components = StyleSheet.create({
@@ -84,6 +87,9 @@ const navigation: Theme = {
 };
 
 /** The app's one look: palette, component styles and the navigation theme. */
+/** The phone's width the app keeps in a wide window: pages, sheets and dialogs alike. */
+export const PHONE_COLUMN_WIDTH = 480;
+
 export const VelmoTheme = {
   light: { colors: VelmoColors, components, navigation },
 } as const;

@@ -1,23 +1,23 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FormScroll } from './FormScroll';
+import { TabSceneContext } from './tabScene';
 
 describe('FormScroll', () => {
   it.each([
-    ['a pushed page over a gesture area', 34, undefined, 34],
-    ['a tab, whose bar clears that area', 34, 68, undefined],
-    ['a phone with buttons instead of gestures', 0, undefined, undefined],
-  ])('ends %s with the room it needs', async (_name, bottom, tabBar, space) => {
+    ['a pushed page over a gesture area', 34, false, 34],
+    ['a tab, whose bar clears that area', 34, true, undefined],
+    ['a phone with buttons instead of gestures', 0, false, undefined],
+  ])('ends %s with the room it needs', async (_name, bottom, inTab, space) => {
     await render(
       <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
-        <BottomTabBarHeightContext.Provider value={tabBar}>
+        <TabSceneContext.Provider value={inTab}>
           <FormScroll testID="form">
             <Text>حقل</Text>
           </FormScroll>
-        </BottomTabBarHeightContext.Provider>
+        </TabSceneContext.Provider>
       </SafeAreaInsetsContext.Provider>,
     );
     expect(screen.getByTestId('form').props.keyboardShouldPersistTaps).toBe('handled');

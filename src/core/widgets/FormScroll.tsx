@@ -1,9 +1,9 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScroll } from './keyboardAware';
+import { TabSceneContext } from './tabScene';
 
 /**
  * Room at the end of a scrolling body for the system's gesture area. A tab's body needs none:
@@ -11,7 +11,7 @@ import { KeyboardAwareScroll } from './keyboardAware';
  */
 export function GestureAreaSpace() {
   const { bottom } = useSafeAreaInsets();
-  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
+  const inTab = useContext(TabSceneContext);
   return bottom > 0 && !inTab ? <View style={{ height: bottom }} testID="gesture-area-space" /> : null;
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VelmoColors } from '../theme/velmoTheme';
+import { PHONE_COLUMN_WIDTH, VelmoColors } from '../theme/velmoTheme';
 
 type Props = {
   visible: boolean;
@@ -35,10 +35,7 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
       // The browser's modal is the dialog element itself: it carries the name.
       aria-label={label}
     >
-      <KeyboardAvoidingView
-        style={[styles.scrim, sheet ? styles.bottom : styles.centre]}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
@@ -46,46 +43,56 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
           accessibilityLabel="إغلاق"
           testID={testID ? `${testID}-scrim` : undefined}
         />
-        <View
-          // Under an open dialog the sheet is out of reach, for screen readers too.
-          accessibilityViewIsModal={!overlay}
-          aria-hidden={overlay ? true : undefined}
-          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
-          style={
-            sheet
-              ? [styles.sheet, { paddingBottom: 16 + insets.bottom, marginTop: insets.top + 24 }]
-              : styles.dialog
-          }
-          testID={testID}
+        {/* The scrim dims the whole window; what it holds stays in the phone's column. */}
+        <KeyboardAvoidingView
+          style={[styles.column, sheet ? styles.bottom : styles.centre]}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          pointerEvents="box-none"
         >
-          {children}
-        </View>
+          <View
+            // Under an open dialog the sheet is out of reach, for screen readers too.
+            accessibilityViewIsModal={!overlay}
+            aria-hidden={overlay ? true : undefined}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+            style={
+              sheet
+                ? [styles.sheet, { paddingBottom: 16 + insets.bottom, marginTop: insets.top + 24 }]
+                : styles.dialog
+            }
+            testID={testID}
+          >
+            {children}
+          </View>
+        </KeyboardAvoidingView>
         {overlay ? (
-          <View style={[StyleSheet.absoluteFill, styles.scrim, styles.centre]}>
+          <View style={[StyleSheet.absoluteFill, styles.scrim]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={overlay.onDismiss}
               accessibilityRole="button"
               accessibilityLabel="إغلاق"
             />
-            <View
-              role="dialog"
-              aria-label={overlay.label}
-              accessibilityViewIsModal
-              style={styles.dialog}
-              testID={overlay.testID}
-            >
-              {overlay.content}
+            <View style={[styles.column, styles.centre]} pointerEvents="box-none">
+              <View
+                role="dialog"
+                aria-label={overlay.label}
+                accessibilityViewIsModal
+                style={styles.dialog}
+                testID={overlay.testID}
+              >
+                {overlay.content}
+              </View>
             </View>
           </View>
         ) : null}
-      </KeyboardAvoidingView>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: VelmoColors.scrim },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center' },
   bottom: { justifyContent: 'flex-end' },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheet: {

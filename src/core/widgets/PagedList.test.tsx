@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { FAB_CLEARANCE, FabClearance } from './ExtendedFab';
 import { PagedList } from './PagedList';
 
 type Row = { id: string; label: string };
@@ -75,5 +76,17 @@ describe('PagedList', () => {
     expect(screen.getByText('b:1')).toBeTruthy();
     await view.rerender(<List items={[]} />);
     expect(screen.getByText('لا شيء')).toBeTruthy();
+  });
+
+  it('leaves room under the last row for a floating button over it, and none without one', async () => {
+    const { rerender } = await render(<List items={rows('a', 'b')} />);
+    expect(screen.queryByTestId('fab-spacer')).toBeNull();
+    await rerender(
+      <FabClearance.Provider value={FAB_CLEARANCE}>
+        <List items={rows('a', 'b')} more />
+      </FabClearance.Provider>,
+    );
+    expect(screen.getByTestId('fab-spacer')).toHaveStyle({ height: FAB_CLEARANCE });
+    expect(screen.getByTestId('list-more')).toBeTruthy();
   });
 });

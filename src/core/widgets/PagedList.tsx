@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -14,6 +14,7 @@ import {
 import { VelmoColors } from '../theme/velmoTheme';
 import { keyboardAwareListScroll } from './keyboardAware';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
+import { FabClearance, FabSpacer } from './ExtendedFab';
 import { Spinner } from './Spinner';
 
 export type PagedListProps<T> = {
@@ -58,6 +59,7 @@ export function PagedList<T>({
   testID,
 }: PagedListProps<T>) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
+  const clearance = useContext(FabClearance);
   const keys = useMemo(() => occurrenceKeys(items.map(idOf)), [items, idOf]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -96,10 +98,15 @@ export function PagedList<T>({
       }
       {...(tallRows ? TALL_ROWS : {})}
       ListFooterComponent={
-        isLoadingMore ? (
-          <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
-            <Spinner color={VelmoColors.navy} />
-          </View>
+        isLoadingMore || clearance > 0 ? (
+          <>
+            {isLoadingMore ? (
+              <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
+                <Spinner color={VelmoColors.navy} />
+              </View>
+            ) : null}
+            <FabSpacer />
+          </>
         ) : undefined
       }
       testID={testID}

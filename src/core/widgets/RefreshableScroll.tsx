@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
+import { FabSpacer } from './ExtendedFab';
 import { GestureAreaSpace } from './FormScroll';
 import { KeyboardAwareScroll } from './keyboardAware';
 import { usePullToRefresh } from './listHelpers';
@@ -30,6 +31,7 @@ export function RefreshableScroll({
       testID={testID}
     >
       {children}
+      <FabSpacer />
       <GestureAreaSpace />
     </KeyboardAwareScroll>
   );

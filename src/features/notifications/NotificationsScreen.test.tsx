@@ -14,6 +14,8 @@ import { readsAs } from '../../testing/text';
 describe('NotificationsScreen against the demo server', () => {
   const demo = useDemoServer();
 
+  const unreadCount = () => demo.state.notifications.filter((n) => n.userId === 1 && !n.readAt).length;
+
   async function shown() {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
@@ -24,17 +26,19 @@ describe('NotificationsScreen against the demo server', () => {
 
   it('shows read and unread cards with their icons and dates, and sets the count', async () => {
     const container = await shown();
+    const before = unreadCount();
     const read = screen.getByTestId('notification-1');
     const unread = screen.getByTestId('notification-2');
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
     expect(within(unread).getByTestId('unread-dot')).toBeTruthy();
     expect(within(unread).getByText('تعليق جديد')).toBeTruthy();
     expect(within(read).getByText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/)).toBeTruthy();
-    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(18);
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before);
   });
 
   it('a tap marks the row read on the server, lowers the count and selects the tab', async () => {
     const container = await shown();
+    const before = unreadCount();
     const targets: number[] = [];
     container.listen(studentNavTargetProvider, (t) => targets.push(t.tab));
     // Notification 5 is a school announcement without navigation: it points to this tab.
@@ -43,7 +47,7 @@ describe('NotificationsScreen against the demo server', () => {
       expect(within(screen.getByTestId('notification-5')).queryByTestId('unread-dot')).toBeNull(),
     );
     expect(targets).toEqual([1]);
-    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(17);
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before - 1);
     expect(demo.state.notifications.find((n) => n.id === 5)?.readAt).not.toBeNull();
   });
 

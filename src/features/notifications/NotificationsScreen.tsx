@@ -10,6 +10,7 @@ import { ListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { LongText } from '../../core/widgets/LongText';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
 
@@ -100,7 +101,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       <MaterialIcons name={_iconFor(notification.type)} size={26} color={VelmoColors.navy} />
       <View style={{ flex: 1, gap: 2, alignItems: 'flex-start' }}>
         <Text style={[styles.title, { fontWeight: unread ? 'bold' : '500' }]}>{notification.title}</Text>
-        {notification.message !== '' ? <Text style={styles.message}>{notification.message}</Text> : null}
+        {notification.message !== '' ? <LongText style={styles.message} text={notification.message} /> : null}
         {date !== undefined ? <Text style={styles.date}>{date}</Text> : null}
       </View>
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}

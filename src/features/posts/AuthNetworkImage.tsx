@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { authHeadersFor } from '../../core/api';
 import { useContainer } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { Picture, type PictureFit } from '../../core/widgets/Picture';
 import { Spinner } from '../../core/widgets/Spinner';
 
 type Props = {
@@ -14,8 +14,10 @@ type Props = {
   label: string;
   width?: DimensionValue;
   height: DimensionValue;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   borderRadius?: number;
+  /** The ground behind the picture while it loads and around a contained one. */
+  backdrop?: string;
 };
 
 type Shown =
@@ -23,7 +25,15 @@ type Shown =
   | { url: string; kind: 'source'; headers: Record<string, string>; loaded: boolean };
 
 /** A server picture fetched with the session token; no cache, no retry until the address changes. */
-export function AuthNetworkImage({ url, label, width = '100%', height, fit = 'cover', borderRadius }: Props) {
+export function AuthNetworkImage({
+  url,
+  label,
+  width = '100%',
+  height,
+  fit = 'cover',
+  borderRadius,
+  backdrop,
+}: Props) {
   const container = useContainer();
   const [result, setResult] = useState<Shown | null>(null);
   // What belongs to another address counts as not loaded yet.
@@ -55,9 +65,9 @@ export function AuthNetworkImage({ url, label, width = '100%', height, fit = 'co
     );
   }
   return (
-    <View style={[box, styles.loading]}>
+    <View style={[box, styles.loading, backdrop ? { backgroundColor: backdrop } : null]}>
       {source ? (
-        <Image
+        <Picture
           source={source}
           cachePolicy="none"
           accessibilityLabel={label}

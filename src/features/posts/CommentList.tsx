@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { occurrenceKeys } from '../../core/widgets/listHelpers';
+import { LongText } from '../../core/widgets/LongText';
 import type { PostComment } from './records';
 
 /** The comments of a post, oldest first: author and text. */
@@ -18,7 +19,7 @@ export function CommentList({ comments }: { comments: readonly PostComment[] }) 
       {comments.map((c, index) => (
         <View key={keys[index]} style={styles.comment}>
           <Text style={styles.commentAuthor}>{c.authorName}</Text>
-          <Text style={styles.commentBody}>{c.body}</Text>
+          <LongText style={styles.commentBody} text={c.body} />
         </View>
       ))}
     </View>

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { testContainer } from '../../testing/container';
+import { nth } from '../../testing/nth';
 import { renderScreen } from '../../testing/render';
 import { PostCard } from './PostCard';
 import { VelmoPost } from './records';
@@ -93,5 +94,34 @@ describe('PostCard', () => {
     const image = await screen.findByTestId('auth-image');
     expect(image.props.source[0].uri).toBe('https://school.example/storage/avatars/7.png');
     expect(screen.getByText('أمس')).toBeTruthy();
+  });
+
+  it('opens a picture whole over the screen, turns to the next and closes', async () => {
+    await show(
+      post({
+        media: [
+          { id: 7, type: 'IMAGE', url: '/media/a.jpg' },
+          { id: 8, type: 'VIDEO_EMBED', embed_url: 'https://v.example/e' },
+          { id: 9, type: 'IMAGE', url: '/media/b.jpg' },
+        ],
+      }),
+    );
+    const tiles = screen.getAllByRole('button', { name: 'عرض الصورة كاملة' });
+    expect(tiles).toHaveLength(2);
+    await fireEvent.press(nth(tiles, 1));
+    const viewer = await screen.findByTestId('picture-viewer');
+    const shown = async () => (await within(viewer).findByTestId('auth-image')).props;
+    expect(within(viewer).getByTestId('viewer-counter')).toHaveTextContent('2 / 2');
+    expect(await shown()).toMatchObject({
+      source: [{ uri: 'https://school.example/api/mobile/media/b.jpg' }],
+      contentFit: 'contain',
+    });
+    await fireEvent.press(within(viewer).getByRole('button', { name: 'الصورة السابقة' }));
+    expect(within(viewer).getByTestId('viewer-counter')).toHaveTextContent('1 / 2');
+    await waitFor(async () =>
+      expect((await shown()).source[0].uri).toBe('https://school.example/api/mobile/media/a.jpg'),
+    );
+    await fireEvent.press(within(viewer).getByRole('button', { name: 'إغلاق' }));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
 import { PostActions } from './PostActions';
@@ -22,7 +23,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
   return (
     <View style={[VelmoTheme.light.components.card, styles.card]} testID={`post-${post.id}`}>
       <PostHeader post={post} />
-      <Text style={styles.body}>{post.body}</Text>
+      <LongText style={styles.body} text={post.body} />
       <PostMediaColumn media={post.media} />
       <PostActions
         stats={post.stats}

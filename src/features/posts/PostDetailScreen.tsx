@@ -9,6 +9,7 @@ import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { RecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
+import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
 import { PostActions } from './PostActions';
@@ -71,7 +72,7 @@ export function PostDetailScreen() {
       >
         {(post) => (
           <>
-            <Text style={styles.body}>{post.body}</Text>
+            <LongText style={styles.body} text={post.body} />
             <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
             <PostMediaColumn media={post.media} />
             <PostActions

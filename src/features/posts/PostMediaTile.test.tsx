@@ -81,6 +81,11 @@ describe('PostMediaTile', () => {
     expect(screen.getByLabelText('إيقاف')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-toggle'));
     expect(handle.playing).toBe(false);
+    // Played to its end, the video stops by itself and offers to play again.
+    await fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(screen.getByLabelText('إيقاف')).toBeTruthy();
+    await act(async () => handle.end());
+    expect(screen.getByLabelText('تشغيل الفيديو')).toBeTruthy();
   });
 
   it('releases the player when the media id changes or the tile goes; a failed one shows nothing', async () => {

@@ -12,11 +12,20 @@ import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMedia } from './records';
 
 /** One media item of a post: a picture, a video played here, or a link box to an outside video. */
-export function PostMediaTile({ media }: { media: PostMedia }) {
+export function PostMediaTile({
+  media,
+  onOpen,
+  pressRef,
+}: {
+  media: PostMedia;
+  /** Opens the picture whole. */
+  onOpen?: () => void;
+  pressRef?: (view: { focus(): void } | null) => void;
+}) {
   const baseUrl = useWatch(baseUrlProvider);
   if (PostMedia.isImage(media)) {
     if (!media.url) return null;
-    return (
+    const picture = (
       <AuthNetworkImage
         url={postMediaUrl(baseUrl, media.url)}
         label="صورة مرفقة بالمنشور"
@@ -24,6 +33,18 @@ export function PostMediaTile({ media }: { media: PostMedia }) {
         fit="cover"
         borderRadius={16}
       />
+    );
+    if (!onOpen) return picture;
+    return (
+      <Pressable
+        ref={pressRef}
+        accessibilityRole="button"
+        accessibilityLabel="عرض الصورة كاملة"
+        onPress={onOpen}
+        testID="open-picture"
+      >
+        {picture}
+      </Pressable>
     );
   }
   if (PostMedia.isVideo(media)) return <VideoTile media={media} />;
@@ -36,6 +57,9 @@ function VideoTile({ media }: { media: PostMedia }) {
   const adapter = useWatch(videoProvider);
   const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
   const [, redraw] = useState(0);
+  // The symbol follows the player: it stops by itself at the end of the video.
+  const handle = video?.handle;
+  useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
   const baseUrl = useWatch(baseUrlProvider);
   const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
 
@@ -69,8 +93,8 @@ function VideoTile({ media }: { media: PostMedia }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
   }, [media.id, adapter, container]);
 
-  if (!video) return null;
-  const { handle, aspectRatio } = video;
+  if (!video || !handle) return null;
+  const { aspectRatio } = video;
   // Ready once the player knows its frame; the box itself is always 16:9.
   const Surface = adapter.Surface;
   // Until it is ready the video takes no room; its surface is mounted so the stream opens.

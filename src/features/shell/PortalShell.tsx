@@ -1,9 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
 import {
   MaterialCommunityIcons,
@@ -12,7 +11,6 @@ import {
   type IconName,
 } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { notificationsCountProvider } from '../notifications/state';
 
 /** A bar icon from either Material family: not every outlined glyph has a filled twin in one. */
@@ -37,135 +35,142 @@ export type PortalShellProps<Id extends string, T extends { tab: number }> = {
   targetForTab: (tab: number) => T;
   /** The tab that carries the unread badge. */
   badgeTab: Id;
-  /** Started after the first frame, in order, after the unread count; none is awaited. */
-  firstFrameRefreshes?: readonly (() => Promise<unknown>)[];
   /** Drawn above the bar on every tab (a floating button). */
   floating?: ReactNode;
 };
 
-const Tab = createBottomTabNavigator();
 const BAR_HEIGHT = 68;
+const ICON_SIZE = 24;
 
-function TabGlyph({ icon, color, size }: { icon: TabIcon; color: string; size: number }) {
+function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
   return icon.family === 'material' ? (
-    <MaterialIcons name={icon.name} color={color} size={size} />
+    <MaterialIcons name={icon.name} color={color} size={ICON_SIZE} />
   ) : (
-    <MaterialCommunityIcons name={icon.name} color={color} size={size} />
+    <MaterialCommunityIcons name={icon.name} color={color} size={ICON_SIZE} />
   );
 }
 
 /**
- * A portal's root: its tabs under a bottom bar, all created with the shell and kept alive,
- * the unread badge without a cap, and the portal's data asked for again after the first frame
- * (which is what replaces what an earlier session showed). A published target selects its
- * tab; a bar tap publishes one.
+ * A portal's root: its tabs under a bottom bar and the unread badge without a cap. A tab is
+ * built when it is first shown and then kept alive, so sign-in waits for the first tab only;
+ * the badge's count loads at once. A published target selects its tab (building it if need
+ * be); a bar tap publishes one. The back button on another tab returns to the first.
  */
 export function PortalShell<Id extends string, T extends { tab: number }>({
   tabs,
   targetProvider,
   targetForTab,
   badgeTab,
-  firstFrameRefreshes = [],
   floating,
 }: PortalShellProps<Id, T>) {
   const container = useContainer();
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
   const { bottom } = useSafeAreaInsets();
-  useAfterFirstFrame(() => {
-    const refreshes = [
-      () => container.notifier(notificationsCountProvider).refresh(),
-      ...firstFrameRefreshes,
-    ];
-    // Each screen shows its own failure; the badge keeps its last count.
-    for (const refresh of refreshes) refresh().catch(() => undefined);
-  });
-  const first = tabs[0];
-  const listeners = useMemo(
-    () =>
-      ({ route }: { route: { name: string } }) => ({
-        tabPress: () =>
-          container.write(targetProvider, targetForTab(tabs.findIndex((t) => t.id === route.name))),
-      }),
-    [container, targetProvider, targetForTab, tabs],
+  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  const select = useCallback(
+    (tab: number) => {
+      if (!tabs[tab]) return;
+      setSelected(tab);
+      setShown((list) => (list.includes(tab) ? list : [...list, tab]));
+    },
+    [tabs],
   );
-  if (!first) return null;
-  return (
-    <Tab.Navigator
-      initialRouteName={first.id}
-      layout={({ state, navigation, children }) => (
-        <View style={styles.layout}>
-          <TargetFollower
-            state={state}
-            jump={(name) => navigation.navigate(name)}
-            tabs={tabs}
-            provider={targetProvider}
-          />
-          {children}
-          {floating ? (
-            <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View>
-          ) : null}
-        </View>
-      )}
-      screenListeners={listeners}
-      screenOptions={{
-        headerShown: false,
-        lazy: false,
-        tabBarActiveTintColor: VelmoColors.navy,
-        tabBarInactiveTintColor: VelmoColors.slate,
-        // Arabic labels need room above and below the line.
-        tabBarStyle: {
-          height: BAR_HEIGHT + bottom,
-          paddingTop: 6,
-          paddingBottom: 8 + bottom,
-          backgroundColor: VelmoColors.white,
-        },
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 18 },
-        tabBarBadgeStyle: { backgroundColor: VelmoColors.red, color: VelmoColors.white },
-      }}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.id}
-          name={tab.id}
-          component={tab.component}
-          options={{
-            title: tab.label,
-            tabBarButtonTestID: `tab-${tab.id}`,
-            tabBarBadge: tab.id === badgeTab && count > 0 ? String(count) : undefined,
-            tabBarAccessibilityLabel:
-              tab.id === badgeTab && count > 0 ? `${tab.label}، ${count} غير مقروءة` : tab.label,
-            tabBarIcon: ({ focused, color, size }) => (
-              <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
-            ),
-          }}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
-
-function TargetFollower<T extends { tab: number }>({
-  state,
-  jump,
-  tabs,
-  provider,
-}: {
-  state: TabNavigationState<ParamListBase>;
-  jump: (name: string) => void;
-  tabs: readonly PortalTab<string>[];
-  provider: WritableProvider<T>;
-}) {
   // Only targets published while the shell exists are followed.
-  useListen(provider, (target) => {
-    const tab = tabs[target.tab];
-    if (tab && target.tab !== state.index) jump(tab.id);
-  });
-  return null;
+  useListen(targetProvider, (target) => select(target.tab));
+  useEffect(() => {
+    if (selected === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      select(0);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [selected, select]);
+
+  return (
+    <View style={styles.layout}>
+      <View style={styles.scenes}>
+        {tabs.map((tab, i) => {
+          if (!shown.includes(i)) return null;
+          const Screen = tab.component;
+          return (
+            <View key={tab.id} style={[styles.scene, i !== selected && styles.hidden]}>
+              <TabSceneContext.Provider value={true}>
+                <Screen />
+              </TabSceneContext.Provider>
+            </View>
+          );
+        })}
+      </View>
+      {floating ? <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View> : null}
+      <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
+        {tabs.map((tab, i) => {
+          const focused = i === selected;
+          const color = focused ? VelmoColors.navy : VelmoColors.slate;
+          const badge = tab.id === badgeTab && count > 0 ? String(count) : undefined;
+          return (
+            <Pressable
+              key={tab.id}
+              testID={`tab-${tab.id}`}
+              role="tab"
+              aria-selected={focused}
+              aria-label={badge ? `${tab.label}، ${count} غير مقروءة` : tab.label}
+              style={styles.tab}
+              onPress={() => {
+                select(i);
+                container.write(targetProvider, targetForTab(i));
+              }}
+            >
+              <View>
+                <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} />
+                {badge ? (
+                  <Text style={styles.badge} numberOfLines={1}>
+                    {badge}
+                  </Text>
+                ) : null}
+              </View>
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   layout: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+  scene: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    paddingTop: 6,
+    paddingBottom: 8,
+    backgroundColor: VelmoColors.white,
+    elevation: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
+  label: { fontSize: 12, lineHeight: 18, marginTop: 3 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    start: ICON_SIZE / 2 + 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+    backgroundColor: VelmoColors.red,
+    color: VelmoColors.white,
+    fontSize: 11,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
   // Lets taps through around the button.
   floating: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dateLine } from '../../core/format/dateDisplay';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
+import { LongText } from '../../core/widgets/LongText';
 import type { StudentComplaint } from './records';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
@@ -23,12 +24,13 @@ export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
     <View style={[VelmoTheme.light.components.card, styles.card]} testID={`complaint-${complaint.id}`}>
       <View style={styles.top}>
         <Text style={styles.type}>{complaint.typeLabel}</Text>
-        <View style={[styles.chip, { backgroundColor: `${colour}26` }]} testID="status-chip">
+        {/* A light tint: the status keeps a contrast of 4.5 to 1 on it. */}
+        <View style={[styles.chip, { backgroundColor: `${colour}10` }]} testID="status-chip">
           <Text style={[styles.chipText, { color: colour }]}>{complaint.statusLabel}</Text>
         </View>
       </View>
       {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
-      <Text style={styles.text}>{complaint.text}</Text>
+      <LongText style={styles.text} text={complaint.text} />
       <AnswerBox answer={complaint.adminResponse} />
     </View>
   );
@@ -40,7 +42,7 @@ export function AnswerBox({ answer }: { answer?: string }) {
   return (
     <View style={styles.answer} testID="answer-box">
       <Text style={styles.answerTitle}>رد الإدارة</Text>
-      <Text style={styles.text}>{answer}</Text>
+      <LongText style={styles.text} text={answer} />
     </View>
   );
 }

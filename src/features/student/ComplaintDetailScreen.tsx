@@ -7,6 +7,7 @@ import { useNotifier, useWatch } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { LongText } from '../../core/widgets/LongText';
 import { AnswerBox } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 
@@ -29,7 +30,7 @@ export function ComplaintDetailScreen() {
           <Text style={styles.type}>{complaint.typeLabel}</Text>
           <Text style={styles.grey}>{`الحالة: ${complaint.statusLabel}`}</Text>
           {date !== '' ? <Text style={styles.grey}>{date}</Text> : null}
-          <Text style={styles.text}>{complaint.text}</Text>
+          <LongText style={styles.text} text={complaint.text} />
           <AnswerBox answer={complaint.adminResponse} />
         </ScrollView>
       );

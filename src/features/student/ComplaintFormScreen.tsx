@@ -11,6 +11,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
@@ -43,6 +44,8 @@ export function ComplaintFormScreen() {
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
   const send = useSingleFlight();
   const [errors, setErrors] = useState<Errors>({});
+  const typed = [name, phone, text].some((value) => value.trim() !== '');
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined);
 
   const _pickPicture = async () => {
     try {
@@ -72,6 +75,8 @@ export function ComplaintFormScreen() {
       });
       complaints.add(created);
       if (!isMounted()) return;
+      showSnackbar('تم إرسال الشكوى');
+      leaveFreely();
       navigation.goBack();
       // Back on the list, which then shows the server's order.
       complaints.refresh().catch(() => undefined);
@@ -172,6 +177,7 @@ export function ComplaintFormScreen() {
           testID="send-complaint"
         />
       </FormScroll>
+      {dialog}
     </PageScaffold>
   );
 }

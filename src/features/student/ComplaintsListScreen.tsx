@@ -6,14 +6,14 @@ import { useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { ExtendedFab } from '../../core/widgets/ExtendedFab';
+import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { ListView } from '../../core/widgets/ListView';
 import { ComplaintCard } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 import type { StudentComplaint } from './records';
 
 const idOf = (c: StudentComplaint) => c.id;
-const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
+const LIST_PADDING = { padding: 12, gap: 10 };
 
 /** The complaints tab: the student's complaints and the way to file a new one. */
 export function ComplaintsListScreen() {
@@ -50,7 +50,7 @@ export function ComplaintsListScreen() {
           </Pressable>
         }
       />
-      {body}
+      <FabClearance.Provider value={FAB_CLEARANCE}>{body}</FabClearance.Provider>
       <ExtendedFab label="شكوى جديدة" onPress={openForm} testID="new-complaint" />
     </View>
   );

@@ -1,25 +1,31 @@
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { useNotifier, useWatch } from '../../core/state';
+import { useContainer, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { FeedList } from '../posts/FeedList';
 import { studentFeedProvider } from '../posts/studentFeed';
 
 export function StudentFeedScreen() {
-  const feed = useNotifier(studentFeedProvider);
+  const container = useContainer();
   const name = useWatch(authControllerProvider).user?.name ?? '';
-  useAfterFirstFrame(() => void feed.loadInitial());
+  // The first page is asked for before the first frame is drawn: the cards are what sign-in waits for.
+  useLayoutEffect(() => void container.notifier(studentFeedProvider).loadInitial(), [container]);
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="منشورات المدرسة" />
       <FeedList
         feed={studentFeedProvider}
         loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
-        error={(message) => <VelmoErrorView message={message} onRetry={() => void feed.loadInitial()} />}
+        error={(message) => (
+          <VelmoErrorView
+            message={message}
+            onRetry={() => void container.notifier(studentFeedProvider).loadInitial()}
+          />
+        )}
         empty={
           <VelmoEmptyView
             icon="newspaper"

@@ -28,7 +28,10 @@ export function StudentProfileScreen() {
   // One picture at a time; a failed upload says why and the old picture stays.
   const pick = (source: PictureSource) =>
     void upload.run(() =>
-      notifier.pickAndUpload(source).catch((error: unknown) => showSnackbar(failureText(error))),
+      notifier.pickAndUpload(source).then(
+        (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
+        (error: unknown) => showSnackbar(failureText(error)),
+      ),
     );
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.

@@ -23,7 +23,6 @@ describe('StudentShell', () => {
 
   async function shell() {
     const { container } = testContainer(server.baseUrl);
-    const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
     const feed = jest.spyOn(container.notifier(studentFeedProvider), 'loadInitial');
     await renderScreen(
       <NavigationContainer>
@@ -31,10 +30,9 @@ describe('StudentShell', () => {
       </NavigationContainer>,
       container,
     );
-    // The first-frame loads, then the rest of the first render.
-    await waitFor(() => expect(refresh).toHaveBeenCalled());
+    // The count loads with the shell, the feed after its first frame.
+    await waitFor(() => expect(container.read(notificationsCountProvider).kind).toBe('data'));
     await waitFor(() => expect(feed).toHaveBeenCalled());
-    await settled(refresh);
     await settled(feed);
     return container;
   }
@@ -56,10 +54,19 @@ describe('StudentShell', () => {
     const published: number[] = [];
     container.listen(studentNavTargetProvider, (t) => published.push(t.tab));
     await act(async () => container.write(studentNavTargetProvider, { tab: 1 }));
-    expect(screen.getByText('لا توجد إشعارات')).toBeVisible();
+    expect(await screen.findByText('لا توجد إشعارات')).toBeVisible();
     await fireEvent.press(screen.getByTestId('tab-notifications'));
     await fireEvent.press(screen.getByTestId('tab-feed'));
     expect(published).toEqual([1, 1, 0]);
+  });
+
+  it('builds a tab when it is first shown and keeps it', async () => {
+    const container = await shell();
+    expect(screen.queryByText('لا توجد إشعارات')).toBeNull();
+    await act(async () => container.write(studentNavTargetProvider, { tab: 1 }));
+    expect(await screen.findByText('لا توجد إشعارات')).toBeVisible();
+    await fireEvent.press(screen.getByTestId('tab-feed'));
+    expect(screen.getByText('لا توجد إشعارات', { includeHiddenElements: true })).not.toBeVisible();
   });
 
   it('starts on the feed tab whatever target was published before it existed', async () => {

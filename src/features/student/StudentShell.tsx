@@ -1,6 +1,3 @@
-import { useMemo } from 'react';
-
-import { useContainer } from '../../core/state';
 import {
   studentNavTargetProvider,
   type StudentNavTarget,
@@ -9,8 +6,6 @@ import {
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
-import { complaintsProvider } from './complaintsState';
-import { studentProfileProvider } from './profileState';
 import { StudentProfileScreen } from './StudentProfileScreen';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
@@ -48,19 +43,10 @@ const TABS: readonly PortalTab<StudentTab>[] = [
 
 const targetForTab = (tab: number): StudentNavTarget => ({ tab });
 
-/** The student portal: four tabs kept alive, and the unread badge on the notifications tab. */
+/** The student portal: four tabs, each kept alive once shown, and the unread badge on the notifications tab. */
 export function StudentShell() {
-  const container = useContainer();
-  const refreshes = useMemo(
-    () => [
-      () => container.notifier(complaintsProvider).refresh(),
-      () => container.notifier(studentProfileProvider).refresh(),
-    ],
-    [container],
-  );
   return (
     <PortalShell
-      firstFrameRefreshes={refreshes}
       tabs={TABS}
       targetProvider={studentNavTargetProvider}
       targetForTab={targetForTab}

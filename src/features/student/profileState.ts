@@ -13,16 +13,18 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
 
   /**
    * A cancelled pick (or no gallery or camera to open) sends nothing; the new picture shows once
-   * the server has it. A failed upload fails towards the caller.
+   * the server has it. A failed upload fails towards the caller. True when the picture was
+   * replaced.
    */
-  async pickAndUpload(source: PictureSource): Promise<void> {
+  async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
     const repository = this.ref.read(studentRepositoryProvider);
     const picked =
       source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first);
     const picture = await picked.catch(() => undefined);
-    if (!picture) return;
+    if (!picture) return false;
     this.state = AsyncState.data(await repository.uploadAvatar(picture));
+    return true;
   }
 
   /** Fails towards the caller, which shows why; the profile itself does not change. */

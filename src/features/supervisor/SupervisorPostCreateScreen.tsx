@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
@@ -23,6 +23,7 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
+import { Picture } from '../../core/widgets/Picture';
 import { AudiencePickerSheet } from './AudiencePickerSheet';
 import { composerRefusal, toggleMark } from './composerRules';
 import { AudienceSelection, type SupervisorPost } from './records';
@@ -30,6 +31,8 @@ import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepository';
 
 const LINE = 22;
+
+const NOTHING = { body: '', audience: [] as readonly AudienceSelection[] };
 
 /** A new post, or one of hers to edit: text, pictures, videos, links and the audience. */
 export function SupervisorPostCreateScreen() {
@@ -43,7 +46,7 @@ export function SupervisorPostCreateScreen() {
   const [images, setImages] = useState<readonly PickedFile[]>([]);
   const [videos, setVideos] = useState<readonly PickedFile[]>([]);
   const [removals, setRemovals] = useState<readonly string[]>([]);
-  const [audience, setAudience] = useState<readonly AudienceSelection[]>([]);
+  const [audience, setAudience] = useState<readonly AudienceSelection[]>(NOTHING.audience);
   const publish = useSingleFlight();
   const submitting = publish.busy;
   // An edit starts from the post as the server has it, never from an empty form.
@@ -53,14 +56,26 @@ export function SupervisorPostCreateScreen() {
   const [progress, setProgress] = useState(0);
   const [editing, setEditing] = useState<SupervisorPost | undefined>(undefined);
   const [picking, setPicking] = useState(false);
+  // What the form opened with: her post's text and audience when she edits one.
+  const [opened, setOpened] = useState<{ body: string; audience: readonly AudienceSelection[] }>(NOTHING);
+  const changed =
+    body.trim() !== opened.body.trim() ||
+    links.trim() !== '' ||
+    images.length > 0 ||
+    videos.length > 0 ||
+    removals.length > 0 ||
+    audience !== opened.audience;
+  const { dialog, leaveFreely } = useConfirmDiscard(changed);
 
   const _loadExisting = useCallback(async () => {
     if (postId === undefined) return;
     try {
       const post = await container.read(supervisorRepositoryProvider).fetchPost(postId);
       if (!isMounted()) return;
+      const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
       setBody(post.body);
-      setAudience(post.audiences.map(AudienceSelection.fromPostAudience));
+      setAudience(audiences);
+      setOpened({ body: post.body, audience: audiences });
       setEditing(post);
       setExisting(undefined);
     } catch (failure) {
@@ -134,6 +149,7 @@ export function SupervisorPostCreateScreen() {
     }
     if (!isMounted()) return;
     showSnackbar('تم النشر بنجاح');
+    leaveFreely();
     navigation.goBack();
   };
 
@@ -238,7 +254,7 @@ export function SupervisorPostCreateScreen() {
             <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
               {images.map((image, index) => (
                 <View key={`${image.uri}-${index}`} style={styles.thumb} testID="new-image">
-                  <Image
+                  <Picture
                     source={{ uri: image.uri }}
                     style={styles.thumbImage}
                     contentFit="cover"
@@ -291,6 +307,7 @@ export function SupervisorPostCreateScreen() {
           if (chosen && chosen.length > 0) setAudience(chosen);
         }}
       />
+      {dialog}
     </PageScaffold>
   );
 }

@@ -15,6 +15,7 @@ import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { LongText } from '../../core/widgets/LongText';
 import { PostMediaTile } from '../posts/PostMediaTile';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
@@ -108,7 +109,7 @@ export function SupervisorPostDetailScreen() {
 function PostBody({ post }: { post: SupervisorPost }) {
   return (
     <>
-      <Text style={styles.body}>{post.body}</Text>
+      <LongText style={styles.body} text={post.body} />
       <AudienceChips post={post} />
       {post.media.map((media, index) => (
         <PostMediaTile key={`${media.id}-${index}`} media={media} />
@@ -130,7 +131,7 @@ function PostBody({ post }: { post: SupervisorPost }) {
           style={[VelmoTheme.light.components.card, styles.comment]}
         >
           <Text style={styles.likeName}>{comment.authorName}</Text>
-          <Text style={styles.commentBody}>{comment.body}</Text>
+          <LongText style={styles.commentBody} text={comment.body} />
           {comment.createdAt ? <Text style={styles.subtle}>{dateLine(comment.createdAt)}</Text> : null}
         </View>
       ))}

@@ -4,6 +4,7 @@ import { dateLine } from '../../core/format/dateDisplay';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
+import { textStart } from '../../core/widgets/LongText';
 import { postDateText } from './composerRules';
 import type { SupervisorPost } from './records';
 
@@ -53,7 +54,7 @@ export function SupervisorPostTile({
       >
         <View style={styles.top}>
           <Text style={styles.body} numberOfLines={3}>
-            {post.body === '' ? '(وسائط فقط)' : post.body}
+            {post.body === '' ? '(وسائط فقط)' : textStart(post.body)}
           </Text>
           <StatusChip status={post.status} />
         </View>

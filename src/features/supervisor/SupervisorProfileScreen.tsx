@@ -24,7 +24,7 @@ export function SupervisorProfileScreen() {
 
   const changePicture = async () => {
     try {
-      await profile.pickAndUpload();
+      if (await profile.pickAndUpload()) showSnackbar('تم تحديث الصورة');
     } catch (error) {
       // The old picture stays.
       showSnackbar(failureText(error));

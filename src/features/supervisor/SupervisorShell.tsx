@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { pushPage } from '../../core/routing/pages';
 import {
@@ -7,7 +7,7 @@ import {
   type SupervisorTab,
 } from '../../core/routing/navTargets';
 import { useContainer, useListen } from '../../core/state';
-import { ExtendedFab } from '../../core/widgets/ExtendedFab';
+import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
@@ -59,13 +59,6 @@ export function SupervisorShell() {
   const container = useContainer();
   const isMounted = useIsMounted();
   useCountOnForeground();
-  const refreshes = useMemo(
-    () => [
-      () => container.notifier(supervisorDashboardProvider).refresh(),
-      () => container.notifier(supervisorPostsProvider).refresh(),
-    ],
-    [container],
-  );
   const _openCreate = useCallback(() => {
     pushPage({ name: 'composer', params: {} }, () => {
       // Published or not, the list and the counters are asked again (not after sign-out).
@@ -87,14 +80,18 @@ export function SupervisorShell() {
     container.write(supervisorNavTargetProvider, supervisorTargetForTab(target.tab));
   });
   return (
-    <PortalShell
-      tabs={TABS}
-      targetProvider={supervisorNavTargetProvider}
-      targetForTab={supervisorTargetForTab}
-      badgeTab="notifications"
-      firstFrameRefreshes={refreshes}
-      floating={<ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />}
-    />
+    // The button floats over every tab: each tab's list leaves room under its last row.
+    <FabClearance.Provider value={FAB_CLEARANCE}>
+      <PortalShell
+        tabs={TABS}
+        targetProvider={supervisorNavTargetProvider}
+        targetForTab={supervisorTargetForTab}
+        badgeTab="notifications"
+        floating={
+          <ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />
+        }
+      />
+    </FabClearance.Provider>
   );
 }
 

@@ -26,17 +26,19 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
   /**
    * A cancelled pick (or no gallery to open) sends nothing. A failed upload fails towards the
    * caller and the old picture stays; once the server has the new one, the profile and the
-   * dashboard's banner are asked again (not awaited: each shows its own failure).
+   * dashboard's banner are asked again (not awaited: each shows its own failure). True when the
+   * picture was replaced.
    */
-  async pickAndUpload(): Promise<void> {
+  async pickAndUpload(): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
     const repository = this.ref.read(supervisorRepositoryProvider);
     const dashboard = this.ref.notifier(supervisorDashboardProvider);
     const [picked] = await picker.pickImages(false).catch(() => []);
-    if (!picked) return;
+    if (!picked) return false;
     await repository.updateProfile(picked);
     void this.refresh().catch(() => undefined);
     void dashboard.refresh().catch(() => undefined);
+    return true;
   }
 }
 

@@ -25,6 +25,12 @@ const Stack = createNativeStackNavigator();
 
 describe('supervisor portal against the demo server', () => {
   const demo = useDemoServer();
+  // Her picture loads whenever the dashboard draws again, also after a test has looked: these
+  // tests are about her posts, so she shows her initial.
+  beforeEach(() => {
+    const supervisor = demo.state.accounts.find((a) => a.id === 3);
+    if (supervisor) supervisor.avatarUrl = null;
+  });
 
   async function portal(before?: (container: ReturnType<typeof testContainer>['container']) => void) {
     const files = new MemoryFiles();
@@ -79,6 +85,10 @@ describe('supervisor portal against the demo server', () => {
     await waitFor(() => expect(posts).toHaveBeenCalled());
     expect(dashboard).toHaveBeenCalled();
     expect(route()).toBe('supervisor');
+    // The refreshes land before the test ends.
+    await act(async () => {
+      await Promise.allSettled([...posts.mock.results, ...dashboard.mock.results].map((r) => r.value));
+    });
   });
 
   it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
@@ -180,10 +190,14 @@ describe('supervisor portal against the demo server', () => {
     expect(await screen.findByText(readsAs('NOT_FOUND: المنشور غير موجود'))).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
-    demo.state.posts.find((p) => p.id === 104)?.likedBy.add(1);
+    const seeded = demo.state.posts.find((p) => p.id === 104);
+    seeded?.likedBy.add(1);
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
-    expect(await screen.findByText('الإعجابات (1)')).toBeTruthy();
-    expect(screen.getByText('التعليقات (0)')).toBeTruthy();
+    // The heading counts the likers it lists: the seeded ones and the student who just liked it.
+    const likers = [...(seeded?.seedLikers ?? []).map((l) => l.name), 'سارة الأحمد'];
+    expect(await screen.findByText(`الإعجابات (${likers.length})`)).toBeTruthy();
+    for (const name of likers) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(`التعليقات (${seeded?.comments.length})`)).toBeTruthy();
 
     demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', status: 422, times: 1 });
     await fireEvent.press(screen.getByTestId('detail-delete'));

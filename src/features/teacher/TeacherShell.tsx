@@ -1,15 +1,11 @@
-import { useMemo } from 'react';
-
 import {
   teacherNavTargetProvider,
   type TeacherNavTarget,
   type TeacherTab,
 } from '../../core/routing/navTargets';
-import { useContainer } from '../../core/state';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { PortalShell, type PortalTab } from '../shell/PortalShell';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
-import { teacherDashboardProvider, teacherStudentsProvider } from './state';
 import { TeacherDashboardScreen } from './TeacherDashboardScreen';
 import { TeacherFeedScreen } from './TeacherFeedScreen';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
@@ -49,22 +45,13 @@ export const teacherTargetForTab = (tab: number): TeacherNavTarget => ({ tab, op
 
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
-  const container = useContainer();
   useCountOnForeground();
-  const refreshes = useMemo(
-    () => [
-      () => container.notifier(teacherDashboardProvider).refresh(),
-      () => container.notifier(teacherStudentsProvider).refresh(),
-    ],
-    [container],
-  );
   return (
     <PortalShell
       tabs={TABS}
       targetProvider={teacherNavTargetProvider}
       targetForTab={teacherTargetForTab}
       badgeTab="notifications"
-      firstFrameRefreshes={refreshes}
     />
   );
 }

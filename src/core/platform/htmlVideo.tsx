@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { VideoHandle } from './types';
+
+/** One video element of the browser, ready once it knows the clip's size. */
+export class HtmlVideoHandle implements VideoHandle {
+  private element: HTMLVideoElement | undefined;
+  private released = false;
+  // What the last tap asked for, until the element reports otherwise.
+  private playingNow = false;
+  private readonly listeners = new Set<(playing: boolean) => void>();
+  private readonly onRelease: (() => void) | undefined;
+  readonly created: Promise<void>;
+  readonly ready: Promise<{ aspectRatio: number }>;
+
+  constructor(source: Promise<string>, onRelease?: () => void) {
+    this.onRelease = onRelease;
+    const element = source.then((address) => {
+      if (this.released) throw new Error('released');
+      const video = document.createElement('video');
+      video.preload = 'auto';
+      video.playsInline = true;
+      video.controls = false;
+      // Letterboxed on the surface's own colour.
+      Object.assign(video.style, {
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        display: 'block',
+        backgroundColor: 'inherit',
+      });
+      video.addEventListener('playing', () => this.setPlaying(true));
+      video.addEventListener('pause', () => this.setPlaying(false));
+      video.addEventListener('ended', () => this.setPlaying(false));
+      video.src = address;
+      this.element = video;
+      return video;
+    });
+    this.created = element.then(() => undefined);
+    this.ready = element.then(
+      (video) =>
+        new Promise((resolve, reject) => {
+          const settle = () => {
+            video.removeEventListener('loadedmetadata', settle);
+            video.removeEventListener('error', fail);
+            resolve({ aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 16 / 9 });
+          };
+          const fail = () => {
+            video.removeEventListener('loadedmetadata', settle);
+            video.removeEventListener('error', fail);
+            reject(new Error(video.error?.message || 'The video could not be prepared'));
+          };
+          if (video.readyState >= HTMLMediaElement.HAVE_METADATA) return settle();
+          video.addEventListener('loadedmetadata', settle);
+          video.addEventListener('error', fail);
+        }),
+    );
+  }
+
+  get videoElement(): HTMLVideoElement | undefined {
+    return this.element;
+  }
+
+  play() {
+    this.setPlaying(true);
+    // An ended video starts again from its beginning (the element does so by itself).
+    this.element?.play().catch(() => this.setPlaying(false));
+  }
+
+  pause() {
+    this.setPlaying(false);
+    this.element?.pause();
+  }
+
+  isPlaying() {
+    return this.playingNow;
+  }
+
+  onPlayingChange(listener: (playing: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private setPlaying(playing: boolean) {
+    if (playing === this.playingNow) return;
+    this.playingNow = playing;
+    for (const listener of this.listeners) listener(playing);
+  }
+
+  release() {
+    if (this.released) return;
+    this.released = true;
+    const video = this.element;
+    this.element = undefined;
+    if (video) {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      video.remove();
+    }
+    this.onRelease?.();
+  }
+}
+
+/** Holds the handle's video element while it is mounted. */
+export function HtmlVideoSurface({ handle, style }: { handle: VideoHandle; style?: StyleProp<ViewStyle> }) {
+  const host = useRef<HTMLElement | null>(null);
+  const video = handle instanceof HtmlVideoHandle ? handle.videoElement : undefined;
+  useEffect(() => {
+    const node = host.current;
+    if (!node || !video) return;
+    node.appendChild(video);
+    return () => video.remove();
+  }, [video]);
+  if (!video) return null;
+  return (
+    <View
+      ref={(node: unknown) => {
+        host.current = node as HTMLElement | null;
+      }}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+// The parts of the notifications library the app uses, each by its own module: its index also
+// brings the Expo push service's token code, which this app (on Firebase) never runs.
+export {
+  AndroidAudioUsage,
+  AndroidImportance,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+export { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+export {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';

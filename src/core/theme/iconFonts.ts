@@ -1,0 +1,3 @@
+// On the device the two icon fonts are built into the app (the font plugin in app.config.ts),
+// under their file names.
+export const ICON_FAMILIES = { material: 'MaterialIcons', community: 'MaterialCommunityIcons' } as const;

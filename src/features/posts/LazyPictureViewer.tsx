@@ -1,0 +1,81 @@
+import { Component, lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '../../core/theme/icons';
+import { VelmoColors } from '../../core/theme/velmoTheme';
+import { Spinner } from '../../core/widgets/Spinner';
+
+import type { PictureViewer } from './PictureViewer';
+
+type Props = ComponentProps<typeof PictureViewer>;
+
+// The gesture and animation libraries come with the viewer's code, on the first tap of a
+// picture: the login form and the feeds load without them.
+const load = () => lazy(async () => ({ default: (await import('./PictureViewer')).PictureViewer }));
+let Viewer = load();
+
+/** The picture viewer, its code loaded when first opened; a failed load closes it, the next tap tries again. */
+export function LazyPictureViewer(props: Props) {
+  return (
+    <LoadGuard
+      onFailure={() => {
+        Viewer = load();
+        props.onClose();
+      }}
+    >
+      <Suspense fallback={<Waiting onClose={props.onClose} />}>
+        <Viewer {...props} />
+      </Suspense>
+    </LoadGuard>
+  );
+}
+
+/** The viewer's dark ground with a spinner while its code is on its way; she may close it. */
+function Waiting({ onClose }: { onClose: () => void }) {
+  return (
+    <Modal visible transparent onRequestClose={onClose} aria-label="عارض الصور">
+      <View style={styles.ground} testID="picture-viewer-loading">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={28} color={VelmoColors.white} />
+        </Pressable>
+        <Spinner color={VelmoColors.white} size="large" label="جاري تحميل الصورة" />
+      </View>
+    </Modal>
+  );
+}
+
+class LoadGuard extends Component<{ onFailure: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailure();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: VelmoColors.viewerBackground, justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 8,
+    start: 12,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VelmoColors.viewerControl,
+  },
+});
