@@ -1,7 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useContainer, useWatch, type NotifierProvider } from '../../core/state';
+import { useContainer, useListen, useWatch, type NotifierProvider } from '../../core/state';
+import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PagedList } from '../../core/widgets/PagedList';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
@@ -24,6 +25,15 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   const container = useContainer();
   const state = useWatch(feed);
   const { height } = useWindowDimensions();
+  const showSnackbar = useSnackbar();
+  // Over the cards, a failure (a like, a comment, a next page, a refresh) is said in the snack-bar;
+  // an empty feed shows it in place of the list.
+  const saidError = useRef<string | undefined>(undefined);
+  useListen(feed, (next) => {
+    const fresh = next.error !== undefined && next.error !== saidError.current;
+    saidError.current = next.error;
+    if (fresh && next.posts.length > 0) showSnackbar(next.error ?? '');
+  });
   // The notifier is read when an action runs, never captured with a card.
   const notifier = useCallback(() => container.notifier(feed), [container, feed]);
   const refresh = useCallback(() => notifier().refresh(), [notifier]);
