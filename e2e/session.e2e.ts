@@ -21,32 +21,34 @@ function serverCalls(page: Page): string[] {
 
 const loginForm = (page: Page) => page.getByRole('button', { name: 'دخول' });
 
+const signOutControl = (page: Page) =>
+  page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).first();
+
 async function signOutFromProfile(page: Page) {
   await page.getByTestId('tab-profile').click();
-  await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).click();
+  await signOutControl(page).click();
 }
 
-async function signOutFromTitleBar(page: Page) {
-  await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).first().click();
-}
-
-for (const [email, ready, signOut] of [
-  ['student@talora.edu', 'post-100', signOutFromProfile],
-  ['teacher@talora.edu', 'teacher-dashboard', signOutFromTitleBar],
-  ['supervisor@talora.edu', 'supervisor-dashboard', signOutFromTitleBar],
+for (const [email, ready, openControl] of [
+  // The student's sign-out sits in her profile tab, built when first shown.
+  ['student@talora.edu', 'post-100', (page: Page) => page.getByTestId('tab-profile').click()],
+  ['teacher@talora.edu', 'teacher-dashboard', async () => undefined],
+  ['supervisor@talora.edu', 'supervisor-dashboard', async () => undefined],
 ] as const) {
   test(`${email} signs out at once while the server is slow, and only the sign-out leaves`, async ({
     page,
   }) => {
     await signIn(page, email);
     await expect(shown(page, ready)).toBeVisible();
-    // Let the portal's first loads (its pictures too) settle before counting.
+    await openControl(page);
+    await expect(signOutControl(page)).toBeVisible();
+    // Let what the portal shows (its pictures too) settle before counting.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
     await addFault(page, { path: '/logout', delayMs: 8000 });
     const calls = serverCalls(page);
-    await signOut(page);
+    await signOutControl(page).click();
     // At once: well before the server's answer, with nothing left on the device.
     await expect(loginForm(page)).toBeVisible({ timeout: 2000 });
     await expect(page).toHaveURL(/\/login$/);
@@ -110,4 +112,21 @@ test('a student whose session the server revoked can still sign out', async ({ p
   await signOutFromProfile(page);
   await expect(loginForm(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
+});
+
+test("the browser's back after sign-out does not bring the portal back", async ({ page }) => {
+  await signIn(page, 'student@talora.edu');
+  await expect(shown(page, 'post-100')).toBeVisible();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('tab-feed').click();
+  await signOutFromProfile(page);
+  await expect(loginForm(page)).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(800);
+  // Back either leaves the app or stays on the login form; never the ended session's portal.
+  if (page.url().startsWith('http')) {
+    await expect(loginForm(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  }
+  await expect(page.getByTestId('tab-profile')).toHaveCount(0);
 });

@@ -33,7 +33,9 @@ export function VelmoApp() {
     [container],
   );
 
-  const onReady = useCallback(() => syncStack(rootNavigatorKey, routerRef.current.home), []);
+  // Also after every change of the stack: the browser's back may bring back a page stack of an
+  // ended session (the navigator keeps each history entry's state), which the session then moves.
+  const keepToSession = useCallback(() => syncStack(rootNavigatorKey, routerRef.current.home), []);
 
   return (
     <SafeAreaProvider>
@@ -47,7 +49,8 @@ export function VelmoApp() {
                 direction="rtl"
                 linking={linking}
                 documentTitle={{ formatter: () => 'VELMO' }}
-                onReady={onReady}
+                onReady={keepToSession}
+                onStateChange={keepToSession}
               >
                 <RootNavigator />
               </NavigationContainer>

@@ -171,7 +171,8 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
           method !== 'get' &&
           !options.outsideSession &&
           !neverReached(error) &&
-          (bodySent || timedOut || isResetConnection(error)),
+          // A body-less change (a deletion) reports no upload: any cut once sent may have done it.
+          (bodySent || timedOut || isResetConnection(error) || (body === undefined && isCut(error))),
       });
     } finally {
       disarm();
@@ -197,6 +198,11 @@ const NEVER_REACHED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUN
 
 function neverReached(error: unknown): boolean {
   return error instanceof AxiosError && error.code !== undefined && NEVER_REACHED.has(error.code);
+}
+
+/** No reply at all, the browser's way (it tells a refused connection from a cut one to nobody). */
+function isCut(error: unknown): boolean {
+  return error instanceof AxiosError && error.response === undefined && error.code === AxiosError.ERR_NETWORK;
 }
 
 function isResetConnection(error: unknown): boolean {

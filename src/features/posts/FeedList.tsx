@@ -1,7 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useNotifier, useWatch, type NotifierProvider } from '../../core/state';
+import { useListen, useNotifier, useWatch, type NotifierProvider } from '../../core/state';
+import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PagedList } from '../../core/widgets/PagedList';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
@@ -23,6 +24,15 @@ const LIST_PADDING = { paddingVertical: 6 };
 export function FeedList({ feed, loading, error, empty }: Props) {
   const state = useWatch(feed);
   const { height } = useWindowDimensions();
+  const showSnackbar = useSnackbar();
+  // Over the cards, a failure (a like, a comment, a next page, a refresh) is said in the snack-bar;
+  // an empty feed shows it in place of the list.
+  const saidError = useRef<string | undefined>(undefined);
+  useListen(feed, (next) => {
+    const fresh = next.error !== undefined && next.error !== saidError.current;
+    saidError.current = next.error;
+    if (fresh && next.posts.length > 0) showSnackbar(next.error ?? '');
+  });
   // The session's notifier: after a session change the cards get the new one's actions.
   const notifier = useNotifier(feed);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);

@@ -1,21 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import {
-  GestureDetector,
-  GestureHandlerRootView,
-  useExclusiveGestures,
-  usePanGesture,
-  usePinchGesture,
-  useSimultaneousGestures,
-  useTapGesture,
-} from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { AuthNetworkImage } from './AuthNetworkImage';
+import { ViewerRoot, ZoomablePicture } from './ZoomablePicture';
 
 type Props = {
   /** The post's pictures, full addresses, in the post's order. */
@@ -23,12 +12,6 @@ type Props = {
   start: number;
   onClose: () => void;
 };
-
-const MAX_SCALE = 4;
-const DOUBLE_TAP_SCALE = 2.5;
-/** How far a drag goes before it closes the viewer (down) or turns the page (sideways). */
-const CLOSE_DRAG = 120;
-const TURN_DRAG = 70;
 
 /**
  * The pictures of one post over the screen, each whole on a dark ground: pinch and a double tap
@@ -63,7 +46,7 @@ export function PictureViewer({ urls, start, onClose }: Props) {
       statusBarTranslucent
       aria-label="عارض الصور"
     >
-      <GestureHandlerRootView style={styles.root} testID="picture-viewer">
+      <ViewerRoot style={styles.root} testID="picture-viewer">
         {url ? (
           <ZoomablePicture
             key={url + index}
@@ -97,7 +80,7 @@ export function PictureViewer({ urls, start, onClose }: Props) {
             />
           </View>
         ) : null}
-      </GestureHandlerRootView>
+      </ViewerRoot>
     </Modal>
   );
 }
@@ -130,112 +113,8 @@ function RoundButton({
   );
 }
 
-function ZoomablePicture({
-  url,
-  label,
-  onTurn,
-  onClose,
-}: {
-  url: string;
-  label: string;
-  onTurn: (step: number) => void;
-  onClose: () => void;
-}) {
-  const { width, height } = useWindowDimensions();
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  const pinch = usePinchGesture({
-    onUpdate: (event) => {
-      'worklet';
-      scale.value = Math.min(MAX_SCALE, Math.max(1, savedScale.value * event.scale));
-    },
-    onDeactivate: () => {
-      'worklet';
-      savedScale.value = scale.value;
-      if (scale.value <= 1.01) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
-      }
-    },
-  });
-
-  const doubleTap = useTapGesture({
-    numberOfTaps: 2,
-    onDeactivate: (event) => {
-      'worklet';
-      const zoomIn = savedScale.value <= 1.01;
-      const next = zoomIn ? DOUBLE_TAP_SCALE : 1;
-      // Zooming in keeps the tapped point under the finger.
-      const toX = zoomIn ? (width / 2 - event.x) * (next - 1) : 0;
-      const toY = zoomIn ? (height / 2 - event.y) * (next - 1) : 0;
-      scale.value = withTiming(next);
-      x.value = withTiming(toX);
-      y.value = withTiming(toY);
-      savedScale.value = next;
-      savedX.value = toX;
-      savedY.value = toY;
-    },
-  });
-
-  const pan = usePanGesture({
-    onUpdate: (event) => {
-      'worklet';
-      if (savedScale.value > 1.01) {
-        // A zoomed picture moves, no further than its edges.
-        const limitX = (width * (scale.value - 1)) / 2;
-        const limitY = (height * (scale.value - 1)) / 2;
-        x.value = Math.min(limitX, Math.max(-limitX, savedX.value + event.translationX));
-        y.value = Math.min(limitY, Math.max(-limitY, savedY.value + event.translationY));
-      } else {
-        x.value = event.translationX;
-        y.value = Math.max(0, event.translationY);
-      }
-    },
-    onDeactivate: (event) => {
-      'worklet';
-      if (savedScale.value > 1.01) {
-        savedX.value = x.value;
-        savedY.value = y.value;
-        return;
-      }
-      if (event.translationY > CLOSE_DRAG) scheduleOnRN(onClose);
-      else if (Math.abs(event.translationX) > TURN_DRAG && Math.abs(event.translationX) > event.translationY)
-        scheduleOnRN(onTurn, event.translationX > 0 ? 1 : -1);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-    },
-  });
-
-  const gestures = useExclusiveGestures(doubleTap, useSimultaneousGestures(pinch, pan));
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-
-  return (
-    <GestureDetector gesture={gestures}>
-      <Animated.View style={[styles.picture, moved]} testID="viewer-picture">
-        <AuthNetworkImage
-          url={url}
-          label={label}
-          height="100%"
-          fit="contain"
-          backdrop={VelmoColors.viewerBackground}
-        />
-      </Animated.View>
-    </GestureDetector>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: VelmoColors.viewerBackground },
-  picture: { flex: 1 },
   bar: {
     position: 'absolute',
     top: 0,

@@ -7,7 +7,7 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { _passwordErrors, ChangePasswordScreen } from './ChangePasswordScreen';
+import { _passwordErrors, ChangePasswordScreen, PASSWORD_REPLY_LOST } from './ChangePasswordScreen';
 import { studentRepositoryProvider } from './studentRepository';
 import { readsAs } from '../../testing/text';
 
@@ -54,6 +54,17 @@ describe('ChangePasswordScreen against the demo server', () => {
       fireEvent.changeText(screen.getByTestId(`password-${field}`), value);
     return { container, navigator, type };
   }
+
+  it('says that a change whose reply was lost may have been made', async () => {
+    const { type } = await opened();
+    demo.faults.add({ path: '/student/change-password', method: 'POST', kind: 'lose' });
+    await type('current', DEMO_PASSWORD);
+    await type('next', 'new-password-1');
+    await type('confirmation', 'new-password-1');
+    await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+    expect(await screen.findByText(readsAs(PASSWORD_REPLY_LOST))).toBeTruthy();
+    await waitFor(() => expect(demo.state.passwords.get(1)).toBe('new-password-1'));
+  });
 
   it('shows a refusal in the red box until the next try, and a change with the snack-bar', async () => {
     const { navigator, type } = await opened();

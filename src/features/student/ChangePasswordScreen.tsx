@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { displayText } from '../../core/api';
+import { displayText, isReplyLost } from '../../core/api';
 import { rtlParagraph } from '../../core/format/bidi';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
@@ -15,6 +15,10 @@ import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { studentProfileProvider } from './profileState';
+
+/** A change sent whole whose reply never came: it may have been made. */
+export const PASSWORD_REPLY_LOST =
+  'لم يصل رد الخادم، وربما تغيّرت كلمة المرور. جرّبي كلمة المرور الجديدة عند الدخول القادم قبل تغييرها مرة أخرى';
 
 type Field = 'current' | 'next' | 'confirmation';
 
@@ -61,7 +65,7 @@ export function ChangePasswordScreen() {
       showSnackbar('تم تغيير كلمة المرور بنجاح');
       navigation.goBack();
     } catch (error) {
-      setFailure(displayText(error));
+      setFailure(isReplyLost(error) ? PASSWORD_REPLY_LOST : displayText(error));
     }
   };
 

@@ -32,6 +32,15 @@ describe('feed screens against the demo server', () => {
     expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
   });
 
+  it('says why a like over the cards failed', async () => {
+    const container = await signedIn('student@talora.edu');
+    await renderScreen(<StudentFeedScreen />, container);
+    const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
+    demo.faults.add({ path: '/posts/100/like', method: 'POST', status: 403, times: 1 });
+    await fireEvent.press(within(card).getByTestId('like-button'));
+    expect(await screen.findByText(readsAs('HTTP_403: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+  });
+
   it('keeps a comment being typed when a refresh brings a new post to the top', async () => {
     const container = await signedIn('student@talora.edu');
     await renderScreen(<StudentFeedScreen />, container);
