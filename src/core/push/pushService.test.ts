@@ -48,46 +48,52 @@ describe('push routing by role', () => {
     const { route: r, openComments } = pushRoute(role, data);
     return { portal: r.portal, tab: r.target.tab, page: r.page, openComments };
   };
-  it.each<[string, string, PushData, number, unknown]>([
+  it.each<[string, string, PushData, string, unknown]>([
     [
       'student, comment type with a post',
       'STUDENT',
       { type: 'POST_COMMENT', post_id: '5' },
-      0,
+      'feed',
       { name: 'postDetail', params: { postId: '5', openComments: true } },
     ],
-    ['student, no screen and no ids', 'STUDENT', {}, 1, undefined],
+    ['student, no screen and no ids', 'STUDENT', {}, 'notifications', undefined],
     [
       'student, a complaint',
       'GUARDIAN',
       { screen: 'other', complaint_id: '9' },
-      2,
+      'complaints',
       { name: 'complaintDetail', params: { complaintId: '9' } },
     ],
-    ['student, another screen', 'STUDENT', { screen: 'x' }, 0, undefined],
-    ['student, an empty post id', 'STUDENT', { screen: 'notifications', post_id: '' }, 1, undefined],
+    ['student, another screen', 'STUDENT', { screen: 'x' }, 'feed', undefined],
+    [
+      'student, an empty post id',
+      'STUDENT',
+      { screen: 'notifications', post_id: '' },
+      'notifications',
+      undefined,
+    ],
     [
       'teacher, a comment id',
       'TEACHER',
       { post_id: '5', comment_id: '7' },
-      1,
+      'feed',
       { name: 'postDetail', params: { postId: '5', openComments: true } },
     ],
-    ['teacher, a complaint', 'TEACHER', { complaint_id: '9' }, 3, undefined],
-    ['teacher, the feed', 'TEACHER', { screen: 'feed' }, 1, undefined],
+    ['teacher, a complaint', 'TEACHER', { complaint_id: '9' }, 'notifications', undefined],
+    ['teacher, the feed', 'TEACHER', { screen: 'feed' }, 'feed', undefined],
     [
       'supervisor, a post from the notifications',
       'ACADEMIC_COORDINATOR',
       { screen: 'notifications', post_id: '5' },
-      1,
+      'posts',
       { name: 'supervisorPostDetail', params: { postId: '5' } },
     ],
-    ['admin as supervisor, nothing', 'ADMIN', {}, 2, undefined],
+    ['admin as supervisor, nothing', 'ADMIN', {}, 'notifications', undefined],
     [
       'roles are exact',
       'teacher',
       { post_id: '5' },
-      0,
+      'feed',
       { name: 'postDetail', params: { postId: '5', openComments: false } },
     ],
   ])('%s', (_name, role, data, tab, page) => {

@@ -1,49 +1,43 @@
 import { stateProvider } from '../state';
-
-// The tabs of each portal in bar order; code names a tab by its id, never by its number.
-export const STUDENT_TABS = ['feed', 'notifications', 'complaints', 'profile'] as const;
-export const TEACHER_TABS = ['dashboard', 'feed', 'students', 'notifications'] as const;
-export const SUPERVISOR_TABS = ['dashboard', 'posts', 'notifications', 'profile'] as const;
-
-export type StudentTab = (typeof STUDENT_TABS)[number];
-export type TeacherTab = (typeof TEACHER_TABS)[number];
-export type SupervisorTab = (typeof SUPERVISOR_TABS)[number];
-
-/** The bar position of a tab. */
-export function tabIndex<T extends string>(tabs: readonly T[], id: T): number {
-  return tabs.indexOf(id);
-}
+import {
+  STUDENT_TABS,
+  SUPERVISOR_TABS,
+  TEACHER_TABS,
+  type StudentTab,
+  type SupervisorTab,
+  type TeacherTab,
+} from './portalTabs';
 
 /** The tab the student portal is to show; the ids record what the publisher opened. */
 export interface StudentNavTarget {
-  readonly tab: number;
+  readonly tab: StudentTab;
   readonly postId?: string;
   readonly complaintId?: string;
 }
 
 export interface TeacherNavTarget {
-  readonly tab: number;
+  readonly tab: TeacherTab;
   readonly postId?: string;
   readonly openComments: boolean;
 }
 
 export interface SupervisorNavTarget {
-  readonly tab: number;
+  readonly tab: SupervisorTab;
   readonly openCreate: boolean;
   readonly postId?: string;
   readonly openComments: boolean;
 }
 
-export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: 0 }), {
+export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: STUDENT_TABS[0].id }), {
   scope: 'session',
 });
 
 export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(
-  () => ({ tab: 0, openComments: false }),
+  () => ({ tab: TEACHER_TABS[0].id, openComments: false }),
   { scope: 'session' },
 );
 
 export const supervisorNavTargetProvider = stateProvider<SupervisorNavTarget>(
-  () => ({ tab: 0, openCreate: false, openComments: false }),
+  () => ({ tab: SUPERVISOR_TABS[0].id, openCreate: false, openComments: false }),
   { scope: 'session' },
 );

@@ -1,6 +1,6 @@
 import type { PushData } from '../platform/types';
-import { STUDENT_TABS, SUPERVISOR_TABS, tabIndex, TEACHER_TABS } from './navTargets';
 import type { PageRequest } from './pages';
+import type { StudentTab } from './portalTabs';
 import type { TapRoute } from './rowTapRoute';
 
 /** What a push message's data asks for: ids counting as absent when missing or empty. */
@@ -26,7 +26,7 @@ export function pushRoute(role: string, data: PushData): PushAsk {
   if (role === 'ACADEMIC_COORDINATOR' || role === 'ADMIN') {
     const page: PageRequest | undefined =
       postId !== undefined ? { name: 'supervisorPostDetail', params: { postId } } : undefined;
-    const tab = tabIndex(SUPERVISOR_TABS, toPost ? 'posts' : 'notifications');
+    const tab = toPost ? 'posts' : 'notifications';
     return {
       notificationId,
       openComments,
@@ -36,17 +36,16 @@ export function pushRoute(role: string, data: PushData): PushAsk {
   if (role === 'TEACHER') {
     const page: PageRequest | undefined =
       postId !== undefined ? { name: 'postDetail', params: { postId, openComments } } : undefined;
-    const tab = tabIndex(TEACHER_TABS, toPost ? 'feed' : 'notifications');
+    const tab = toPost ? 'feed' : 'notifications';
     return {
       notificationId,
       openComments,
       route: { portal: 'teacher', target: { tab, postId, openComments }, page },
     };
   }
-  let tab = tabIndex(STUDENT_TABS, 'feed');
-  if (!toPost && screen === 'notifications') tab = tabIndex(STUDENT_TABS, 'notifications');
-  else if (!toPost && (screen === 'complaints' || complaintId !== undefined))
-    tab = tabIndex(STUDENT_TABS, 'complaints');
+  let tab: StudentTab = 'feed';
+  if (!toPost && screen === 'notifications') tab = 'notifications';
+  else if (!toPost && (screen === 'complaints' || complaintId !== undefined)) tab = 'complaints';
   let page: PageRequest | undefined;
   if (postId !== undefined) page = { name: 'postDetail', params: { postId, openComments } };
   else if (complaintId !== undefined) page = { name: 'complaintDetail', params: { complaintId } };

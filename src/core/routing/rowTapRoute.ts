@@ -1,14 +1,6 @@
 import type { PageRequest } from './pages';
-import {
-  STUDENT_TABS,
-  SUPERVISOR_TABS,
-  tabIndex,
-  TEACHER_TABS,
-  type StudentNavTarget,
-  type StudentTab,
-  type SupervisorNavTarget,
-  type TeacherNavTarget,
-} from './navTargets';
+import type { StudentNavTarget, SupervisorNavTarget, TeacherNavTarget } from './navTargets';
+import type { StudentTab } from './portalTabs';
 
 /** Where a notification points: its screen key and the ids it carries. */
 export interface TapNavigation {
@@ -34,7 +26,7 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
   const { screen, postId, complaintId, commentId } = navigation;
   const openComments = commentId !== undefined;
   if (role === 'TEACHER') {
-    const tab = tabIndex(TEACHER_TABS, screen === 'feed' ? 'feed' : 'notifications');
+    const tab = screen === 'feed' ? 'feed' : 'notifications';
     return {
       portal: 'teacher',
       target: { tab, postId, openComments },
@@ -46,7 +38,7 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
     return {
       portal: 'supervisor',
       target: {
-        tab: tabIndex(SUPERVISOR_TABS, toPosts ? 'posts' : 'notifications'),
+        tab: toPosts ? 'posts' : 'notifications',
         openCreate: false,
         postId,
         openComments,
@@ -54,10 +46,9 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
       page: postId !== undefined ? { name: 'supervisorPostDetail', params: { postId } } : undefined,
     };
   }
-  const tab = tabIndex(
-    STUDENT_TABS,
-    Object.hasOwn(STUDENT_SCREENS, screen) ? (STUDENT_SCREENS[screen] ?? 'notifications') : 'notifications',
-  );
+  const tab: StudentTab = Object.hasOwn(STUDENT_SCREENS, screen)
+    ? (STUDENT_SCREENS[screen] ?? 'notifications')
+    : 'notifications';
   let page: PageRequest | undefined;
   if (postId !== undefined) page = { name: 'postDetail', params: { postId, openComments } };
   else if (complaintId !== undefined) page = { name: 'complaintDetail', params: { complaintId } };

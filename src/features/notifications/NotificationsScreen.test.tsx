@@ -39,14 +39,14 @@ describe('NotificationsScreen against the demo server', () => {
   it('a tap marks the row read on the server, lowers the count and selects the tab', async () => {
     const container = await shown();
     const before = unreadCount();
-    const targets: number[] = [];
+    const targets: string[] = [];
     container.listen(studentNavTargetProvider, (t) => targets.push(t.tab));
     // Notification 5 is a school announcement without navigation: it points to this tab.
     await fireEvent.press(screen.getByTestId('notification-5'));
     await waitFor(() =>
       expect(within(screen.getByTestId('notification-5')).queryByTestId('unread-dot')).toBeNull(),
     );
-    expect(targets).toEqual([1]);
+    expect(targets).toEqual(['notifications']);
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before - 1);
     expect(demo.state.notifications.find((n) => n.id === 5)?.readAt).not.toBeNull();
   });

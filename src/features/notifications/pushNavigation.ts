@@ -2,12 +2,7 @@ import { authControllerProvider } from '../../core/auth/authController';
 import type { VelmoUser } from '../../core/auth/records';
 import type { PushData } from '../../core/platform/types';
 import type { PushRouting } from '../../core/push/pushRouting';
-import {
-  studentNavTargetProvider,
-  supervisorNavTargetProvider,
-  teacherNavTargetProvider,
-} from '../../core/routing/navTargets';
-import { pushPage } from '../../core/routing/pages';
+import { openTapRoute } from '../../core/routing/openTapRoute';
 import { pushRoute } from '../../core/routing/pushRoute';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
 import type { TapRoute } from '../../core/routing/rowTapRoute';
@@ -67,10 +62,7 @@ export class PushNavigation implements PushRouting {
     const open = () => {
       if (this.container.read(authControllerProvider).user !== user) return true;
       if (shownPortal() !== route.portal) return false;
-      if (route.portal === 'teacher') this.container.write(teacherNavTargetProvider, route.target);
-      else if (route.portal === 'supervisor') this.container.write(supervisorNavTargetProvider, route.target);
-      else this.container.write(studentNavTargetProvider, route.target);
-      if (route.page) pushPage(route.page);
+      openTapRoute(this.container, route);
       return true;
     };
     if (open()) return;

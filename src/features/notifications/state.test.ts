@@ -157,10 +157,10 @@ describe('notification state', () => {
   it('handleTap marks the row read and selects the tab of the row', async () => {
     const s = setup();
     await loaded(s);
-    const seen: number[] = [];
+    const seen: string[] = [];
     s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));
     s.notifier.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
-    expect(seen).toEqual([2]);
+    expect(seen).toEqual(['complaints']);
     await server.answer('/notifications/1/read', {});
     await eventually(() => expect(nth(s.items(), 0).isRead).toBe(true));
   });

@@ -1,10 +1,5 @@
 import { authControllerProvider } from '../../core/auth/authController';
-import {
-  studentNavTargetProvider,
-  supervisorNavTargetProvider,
-  teacherNavTargetProvider,
-} from '../../core/routing/navTargets';
-import { pushPage } from '../../core/routing/pages';
+import { openTapRoute } from '../../core/routing/openTapRoute';
 import { rowTapRoute } from '../../core/routing/rowTapRoute';
 import {
   AsyncNotifier,
@@ -118,11 +113,7 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
     // A failed or refused read mark changes nothing: the row stays unread.
     void this.markRead(notification).catch(() => undefined);
     const role = this.ref.read(authControllerProvider).user?.role ?? '';
-    const route = rowTapRoute(role, notification.navigation);
-    if (route.portal === 'teacher') this.ref.write(teacherNavTargetProvider, route.target);
-    else if (route.portal === 'supervisor') this.ref.write(supervisorNavTargetProvider, route.target);
-    else this.ref.write(studentNavTargetProvider, route.target);
-    if (route.page) pushPage(route.page);
+    openTapRoute(this.ref, rowTapRoute(role, notification.navigation));
   }
 }
 

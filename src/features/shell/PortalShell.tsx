@@ -2,37 +2,22 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabDeclaration, TabIcon } from '../../core/routing/portalTabs';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
-import {
-  MaterialCommunityIcons,
-  MaterialIcons,
-  type CommunityIconName,
-  type IconName,
-} from '../../core/theme/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { notificationsCountProvider } from '../notifications/state';
 
-/** A bar icon from either Material family: not every outlined glyph has a filled twin in one. */
-export type TabIcon =
-  | { readonly family: 'community'; readonly name: CommunityIconName }
-  | { readonly family: 'material'; readonly name: IconName };
-
-export type PortalTab<Id extends string> = {
-  readonly id: Id;
-  readonly label: string;
-  readonly icon: TabIcon;
-  readonly selectedIcon: TabIcon;
-  readonly component: ComponentType;
-};
-
-export type PortalShellProps<Id extends string, T extends { tab: number }> = {
-  /** The tabs in bar order. */
-  tabs: readonly PortalTab<Id>[];
+export type PortalShellProps<Id extends string, T extends { tab: Id }> = {
+  /** The portal's declaration (src/core/routing/portalTabs): its tabs in bar order. */
+  tabs: readonly [TabDeclaration<Id>, ...TabDeclaration<Id>[]];
+  /** The screen of every tab, by id. */
+  screens: Readonly<Record<Id, ComponentType>>;
   /** The shared target that selects a tab from outside the shell. */
   targetProvider: WritableProvider<T>;
   /** The target a bar tap publishes. */
-  targetForTab: (tab: number) => T;
+  targetForTab: (tab: Id) => T;
   /** The tab that carries the unread badge. */
   badgeTab: Id;
   /** Drawn above the bar on every tab (a floating button). */
@@ -56,8 +41,9 @@ function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
  * the badge's count loads at once. A published target selects its tab (building it if need
  * be); a bar tap publishes one. The back button on another tab returns to the first.
  */
-export function PortalShell<Id extends string, T extends { tab: number }>({
+export function PortalShell<Id extends string, T extends { tab: Id }>({
   tabs,
+  screens,
   targetProvider,
   targetForTab,
   badgeTab,
@@ -67,11 +53,12 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
   const { bottom } = useSafeAreaInsets();
-  const [selected, setSelected] = useState(0);
-  const [shown, setShown] = useState<readonly number[]>([0]);
+  const first = tabs[0].id;
+  const [selected, setSelected] = useState<Id>(first);
+  const [shown, setShown] = useState<readonly Id[]>([first]);
   const select = useCallback(
-    (tab: number) => {
-      if (!tabs[tab]) return;
+    (tab: Id) => {
+      if (!tabs.some(({ id }) => id === tab)) return;
       setSelected(tab);
       setShown((list) => (list.includes(tab) ? list : [...list, tab]));
     },
@@ -80,22 +67,22 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
   // Only targets published while the shell exists are followed.
   useListen(targetProvider, (target) => select(target.tab));
   useEffect(() => {
-    if (selected === 0) return;
+    if (selected === first) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      select(0);
+      select(first);
       return true;
     });
     return () => subscription.remove();
-  }, [selected, select]);
+  }, [selected, select, first]);
 
   return (
     <View style={styles.layout}>
       <View style={styles.scenes}>
-        {tabs.map((tab, i) => {
-          if (!shown.includes(i)) return null;
-          const Screen = tab.component;
+        {tabs.map((tab) => {
+          if (!shown.includes(tab.id)) return null;
+          const Screen: ComponentType = screens[tab.id];
           return (
-            <View key={tab.id} style={[styles.scene, i !== selected && styles.hidden]}>
+            <View key={tab.id} style={[styles.scene, tab.id !== selected && styles.hidden]}>
               <TabSceneContext.Provider value={true}>
                 <Screen />
               </TabSceneContext.Provider>
@@ -105,8 +92,8 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
       </View>
       {floating ? <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View> : null}
       <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
-        {tabs.map((tab, i) => {
-          const focused = i === selected;
+        {tabs.map((tab) => {
+          const focused = tab.id === selected;
           const color = focused ? VelmoColors.navy : VelmoColors.slate;
           const badge = tab.id === badgeTab && count > 0 ? String(count) : undefined;
           return (
@@ -118,8 +105,8 @@ export function PortalShell<Id extends string, T extends { tab: number }>({
               aria-label={badge ? `${tab.label}، ${count} غير مقروءة` : tab.label}
               style={styles.tab}
               onPress={() => {
-                select(i);
-                container.write(targetProvider, targetForTab(i));
+                select(tab.id);
+                container.write(targetProvider, targetForTab(tab.id));
               }}
             >
               <View>

@@ -51,19 +51,19 @@ describe('StudentShell', () => {
 
   it('follows published targets and publishes one for every bar tap, the selected tab included', async () => {
     const container = await shell();
-    const published: number[] = [];
+    const published: string[] = [];
     container.listen(studentNavTargetProvider, (t) => published.push(t.tab));
-    await act(async () => container.write(studentNavTargetProvider, { tab: 1 }));
+    await act(async () => container.write(studentNavTargetProvider, { tab: 'notifications' }));
     expect(await screen.findByText('لا توجد إشعارات')).toBeVisible();
     await fireEvent.press(screen.getByTestId('tab-notifications'));
     await fireEvent.press(screen.getByTestId('tab-feed'));
-    expect(published).toEqual([1, 1, 0]);
+    expect(published).toEqual(['notifications', 'notifications', 'feed']);
   });
 
   it('builds a tab when it is first shown and keeps it', async () => {
     const container = await shell();
     expect(screen.queryByText('لا توجد إشعارات')).toBeNull();
-    await act(async () => container.write(studentNavTargetProvider, { tab: 1 }));
+    await act(async () => container.write(studentNavTargetProvider, { tab: 'notifications' }));
     expect(await screen.findByText('لا توجد إشعارات')).toBeVisible();
     await fireEvent.press(screen.getByTestId('tab-feed'));
     expect(screen.getByText('لا توجد إشعارات', { includeHiddenElements: true })).not.toBeVisible();
@@ -71,7 +71,7 @@ describe('StudentShell', () => {
 
   it('starts on the feed tab whatever target was published before it existed', async () => {
     const { container } = testContainer(server.baseUrl);
-    container.write(studentNavTargetProvider, { tab: 2 });
+    container.write(studentNavTargetProvider, { tab: 'complaints' });
     await renderScreen(
       <NavigationContainer>
         <StudentShell />

@@ -1,53 +1,28 @@
-import {
-  studentNavTargetProvider,
-  type StudentNavTarget,
-  type StudentTab,
-} from '../../core/routing/navTargets';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { PortalShell, type PortalTab } from '../shell/PortalShell';
+import type { ComponentType } from 'react';
+
+import { studentNavTargetProvider, type StudentNavTarget } from '../../core/routing/navTargets';
+import { STUDENT_TABS, type StudentTab } from '../../core/routing/portalTabs';
+import { PortalShell } from '../shell/PortalShell';
+import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { StudentProfileScreen } from './StudentProfileScreen';
 import { StudentFeedScreen } from './StudentFeedScreen';
 
-const TABS: readonly PortalTab<StudentTab>[] = [
-  {
-    id: 'feed',
-    label: 'الرئيسية',
-    icon: { family: 'community', name: 'home-outline' },
-    selectedIcon: { family: 'community', name: 'home' },
-    component: StudentFeedScreen,
-  },
-  {
-    id: 'notifications',
-    label: 'التنبيهات',
-    icon: { family: 'community', name: 'bell-outline' },
-    selectedIcon: { family: 'community', name: 'bell' },
-    component: NotificationsScreen,
-  },
-  {
-    id: 'complaints',
-    label: 'الشكاوى',
-    // Outlined person with a headset, and the filled one.
-    icon: { family: 'material', name: 'support-agent' },
-    selectedIcon: { family: 'community', name: 'face-agent' },
-    component: ComplaintsListScreen,
-  },
-  {
-    id: 'profile',
-    label: 'بروفايلي',
-    icon: { family: 'community', name: 'account-outline' },
-    selectedIcon: { family: 'community', name: 'account' },
-    component: StudentProfileScreen,
-  },
-];
+const SCREENS: Readonly<Record<StudentTab, ComponentType>> = {
+  ...SHARED_TAB_SCREENS,
+  feed: StudentFeedScreen,
+  complaints: ComplaintsListScreen,
+  profile: StudentProfileScreen,
+};
 
-const targetForTab = (tab: number): StudentNavTarget => ({ tab });
+const targetForTab = (tab: StudentTab): StudentNavTarget => ({ tab });
 
 /** The student portal: four tabs, each kept alive once shown, and the unread badge on the notifications tab. */
 export function StudentShell() {
   return (
     <PortalShell
-      tabs={TABS}
+      tabs={STUDENT_TABS}
+      screens={SCREENS}
       targetProvider={studentNavTargetProvider}
       targetForTab={targetForTab}
       badgeTab="notifications"

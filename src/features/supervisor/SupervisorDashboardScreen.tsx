@@ -1,13 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  SUPERVISOR_TABS,
-  supervisorNavTargetProvider,
-  tabIndex,
-  type SupervisorNavTarget,
-  type SupervisorTab,
-} from '../../core/routing/navTargets';
+import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
+import type { SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -30,7 +25,7 @@ const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }
 export function _linkTarget(key: string): SupervisorNavTarget | undefined {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
   if (!link) return undefined;
-  return { tab: tabIndex(SUPERVISOR_TABS, link.tab), openCreate: link.openCreate, openComments: false };
+  return { tab: link.tab, openCreate: link.openCreate, openComments: false };
 }
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */

@@ -1,54 +1,27 @@
-import { useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
 
 import { pushPage } from '../../core/routing/pages';
-import {
-  supervisorNavTargetProvider,
-  type SupervisorNavTarget,
-  type SupervisorTab,
-} from '../../core/routing/navTargets';
+import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
+import { SUPERVISOR_TABS, type SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { PortalShell, type PortalTab } from '../shell/PortalShell';
+import { PortalShell } from '../shell/PortalShell';
+import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from './SupervisorPostsScreen';
 import { SupervisorProfileScreen } from './SupervisorProfileScreen';
 
-const TABS: readonly PortalTab<SupervisorTab>[] = [
-  {
-    id: 'dashboard',
-    label: 'الرئيسية',
-    icon: { family: 'community', name: 'home-outline' },
-    selectedIcon: { family: 'community', name: 'home' },
-    component: SupervisorDashboardScreen,
-  },
-  {
-    id: 'posts',
-    label: 'المنشورات',
-    icon: { family: 'community', name: 'newspaper-variant-outline' },
-    selectedIcon: { family: 'community', name: 'newspaper-variant' },
-    component: SupervisorPostsScreen,
-  },
-  {
-    id: 'notifications',
-    label: 'التنبيهات',
-    icon: { family: 'community', name: 'bell-outline' },
-    selectedIcon: { family: 'community', name: 'bell' },
-    component: NotificationsScreen,
-  },
-  {
-    id: 'profile',
-    label: 'بروفايلي',
-    icon: { family: 'community', name: 'account-outline' },
-    selectedIcon: { family: 'community', name: 'account' },
-    component: SupervisorProfileScreen,
-  },
-];
+const SCREENS: Readonly<Record<SupervisorTab, ComponentType>> = {
+  ...SHARED_TAB_SCREENS,
+  dashboard: SupervisorDashboardScreen,
+  posts: SupervisorPostsScreen,
+  profile: SupervisorProfileScreen,
+};
 
-export const supervisorTargetForTab = (tab: number): SupervisorNavTarget => ({
+export const supervisorTargetForTab = (tab: SupervisorTab): SupervisorNavTarget => ({
   tab,
   openCreate: false,
   openComments: false,
@@ -83,7 +56,8 @@ export function SupervisorShell() {
     // The button floats over every tab: each tab's list leaves room under its last row.
     <FabClearance.Provider value={FAB_CLEARANCE}>
       <PortalShell
-        tabs={TABS}
+        tabs={SUPERVISOR_TABS}
+        screens={SCREENS}
         targetProvider={supervisorNavTargetProvider}
         targetForTab={supervisorTargetForTab}
         badgeTab="notifications"

@@ -64,19 +64,19 @@ describe('supervisor portal against the demo server', () => {
 
   it('starts on the dashboard whatever target came first; "create" opens the composer once, and closing refreshes', async () => {
     const { container } = await portal((c) =>
-      c.write(supervisorNavTargetProvider, { tab: 3, openCreate: false, openComments: false }),
+      c.write(supervisorNavTargetProvider, { tab: 'profile', openCreate: false, openComments: false }),
     );
     expect(screen.getByText('لوحة المشرفة')).toBeVisible();
     const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
     const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
     await fireEvent.press(screen.getByTestId('quick-link-reports'));
-    expect(container.read(supervisorNavTargetProvider).tab).toBe(3);
+    expect(container.read(supervisorNavTargetProvider).tab).toBe('profile');
     await fireEvent.press(screen.getByTestId('quick-link-create'));
     await waitFor(() => expect(route()).toBe('composer'));
     // The tab bar ends its switch on a timer of its own.
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(container.read(supervisorNavTargetProvider)).toEqual({
-      tab: 1,
+      tab: 'posts',
       openCreate: false,
       openComments: false,
     });

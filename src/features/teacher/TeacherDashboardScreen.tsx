@@ -1,12 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  tabIndex,
-  TEACHER_TABS,
-  teacherNavTargetProvider,
-  type TeacherTab,
-} from '../../core/routing/navTargets';
+import { teacherNavTargetProvider } from '../../core/routing/navTargets';
+import type { TeacherTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -25,9 +21,9 @@ const LINKS: Readonly<Record<string, { icon: CommunityIconName; tab: TeacherTab 
 };
 
 /** Where a shortcut leads: its tab, or the dashboard itself for a key the app does not know. */
-export function _linkTab(key: string): number {
+export function _linkTab(key: string): TeacherTab {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
-  return tabIndex(TEACHER_TABS, link?.tab ?? 'dashboard');
+  return link?.tab ?? 'dashboard';
 }
 
 /** The teacher's first tab: who she is, two counters and shortcuts to the other tabs. */

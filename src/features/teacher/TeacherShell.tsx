@@ -1,54 +1,30 @@
-import {
-  teacherNavTargetProvider,
-  type TeacherNavTarget,
-  type TeacherTab,
-} from '../../core/routing/navTargets';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { PortalShell, type PortalTab } from '../shell/PortalShell';
+import type { ComponentType } from 'react';
+
+import { teacherNavTargetProvider, type TeacherNavTarget } from '../../core/routing/navTargets';
+import { TEACHER_TABS, type TeacherTab } from '../../core/routing/portalTabs';
+import { PortalShell } from '../shell/PortalShell';
+import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { TeacherDashboardScreen } from './TeacherDashboardScreen';
 import { TeacherFeedScreen } from './TeacherFeedScreen';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
 
-const TABS: readonly PortalTab<TeacherTab>[] = [
-  {
-    id: 'dashboard',
-    label: 'الرئيسية',
-    icon: { family: 'community', name: 'home-outline' },
-    selectedIcon: { family: 'community', name: 'home' },
-    component: TeacherDashboardScreen,
-  },
-  {
-    id: 'feed',
-    label: 'المنشورات',
-    icon: { family: 'community', name: 'newspaper-variant-outline' },
-    selectedIcon: { family: 'community', name: 'newspaper-variant' },
-    component: TeacherFeedScreen,
-  },
-  {
-    id: 'students',
-    label: 'طلابي',
-    icon: { family: 'community', name: 'account-group-outline' },
-    selectedIcon: { family: 'community', name: 'account-group' },
-    component: TeacherStudentsScreen,
-  },
-  {
-    id: 'notifications',
-    label: 'التنبيهات',
-    icon: { family: 'community', name: 'bell-outline' },
-    selectedIcon: { family: 'community', name: 'bell' },
-    component: NotificationsScreen,
-  },
-];
+const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {
+  ...SHARED_TAB_SCREENS,
+  dashboard: TeacherDashboardScreen,
+  feed: TeacherFeedScreen,
+  students: TeacherStudentsScreen,
+};
 
-export const teacherTargetForTab = (tab: number): TeacherNavTarget => ({ tab, openComments: false });
+export const teacherTargetForTab = (tab: TeacherTab): TeacherNavTarget => ({ tab, openComments: false });
 
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
   useCountOnForeground();
   return (
     <PortalShell
-      tabs={TABS}
+      tabs={TEACHER_TABS}
+      screens={SCREENS}
       targetProvider={teacherNavTargetProvider}
       targetForTab={teacherTargetForTab}
       badgeTab="notifications"

@@ -52,12 +52,12 @@ describe('teacher records', () => {
   });
 
   it.each([
-    ['posts', 1],
-    ['students', 2],
-    ['notifications', 3],
-    ['files', 0],
-    ['constructor', 0],
-  ])('a shortcut %s selects tab %d', (key, tab) => {
+    ['posts', 'feed'],
+    ['students', 'students'],
+    ['notifications', 'notifications'],
+    ['files', 'dashboard'],
+    ['constructor', 'dashboard'],
+  ])('a shortcut %s selects the tab %s', (key, tab) => {
     expect(_linkTab(key)).toBe(tab);
   });
 });
@@ -120,11 +120,11 @@ describe('teacher portal against the demo server', () => {
     expect(await screen.findByText('نورة القحطاني')).toBeTruthy();
     expect(screen.getByText('الصف: العاشر — أ')).toBeTruthy();
     expect(screen.getByLabelText('طلابي: 34')).toBeTruthy();
-    const targets: number[] = [];
+    const targets: string[] = [];
     container.listen(teacherNavTargetProvider, (t) => targets.push(t.tab));
     await fireEvent.press(screen.getByTestId('quick-link-files'));
     await fireEvent.press(screen.getByTestId('quick-link-students'));
-    expect(targets).toEqual([0, 2]);
+    expect(targets).toEqual(['dashboard', 'students']);
 
     const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
     await settled(refresh, async () => foreground.comeBack());
