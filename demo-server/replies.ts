@@ -219,20 +219,22 @@ export function notificationJson(n: DemoNotification) {
   };
 }
 
+const AUDIENCE_TYPES: Readonly<Record<string, string>> = {
+  CLASS: 'صف كامل',
+  SECTION: 'شعبة',
+  STUDENT: 'طالبة',
+  TEACHER: 'معلمة',
+  TEACHER_STUDENTS: 'طالبات معلمة',
+  ALL_STUDENTS: 'جميع الطالبات',
+  ALL_TEACHERS: 'جميع المعلمات',
+};
+
 const CLASSES = ['التاسع', 'العاشر', 'الحادي عشر'];
 
 /** What the supervisor may address, as the options route gives it. */
 export function audienceOptionsJson(state: DemoState) {
   return {
-    audience_types: [
-      { type: 'CLASS', label: 'صف كامل' },
-      { type: 'SECTION', label: 'شعبة' },
-      { type: 'STUDENT', label: 'طالبة' },
-      { type: 'TEACHER', label: 'معلمة' },
-      { type: 'TEACHER_STUDENTS', label: 'طالبات معلمة' },
-      { type: 'ALL_STUDENTS', label: 'جميع الطالبات' },
-      { type: 'ALL_TEACHERS', label: 'جميع المعلمات' },
-    ],
+    audience_types: Object.entries(AUDIENCE_TYPES).map(([type, label]) => ({ type, label })),
     classes: CLASSES,
     sections: CLASSES.flatMap((c) =>
       ['أ', 'ب', 'ج'].map((s) => ({ class_name: c, section: s, label: `${c} — ${s}` })),

@@ -31,6 +31,46 @@ const STATUS_WORDS: Readonly<Record<string, string>> = {
   REJECTED: 'مرفوضة',
 };
 
+type Entry = (i: number) => Kind;
+
+const commentOn = (post: DemoPost, i: number) => (post.comments.length ? cycle(post.comments, i) : undefined);
+
+/** A new post of the list, one after the other. */
+const newPost =
+  (list: readonly DemoPost[], message: string): Entry =>
+  (i) => ({
+    type: 'POST_NEW',
+    title: 'منشور جديد',
+    message,
+    navigation: { screen: 'feed', post_id: String(cycle(list, i).id) },
+  });
+
+/** A comment under a post of the list, each post's comments in turn. */
+const newComment =
+  (list: readonly DemoPost[], message: string): Entry =>
+  (i) => {
+    const post = cycle(list, i);
+    return {
+      type: 'POST_COMMENT',
+      title: 'تعليق جديد',
+      message,
+      navigation: { screen: 'feed', post_id: String(post.id), comment_id: String(commentOn(post, i)?.id) },
+    };
+  };
+
+/** A like on a post of the list. */
+const newLike =
+  (list: readonly DemoPost[], message: (post: DemoPost, i: number) => string): Entry =>
+  (i) => {
+    const post = cycle(list, i);
+    return {
+      type: 'POST_LIKE',
+      title: 'إعجاب جديد',
+      message: message(post, i),
+      navigation: { screen: 'feed', post_id: String(post.id) },
+    };
+  };
+
 /**
  * What each account is told, by its role, each pointing at something that exists: a student at
  * posts of her feed, the comments under them and her own complaints; a teacher at posts of the
@@ -41,43 +81,15 @@ function kindsFor(
   posts: readonly DemoPost[],
   complaints: readonly { id: number; userId: number; status: string }[],
   reachesStudent: (post: DemoPost) => boolean,
-): ((i: number) => Kind)[] {
-  const commentOn = (post: DemoPost | undefined, i: number) =>
-    post?.comments.length ? cycle(post.comments, i) : undefined;
+): Entry[] {
   if (account.role === 'STUDENT') {
     const feed = posts.filter(reachesStudent);
     const commented = feed.filter((p) => p.comments.length > 0);
     const hers = commented.filter((p) => p.comments.some((c) => c.authorName === account.name));
     const filed = complaints.filter((c) => c.userId === account.id && Object.hasOwn(STATUS_WORDS, c.status));
-    const kinds: ((i: number) => Kind)[] = [
-      (i) => ({
-        type: 'POST_NEW',
-        title: 'منشور جديد',
-        message: 'نشرت المشرفة منشورًا جديدًا موجهًا إليك.',
-        navigation: { screen: 'feed', post_id: String(cycle(feed, i).id) },
-      }),
-    ];
-    if (commented.length > 0)
-      kinds.push((i) => {
-        const post = cycle(commented, i);
-        return {
-          type: 'POST_COMMENT',
-          title: 'تعليق جديد',
-          message: 'علّقت زميلتك على منشور تتابعينه.',
-          navigation: {
-            screen: 'feed',
-            post_id: String(post.id),
-            comment_id: String(commentOn(post, i)?.id),
-          },
-        };
-      });
-    if (hers.length > 0)
-      kinds.push((i) => ({
-        type: 'POST_LIKE',
-        title: 'إعجاب جديد',
-        message: 'أعجبت زميلتك بتعليقك.',
-        navigation: { screen: 'feed', post_id: String(cycle(hers, i).id) },
-      }));
+    const kinds: Entry[] = [newPost(feed, 'نشرت المشرفة منشورًا جديدًا موجهًا إليك.')];
+    if (commented.length > 0) kinds.push(newComment(commented, 'علّقت زميلتك على منشور تتابعينه.'));
+    if (hers.length > 0) kinds.push(newLike(hers, () => 'أعجبت زميلتك بتعليقك.'));
     if (filed.length > 0)
       kinds.push((i) => {
         const complaint = cycle(filed, i);
@@ -95,25 +107,8 @@ function kindsFor(
     const feed = posts.filter((p) => p.feed === 'teacher' && p.audiences === undefined);
     const followed = feed.filter((p) => p.comments.length > 0);
     return [
-      (i) => {
-        const post = cycle(followed, i);
-        return {
-          type: 'POST_COMMENT',
-          title: 'تعليق جديد',
-          message: 'علّقت زميلتك على منشور تتابعينه.',
-          navigation: {
-            screen: 'feed',
-            post_id: String(post.id),
-            comment_id: String(commentOn(post, i)?.id),
-          },
-        };
-      },
-      (i) => ({
-        type: 'POST_NEW',
-        title: 'منشور جديد',
-        message: 'نُشر منشور جديد للمعلمات.',
-        navigation: { screen: 'feed', post_id: String(cycle(feed, i).id) },
-      }),
+      newComment(followed, 'علّقت زميلتك على منشور تتابعينه.'),
+      newPost(feed, 'نُشر منشور جديد للمعلمات.'),
       NEWS,
     ];
   }
@@ -121,31 +116,10 @@ function kindsFor(
     const hers = posts.filter((p) => p.ownerId === account.id && p.status !== 'DRAFT');
     const commented = hers.filter((p) => p.comments.length > 0);
     const liked = hers.filter((p) => p.seedLikers.length > 0);
-    const kinds: ((i: number) => Kind)[] = [];
-    if (commented.length > 0)
-      kinds.push((i) => {
-        const post = cycle(commented, i);
-        return {
-          type: 'POST_COMMENT',
-          title: 'تعليق جديد',
-          message: 'علّقت طالبة على منشورك.',
-          navigation: {
-            screen: 'feed',
-            post_id: String(post.id),
-            comment_id: String(commentOn(post, i)?.id),
-          },
-        };
-      });
+    const kinds: Entry[] = [];
+    if (commented.length > 0) kinds.push(newComment(commented, 'علّقت طالبة على منشورك.'));
     if (liked.length > 0)
-      kinds.push((i) => {
-        const post = cycle(liked, i);
-        return {
-          type: 'POST_LIKE',
-          title: 'إعجاب جديد',
-          message: `أعجبت ${cycle(post.seedLikers, i).name} بمنشورك.`,
-          navigation: { screen: 'feed', post_id: String(post.id) },
-        };
-      });
+      kinds.push(newLike(liked, (post, i) => `أعجبت ${cycle(post.seedLikers, i).name} بمنشورك.`));
     kinds.push(NEWS);
     return kinds;
   }
