@@ -1,6 +1,8 @@
 import type { DemoNotification, DemoPost } from '../records.ts';
 import { cycle, timestamp } from './common.ts';
 
+// Every account's notifications, each pointing at a post, comment or complaint of the seed.
+
 /** What a notification needs of an account. */
 export interface NotifiedAccount {
   id: number;

@@ -1,6 +1,8 @@
 import type { DemoLiker, DemoMedia, DemoPost } from '../records.ts';
 import { cycle, timestamp } from './common.ts';
 
+// The posts of both feeds and of the supervisors, the same on every start.
+
 // Each person keeps one face: هند's picture is her account's, the others show their initial.
 const AUTHORS = [
   { name: 'هند السالم', jobTitle: 'المشرفة الأكاديمية', avatarUrl: '/storage/avatars/3.png' },
