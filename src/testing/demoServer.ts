@@ -1,5 +1,6 @@
 import type { FaultBoard } from '../../demo-server/faults.ts';
-import { buildDemoServer, type DemoState } from '../../demo-server/server.ts';
+import { buildDemoServer } from '../../demo-server/server.ts';
+import type { DemoState } from '../../demo-server/state.ts';
 
 export const DEMO_PASSWORD = 'test-password';
 

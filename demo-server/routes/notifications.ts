@@ -1,21 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf, ok, pageSlice, refuse, type PageQuery } from './envelope.ts';
-import type { DemoNotification } from './seed.ts';
-import type { DemoState } from './server.ts';
-
-function notificationJson(n: DemoNotification) {
-  return {
-    id: n.id,
-    type: n.type,
-    title: n.title,
-    message: n.message,
-    is_read: n.readAt !== null,
-    read_at: n.readAt,
-    created_at: n.createdAt,
-    ...(n.navigation ? { navigation: n.navigation } : {}),
-  };
-}
+import { notificationJson } from '../replies.ts';
+import { accountOf } from '../shared/access.ts';
+import { ok, refuse } from '../shared/envelope.ts';
+import { pageSlice, type PageQuery } from '../shared/paging.ts';
+import type { DemoState } from '../state.ts';
 
 export function registerNotificationRoutes(api: FastifyInstance, state: DemoState) {
   const mine = (userId: number) => state.notifications.filter((n) => n.userId === userId);

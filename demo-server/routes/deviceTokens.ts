@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf, ok, Refusal } from './envelope.ts';
-import type { DemoState } from './server.ts';
+import { accountOf } from '../shared/access.ts';
+import { ok, Refusal } from '../shared/envelope.ts';
+import type { DemoState } from '../state.ts';
 
 type TokenBody = { token?: unknown; platform?: unknown; app_version?: unknown };
 

@@ -1,5 +1,4 @@
-import type { DemoAccount } from './accounts.ts';
-import type { DemoPost } from './seed.ts';
+import type { DemoAccount, DemoPost } from '../records.ts';
 
 /** Whether one audience entry a supervisor chose takes in this account. */
 function takesIn(audience: Record<string, string>, account: DemoAccount): boolean {

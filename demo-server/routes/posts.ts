@@ -1,47 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { DemoAccount } from './accounts.ts';
-import { reaches } from './audiences.ts';
-import { accountOf, ok, pageSlice, refuse, type PageQuery } from './envelope.ts';
-import type { DemoPost } from './seed.ts';
-import type { DemoState } from './server.ts';
-
-/** The seeded likers and the demo accounts who liked it: the count is always the list's length. */
-export const likeCount = (post: DemoPost) => post.seedLikers.length + post.likedBy.size;
-
-export function postJson(post: DemoPost, viewer: DemoAccount) {
-  return {
-    id: post.id,
-    body: post.body,
-    published_at: post.publishedAt,
-    author: { name: post.author.name, job_title: post.author.jobTitle, avatar_url: post.author.avatarUrl },
-    media: post.media.map((m) => ({
-      id: m.id,
-      type: m.type,
-      url: m.url ?? null,
-      embed_url: m.embedUrl ?? null,
-      external_url: m.externalUrl ?? null,
-      provider: m.provider ?? null,
-      mime_type: m.mimeType ?? null,
-    })),
-    stats: {
-      likes: likeCount(post),
-      comments: post.comments.length,
-      liked: post.likedBy.has(viewer.id),
-    },
-    can_interact: post.canInteract,
-    comments: post.comments.map((c) => ({
-      id: c.id,
-      body: c.body,
-      author: { name: c.authorName, role: c.authorRole },
-      created_at: c.createdAt,
-    })),
-  };
-}
+import type { DemoPost } from '../records.ts';
+import { commentJson, likeCount, postJson } from '../replies.ts';
+import { accountOf, accountWithRole } from '../shared/access.ts';
+import { reaches } from '../shared/audiences.ts';
+import { ok, refuse } from '../shared/envelope.ts';
+import { pageSlice, type PageQuery } from '../shared/paging.ts';
+import type { DemoState } from '../state.ts';
 
 export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   const page = (feed: DemoPost['feed']) =>
-    async function (request: import('fastify').FastifyRequest<PageQuery>) {
+    async function (request: FastifyRequest<PageQuery>) {
       const me = accountOf(request);
       const slice = pageSlice(
         state.posts.filter((p) => reaches(p, feed, me)),
@@ -57,8 +26,8 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
     };
 
   api.get<PageQuery>('/posts', page('student'));
-  api.get<PageQuery>('/teacher/posts', async (request, reply) => {
-    if (accountOf(request).role !== 'TEACHER') return refuse(reply, 403, 'غير مسموح', 'FORBIDDEN');
+  api.get<PageQuery>('/teacher/posts', async (request) => {
+    accountWithRole(request, 'TEACHER');
     return page('teacher')(request);
   });
 
@@ -98,14 +67,7 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
         createdAt: new Date().toISOString(),
       };
       post.comments.push(comment);
-      return ok({
-        comment: {
-          id: comment.id,
-          body,
-          author: { name: account.name, role: account.role },
-          created_at: comment.createdAt,
-        },
-      });
+      return ok({ comment: commentJson(comment) });
     },
   );
 }

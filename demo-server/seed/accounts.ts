@@ -1,15 +1,6 @@
-/** Seeded accounts: one per portal key and one whose home portal the app does not know. */
-export interface DemoAccount {
-  id: number;
-  email: string;
-  name: string;
-  role: string;
-  homePortal: string;
-  className: string | null;
-  section: string | null;
-  avatarUrl: string | null;
-}
+import type { DemoAccount } from '../records.ts';
 
+/** One account per portal key and one whose home portal the app does not know. */
 export function seedAccounts(domain: string): DemoAccount[] {
   const at = (local: string) => `${local}@${domain}`;
   return [
@@ -116,17 +107,4 @@ export function seedAccounts(domain: string): DemoAccount[] {
       avatarUrl: null,
     },
   ];
-}
-
-export function userJson(account: DemoAccount) {
-  return {
-    id: account.id,
-    name: account.name,
-    email: account.email,
-    role: account.role,
-    home_portal: account.homePortal,
-    class_name: account.className,
-    section: account.section,
-    avatar_url: account.avatarUrl,
-  };
 }
