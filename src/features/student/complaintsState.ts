@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentComplaint } from './records';
-import { studentRepositoryProvider } from './studentRepository';
+import { studentRepositoryProvider, type NewComplaint } from './studentRepository';
 
 /** The student's complaints, in the server's order, newly filed ones in front until a reload. */
 export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[]> {
@@ -12,6 +12,11 @@ export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[
   /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
   refresh(): Promise<void> {
     return this.reload();
+  }
+
+  /** Files a complaint: once the server has it, it goes in front of the list. */
+  async file(complaint: NewComplaint): Promise<void> {
+    this.add(await this.ref.read(studentRepositoryProvider).createComplaint(complaint));
   }
 
   /** In front of the list the state carries; after a failed load, the complaint alone. */

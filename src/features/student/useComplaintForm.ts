@@ -10,7 +10,6 @@ import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { complaintsProvider } from './complaintsState';
-import { studentRepositoryProvider } from './studentRepository';
 
 /** The fields a complaint cannot go without, each with its refusal. */
 export type ComplaintErrors = { name?: string; phone?: string; text?: string };
@@ -47,17 +46,15 @@ export function useComplaintForm() {
     setErrors(found);
     if (found.name || found.phone || found.text) return;
     // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
-    const repository = container.read(studentRepositoryProvider);
     const complaints = container.notifier(complaintsProvider);
     try {
-      const created = await repository.createComplaint({
+      await complaints.file({
         parentName: name.trim(),
         parentPhone: phone.trim(),
         complaintType: type,
         complaintText: text.trim(),
         attachment: picture,
       });
-      complaints.add(created);
       if (!isMounted()) return;
       showSnackbar('تم إرسال الشكوى');
       leaveFreely();

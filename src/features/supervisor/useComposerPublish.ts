@@ -10,7 +10,7 @@ import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { composerRefusal } from './composerRules';
 import type { AudienceSelection } from './records';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
-import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepository';
+import type { PostUpload } from './supervisorRepository';
 
 /** What the composer sends; `ready` is false while an edit's post is not in. */
 export interface ComposerDraft {
@@ -63,12 +63,10 @@ export function useComposerPublish(
       },
     };
     // Looked up now: what follows the reply belongs to this session's lists.
-    const repository = container.read(supervisorRepositoryProvider);
     const posts = container.notifier(supervisorPostsProvider);
     const dashboard = container.notifier(supervisorDashboardProvider);
     try {
-      if (postId === undefined) await repository.createPost(upload);
-      else await repository.updatePost(postId, upload, draft.removals);
+      await posts.publish(upload, postId, draft.removals);
     } catch (error) {
       // Everything entered stays for another try.
       const lost = isReplyLost(error);
