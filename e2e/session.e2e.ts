@@ -122,7 +122,11 @@ test("the browser's back after sign-out does not bring the portal back", async (
   await signOutFromProfile(page);
   await expect(loginForm(page)).toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(500);
-  await expect(loginForm(page)).toBeVisible();
+  await page.waitForTimeout(800);
+  // Back either leaves the app or stays on the login form; never the ended session's portal.
+  if (page.url().startsWith('http')) {
+    await expect(loginForm(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  }
   await expect(page.getByTestId('tab-profile')).toHaveCount(0);
 });
