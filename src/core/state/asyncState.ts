@@ -16,6 +16,11 @@ export const AsyncState = {
     const carried = previous ? valueBox(previous) : undefined;
     return carried ? { kind: 'error', error, previous: carried } : { kind: 'error', error };
   },
+  /** The same state with its value (or the value it carries) replaced; without one, as it is. */
+  withValue<T>(state: AsyncState<T>, value: T): AsyncState<T> {
+    if (state.kind === 'data') return { kind: 'data', value };
+    return state.previous ? { ...state, previous: { value } } : state;
+  },
   /** The data, or the data a loading or error state carries, or undefined. */
   valueOf<T>(state: AsyncState<T>): T | undefined {
     return valueBox(state)?.value;

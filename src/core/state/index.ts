@@ -1,5 +1,5 @@
 export { AsyncState } from './asyncState';
-export { PageGuard, type PageTicket } from './pageGuard';
+export { asyncPaging, PagedItems, Paging, type ListPage, type PagingSource } from './paging';
 export {
   AsyncNotifier,
   Container,

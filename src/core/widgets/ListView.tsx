@@ -1,10 +1,11 @@
 import { failureText } from '../api';
-import type { AsyncState } from '../state';
+import type { AsyncState, PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
 
 type Props<T> = Omit<PagedListProps<T>, 'items'> & {
-  state: AsyncState<readonly T[]>;
+  /** The rows, or a list loaded page by page. */
+  state: AsyncState<readonly T[]> | AsyncState<PagedItems<T>>;
   /** The failure offers "إعادة المحاولة", which runs `onRefresh`. */
   retry?: boolean;
 };
@@ -20,5 +21,10 @@ export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
       />
     );
   }
-  return <PagedList items={state.value} {...list} />;
+  const items = isPaged(state.value) ? state.value.items : state.value;
+  return <PagedList items={items} {...list} />;
+}
+
+function isPaged<T>(value: readonly T[] | PagedItems<T>): value is PagedItems<T> {
+  return !Array.isArray(value);
 }

@@ -11,24 +11,39 @@ type Props<T> = {
   /** Pulled, or the retry of a failure. */
   onRefresh: () => Promise<void>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
+  /** The scroll's test id, or one made from the record. */
+  testID?: string | ((value: T) => string);
+  /** Shown when the server sent no record. */
+  empty?: string;
   children: (value: T) => ReactNode;
 };
 
 /**
- * One record of a tab by its state: the spinner, the failure with its retry, "لا توجد بيانات"
- * when the server sent none, or the record in a scroll that can be pulled to refresh.
+ * One record of a tab or a page by its state: the spinner, the failure with its retry, "لا توجد
+ * بيانات" (or the given text) when the server sent none, or the record in a scroll that can be
+ * pulled to refresh.
  */
-export function RecordView<T>({ state, onRefresh, contentContainerStyle, testID, children }: Props<T>) {
+export function RecordView<T>({
+  state,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  empty = 'لا توجد بيانات',
+  children,
+}: Props<T>) {
   if (state.kind === 'loading') return <PlainLoading />;
   if (state.kind === 'error') {
     return (
       <PlainError text={failureText(state.error)} onRetry={() => void onRefresh().catch(() => undefined)} />
     );
   }
-  if (state.value === undefined) return <PlainError text="لا توجد بيانات" />;
+  if (state.value === undefined) return <PlainError text={empty} />;
   return (
-    <RefreshableScroll onRefresh={onRefresh} contentContainerStyle={contentContainerStyle} testID={testID}>
+    <RefreshableScroll
+      onRefresh={onRefresh}
+      contentContainerStyle={contentContainerStyle}
+      testID={typeof testID === 'function' ? testID(state.value) : testID}
+    >
       {children(state.value)}
     </RefreshableScroll>
   );

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatServerDate } from '../../core/format/dateDisplay';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { ListView } from '../../core/widgets/ListView';
@@ -34,28 +34,21 @@ const LIST_PADDING = { padding: 12, gap: 8 };
 
 /** The notifications tab of every portal. */
 export function NotificationsScreen() {
-  const container = useContainer();
   const state = useWatch(notificationsListProvider);
-  const notifier = useCallback(() => container.notifier(notificationsListProvider), [container]);
+  const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
   // A failed recount keeps the last badge.
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
   // A failed next page is asked again by the next scroll movement near the end.
-  const loadMore = useCallback(
-    () =>
-      notifier()
-        .loadMore()
-        .catch(() => undefined),
-    [notifier],
-  );
+  const loadMore = useCallback(() => notifier.loadMore().catch(() => undefined), [notifier]);
   const renderItem = useCallback(
     (item: AppNotification) => (
-      <NotificationCard notification={item} onPress={() => notifier().handleTap(item)} />
+      <NotificationCard notification={item} onPress={() => notifier.handleTap(item)} />
     ),
     [notifier],
   );
 
-  useAfterFirstFrame(() => void notifier().loadInitial());
+  useAfterFirstFrame(() => void notifier.loadInitial());
 
   // Not a dead end: the failed first page is asked again on request.
   const body = (
@@ -82,13 +75,7 @@ export function NotificationsScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: marking.busy, busy: marking.busy }}
             disabled={marking.busy}
-            onPress={() =>
-              void marking.run(() =>
-                notifier()
-                  .markAllRead()
-                  .catch(() => undefined),
-              )
-            }
+            onPress={() => void marking.run(() => notifier.markAllRead().catch(() => undefined))}
             style={styles.action}
           >
             <Text style={styles.actionText}>الكل مقروء</Text>

@@ -18,14 +18,15 @@ describe('notification state', () => {
     const { container } = testContainer(server.baseUrl);
     return {
       container,
-      list: container.notifier(notificationsListProvider),
+      notifier: container.notifier(notificationsListProvider),
       count: () => container.read(notificationsCountProvider),
-      items: () => AsyncState.valueOf(container.read(notificationsListProvider)),
+      paging: () => AsyncState.valueOf(container.read(notificationsListProvider)),
+      items: () => AsyncState.valueOf(container.read(notificationsListProvider))?.items,
     };
   }
 
   async function loaded(s: ReturnType<typeof setup>, hasMore = true) {
-    const first = s.list.loadInitial();
+    const first = s.notifier.loadInitial();
     await server.answer('/notifications?page=1', {
       items: [item(1), item(2, true)],
       has_more: hasMore,
@@ -52,13 +53,14 @@ describe('notification state', () => {
     expect(s.container.read(notificationsListProvider).kind).toBe('loading');
     await loaded(s);
     expect(AsyncState.valueOf(s.count())).toBe(5);
-    const more = s.list.loadMore();
-    await s.list.loadMore(); // ignored while a page loads
+    const more = s.notifier.loadMore();
+    expect(s.paging()?.isLoadingMore).toBe(true);
+    await s.notifier.loadMore(); // ignored while a page loads
     await server.answer('page=2', { items: [item(3)], has_more: false, unread_count: 99 });
     await more;
     expect(s.items()?.map((n) => n.id)).toEqual(['1', '2', '3']);
-    expect(s.list.currentPage).toBe(2);
-    await s.list.loadMore();
+    expect(s.paging()).toMatchObject({ page: 2, isLoadingMore: false });
+    await s.notifier.loadMore();
     expect(server.seen.filter((r) => r.url.includes('page=')).length).toBe(2);
     expect(AsyncState.valueOf(s.count())).toBe(5);
   });
@@ -68,8 +70,8 @@ describe('notification state', () => {
     async (outcome) => {
       const s = setup();
       await loaded(s);
-      const more = s.list.loadMore();
-      const reload = s.list.loadInitial();
+      const more = s.notifier.loadMore();
+      const reload = s.notifier.loadInitial();
       await server.answer('page=2', { items: [item(3)], has_more: true, unread_count: 0 });
       await more;
       expect(s.container.read(notificationsListProvider).kind).toBe('loading');
@@ -77,15 +79,16 @@ describe('notification state', () => {
         await server.answer('page=1', { items: [item(1)], has_more: true, unread_count: 1 });
         await reload;
         expect(s.items()?.map((n) => n.id)).toEqual(['1']);
-        expect(s.list).toMatchObject({ currentPage: 1, isLoadingMore: false });
+        expect(s.paging()).toMatchObject({ page: 1, isLoadingMore: false });
         // The next page after the fresh page 1 is page 2 again.
-        void s.list.loadMore();
+        void s.notifier.loadMore();
         expect((await server.answer('page=', { items: [], has_more: false })).url).toContain('page=2');
       } else {
         await server.fail('page=1');
         await reload;
         expect(s.container.read(notificationsListProvider).kind).toBe('error');
-        expect(s.list.isLoadingMore).toBe(false);
+        // No list is left whose loading flag could stay set.
+        expect(s.paging()).toBeUndefined();
       }
     },
   );
@@ -93,8 +96,8 @@ describe('notification state', () => {
   it('keeps a read mark that was set while the next page was loading', async () => {
     const s = setup();
     await loaded(s);
-    const more = s.list.loadMore();
-    const mark = s.list.markRead(nth(s.items(), 0));
+    const more = s.notifier.loadMore();
+    const mark = s.notifier.markRead(nth(s.items(), 0));
     await server.answer('/notifications/1/read', {});
     await mark;
     await server.answer('page=2', { items: [item(3)], has_more: false });
@@ -110,13 +113,13 @@ describe('notification state', () => {
   it('asks the server first; a failed mark changes nothing, a read row sends nothing', async () => {
     const s = setup();
     await loaded(s);
-    const failing = s.list.markRead(nth(s.items(), 0));
+    const failing = s.notifier.markRead(nth(s.items(), 0));
     expect(nth(s.items(), 0).isRead).toBe(false);
     await server.fail('/read', 500);
     await expect(failing).rejects.toThrow();
     expect(nth(s.items(), 0).isRead).toBe(false);
     expect(AsyncState.valueOf(s.count())).toBe(5);
-    await s.list.markRead(nth(s.items(), 1));
+    await s.notifier.markRead(nth(s.items(), 1));
     expect(server.seen.filter((r) => r.url.includes('/read'))).toHaveLength(1);
   });
 
@@ -124,11 +127,11 @@ describe('notification state', () => {
     const s = setup();
     await loaded(s);
     s.container.notifier(notificationsCountProvider).setCount(0);
-    const mark = s.list.markRead(nth(s.items(), 0));
+    const mark = s.notifier.markRead(nth(s.items(), 0));
     await server.answer('/notifications/1/read', {});
     await mark;
     expect(AsyncState.valueOf(s.count())).toBe(0);
-    const all = s.list.markAllRead();
+    const all = s.notifier.markAllRead();
     const request = await server.answer('/notifications/read-all', {});
     await all;
     expect(request.method).toBe('POST');
@@ -137,11 +140,11 @@ describe('notification state', () => {
 
   it('turns a failed first page into the error state, and refresh reloads then recounts', async () => {
     const s = setup();
-    const first = s.list.loadInitial();
+    const first = s.notifier.loadInitial();
     await server.fail('page=1');
     await first;
     expect(s.container.read(notificationsListProvider).kind).toBe('error');
-    const refresh = s.list.refresh();
+    const refresh = s.notifier.refresh();
     await server.answer('page=1', { items: [item(1)], unread_count: 1 });
     // The count's own first load, started when the page set the count, then the recount.
     await server.answer('/notifications/count', { unread_count: 7 });
@@ -156,7 +159,7 @@ describe('notification state', () => {
     await loaded(s);
     const seen: number[] = [];
     s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));
-    s.list.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
+    s.notifier.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
     expect(seen).toEqual([2]);
     await server.answer('/notifications/1/read', {});
     await eventually(() => expect(nth(s.items(), 0).isRead).toBe(true));
@@ -168,14 +171,14 @@ describe('notification state', () => {
   ])('a tapped row whose read mark is %s stays unread, the failure handled', async (_n, id, sent) => {
     const s = setup();
     await loaded(s);
-    const markRead = s.list.markRead.bind(s.list);
+    const markRead = s.notifier.markRead.bind(s.notifier);
     const handlers: jest.SpyInstance[] = [];
-    const mark = jest.spyOn(s.list, 'markRead').mockImplementation((n) => {
+    const mark = jest.spyOn(s.notifier, 'markRead').mockImplementation((n) => {
       const started = markRead(n);
       handlers.push(jest.spyOn(started, 'catch'), jest.spyOn(started, 'then'));
       return started;
     });
-    s.list.handleTap({ ...nth(s.items(), 0), id: String(id) });
+    s.notifier.handleTap({ ...nth(s.items(), 0), id: String(id) });
     const [caught, then] = handlers;
     // Counted before the test itself waits on the promise.
     expect(

@@ -6,18 +6,21 @@ import {
 } from '../../core/routing/navTargets';
 import { pushPage } from '../../core/routing/pages';
 import { rowTapRoute } from '../../core/routing/rowTapRoute';
-import { AsyncNotifier, AsyncState, Notifier, notifierProvider, PageGuard } from '../../core/state';
+import {
+  AsyncNotifier,
+  AsyncState,
+  asyncPaging,
+  Notifier,
+  notifierProvider,
+  PagedItems,
+  Paging,
+} from '../../core/state';
 import { notificationsRepositoryProvider } from './notificationsRepository';
 import { AppNotification } from './records';
 
 export class NotificationsCountNotifier extends AsyncNotifier<number> {
   protected load(): Promise<number> {
     return this.ref.read(notificationsRepositoryProvider).fetchUnreadCount();
-  }
-
-  /** Keeps the last count on show while loading or after a failure. */
-  refresh(): Promise<void> {
-    return this.reload();
   }
 
   setCount(count: number): void {
@@ -29,14 +32,19 @@ export const notificationsCountProvider = notifierProvider((ref) => new Notifica
   scope: 'session',
 });
 
-export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppNotification[]>> {
-  currentPage = 1;
-  hasMore = true;
-  isLoadingMore = false;
-  private readonly _pages = new PageGuard();
+/** The notifications, page by page; a first load also sets the unread count. */
+export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<AppNotification>>> {
   private readonly _marking = new Set<string>();
+  private readonly _paging = new Paging({
+    ...asyncPaging<AppNotification>(),
+    state: () => this.state,
+    setState: (state) => {
+      this.state = state;
+    },
+    fetch: (page) => this.repository.fetchNotifications(page),
+  });
 
-  build(): AsyncState<readonly AppNotification[]> {
+  build(): AsyncState<PagedItems<AppNotification>> {
     return AsyncState.loading();
   }
 
@@ -50,40 +58,20 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
 
   async loadInitial(): Promise<void> {
     this.state = AsyncState.loading();
-    this._pages.replaceList();
     // Looked up before the reply: the count of this session, whoever is signed in by then.
     const count = this.count;
     try {
-      const page = await this.repository.fetchNotifications(1);
-      this._pages.replaceList();
-      this.currentPage = 1;
-      this.hasMore = page.hasMore;
-      this.isLoadingMore = false;
+      const page = await this._paging.firstPage();
       count.setCount(page.unreadCount);
-      this.state = AsyncState.data(page.items);
+      this.state = AsyncState.data(PagedItems.first(page));
     } catch (error) {
       this.state = AsyncState.error(error);
     }
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.state.kind !== 'data') return;
-    this.isLoadingMore = true;
-    const ticket = this._pages.askMore();
-    try {
-      const page = await this.repository.fetchNotifications(this.currentPage + 1);
-      // A first load that started meanwhile owns the list now.
-      if (!this._pages.fits(ticket)) return;
-      this.currentPage += 1;
-      this.hasMore = page.hasMore;
-      // Appended to the list as it is now, so a read mark set meanwhile is kept.
-      const current = AsyncState.valueOf(this.state) ?? [];
-      this.state = AsyncState.data([...current, ...page.items]);
-    } catch (error) {
-      if (this._pages.fits(ticket)) throw error;
-    } finally {
-      if (this._pages.isNewest(ticket)) this.isLoadingMore = false;
-    }
+  /** A failed next page keeps the list and is passed on. */
+  loadMore(): Promise<void> {
+    return this._paging.loadMore();
   }
 
   async refresh(): Promise<void> {
@@ -104,8 +92,12 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
       this._marking.delete(notification.id);
     }
     if (this.state.kind !== 'data') return;
+    const list = this.state.value;
     this.state = AsyncState.data(
-      this.state.value.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
+      PagedItems.withItems(
+        list,
+        list.items.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
+      ),
     );
     const unread = AsyncState.valueOf(count.state);
     count.setCount(unread === undefined || unread < 1 ? 0 : unread - 1);
@@ -114,8 +106,10 @@ export class NotificationsListNotifier extends Notifier<AsyncState<readonly AppN
   async markAllRead(): Promise<void> {
     const count = this.count;
     await this.repository.markAllRead();
-    if (this.state.kind === 'data')
-      this.state = AsyncState.data(this.state.value.map(AppNotification.markedRead));
+    if (this.state.kind === 'data') {
+      const list = this.state.value;
+      this.state = AsyncState.data(PagedItems.withItems(list, list.items.map(AppNotification.markedRead)));
+    }
     count.setCount(0);
   }
 

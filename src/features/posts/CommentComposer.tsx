@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { Spinner } from '../../core/widgets/Spinner';
 
 type Props = {
@@ -18,7 +17,6 @@ type Props = {
 export function CommentComposer({ onSend, onSent }: Props) {
   const [comment, setComment] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);
-  const isMounted = useIsMounted();
   // Two presses in one frame both see the state before either re-render: the ref does not.
   const sending = useRef(false);
 
@@ -29,15 +27,13 @@ export function CommentComposer({ onSend, onSent }: Props) {
     setSubmitting(true);
     try {
       await onSend(text);
-      if (isMounted()) {
-        setComment('');
-        onSent?.();
-      }
+      setComment('');
+      onSent?.();
     } catch {
       // The caller shows the failure; what was typed stays in the field.
     } finally {
       sending.current = false;
-      if (isMounted()) setSubmitting(false);
+      setSubmitting(false);
     }
   };
 

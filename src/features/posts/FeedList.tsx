@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useContainer, useListen, useWatch, type NotifierProvider } from '../../core/state';
+import { useListen, useNotifier, useWatch, type NotifierProvider } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PagedList } from '../../core/widgets/PagedList';
 import type { FeedNotifier, FeedState } from './feedNotifier';
@@ -22,7 +22,6 @@ const LIST_PADDING = { paddingVertical: 6 };
 
 /** The body of a feed screen: the state's displays, or the virtualised list of post cards. */
 export function FeedList({ feed, loading, error, empty }: Props) {
-  const container = useContainer();
   const state = useWatch(feed);
   const { height } = useWindowDimensions();
   const showSnackbar = useSnackbar();
@@ -34,16 +33,16 @@ export function FeedList({ feed, loading, error, empty }: Props) {
     saidError.current = next.error;
     if (fresh && next.posts.length > 0) showSnackbar(next.error ?? '');
   });
-  // The notifier is read when an action runs, never captured with a card.
-  const notifier = useCallback(() => container.notifier(feed), [container, feed]);
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
-  const loadMore = useCallback(() => void notifier().loadMore(), [notifier]);
+  // The session's notifier: after a session change the cards get the new one's actions.
+  const notifier = useNotifier(feed);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
   const renderItem = useCallback(
     (post: VelmoPost) => (
       <PostCard
         post={post}
-        onLike={() => void notifier().toggleLike(post.id)}
-        onComment={(text) => notifier().addComment(post.id, text)}
+        onLike={() => void notifier.toggleLike(post.id)}
+        onComment={(text) => notifier.addComment(post.id, text)}
       />
     ),
     [notifier],

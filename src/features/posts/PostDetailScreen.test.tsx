@@ -16,8 +16,9 @@ const Stack = createNativeStackNavigator();
 describe('PostDetailScreen against the demo server', () => {
   const demo = useDemoServer();
 
-  async function shown() {
+  async function shown(firstLoad: 'fails' | 'loads' = 'loads') {
     const { container } = testContainer(demo.baseUrl);
+    if (firstLoad === 'fails') demo.faults.add({ path: '/posts/100', method: 'GET', status: 500, times: 1 });
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(
       <NavigationContainer>
@@ -31,9 +32,16 @@ describe('PostDetailScreen against the demo server', () => {
       </NavigationContainer>,
       container,
     );
-    await screen.findByTestId('post-detail-100');
+    if (firstLoad === 'loads') await screen.findByTestId('post-detail-100');
     return container.read(postsRepositoryProvider);
   }
+
+  it('says why the post did not load, and its retry loads it', async () => {
+    await shown('fails');
+    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('post-detail-100')).toBeTruthy();
+  });
 
   it('likes once and comments once for two presses each', async () => {
     const repository = await shown();
@@ -41,6 +49,7 @@ describe('PostDetailScreen against the demo server', () => {
     await settled(like, pressTwice(screen.getByTestId('like-button')));
     expect(like).toHaveBeenCalledTimes(1);
     expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
+    expect(screen.getByTestId('like-button')).toBeSelected();
 
     const comments = nth(demo.state.posts, 0).comments.length;
     await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق واحد');

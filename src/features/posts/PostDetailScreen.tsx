@@ -1,17 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
-import { useContainer } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { RecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { usePageRecord } from '../../core/widgets/usePageRecord';
 import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
@@ -26,104 +23,82 @@ import { PostStats, VelmoPost } from './records';
  */
 export function PostDetailScreen() {
   const { postId, openComments } = usePageParams('postDetail');
-  const container = useContainer();
-  const repository = useRef(container.read(postsRepositoryProvider)).current;
-  const isMounted = useIsMounted();
+  const record = usePageRecord(postsRepositoryProvider, (repository) => repository.fetchPost(postId));
+  const { repository, update } = record;
   const showSnackbar = useSnackbar();
   // One like at a time: a second press before the reply would undo the first on the server.
   const liking = useRef(false);
-  const [post, setPost] = useState<VelmoPost | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [showComments, setShowComments] = useState(openComments);
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const loaded = await repository.fetchPost(postId);
-      if (isMounted()) setPost(loaded);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [repository, postId, isMounted]);
-
-  useAfterFirstFrame(() => void _load());
-
-  const _toggleLike = async () => {
-    if (!post?.canInteract || liking.current) return;
+  const _toggleLike = async (post: VelmoPost) => {
+    if (!post.canInteract || liking.current) return;
     liking.current = true;
     try {
       const reply = await repository.toggleLike(post.id);
-      if (!isMounted()) return;
-      setPost((current) =>
-        current ? VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }) : current,
-      );
+      update((current) => VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }));
     } catch (failure) {
       // Nothing changes; the button stays as it was.
-      if (isMounted()) showSnackbar(failureText(failure));
+      showSnackbar(failureText(failure));
     } finally {
       liking.current = false;
     }
   };
 
-  const _submitComment = async (text: string) => {
-    if (!post) return;
+  const _submitComment = async (post: VelmoPost, text: string) => {
     let comment;
     try {
       comment = await repository.addComment(post.id, text);
     } catch (failure) {
       // What was typed stays in the field for another try.
-      if (isMounted()) showSnackbar(failureText(failure));
+      showSnackbar(failureText(failure));
       throw failure;
     }
-    if (!isMounted()) return;
-    setPost((current) =>
-      current
-        ? VelmoPost.copyWith(current, {
-            comments: [...current.comments, comment],
-            stats: PostStats.copyWith(current.stats, { comments: current.stats.comments + 1 }),
-          })
-        : current,
+    update((current) =>
+      VelmoPost.copyWith(current, {
+        comments: [...current.comments, comment],
+        stats: PostStats.copyWith(current.stats, { comments: current.stats.comments + 1 }),
+      }),
     );
   };
 
-  let body;
-  if (isLoading) body = <PlainLoading />;
-  else if (error !== undefined) body = <PlainError text={error} />;
-  else if (!post) body = <PlainError text="المنشور غير متاح" />;
-  else {
-    body = (
-      <RefreshableScroll
-        onRefresh={_load}
+  return (
+    <PageScaffold title="تفاصيل المنشور">
+      <RecordView
+        state={record.state}
+        onRefresh={record.reload}
+        empty="المنشور غير متاح"
         contentContainerStyle={styles.content}
-        testID={`post-detail-${post.id}`}
+        testID={(post) => `post-detail-${post.id}`}
       >
-        <LongText style={styles.body} text={post.body} />
-        <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
-        <PostMediaColumn media={post.media} />
-        <PostActions
-          stats={post.stats}
-          canInteract={post.canInteract}
-          onLike={() => void _toggleLike()}
-          onComments={() => setShowComments((shown) => !shown)}
-          likesInWords
-        />
-        {post.canInteract ? (
-          <CommentComposer onSend={_submitComment} onSent={() => setShowComments(true)} />
-        ) : null}
-        {showComments ? (
-          <View testID="detail-comments">
-            <View style={styles.divider} />
-            <CommentList comments={post.comments} />
-          </View>
-        ) : null}
-      </RefreshableScroll>
-    );
-  }
-  return <PageScaffold title="تفاصيل المنشور">{body}</PageScaffold>;
+        {(post) => (
+          <>
+            <LongText style={styles.body} text={post.body} />
+            <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
+            <PostMediaColumn media={post.media} />
+            <PostActions
+              stats={post.stats}
+              canInteract={post.canInteract}
+              onLike={() => void _toggleLike(post)}
+              onComments={() => setShowComments((shown) => !shown)}
+              likesInWords
+            />
+            {post.canInteract ? (
+              <CommentComposer
+                onSend={(text) => _submitComment(post, text)}
+                onSent={() => setShowComments(true)}
+              />
+            ) : null}
+            {showComments ? (
+              <View testID="detail-comments">
+                <View style={styles.divider} />
+                <CommentList comments={post.comments} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </RecordView>
+    </PageScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { failureText } from '../../core/api';
-import { Notifier, PageGuard, type Ref } from '../../core/state';
+import { Notifier, Paging, type Ref } from '../../core/state';
 import { PostStats, VelmoPost, type PostsPage } from './records';
 import type { PostsRepository } from './postsRepository';
 
@@ -13,9 +13,6 @@ export interface FeedState {
   readonly hasMore: boolean;
   readonly total: number;
 }
-
-export type StudentFeedState = FeedState;
-export type TeacherFeedState = FeedState;
 
 export const FeedState = {
   initial: {
@@ -39,15 +36,31 @@ export const FeedState = {
 
 /** One paged feed: loading, refresh, next pages, likes and comments applied by post id. */
 export class FeedNotifier extends Notifier<FeedState> {
-  private readonly _pages = new PageGuard();
   private readonly _liking = new Set<string>();
+  private readonly _paging: Paging<FeedState, VelmoPost, PostsPage>;
 
   constructor(
     ref: Ref,
     private readonly repository: PostsRepository,
-    private readonly fetchPage: (repository: PostsRepository, page: number) => Promise<PostsPage>,
+    fetchPage: (repository: PostsRepository, page: number) => Promise<PostsPage>,
   ) {
     super(ref);
+    this._paging = new Paging({
+      state: () => this.state,
+      setState: (state) => {
+        this.state = state;
+      },
+      fetch: (page) => fetchPage(this.repository, page),
+      pagingOf: (state) => ({ ...state, items: state.posts }),
+      withPaging: (state, { items, page, hasMore, isLoadingMore }, landed) =>
+        FeedState.copyWith(state, {
+          posts: items,
+          page,
+          hasMore,
+          isLoadingMore,
+          ...(landed ? { total: landed.total } : {}),
+        }),
+    });
   }
 
   build(): FeedState {
@@ -64,32 +77,12 @@ export class FeedNotifier extends Notifier<FeedState> {
     await this._reloadFirstPage('isRefreshing');
   }
 
+  /** A failed next page keeps the list and shows its failure. */
   async loadMore(): Promise<void> {
-    if (!this.state.hasMore || this.state.isLoadingMore) return;
-    this.state = FeedState.copyWith(this.state, { isLoadingMore: true });
-    const next = this.state.page + 1;
-    const ticket = this._pages.askMore();
-    const stale = () => {
-      if (this._pages.fits(ticket)) return false;
-      // The list it was to extend was replaced meanwhile.
-      if (this._pages.isNewest(ticket) && this.state.isLoadingMore)
-        this.state = FeedState.copyWith(this.state, { isLoadingMore: false });
-      return true;
-    };
     try {
-      const page = await this.fetchPage(this.repository, next);
-      if (stale()) return;
-      // Appended to the list as it is now: likes or comments applied meanwhile stay.
-      this.state = FeedState.copyWith(this.state, {
-        posts: [...this.state.posts, ...page.items],
-        page: next,
-        hasMore: page.hasMore,
-        total: page.total,
-        isLoadingMore: false,
-      });
+      await this._paging.loadMore();
     } catch (error) {
-      if (stale()) return;
-      this.state = FeedState.copyWith(this.state, { isLoadingMore: false, error: failureText(error) });
+      this.state = FeedState.copyWith(this.state, { error: failureText(error) });
     }
   }
 
@@ -131,10 +124,8 @@ export class FeedNotifier extends Notifier<FeedState> {
   /** Page 1 replaces the list; a failure keeps the posts already loaded. */
   private async _reloadFirstPage(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
     this.state = FeedState.copyWith(this.state, { [flag]: true, clearError: true });
-    this._pages.replaceList();
     try {
-      const page = await this.fetchPage(this.repository, 1);
-      this._pages.replaceList();
+      const page = await this._paging.firstPage();
       this.state = {
         ...FeedState.initial,
         posts: page.items,

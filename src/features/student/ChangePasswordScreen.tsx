@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText, isReplyLost } from '../../core/api';
 import { rtlParagraph } from '../../core/format/bidi';
-import { useContainer } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { FormScroll } from '../../core/widgets/FormScroll';
@@ -14,7 +14,7 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
-import { studentRepositoryProvider } from './studentRepository';
+import { studentProfileProvider } from './profileState';
 
 /** A change sent whole whose reply never came: it may have been made. */
 export const PASSWORD_REPLY_LOST =
@@ -39,7 +39,7 @@ const LABELS: Record<Field, string> = {
 
 /** Changes the student's password; closes with a message once the server has it. */
 export function ChangePasswordScreen() {
-  const container = useContainer();
+  const profile = useNotifier(studentProfileProvider);
   const navigation = useNavigation();
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
@@ -59,14 +59,13 @@ export function ChangePasswordScreen() {
     if (found.current || found.next || found.confirmation) return;
     setFailure(undefined);
     try {
-      await container
-        .read(studentRepositoryProvider)
-        .changePassword(values.current, values.next, values.confirmation);
+      await profile.changePassword(values.current, values.next, values.confirmation);
+      // Not when she has left the page already: that would close another one.
       if (!isMounted()) return;
       showSnackbar('تم تغيير كلمة المرور بنجاح');
       navigation.goBack();
     } catch (error) {
-      if (isMounted()) setFailure(isReplyLost(error) ? PASSWORD_REPLY_LOST : displayText(error));
+      setFailure(isReplyLost(error) ? PASSWORD_REPLY_LOST : displayText(error));
     }
   };
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { failureText } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
@@ -14,13 +14,9 @@ import { complaintsProvider } from './complaintsState';
 /** One complaint of the loaded list; it asks the server for nothing itself. */
 export function ComplaintDetailScreen() {
   const { complaintId } = usePageParams('complaintDetail');
-  const container = useContainer();
   const state = useWatch(complaintsProvider);
-  const retry = () =>
-    void container
-      .notifier(complaintsProvider)
-      .refresh()
-      .catch(() => undefined);
+  const complaints = useNotifier(complaintsProvider);
+  const retry = () => void complaints.refresh().catch(() => undefined);
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} onRetry={retry} />;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../core/routing/pages';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -17,9 +17,9 @@ const LIST_PADDING = { padding: 12, gap: 10 };
 
 /** The complaints tab: the student's complaints and the way to file a new one. */
 export function ComplaintsListScreen() {
-  const container = useContainer();
   const state = useWatch(complaintsProvider);
-  const refresh = useCallback(() => container.notifier(complaintsProvider).refresh(), [container]);
+  const complaints = useNotifier(complaintsProvider);
+  const refresh = useCallback(() => complaints.refresh(), [complaints]);
   const renderItem = useCallback((c: StudentComplaint) => <ComplaintCard complaint={c} />, []);
   const openForm = () => pushPage({ name: 'complaintForm', params: undefined });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -20,21 +20,18 @@ import type { StudentProfile } from './records';
 
 /** The profile tab: picture, rows, the password page and sign-out. */
 export function StudentProfileScreen() {
-  const container = useContainer();
   const state = useWatch(studentProfileProvider);
-  const notifier = useCallback(() => container.notifier(studentProfileProvider), [container]);
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const notifier = useNotifier(studentProfileProvider);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const showSnackbar = useSnackbar();
   const upload = useSingleFlight();
   // One picture at a time; a failed upload says why and the old picture stays.
   const pick = (source: PictureSource) =>
     void upload.run(() =>
-      notifier()
-        .pickAndUpload(source)
-        .then(
-          (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
-          (error: unknown) => showSnackbar(failureText(error)),
-        ),
+      notifier.pickAndUpload(source).then(
+        (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
+        (error: unknown) => showSnackbar(failureText(error)),
+      ),
     );
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.

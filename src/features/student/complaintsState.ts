@@ -8,18 +8,15 @@ export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[
     return this.ref.read(studentRepositoryProvider).fetchComplaints();
   }
 
-  /** Loading carries the last list (for `add`); a failure keeps it beside the error. */
-  /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
-  refresh(): Promise<void> {
-    return this.reload();
-  }
-
   /** Files a complaint: once the server has it, it goes in front of the list. */
   async file(complaint: NewComplaint): Promise<void> {
     this.add(await this.ref.read(studentRepositoryProvider).createComplaint(complaint));
   }
 
-  /** In front of the list the state carries; after a failed load, the complaint alone. */
+  /**
+   * In front of the list the state carries (a refresh that is loading carries the last one);
+   * after a failed load, the complaint alone.
+   */
   add(complaint: StudentComplaint): void {
     const carried = this.state.kind === 'error' ? [] : (AsyncState.valueOf(this.state) ?? []);
     this.state = AsyncState.data([complaint, ...carried]);

@@ -5,15 +5,10 @@ import { studentRepositoryProvider } from './studentRepository';
 
 export type PictureSource = 'gallery' | 'camera';
 
-/** The signed-in student's profile, and the replacement of her picture. */
+/** The signed-in student's profile, the replacement of her picture, and her password. */
 export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undefined> {
   protected load(): Promise<StudentProfile | undefined> {
     return this.ref.read(studentRepositoryProvider).fetchProfile();
-  }
-
-  /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
-  refresh(): Promise<void> {
-    return this.reload();
   }
 
   /**
@@ -30,6 +25,11 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
     if (!picture) return false;
     this.state = AsyncState.data(await repository.uploadAvatar(picture));
     return true;
+  }
+
+  /** Fails towards the caller, which shows why; the profile itself does not change. */
+  changePassword(current: string, next: string, confirmation: string): Promise<void> {
+    return this.ref.read(studentRepositoryProvider).changePassword(current, next, confirmation);
   }
 }
 

@@ -8,7 +8,7 @@ import {
   type SupervisorNavTarget,
   type SupervisorTab,
 } from '../../core/routing/navTargets';
-import { useContainer, useWatch } from '../../core/state';
+import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -35,9 +35,9 @@ export function _linkTarget(key: string): SupervisorNavTarget | undefined {
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */
 export function SupervisorDashboardScreen() {
-  const container = useContainer();
   const state = useWatch(supervisorDashboardProvider);
-  const refresh = useCallback(() => container.notifier(supervisorDashboardProvider).refresh(), [container]);
+  const dashboard = useNotifier(supervisorDashboardProvider);
+  const refresh = useCallback(() => dashboard.refresh(), [dashboard]);
 
   const body = (
     <RecordView

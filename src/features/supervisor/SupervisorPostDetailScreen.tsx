@@ -1,77 +1,52 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isReplyLost, TransportFailure, TransportTexts } from '../../core/api';
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { pushPage, usePageParams } from '../../core/routing/pages';
-import { useContainer } from '../../core/state';
+import { AsyncState, useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { ConfirmDialog } from '../../core/widgets/ConfirmDialog';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
+import { RecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { usePageRecord } from '../../core/widgets/usePageRecord';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import { PostMediaTile } from '../posts/PostMediaTile';
 import type { SupervisorPost } from './records';
-import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
+import { supervisorPostsProvider } from './state';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 import { AudienceChips } from './SupervisorPostTile';
 
 /** One of her posts in full: media, who liked it, the comments; edit and delete. */
 export function SupervisorPostDetailScreen() {
   const { postId } = usePageParams('supervisorPostDetail');
+  const record = usePageRecord(supervisorRepositoryProvider, (repository) => repository.fetchPost(postId));
   const container = useContainer();
   const navigation = useNavigation();
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
-  const [post, setPost] = useState<SupervisorPost | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [asking, setAsking] = useState(false);
   const deletion = useSingleFlight();
-
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const loaded = await container.read(supervisorRepositoryProvider).fetchPost(postId);
-      if (isMounted()) setPost(loaded);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [container, postId, isMounted]);
-
-  useAfterFirstFrame(() => void _load());
+  const post = AsyncState.valueOf(record.state);
 
   const _delete = async () => {
-    // Looked up now: what follows the reply belongs to this session's lists.
-    const repository = container.read(supervisorRepositoryProvider);
+    // Looked up when she deletes: opening a post from elsewhere does not load her list.
     const posts = container.notifier(supervisorPostsProvider);
-    const dashboard = container.notifier(supervisorDashboardProvider);
     try {
-      await repository.deletePost(postId);
+      await posts.deletePost(postId);
     } catch (failure) {
-      // Already gone (deleted elsewhere, or by an earlier try whose reply was lost): done.
-      const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
-      if (!gone) {
-        const lost = isReplyLost(failure);
-        if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(failure));
-        // Refused or not sent: the post stays. Lost: her list shows whether it went.
-        if (lost) await posts.refresh().catch(() => undefined);
-        return;
-      }
+      const lost = isReplyLost(failure);
+      showSnackbar(lost ? TransportTexts.replyLost : failureText(failure));
+      // Refused or not sent: the post stays. Lost: her list shows whether it went.
+      if (lost) await posts.refresh().catch(() => undefined);
+      return;
     }
-    posts.removeLocal(postId);
-    // The post is gone: a dashboard that fails to follow shows its own failure.
-    await dashboard.refresh().catch(() => undefined);
+    // Not when she has left the page already: that would close another one.
     if (isMounted()) navigation.goBack();
   };
 
@@ -81,7 +56,7 @@ export function SupervisorPostDetailScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="تعديل المنشور"
-          onPress={() => pushPage({ name: 'composer', params: { postId } }, () => void _load())}
+          onPress={() => pushPage({ name: 'composer', params: { postId } }, () => void record.reload())}
           style={styles.action}
           testID="detail-edit"
         >
@@ -104,24 +79,17 @@ export function SupervisorPostDetailScreen() {
     </>
   ) : undefined;
 
-  let body;
-  if (loading) body = <PlainLoading />;
-  else if (error !== undefined) body = <PlainError text={error} />;
-  else if (!post) body = <PlainError text="غير موجود" />;
-  else {
-    body = (
-      <RefreshableScroll
-        onRefresh={_load}
+  return (
+    <PageScaffold title="تفاصيل المنشور" actions={actions}>
+      <RecordView
+        state={record.state}
+        onRefresh={record.reload}
+        empty="غير موجود"
         contentContainerStyle={styles.content}
         testID="supervisor-post-detail"
       >
-        <PostBody post={post} />
-      </RefreshableScroll>
-    );
-  }
-  return (
-    <PageScaffold title="تفاصيل المنشور" actions={actions}>
-      {body}
+        {(value) => <PostBody post={value} />}
+      </RecordView>
       <ConfirmDialog
         visible={asking}
         title="حذف المنشور؟"

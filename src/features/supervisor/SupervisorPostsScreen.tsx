@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { pushPage } from '../../core/routing/pages';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { ListView } from '../../core/widgets/ListView';
@@ -16,18 +16,11 @@ const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
 
 /** Her own posts, newest first, the next page asked for near the end. */
 export function SupervisorPostsScreen() {
-  const container = useContainer();
   const state = useWatch(supervisorPostsProvider);
-  const notifier = useCallback(() => container.notifier(supervisorPostsProvider), [container]);
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const notifier = useNotifier(supervisorPostsProvider);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
   // A failed page leaves the list as it is; the next scroll near the end asks again.
-  const loadMore = useCallback(
-    () =>
-      void notifier()
-        .loadMore()
-        .catch(() => undefined),
-    [notifier],
-  );
+  const loadMore = useCallback(() => void notifier.loadMore().catch(() => undefined), [notifier]);
   const renderItem = useCallback(
     (post: SupervisorPost) => (
       <SupervisorPostTile
@@ -36,10 +29,7 @@ export function SupervisorPostsScreen() {
         onEdit={() =>
           pushPage(
             { name: 'composer', params: { postId: post.id } },
-            () =>
-              void notifier()
-                .refresh()
-                .catch(() => undefined),
+            () => void notifier.refresh().catch(() => undefined),
           )
         }
       />

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -12,39 +11,24 @@ import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { SupervisorProfile } from './records';
-import { supervisorDashboardProvider, supervisorProfileProvider } from './state';
-import { supervisorRepositoryProvider } from './supervisorRepository';
+import { supervisorProfileProvider } from './state';
 
 /** Her picture, name, job title, bio and number of posts; the picture can be replaced. */
 export function SupervisorProfileScreen() {
-  const container = useContainer();
   const state = useWatch(supervisorProfileProvider);
+  const profile = useNotifier(supervisorProfileProvider);
   const showSnackbar = useSnackbar();
-  const refresh = useCallback(() => container.notifier(supervisorProfileProvider).refresh(), [container]);
+  const refresh = useCallback(() => profile.refresh(), [profile]);
 
   const upload = useSingleFlight();
 
   const changePicture = async () => {
-    // Looked up now: what follows the reply belongs to this session.
-    const repository = container.read(supervisorRepositoryProvider);
-    const profile = container.notifier(supervisorProfileProvider);
-    const dashboard = container.notifier(supervisorDashboardProvider);
-    const [picked] = await container
-      .read(mediaPickerProvider)
-      .pickImages(false)
-      .catch(() => []);
-    if (!picked) return;
     try {
-      await repository.updateProfile(picked);
+      if (await profile.pickAndUpload()) showSnackbar('تم تحديث الصورة');
     } catch (error) {
       // The old picture stays.
       showSnackbar(failureText(error));
-      return;
     }
-    showSnackbar('تم تحديث الصورة');
-    // The new picture then shows here and in the dashboard's banner.
-    void profile.refresh().catch(() => undefined);
-    void dashboard.refresh().catch(() => undefined);
   };
 
   const body = (

@@ -17,12 +17,13 @@ describe('supervisor state', () => {
     const posts = container.notifier(supervisorPostsProvider);
     await server.answer('/supervisor/posts?page=1', page([1, 2], hasMore));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const ids = () => AsyncState.valueOf(container.read(supervisorPostsProvider))?.map((p) => p.id);
-    return { container, posts, ids };
+    const list = () => AsyncState.valueOf(container.read(supervisorPostsProvider));
+    const ids = () => list()?.items.map((p) => p.id);
+    return { container, posts, ids, list };
   }
 
   it('pages on, one request at a time, asks for the same page after a failure, and stops at the end', async () => {
-    const { posts, ids } = await withFirstPage();
+    const { posts, ids, list } = await withFirstPage();
     const more = posts.loadMore();
     await posts.loadMore();
     await server.answer('page=2', page([3], true));
@@ -31,7 +32,7 @@ describe('supervisor state', () => {
     const failing = posts.loadMore();
     await server.fail('page=3');
     await expect(failing).rejects.toThrow();
-    expect(posts.page).toBe(2);
+    expect(list()).toMatchObject({ page: 2, isLoadingMore: false });
     const again = posts.loadMore();
     expect((await server.answer('page=', page([4], false))).url).toContain('page=3');
     await again;
@@ -42,16 +43,26 @@ describe('supervisor state', () => {
     expect(ids()).toEqual(['1', '2', '4']);
   });
 
-  it('drops a next page that lands after a refresh, and the refresh asks the dashboard again', async () => {
-    const { container, posts, ids } = await withFirstPage();
+  it('keeps a removal made while the next page was loading', async () => {
+    const { posts, ids } = await withFirstPage();
     const more = posts.loadMore();
+    posts.removeLocal('1');
+    await server.answer('page=2', page([3], false));
+    await more;
+    expect(ids()).toEqual(['2', '3']);
+  });
+
+  it('drops a next page that lands after a refresh, and the refresh asks the dashboard again', async () => {
+    const { container, posts, ids, list } = await withFirstPage();
+    const more = posts.loadMore();
+    expect(list()?.isLoadingMore).toBe(true);
     const refresh = posts.refresh();
     await server.answer('posts?page=1', page([9, 1], true));
     await refresh;
     await server.answer('page=2', page([3], true));
     await more;
     expect(ids()).toEqual(['9', '1']);
-    expect(posts).toMatchObject({ page: 1, isLoadingMore: false });
+    expect(list()).toMatchObject({ page: 1, isLoadingMore: false });
     const dashboard = await server.answer('/supervisor/dashboard', {});
     expect(dashboard.method).toBe('GET');
     expect(container.read(supervisorDashboardProvider).kind).not.toBe('error');

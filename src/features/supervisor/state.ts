@@ -1,4 +1,13 @@
-import { AsyncNotifier, AsyncState, notifierProvider, PageGuard } from '../../core/state';
+import { TransportFailure } from '../../core/api';
+import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import {
+  AsyncNotifier,
+  AsyncState,
+  asyncPaging,
+  notifierProvider,
+  PagedItems,
+  Paging,
+} from '../../core/state';
 import type { AudienceOptions, SupervisorDashboard, SupervisorPost, SupervisorProfile } from './records';
 import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepository';
 
@@ -6,41 +15,50 @@ export class SupervisorDashboardNotifier extends AsyncNotifier<SupervisorDashboa
   protected load(): Promise<SupervisorDashboard | undefined> {
     return this.ref.read(supervisorRepositoryProvider).fetchDashboard();
   }
-
-  refresh(): Promise<void> {
-    return this.reload();
-  }
 }
 
+/** Her profile, and the replacement of her picture. */
 export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile | undefined> {
   protected load(): Promise<SupervisorProfile | undefined> {
     return this.ref.read(supervisorRepositoryProvider).fetchProfile();
   }
 
-  refresh(): Promise<void> {
-    return this.reload();
+  /**
+   * A cancelled pick (or no gallery to open) sends nothing. A failed upload fails towards the
+   * caller and the old picture stays; once the server has the new one, the profile and the
+   * dashboard's banner are asked again (not awaited: each shows its own failure). True when the
+   * picture was replaced.
+   */
+  async pickAndUpload(): Promise<boolean> {
+    const picker = this.ref.read(mediaPickerProvider);
+    const repository = this.ref.read(supervisorRepositoryProvider);
+    const dashboard = this.ref.notifier(supervisorDashboardProvider);
+    const [picked] = await picker.pickImages(false).catch(() => []);
+    if (!picked) return false;
+    await repository.updateProfile(picked);
+    void this.refresh().catch(() => undefined);
+    void dashboard.refresh().catch(() => undefined);
+    return true;
   }
 }
 
 /** The supervisor's own posts, page by page; a next page never lands on a refreshed list. */
-export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPost[]> {
-  page = 1;
-  hasMore = true;
-  isLoadingMore = false;
-  private readonly _pages = new PageGuard();
+export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<SupervisorPost>> {
+  private readonly _paging = new Paging({
+    ...asyncPaging<SupervisorPost>(),
+    state: () => this.state,
+    setState: (state) => {
+      this.state = state;
+    },
+    fetch: (page) => this.repository.fetchPosts(page),
+  });
 
   private get repository() {
     return this.ref.read(supervisorRepositoryProvider);
   }
 
-  protected async load(): Promise<readonly SupervisorPost[]> {
-    this._pages.replaceList();
-    const first = await this.repository.fetchPosts(1);
-    this._pages.replaceList();
-    this.page = 1;
-    this.hasMore = first.hasMore;
-    this.isLoadingMore = false;
-    return first.items;
+  protected async load(): Promise<PagedItems<SupervisorPost>> {
+    return PagedItems.first(await this._paging.firstPage());
   }
 
   /** Reloads page 1; the dashboard's counters follow the list. */
@@ -55,25 +73,30 @@ export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPo
       .catch(() => undefined);
   }
 
+  /** A failed next page keeps the list and is passed on, as is a failed first page. */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore) return;
     if (this.state.kind === 'error' && !this.state.previous) throw this.state.error;
-    const list = AsyncState.valueOf(this.state);
-    if (!list) return;
-    this.isLoadingMore = true;
-    const ticket = this._pages.askMore();
+    await this._paging.loadMore();
+  }
+
+  /**
+   * Deletes one of her posts; one answered 404 was gone already. The post then leaves the list
+   * and the dashboard's counters follow. A failure is passed on with the list as it was.
+   */
+  async deletePost(postId: string): Promise<void> {
+    // Looked up now: what follows the reply belongs to this session's lists.
+    const repository = this.repository;
+    const dashboard = this.ref.notifier(supervisorDashboardProvider);
     try {
-      const next = await this.repository.fetchPosts(this.page + 1);
-      // A first load or refresh that began meanwhile owns the list now.
-      if (!this._pages.fits(ticket)) return;
-      this.page += 1;
-      this.hasMore = next.hasMore;
-      this.state = AsyncState.data([...list, ...next.items]);
-    } catch (error) {
-      if (this._pages.fits(ticket)) throw error;
-    } finally {
-      if (this._pages.isNewest(ticket)) this.isLoadingMore = false;
+      await repository.deletePost(postId);
+    } catch (failure) {
+      // Deleted elsewhere, or by an earlier try whose reply was lost.
+      const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
+      if (!gone) throw failure;
     }
+    this.removeLocal(postId);
+    // A dashboard that fails to follow shows its own failure.
+    await dashboard.refresh().catch(() => undefined);
   }
 
   /**
@@ -89,7 +112,12 @@ export class SupervisorPostsNotifier extends AsyncNotifier<readonly SupervisorPo
   removeLocal(postId: string): void {
     const list = AsyncState.valueOf(this.state);
     if (!list) return;
-    this.state = AsyncState.data(list.filter((post) => post.id !== postId));
+    this.state = AsyncState.data(
+      PagedItems.withItems(
+        list,
+        list.items.filter((post) => post.id !== postId),
+      ),
+    );
   }
 }
 

@@ -247,7 +247,7 @@ describe('supervisor portal against the demo server', () => {
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(false);
     const ids = (): string[] => {
       const posts = container.read(supervisorPostsProvider);
-      return posts.kind === 'data' ? posts.value.map((p) => p.id) : [];
+      return posts.kind === 'data' ? posts.value.items.map((p) => p.id) : [];
     };
     expect(ids()).not.toContain('104');
   });
@@ -333,7 +333,7 @@ describe('supervisor portal against the demo server', () => {
 
   describe('a reply that may be lost', () => {
     const ids = (container: Awaited<ReturnType<typeof portal>>['container']) =>
-      AsyncState.valueOf(container.read(supervisorPostsProvider))?.map((p) => p.id) ?? [];
+      AsyncState.valueOf(container.read(supervisorPostsProvider))?.items.map((p) => p.id) ?? [];
 
     it('a lost publish says so, reloads her list before she can publish again, and keeps the form', async () => {
       const { container } = await portal();

@@ -7,7 +7,7 @@ import {
   teacherNavTargetProvider,
   type TeacherTab,
 } from '../../core/routing/navTargets';
-import { useContainer, useWatch } from '../../core/state';
+import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -32,10 +32,9 @@ export function _linkTab(key: string): number {
 
 /** The teacher's first tab: who she is, two counters and shortcuts to the other tabs. */
 export function TeacherDashboardScreen() {
-  const container = useContainer();
   const state = useWatch(teacherDashboardProvider);
-  const notifier = useCallback(() => container.notifier(teacherDashboardProvider), [container]);
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const notifier = useNotifier(teacherDashboardProvider);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
 
   const body = (
     <RecordView

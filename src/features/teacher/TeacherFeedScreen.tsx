@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
@@ -11,8 +11,8 @@ import { teacherFeedProvider } from './teacherFeed';
 import { Spinner } from '../../core/widgets/Spinner';
 
 export function TeacherFeedScreen() {
-  const container = useContainer();
-  const loadInitial = () => void container.notifier(teacherFeedProvider).loadInitial();
+  const feed = useNotifier(teacherFeedProvider);
+  const loadInitial = () => void feed.loadInitial();
   useAfterFirstFrame(loadInitial);
   return (
     <View style={VelmoTheme.light.components.page}>

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../core/format/bidi';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -18,15 +18,11 @@ const idOf = (s: TeacherStudent) => `${s.name}|${s.email ?? ''}`;
 
 /** The teacher's students; the server matches the submitted text against names, classes, sections. */
 export function TeacherStudentsScreen() {
-  const container = useContainer();
   const state = useWatch(teacherStudentsProvider);
   const [text, setText] = useState('');
-  const notifier = useCallback(() => container.notifier(teacherStudentsProvider), [container]);
-  const search = (value: string) =>
-    void notifier()
-      .search(value)
-      .catch(() => undefined);
-  const refresh = useCallback(() => notifier().refresh(), [notifier]);
+  const notifier = useNotifier(teacherStudentsProvider);
+  const search = (value: string) => void notifier.search(value).catch(() => undefined);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const renderItem = useCallback((s: TeacherStudent) => <StudentTile student={s} />, []);
 
   const onChange = (value: string) => {

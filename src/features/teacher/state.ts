@@ -6,11 +6,6 @@ export class TeacherDashboardNotifier extends AsyncNotifier<TeacherDashboard | u
   protected load(): Promise<TeacherDashboard | undefined> {
     return this.ref.read(teacherRepositoryProvider).fetchDashboard();
   }
-
-  /** Loading carries the last value (for `add`, where there is one); a failure keeps it too. */
-  refresh(): Promise<void> {
-    return this.reload();
-  }
 }
 
 /**
