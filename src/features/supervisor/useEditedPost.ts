@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { failureText } from '../../core/api';
-import { useContainer } from '../../core/state';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { AsyncState } from '../../core/state';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { usePageRecord } from '../../core/widgets/usePageRecord';
 import type { SupervisorPost } from './records';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 
@@ -12,37 +10,25 @@ export type EditedPostStatus = { kind: 'loading' } | { kind: 'failed'; text: str
 
 /**
  * The post she edits, as the server has it: an edit never starts from an empty form.
- * `onLoaded` fills the form from it before the form shows.
+ * `onLoaded` fills the form from it before the form shows; a new post asks for nothing.
  */
 export function useEditedPost(
   postId: string | undefined,
   onLoaded: (post: SupervisorPost) => void,
 ): { status: EditedPostStatus; post: SupervisorPost | undefined; retry: () => void } {
-  const container = useContainer();
   const isMounted = useIsMounted();
-  const [status, setStatus] = useState<EditedPostStatus>(
-    postId === undefined ? undefined : { kind: 'loading' },
-  );
-  const [post, setPost] = useState<SupervisorPost | undefined>(undefined);
-
-  const load = async () => {
-    if (postId === undefined) return;
-    try {
-      const loaded = await container.read(supervisorRepositoryProvider).fetchPost(postId);
-      if (!isMounted()) return;
-      onLoaded(loaded);
-      setPost(loaded);
-      setStatus(undefined);
-    } catch (failure) {
-      if (isMounted()) setStatus({ kind: 'failed', text: failureText(failure) });
-    }
-  };
-
-  useAfterFirstFrame(() => void load());
-
-  const retry = () => {
-    setStatus({ kind: 'loading' });
-    void load();
-  };
-  return { status, post, retry };
+  const record = usePageRecord(supervisorRepositoryProvider, async (repository) => {
+    if (postId === undefined) return undefined;
+    const post = await repository.fetchPost(postId);
+    if (isMounted()) onLoaded(post);
+    return post;
+  });
+  const { state } = record;
+  const status: EditedPostStatus =
+    postId === undefined || state.kind === 'data'
+      ? undefined
+      : state.kind === 'error'
+        ? { kind: 'failed', text: failureText(state.error) }
+        : { kind: 'loading' };
+  return { status, post: AsyncState.valueOf(state), retry: () => void record.reload() };
 }
