@@ -1,15 +1,14 @@
 import { createVideoPlayer, type VideoPlayer, type VideoSource } from 'expo-video';
 
+import { PlayingState } from './playingState';
 import type { VideoHandle } from './types';
 
 /** One expo-video player, ready when it reports readyToPlay. */
 export class ExpoVideoHandle implements VideoHandle {
   private player: VideoPlayer | undefined;
   private released = false;
-  // What the last tap asked for, until the player reports otherwise (some report late).
-  private playingNow = false;
   private ended = false;
-  private readonly listeners = new Set<(playing: boolean) => void>();
+  private readonly playing = new PlayingState();
   private readonly onRelease: (() => void) | undefined;
   readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
@@ -19,11 +18,11 @@ export class ExpoVideoHandle implements VideoHandle {
     const player = source.then((resolved) => {
       if (this.released) throw new Error('released');
       const created = createVideoPlayer(resolved);
-      created.addListener('playingChange', ({ isPlaying }) => this.setPlaying(isPlaying));
+      created.addListener('playingChange', ({ isPlaying }) => this.playing.set(isPlaying));
       // At the end some players report no change of playing: the end stops it here.
       created.addListener('playToEnd', () => {
         this.ended = true;
-        this.setPlaying(false);
+        this.playing.set(false);
       });
       this.player = created;
       return created;
@@ -55,7 +54,7 @@ export class ExpoVideoHandle implements VideoHandle {
   }
 
   play() {
-    this.setPlaying(true);
+    this.playing.set(true);
     // An ended video starts again from its beginning.
     if (this.ended) this.player?.replay();
     else this.player?.play();
@@ -63,29 +62,22 @@ export class ExpoVideoHandle implements VideoHandle {
   }
 
   pause() {
-    this.setPlaying(false);
+    this.playing.set(false);
     this.player?.pause();
   }
 
   isPlaying() {
-    return this.playingNow;
+    return this.playing.now;
   }
 
   onPlayingChange(listener: (playing: boolean) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  private setPlaying(playing: boolean) {
-    if (playing === this.playingNow) return;
-    this.playingNow = playing;
-    for (const listener of this.listeners) listener(playing);
+    return this.playing.listen(listener);
   }
 
   release() {
     if (this.released) return;
     this.released = true;
-    this.listeners.clear();
+    this.playing.clear();
     this.player?.release();
     this.player = undefined;
     this.onRelease?.();

@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlayingState } from './playingState';
 import type { VideoHandle } from './types';
 
 /** One video element of the browser, ready once it knows the clip's size. */
 export class HtmlVideoHandle implements VideoHandle {
   private element: HTMLVideoElement | undefined;
   private released = false;
-  // What the last tap asked for, until the element reports otherwise.
-  private playingNow = false;
-  private readonly listeners = new Set<(playing: boolean) => void>();
+  private readonly playing = new PlayingState();
   private readonly onRelease: (() => void) | undefined;
   readonly created: Promise<void>;
   readonly ready: Promise<{ aspectRatio: number }>;
@@ -30,9 +29,9 @@ export class HtmlVideoHandle implements VideoHandle {
         display: 'block',
         backgroundColor: 'inherit',
       });
-      video.addEventListener('playing', () => this.setPlaying(true));
-      video.addEventListener('pause', () => this.setPlaying(false));
-      video.addEventListener('ended', () => this.setPlaying(false));
+      video.addEventListener('playing', () => this.playing.set(true));
+      video.addEventListener('pause', () => this.playing.set(false));
+      video.addEventListener('ended', () => this.playing.set(false));
       video.src = address;
       this.element = video;
       return video;
@@ -63,34 +62,28 @@ export class HtmlVideoHandle implements VideoHandle {
   }
 
   play() {
-    this.setPlaying(true);
+    this.playing.set(true);
     // An ended video starts again from its beginning (the element does so by itself).
-    this.element?.play().catch(() => this.setPlaying(false));
+    this.element?.play().catch(() => this.playing.set(false));
   }
 
   pause() {
-    this.setPlaying(false);
+    this.playing.set(false);
     this.element?.pause();
   }
 
   isPlaying() {
-    return this.playingNow;
+    return this.playing.now;
   }
 
   onPlayingChange(listener: (playing: boolean) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  private setPlaying(playing: boolean) {
-    if (playing === this.playingNow) return;
-    this.playingNow = playing;
-    for (const listener of this.listeners) listener(playing);
+    return this.playing.listen(listener);
   }
 
   release() {
     if (this.released) return;
     this.released = true;
+    this.playing.clear();
     const video = this.element;
     this.element = undefined;
     if (video) {
