@@ -1,11 +1,16 @@
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentComplaint } from './records';
-import { studentRepositoryProvider } from './studentRepository';
+import { studentRepositoryProvider, type NewComplaint } from './studentRepository';
 
 /** The student's complaints, in the server's order, newly filed ones in front until a reload. */
 export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[]> {
   protected load(): Promise<readonly StudentComplaint[]> {
     return this.ref.read(studentRepositoryProvider).fetchComplaints();
+  }
+
+  /** Files a complaint: once the server has it, it goes in front of the list. */
+  async file(complaint: NewComplaint): Promise<void> {
+    this.add(await this.ref.read(studentRepositoryProvider).createComplaint(complaint));
   }
 
   /**

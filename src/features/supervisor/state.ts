@@ -9,7 +9,7 @@ import {
   Paging,
 } from '../../core/state';
 import type { AudienceOptions, SupervisorDashboard, SupervisorPost, SupervisorProfile } from './records';
-import { supervisorRepositoryProvider } from './supervisorRepository';
+import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepository';
 
 export class SupervisorDashboardNotifier extends AsyncNotifier<SupervisorDashboard | undefined> {
   protected load(): Promise<SupervisorDashboard | undefined> {
@@ -97,6 +97,15 @@ export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<Supervisor
     this.removeLocal(postId);
     // A dashboard that fails to follow shows its own failure.
     await dashboard.refresh().catch(() => undefined);
+  }
+
+  /**
+   * Sends a new post, or her changes to one with the media ids she marked for removal. The
+   * list is not reloaded here: the composer decides when, after a reply or after a lost one.
+   */
+  async publish(upload: PostUpload, postId?: string, removals: readonly string[] = []): Promise<void> {
+    if (postId === undefined) await this.repository.createPost(upload);
+    else await this.repository.updatePost(postId, upload, removals);
   }
 
   /** After a deletion: the post leaves the list, nothing is asked of the server. */

@@ -168,6 +168,39 @@ describe('supervisor portal against the demo server', () => {
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
   });
 
+  it('sends none of the picked media she took back; an untouched edit leaves unasked, a marked one asks', async () => {
+    const { files, picker } = await portal();
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await screen.findByTestId('publish-post');
+    picker.answer(files.add('file:///cache/a.jpg', 'a'), files.add('file:///cache/b.png', 'b'));
+    await fireEvent.press(screen.getByTestId('pick-images'));
+    picker.answer(files.add('file:///cache/videos/clip.mp4', 'v'));
+    await fireEvent.press(screen.getByTestId('pick-video'));
+    await fireEvent.press(await screen.findByTestId('new-video-0-delete'));
+    await fireEvent.press(screen.getByTestId('remove-image-0'));
+    expect(screen.getAllByTestId('new-image')).toHaveLength(1);
+    expect(screen.queryByTestId('new-video-0')).toBeNull();
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    await waitFor(() => expect(route()).toBe('supervisor'));
+    const sent = demo.state.lastUpload?.filter((p) => p.field.endsWith('[]'));
+    expect(sent?.map((p) => [p.field, 'filename' in p ? p.filename : p.value])).toEqual([
+      ['images[]', 'b.png'],
+    ]);
+
+    await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
+    await screen.findByDisplayValue(/تذكير/);
+    await act(async () => rootNavigatorKey.goBack());
+    expect(route()).toBe('supervisor');
+    await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
+    await fireEvent.press(await screen.findByTestId('current-media-501-delete'));
+    await act(async () => rootNavigatorKey.goBack());
+    expect(screen.getByText('تجاهل التغييرات؟')).toBeTruthy();
+    expect(route()).toBe('composer');
+  });
+
   it('offers no form and no publish while the post to edit has not loaded; the retry loads it', async () => {
     await portal();
     demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
+import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import type { PickedFile } from '../../core/platform/types';
+import { useContainer } from '../../core/state';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
+import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { complaintsProvider } from './complaintsState';
+
+/** The fields a complaint cannot go without, each with its refusal. */
+export type ComplaintErrors = { name?: string; phone?: string; text?: string };
+
+/** The complaint form's fields, its picture and its sending. */
+export function useComplaintForm() {
+  const container = useContainer();
+  const navigation = useNavigation();
+  const showSnackbar = useSnackbar();
+  const isMounted = useIsMounted();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [text, setText] = useState('');
+  const [type, setType] = useState<string>('ACADEMIC');
+  const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
+  const send = useSingleFlight();
+  const [errors, setErrors] = useState<ComplaintErrors>({});
+  const typed = [name, phone, text].some((value) => value.trim() !== '');
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined);
+
+  const pickPicture = async () => {
+    try {
+      const [picked] = await container.read(mediaPickerProvider).pickImages(false);
+      // Cancelling keeps what was picked before.
+      if (picked && isMounted()) setPicture(picked);
+    } catch {
+      // No gallery to open: the form stays as it is.
+    }
+  };
+
+  const submit = async () => {
+    const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
+    const found = { name: required(name), phone: required(phone), text: required(text) };
+    setErrors(found);
+    if (found.name || found.phone || found.text) return;
+    // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
+    const complaints = container.notifier(complaintsProvider);
+    try {
+      await complaints.file({
+        parentName: name.trim(),
+        parentPhone: phone.trim(),
+        complaintType: type,
+        complaintText: text.trim(),
+        attachment: picture,
+      });
+      if (!isMounted()) return;
+      showSnackbar('تم إرسال الشكوى');
+      leaveFreely();
+      navigation.goBack();
+      // Back on the list, which then shows the server's order.
+      complaints.refresh().catch(() => undefined);
+    } catch (error) {
+      // Everything typed and the picture stay for another try.
+      const lost = isReplyLost(error);
+      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
+      // It may be in already: the list says so before she can send again.
+      if (lost) await complaints.refresh().catch(() => undefined);
+    }
+  };
+
+  return {
+    name,
+    setName,
+    phone,
+    setPhone,
+    text,
+    setText,
+    type,
+    setType,
+    picked: picture !== undefined,
+    pickPicture: () => void pickPicture(),
+    errors,
+    busy: send.busy,
+    send: () => void send.run(submit),
+    dialog,
+  };
+}

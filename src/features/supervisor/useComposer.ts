@@ -1,0 +1,87 @@
+import { useState } from 'react';
+
+import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import type { PickedFile } from '../../core/platform/types';
+import { useContainer } from '../../core/state';
+import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
+import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { toggleMark } from './composerRules';
+import { AudienceSelection } from './records';
+import { useComposerPublish } from './useComposerPublish';
+import { useEditedPost } from './useEditedPost';
+
+const NOTHING = { body: '', audience: [] as readonly AudienceSelection[] };
+
+const without = <T>(list: readonly T[], index: number) => list.filter((_, i) => i !== index);
+
+/** The composer's form: a new post, or one of hers once it has loaded; and its publish. */
+export function useComposer(postId: string | undefined) {
+  const container = useContainer();
+  const isMounted = useIsMounted();
+  const [body, setBody] = useState('');
+  const [links, setLinks] = useState('');
+  const [images, setImages] = useState<readonly PickedFile[]>([]);
+  const [videos, setVideos] = useState<readonly PickedFile[]>([]);
+  const [removals, setRemovals] = useState<readonly string[]>([]);
+  const [audience, setAudience] = useState<readonly AudienceSelection[]>(NOTHING.audience);
+  // What the form opened with: her post's text and audience when she edits one.
+  const [opened, setOpened] = useState<{ body: string; audience: readonly AudienceSelection[] }>(NOTHING);
+  const edited = useEditedPost(postId, (post) => {
+    const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
+    setBody(post.body);
+    setAudience(audiences);
+    setOpened({ body: post.body, audience: audiences });
+  });
+  const changed =
+    body.trim() !== opened.body.trim() ||
+    links.trim() !== '' ||
+    images.length > 0 ||
+    videos.length > 0 ||
+    removals.length > 0 ||
+    audience !== opened.audience;
+  const { dialog, leaveFreely } = useConfirmDiscard(changed);
+  const draft = { ready: edited.status === undefined, body, links, audience, images, videos, removals };
+  const { busy, progress, publish } = useComposerPublish(postId, draft, leaveFreely);
+
+  const picker = () => container.read(mediaPickerProvider);
+  const pickImages = async () => {
+    const picked = await picker()
+      .pickImages(true)
+      .catch(() => []);
+    if (picked.length > 0 && isMounted()) setImages((list) => [...list, ...picked]);
+  };
+  const pickVideo = async () => {
+    const picked = await picker()
+      .pickVideo()
+      .catch(() => undefined);
+    if (picked && isMounted()) setVideos((list) => [...list, picked]);
+  };
+
+  return {
+    /** Loading or failed while an edit's post is not in; the form shows once it is undefined. */
+    loading: edited.status,
+    retryLoading: edited.retry,
+    editing: edited.post,
+    body,
+    setBody,
+    links,
+    setLinks,
+    audience,
+    // Dismissed: the audience stays; confirmed: it is replaced entirely.
+    chooseAudience: (chosen: readonly AudienceSelection[] | undefined) => {
+      if (chosen && chosen.length > 0) setAudience(chosen);
+    },
+    removals,
+    toggleRemoval: (mediaId: string) => setRemovals((list) => toggleMark(list, mediaId)),
+    images,
+    videos,
+    pickImages: () => void pickImages(),
+    pickVideo: () => void pickVideo(),
+    removeImage: (index: number) => setImages((list) => without(list, index)),
+    removeVideo: (index: number) => setVideos((list) => without(list, index)),
+    busy,
+    progress,
+    publish,
+    dialog,
+  };
+}

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { failureText, isReplyLost, TransportTexts } from '../../core/api';
+import type { PickedFile } from '../../core/platform/types';
+import { useContainer } from '../../core/state';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { composerRefusal } from './composerRules';
+import type { AudienceSelection } from './records';
+import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
+import type { PostUpload } from './supervisorRepository';
+
+/** What the composer sends; `ready` is false while an edit's post is not in. */
+export interface ComposerDraft {
+  readonly ready: boolean;
+  readonly body: string;
+  readonly links: string;
+  readonly audience: readonly AudienceSelection[];
+  readonly images: readonly PickedFile[];
+  readonly videos: readonly PickedFile[];
+  readonly removals: readonly string[];
+}
+
+/** Publishes the draft once at a time, with its upload's progress, then leaves the page. */
+export function useComposerPublish(
+  postId: string | undefined,
+  draft: ComposerDraft,
+  leaveFreely: () => void,
+): { busy: boolean; progress: number; publish: () => void } {
+  const container = useContainer();
+  const navigation = useNavigation();
+  const showSnackbar = useSnackbar();
+  const isMounted = useIsMounted();
+  const flight = useSingleFlight();
+  const [progress, setProgress] = useState(0);
+
+  const submit = async () => {
+    if (!draft.ready) return;
+    const { audience, body, links, images, videos } = draft;
+    const refusal = composerRefusal({
+      audience,
+      body,
+      links,
+      imageCount: images.length,
+      videoCount: videos.length,
+    });
+    if (refusal) {
+      showSnackbar(refusal);
+      return;
+    }
+    setProgress(0);
+    const videoUrls = links.trim();
+    const upload: PostUpload = {
+      body: body.trim(),
+      audiences: audience,
+      images,
+      videos,
+      videoUrls: videoUrls === '' ? undefined : videoUrls,
+      onProgress: (sent, total) => {
+        if (total > 0 && isMounted()) setProgress(sent / total);
+      },
+    };
+    // Looked up now: what follows the reply belongs to this session's lists.
+    const posts = container.notifier(supervisorPostsProvider);
+    const dashboard = container.notifier(supervisorDashboardProvider);
+    try {
+      await posts.publish(upload, postId, draft.removals);
+    } catch (error) {
+      // Everything entered stays for another try.
+      const lost = isReplyLost(error);
+      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
+      // It may be in already: her list says so before she can publish again.
+      if (lost) await posts.refresh().catch(() => undefined);
+      return;
+    }
+    if (!isMounted()) return;
+    try {
+      await posts.refresh();
+      await dashboard.refresh();
+    } catch {
+      // The post is in: a list that failed to follow shows its own failure. Sending again
+      // would post it twice.
+    }
+    if (!isMounted()) return;
+    showSnackbar('تم النشر بنجاح');
+    leaveFreely();
+    navigation.goBack();
+  };
+
+  return { busy: flight.busy, progress, publish: () => void flight.run(submit) };
+}
