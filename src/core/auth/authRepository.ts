@@ -16,10 +16,6 @@ import { VelmoUser, type AuthSession } from './records';
 /** Said at sign-in to an account whose home portal this app does not have. */
 export const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
 
-function hasPortal(user: VelmoUser): boolean {
-  return isKnownPortal(user.homePortal);
-}
-
 export class AuthRepository {
   constructor(
     private readonly client: HttpClient,
@@ -47,7 +43,7 @@ export class AuthRepository {
     const user = data.user;
     if (!token || !isJsonObject(user)) throw new ApiException('Login response incomplete');
     const velmoUser = VelmoUser.fromJson(user);
-    if (!hasPortal(velmoUser)) {
+    if (!isKnownPortal(velmoUser.homePortal)) {
       // Nothing is kept of a session that could only ever show the login form.
       this.signOutOnServer(token);
       throw new ApiException(NO_PORTAL_TEXT);
@@ -92,7 +88,7 @@ export class AuthRepository {
     }
     if (isJsonObject(user)) {
       const restored = VelmoUser.fromJson(user);
-      if (hasPortal(restored)) return restored;
+      if (isKnownPortal(restored.homePortal)) return restored;
       this.signOutOnServer(token);
     }
     await this.storage.clear();

@@ -1,11 +1,11 @@
 import { Component, lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { Spinner } from '../../core/widgets/Spinner';
 
 import type { PictureViewer } from './PictureViewer';
+import { ViewerButton } from './ViewerButton';
 
 type Props = ComponentProps<typeof PictureViewer>;
 
@@ -35,14 +35,7 @@ function Waiting({ onClose }: { onClose: () => void }) {
   return (
     <Modal visible transparent onRequestClose={onClose} aria-label="عارض الصور">
       <View style={styles.ground} testID="picture-viewer-loading">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={28} color={VelmoColors.white} />
-        </Pressable>
+        <ViewerButton icon="close" label="إغلاق" onPress={onClose} style={styles.close} />
         <Spinner color={VelmoColors.white} size="large" label="جاري تحميل الصورة" />
       </View>
     </Modal>
@@ -67,15 +60,5 @@ class LoadGuard extends Component<{ onFailure: () => void; children: ReactNode }
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: VelmoColors.viewerBackground, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    top: 8,
-    start: 12,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: VelmoColors.viewerControl,
-  },
+  close: { position: 'absolute', top: 8, start: 12 },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
+import { ViewerButton } from './ViewerButton';
 import { ViewerRoot, ZoomablePicture } from './ZoomablePicture';
 
 type Props = {
@@ -57,21 +57,21 @@ export function PictureViewer({ urls, start, onClose }: Props) {
           />
         ) : null}
         <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-          <RoundButton icon="close" label="إغلاق" onPress={onClose} testID="viewer-close" />
+          <ViewerButton icon="close" label="إغلاق" onPress={onClose} testID="viewer-close" />
           {count > 1 ? (
             <Text style={styles.counter} testID="viewer-counter">{`${index + 1} / ${count}`}</Text>
           ) : null}
         </View>
         {count > 1 ? (
           <View style={[styles.sides, { bottom: insets.bottom + 24 }]} pointerEvents="box-none">
-            <RoundButton
+            <ViewerButton
               icon="chevron-right"
               label="الصورة السابقة"
               onPress={() => turn(-1)}
               disabled={index === 0}
               testID="viewer-previous"
             />
-            <RoundButton
+            <ViewerButton
               icon="chevron-left"
               label="الصورة التالية"
               onPress={() => turn(1)}
@@ -82,34 +82,6 @@ export function PictureViewer({ urls, start, onClose }: Props) {
         ) : null}
       </ViewerRoot>
     </Modal>
-  );
-}
-
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: 'close' | 'chevron-left' | 'chevron-right';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.round, disabled && styles.dim]}
-      testID={testID}
-    >
-      <MaterialIcons name={icon} size={28} color={VelmoColors.white} />
-    </Pressable>
   );
 }
 
@@ -134,13 +106,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: VelmoColors.viewerControl,
-  },
-  dim: { opacity: 0.35 },
 });

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
   GestureDetector,
   GestureHandlerRootView,
@@ -17,21 +16,7 @@ import { AuthNetworkImage } from './AuthNetworkImage';
 import { DOUBLE_TAP_SCALE, MAX_SCALE, swipeOutcome, type ZoomablePictureProps } from './zoomRules';
 
 /** The viewer's root: the gestures below it need their handler's root view. */
-export function ViewerRoot({
-  style,
-  testID,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <GestureHandlerRootView style={style} testID={testID}>
-      {children}
-    </GestureHandlerRootView>
-  );
-}
+export const ViewerRoot = GestureHandlerRootView;
 
 /** One picture on the device: pinch and a double tap zoom, a drag moves it, swipes turn or close. */
 export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePictureProps) {

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
@@ -8,21 +8,7 @@ import { DOUBLE_TAP_SCALE, swipeOutcome, type ZoomablePictureProps } from './zoo
 // The browser's twin: no gesture or animation library to download for a picture. A double click
 // (or double tap) zooms into the point, a swipe turns or closes; arrows and Escape work too.
 
-export function ViewerRoot({
-  style,
-  testID,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={style} testID={testID}>
-      {children}
-    </View>
-  );
-}
+export const ViewerRoot = View;
 
 export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePictureProps) {
   const frame = useRef<HTMLElement | null>(null);

@@ -6,7 +6,7 @@ import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
-import { AsyncState, override } from '../../core/state';
+import { AsyncState, override, type Container } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
@@ -35,6 +35,21 @@ describe('student screens against the demo server', () => {
     return { container, files, picker };
   }
 
+  /** The complaints list with the form above it, as the portal has them. */
+  async function complaintsAndForm(container: Container) {
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
+    await renderScreen(
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
+          <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    return navigator;
+  }
+
   it('lists complaints with their chips, the answer box only where answered, dates as they can be read', async () => {
     const { container } = await signedIn();
     await renderScreen(<ComplaintsListScreen />, container);
@@ -51,16 +66,7 @@ describe('student screens against the demo server', () => {
 
   it('files a complaint with a picture, keeps everything when refused, and validates on submit only', async () => {
     const { container, files, picker } = await signedIn();
-    const navigator = createNavigationContainerRef<Record<string, undefined>>();
-    await renderScreen(
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
-          <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      container,
-    );
+    const navigator = await complaintsAndForm(container);
     await act(async () => navigator.navigate('complaintForm'));
     await fireEvent.changeText(screen.getByTestId('parent-name'), '   ');
     expect(screen.queryByText('مطلوب')).toBeNull();
@@ -195,16 +201,7 @@ describe('student screens against the demo server', () => {
 
   it('files one complaint for two presses', async () => {
     const { container } = await signedIn();
-    const navigator = createNavigationContainerRef<Record<string, undefined>>();
-    await renderScreen(
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
-          <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      container,
-    );
+    const navigator = await complaintsAndForm(container);
     await act(async () => navigator.navigate('complaintForm'));
     await fireEvent.changeText(screen.getByTestId('parent-name'), 'أم سارة');
     await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
@@ -221,16 +218,7 @@ describe('student screens against the demo server', () => {
 
   it('says a lost reply as such, reloads the list before she can send again, and keeps what she typed', async () => {
     const { container } = await signedIn();
-    const navigator = createNavigationContainerRef<Record<string, undefined>>();
-    await renderScreen(
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
-          <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      container,
-    );
+    const navigator = await complaintsAndForm(container);
     await screen.findByTestId(`complaint-${demo.state.complaints[0]?.id}`);
     await act(async () => navigator.navigate('complaintForm'));
     await fireEvent.changeText(screen.getByTestId('parent-name'), 'أم سارة');
