@@ -93,9 +93,19 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only src/core/api talks HTTP.' }, ...wholePackages],
+          paths: wholePackages,
           patterns: [{ group: deviceLibraries, message: 'Device services go through src/core/platform.' }],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/api/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'XMLHttpRequest', message: 'Only src/core/api talks HTTP (its HttpClient and ServerApi).' },
       ],
     },
   },

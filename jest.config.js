@@ -3,8 +3,6 @@ process.env.TZ = 'Asia/Riyadh';
 
 module.exports = {
   preset: 'jest-expo/android',
-  // Use axios's node build so tests talk to real local HTTP servers.
-  moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
   setupFilesAfterEnv: ['./jest.setup.ts'],
   // Reanimated picks its web code for some modules under jest.
   resolver: 'react-native-reanimated/jest/resolver',

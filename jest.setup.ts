@@ -21,3 +21,8 @@ jest.mock('react-native-worklets', () => ({
   getUIRuntimeHolder: undefined,
 }));
 require('react-native-reanimated').setUpTests();
+
+// Node has no XMLHttpRequest: requests go over node's own HTTP, to real local servers.
+jest.mock('./src/core/api/xhrWire', () => ({
+  xhrWire: jest.requireActual('./src/testing/nodeWire').nodeWire,
+}));

@@ -63,6 +63,42 @@ describe('HTTP client', () => {
     expect(reply.data).toBe('{"ok":true}');
   });
 
+  it.each([
+    [
+      'encodes outside words in the query',
+      '/search',
+      { q: 'a b&c=d/é?#', page: 1 },
+      '/api/mobile/search?q=a%20b%26c%3Dd%2F%C3%A9%3F%23&page=1',
+    ],
+    [
+      'keeps a path that looks like another host below the base',
+      '//elsewhere.example/me',
+      undefined,
+      '/api/mobile/elsewhere.example/me',
+    ],
+    ['adds the query to one the path has', '/posts?mine=1', { page: 2 }, '/api/mobile/posts?mine=1&page=2'],
+  ])('%s', async (_case, path, query, url) => {
+    token = 'tok';
+    await client.get(path, { query });
+    expect(nth(server.seen, 0)).toMatchObject({ url, headers: { authorization: 'Bearer tok' } });
+  });
+
+  it('sends plain data as JSON, nothing typed without a body, and gives bytes as they came', async () => {
+    await client.patch('/profile', { name: 'سارة', tags: [1] });
+    await client.delete('/posts/1');
+    expect(server.seen.map((r) => [r.method, r.headers['content-type'], r.body])).toEqual([
+      ['PATCH', 'application/json', '{"name":"سارة","tags":[1]}'],
+      ['DELETE', undefined, ''],
+    ]);
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(Buffer.from([0x7b, 0x7d, 0xff]));
+    });
+    const { data } = await client.get('/p.png', { responseType: 'bytes' });
+    expect(Object.prototype.toString.call(data)).toBe('[object ArrayBuffer]');
+    expect([...new Uint8Array(data as ArrayBuffer)]).toEqual([0x7b, 0x7d, 0xff]);
+  });
+
   it('fails with a transport failure carrying the reply for a status outside 2xx', async () => {
     server.setHandler((_req, res) => sendJson(res, 401, { ok: false, error: { message: 'no' } }));
     const failure = await client.get('/me').catch((e: unknown) => e);

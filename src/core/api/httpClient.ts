@@ -1,10 +1,10 @@
-import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-
 import { isJsonObject } from '../json';
 import { originOf } from './apiConfig';
 import { displayText } from './apiException';
 import { errorFromEnvelope } from './parseApiMap';
 import type { RequestSessions } from './requestSessions';
+import { WireFailure, type WireFailureKind, type WireReply, type WireRequest } from './wire';
+import { xhrWire } from './xhrWire';
 
 /** What the client hands back: the status and the decoded body. */
 export interface HttpReply {
@@ -39,7 +39,7 @@ export function isReplyLost(failure: unknown): boolean {
 
 export interface RequestOptions {
   query?: Readonly<Record<string, string | number>>;
-  /** "bytes" keeps the body raw (an ArrayBuffer or Buffer); otherwise JSON by content type. */
+  /** "bytes" keeps the body raw (an ArrayBuffer); otherwise JSON by content type. */
   responseType?: 'json' | 'bytes';
   onUploadProgress?: (sent: number, total: number | undefined) => void;
   /**
@@ -76,9 +76,11 @@ export interface HttpClientSettings {
 
 const DEFAULT_WAIT_MS = 20_000;
 
-function decode(contentType: unknown, body: unknown): unknown {
+type Method = WireRequest['method'];
+
+function decode(contentType: string | undefined, body: string | ArrayBuffer): unknown {
   if (typeof body !== 'string') return body;
-  if (typeof contentType === 'string' && /[/+]json\b/i.test(contentType)) {
+  if (contentType !== undefined && /[/+]json\b/i.test(contentType)) {
     try {
       return JSON.parse(body);
     } catch {
@@ -91,15 +93,9 @@ function decode(contentType: unknown, body: unknown): unknown {
 export function createHttpClient(settings: HttpClientSettings): HttpClient {
   const waitMs = settings.waitTimeoutMs ?? DEFAULT_WAIT_MS;
   const baseOrigin = originOf(settings.baseUrl);
-  const instance: AxiosInstance = createAxios({
-    baseURL: settings.baseUrl,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    // Decoding is ours: JSON only when the reply says so.
-    transformResponse: [(data: unknown) => data],
-  });
 
   async function send(
-    method: 'get' | 'post' | 'patch' | 'delete',
+    method: Method,
     path: string,
     body: unknown,
     options: RequestOptions = {},
@@ -109,6 +105,16 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     if (sessions && !lease) return never();
     const token = options.token ?? (await settings.readToken());
     if (lease?.ended) return never();
+
+    const url = addressOf(settings.baseUrl, path, options.query);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The token never leaves the school server's origin.
+    if (token && baseOrigin !== undefined && (!isAbsolute(path) || originOf(path) === baseOrigin)) {
+      headers.Authorization = `Bearer ${token}`;
+    }
+    const payload = encodeBody(body);
+    // A FormData gets its multipart type, with the boundary, from the platform.
+    if (typeof payload === 'string') headers['Content-Type'] = 'application/json';
 
     const abort = new AbortController();
     const cancel = () => abort.abort();
@@ -127,64 +133,66 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         abort.abort();
       }, waitMs);
     };
-    const target = isAbsolute(path) ? originOf(path) : baseOrigin;
-    const headers: Record<string, string> = {};
-    // The token never leaves the school server's origin.
-    if (token && target !== undefined && target === baseOrigin) headers.Authorization = `Bearer ${token}`;
-    // Let the platform write the multipart boundary.
-    if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
-    const config: AxiosRequestConfig = {
-      method,
-      url: path,
-      data: body,
-      params: options.query,
-      headers,
-      signal: abort.signal,
-      responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
-      onUploadProgress: (event) => {
-        // No clock cuts an upload while its bytes flow. With a known size the wait for the reply
-        // starts once all is sent; with an unknown one every piece restarts the clock, so it
-        // runs out only once the bytes have stopped.
-        if (event.total === undefined || event.loaded >= event.total) arm();
-        else disarm();
-        if (event.total === undefined ? event.loaded > 0 : event.loaded >= event.total) bodySent = true;
-        options.onUploadProgress?.(event.loaded, event.total);
-      },
-      onDownloadProgress: () => arm(),
-    };
+    const bytes = options.responseType === 'bytes';
+    let reply: WireReply;
     arm();
     try {
-      const reply = await instance.request(config);
-      if (lease?.ended) return never();
-      const data =
-        options.responseType === 'bytes' ? reply.data : decode(reply.headers['content-type'], reply.data);
-      return { status: reply.status, data };
+      // Tests put a wire over node's own HTTP in the XMLHttpRequest one's place (jest.setup.ts).
+      reply = await xhrWire({
+        method,
+        url,
+        headers,
+        body: payload,
+        bytes,
+        signal: abort.signal,
+        onUploadProgress: (sent, total) => {
+          // No clock cuts an upload while its bytes flow. With a known size the wait for the
+          // reply starts once all is sent; with an unknown one every piece restarts the clock,
+          // so it runs out only once the bytes have stopped.
+          if (total === undefined || sent >= total) arm();
+          else disarm();
+          if (total === undefined ? sent > 0 : sent >= total) bodySent = true;
+          options.onUploadProgress?.(sent, total);
+        },
+        onReplyProgress: arm,
+      });
     } catch (error) {
       if (lease?.ended) return never();
-      throw toTransportFailure(error, {
-        timedOut,
-        waitMs,
-        responseType: options.responseType,
-        // A user's change whose body went whole, or whose connection was cut after it was made,
-        // may have been done; a reading (GET) or a sign-in is simply not done.
-        mayHaveBeenDone:
-          method !== 'get' &&
-          !options.outsideSession &&
-          !neverReached(error) &&
-          // A body-less change (a deletion) reports no upload: any cut once sent may have done it.
-          (bodySent || timedOut || isResetConnection(error) || (body === undefined && isCut(error))),
-      });
+      if (!(error instanceof WireFailure)) throw error;
+      // A user's change whose body went whole, or whose connection was cut after it was made,
+      // may have been done; a reading (GET) or a sign-in is simply not done.
+      const lost =
+        method !== 'GET' &&
+        !options.outsideSession &&
+        mayHaveReachedServer(error.kind, { bodySent, timedOut, bodyless: body === undefined });
+      if (timedOut) {
+        const text = lost ? TransportTexts.replyLost : TransportTexts.timedOut(waitMs / 1000);
+        throw new TransportFailure(text, undefined, true, lost);
+      }
+      throw new TransportFailure(
+        lost ? TransportTexts.replyLost : TransportTexts.noConnection,
+        undefined,
+        false,
+        lost,
+      );
     } finally {
       disarm();
       lease?.signal.removeEventListener('abort', cancel);
     }
+    if (lease?.ended) return never();
+    const data = bytes ? reply.body : decode(reply.contentType, reply.body);
+    const status = reply.status;
+    if (status < 200 || status > 299) {
+      throw new TransportFailure(reasonOf(data) ?? TransportTexts.status(status), { status, data });
+    }
+    return { status, data };
   }
 
   return {
-    get: (path, options) => send('get', path, undefined, options),
-    post: (path, body, options) => send('post', path, body, options),
-    patch: (path, body, options) => send('patch', path, body, options),
-    delete: (path, body, options) => send('delete', path, body, options),
+    get: (path, options) => send('GET', path, undefined, options),
+    post: (path, body, options) => send('POST', path, body, options),
+    patch: (path, body, options) => send('PATCH', path, body, options),
+    delete: (path, body, options) => send('DELETE', path, body, options),
   };
 }
 
@@ -193,20 +201,41 @@ function never(): Promise<never> {
   return new Promise<never>(() => undefined);
 }
 
-// Failures in which nothing reached the server, whatever went up the client's side.
-const NEVER_REACHED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
-
-function neverReached(error: unknown): boolean {
-  return error instanceof AxiosError && error.code !== undefined && NEVER_REACHED.has(error.code);
+function mayHaveReachedServer(
+  kind: WireFailureKind,
+  how: { bodySent: boolean; timedOut: boolean; bodyless: boolean },
+): boolean {
+  if (kind === 'refused') return false;
+  // A body-less change (a deletion) reports no upload: any cut once sent may have done it. The
+  // browser and the device say "network" for a refused connection as well, so there a refused
+  // deletion counts as cut.
+  return how.bodySent || how.timedOut || kind === 'reset' || (how.bodyless && kind === 'network');
 }
 
-/** No reply at all, the browser's way (it tells a refused connection from a cut one to nobody). */
-function isCut(error: unknown): boolean {
-  return error instanceof AxiosError && error.response === undefined && error.code === AxiosError.ERR_NETWORK;
+/**
+ * The request's address: an absolute one as it is, a path below the base address. The path is
+ * joined after the base's own path, so whatever it holds it cannot name another origin.
+ */
+function addressOf(baseUrl: string, path: string, query: RequestOptions['query']): string {
+  const address = isAbsolute(path) ? path : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const pairs = Object.entries(query ?? {}).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  if (pairs.length === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function isResetConnection(error: unknown): boolean {
-  return error instanceof AxiosError && (error.code === 'ECONNRESET' || error.code === 'EPIPE');
+/** Plain data goes as JSON; a FormData, a Blob or bytes go as the platform sends them. */
+function encodeBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  return isPlainData(body) ? JSON.stringify(body) : body;
+}
+
+function isPlainData(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (Array.isArray(value)) return true;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 function isAbsolute(url: string): boolean {
@@ -226,46 +255,4 @@ function reasonOf(body: unknown): string | undefined {
   if (!isJsonObject(body) || !isJsonObject(body.error)) return undefined;
   const refusal = errorFromEnvelope(body.error, '');
   return refusal.message === '' ? undefined : displayText(refusal);
-}
-
-function toTransportFailure(
-  error: unknown,
-  how: {
-    timedOut: boolean;
-    waitMs: number;
-    responseType: RequestOptions['responseType'];
-    mayHaveBeenDone: boolean;
-  },
-): unknown {
-  const lost = how.mayHaveBeenDone && !(error instanceof AxiosError && error.response);
-  if (how.timedOut) {
-    return new TransportFailure(
-      lost ? TransportTexts.replyLost : TransportTexts.timedOut(how.waitMs / 1000),
-      undefined,
-      true,
-      lost,
-    );
-  }
-  if (error instanceof AxiosError) {
-    const response = error.response;
-    const reply = response
-      ? {
-          status: response.status,
-          data:
-            how.responseType === 'bytes'
-              ? response.data
-              : decode(response.headers['content-type'], response.data),
-        }
-      : undefined;
-    if (reply) {
-      return new TransportFailure(reasonOf(reply.data) ?? TransportTexts.status(reply.status), reply);
-    }
-    return new TransportFailure(
-      lost ? TransportTexts.replyLost : TransportTexts.noConnection,
-      undefined,
-      false,
-      lost,
-    );
-  }
-  return error;
 }
