@@ -6,8 +6,6 @@ module.exports = {
   // Use axios's node build so tests talk to real local HTTP servers.
   moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
   setupFilesAfterEnv: ['./jest.setup.ts'],
-  // Reanimated picks its web code for some modules under jest.
-  resolver: 'react-native-reanimated/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|fast-check|pure-rand|content-disposition)',
