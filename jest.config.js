@@ -4,8 +4,6 @@ process.env.TZ = 'Asia/Riyadh';
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['./jest.setup.ts'],
-  // Reanimated picks its web code for some modules under jest.
-  resolver: 'react-native-reanimated/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|fast-check|pure-rand|content-disposition)',

@@ -9,7 +9,6 @@ import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, useWatch } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
-import { KeyboardRoot } from '../core/widgets/keyboardAware';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { preloadPortals, RootNavigator } from './RootNavigator';
@@ -39,25 +38,23 @@ export function VelmoApp() {
 
   return (
     <SafeAreaProvider>
-      <KeyboardRoot>
-        <View style={styles.frame}>
-          <View style={styles.column}>
-            <SnackbarHost>
-              <NavigationContainer
-                ref={rootNavigatorKey}
-                theme={VelmoTheme.light.navigation}
-                direction="rtl"
-                linking={linking}
-                documentTitle={{ formatter: () => 'VELMO' }}
-                onReady={keepToSession}
-                onStateChange={keepToSession}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </SnackbarHost>
-          </View>
+      <View style={styles.frame}>
+        <View style={styles.column}>
+          <SnackbarHost>
+            <NavigationContainer
+              ref={rootNavigatorKey}
+              theme={VelmoTheme.light.navigation}
+              direction="rtl"
+              linking={linking}
+              documentTitle={{ formatter: () => 'VELMO' }}
+              onReady={keepToSession}
+              onStateChange={keepToSession}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </SnackbarHost>
         </View>
-      </KeyboardRoot>
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -9,8 +9,8 @@ import { ViewerButton } from './ViewerButton';
 
 type Props = ComponentProps<typeof PictureViewer>;
 
-// The gesture and animation libraries come with the viewer's code, on the first tap of a
-// picture: the login form and the feeds load without them.
+// The viewer's code comes on the first tap of a picture: the login form and the feeds load
+// without it.
 const load = () => lazy(async () => ({ default: (await import('./PictureViewer')).PictureViewer }));
 let Viewer = load();
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { ViewerButton } from './ViewerButton';
-import { ViewerRoot, ZoomablePicture } from './ZoomablePicture';
+import { ZoomablePicture } from './ZoomablePicture';
 
 type Props = {
   /** The post's pictures, full addresses, in the post's order. */
@@ -46,7 +46,7 @@ export function PictureViewer({ urls, start, onClose }: Props) {
       statusBarTranslucent
       aria-label="عارض الصور"
     >
-      <ViewerRoot style={styles.root} testID="picture-viewer">
+      <View style={styles.root} testID="picture-viewer">
         {url ? (
           <ZoomablePicture
             key={url + index}
@@ -80,7 +80,7 @@ export function PictureViewer({ urls, start, onClose }: Props) {
             />
           </View>
         ) : null}
-      </ViewerRoot>
+      </View>
     </Modal>
   );
 }

@@ -96,7 +96,6 @@ describe('PostCard', () => {
     expect(screen.getByText('أمس')).toBeTruthy();
   });
 
-  // The viewer's first load brings the gesture libraries, slow to transform on a cold cache.
   it('opens a picture whole over the screen, turns to the next and closes', async () => {
     await show(
       post({
@@ -124,5 +123,5 @@ describe('PostCard', () => {
     );
     await fireEvent.press(within(viewer).getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
-  }, 30_000);
+  });
 });

@@ -1,115 +1,170 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
-  GestureDetector,
-  GestureHandlerRootView,
-  useExclusiveGestures,
-  usePanGesture,
-  usePinchGesture,
-  useSimultaneousGestures,
-  useTapGesture,
-} from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  Animated,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
-import { DOUBLE_TAP_SCALE, MAX_SCALE, swipeOutcome, type ZoomablePictureProps } from './zoomRules';
+import {
+  dragZoom,
+  doubleTapZoom,
+  isDoubleTap,
+  isTap,
+  isZoomed,
+  pinchScale,
+  settle,
+  swipeOutcome,
+  WHOLE,
+  type Size,
+  type Tap,
+  type Zoom,
+  type ZoomablePictureProps,
+} from './zoomRules';
 
-/** The viewer's root: the gestures below it need their handler's root view. */
-export const ViewerRoot = GestureHandlerRootView;
+type Latest = Pick<ZoomablePictureProps, 'onTurn' | 'onClose'> & { size: Size };
+type Values = Record<keyof Zoom, Animated.Value>;
 
 /** One picture on the device: pinch and a double tap zoom, a drag moves it, swipes turn or close. */
 export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePictureProps) {
-  const { width, height } = useWindowDimensions();
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  const pinch = usePinchGesture({
-    onUpdate: (event) => {
-      'worklet';
-      scale.value = Math.min(MAX_SCALE, Math.max(1, savedScale.value * event.scale));
-    },
-    onDeactivate: () => {
-      'worklet';
-      savedScale.value = scale.value;
-      if (scale.value <= 1.01) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
-      }
-    },
+  const size = useWindowDimensions();
+  const latest = useRef<Latest>({ onTurn, onClose, size });
+  useLayoutEffect(() => {
+    latest.current = { onTurn, onClose, size };
   });
-
-  const doubleTap = useTapGesture({
-    numberOfTaps: 2,
-    onDeactivate: (event) => {
-      'worklet';
-      const zoomIn = savedScale.value <= 1.01;
-      const next = zoomIn ? DOUBLE_TAP_SCALE : 1;
-      // Zooming in keeps the tapped point under the finger.
-      const toX = zoomIn ? (width / 2 - event.x) * (next - 1) : 0;
-      const toY = zoomIn ? (height / 2 - event.y) * (next - 1) : 0;
-      scale.value = withTiming(next);
-      x.value = withTiming(toX);
-      y.value = withTiming(toY);
-      savedScale.value = next;
-      savedX.value = toX;
-      savedY.value = toY;
-    },
-  });
-
-  const pan = usePanGesture({
-    onUpdate: (event) => {
-      'worklet';
-      if (savedScale.value > 1.01) {
-        // A zoomed picture moves, no further than its edges.
-        const limitX = (width * (scale.value - 1)) / 2;
-        const limitY = (height * (scale.value - 1)) / 2;
-        x.value = Math.min(limitX, Math.max(-limitX, savedX.value + event.translationX));
-        y.value = Math.min(limitY, Math.max(-limitY, savedY.value + event.translationY));
-      } else {
-        x.value = event.translationX;
-        y.value = Math.max(0, event.translationY);
-      }
-    },
-    onDeactivate: (event) => {
-      'worklet';
-      if (savedScale.value > 1.01) {
-        savedX.value = x.value;
-        savedY.value = y.value;
-        return;
-      }
-      const outcome = swipeOutcome(event.translationX, event.translationY);
-      if (outcome === 'close') scheduleOnRN(onClose);
-      else if (outcome) scheduleOnRN(onTurn, outcome === 'next' ? 1 : -1);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-    },
-  });
-
-  const gestures = useExclusiveGestures(doubleTap, useSimultaneousGestures(pinch, pan));
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  const [values] = useState<Values>(() => ({
+    scale: new Animated.Value(1),
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
   }));
+  // eslint-disable-next-line react-hooks/refs -- read when a finger moves, never while rendering
+  const [gestures] = useState(() => pictureGestures(values, () => latest.current));
 
   return (
-    <GestureDetector gesture={gestures}>
-      <Animated.View style={[styles.picture, moved]} testID="viewer-picture">
-        <AuthNetworkImage
-          url={url}
-          label={label}
-          height="100%"
-          fit="contain"
-          backdrop={VelmoColors.viewerBackground}
-        />
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View
+      style={[
+        styles.picture,
+        { transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
+      ]}
+      testID="viewer-picture"
+      {...gestures.panHandlers}
+    >
+      <AuthNetworkImage
+        url={url}
+        label={label}
+        height="100%"
+        fit="contain"
+        backdrop={VelmoColors.viewerBackground}
+      />
+    </Animated.View>
   );
+}
+
+const spread = (touches: GestureResponderEvent['nativeEvent']['touches']) => {
+  const [a, b] = touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
+
+/**
+ * The picture's touches: the decisions are the shared rules', the moves are drawn by the native
+ * driver. One finger drags (or swipes), two pinch, two quick taps zoom.
+ */
+function pictureGestures(values: Values, latest: () => Latest) {
+  // How the picture lies (the target of a settling animation), and how it lay when the number
+  // of fingers on it last changed, with the drag so far at that moment.
+  let now: Zoom = WHOLE;
+  let from = { zoom: WHOLE, dx: 0, dy: 0, fingers: 0, spread: 0 };
+  let pinched = false;
+  let lastTap: Tap | undefined;
+
+  const show = (zoom: Zoom, animated: boolean) => {
+    now = zoom;
+    const keys = ['scale', 'x', 'y'] as const;
+    if (!animated) {
+      for (const key of keys) values[key].setValue(zoom[key]);
+      return;
+    }
+    Animated.parallel(
+      keys.map((key) =>
+        Animated.timing(values[key], { toValue: zoom[key], duration: 200, useNativeDriver: true }),
+      ),
+    ).start();
+  };
+
+  const start = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    const touches = event.nativeEvent.touches;
+    const fingers = Math.min(2, Math.max(1, touches.length));
+    from = { zoom: now, dx: gesture.dx, dy: gesture.dy, fingers, spread: spread(touches) };
+  };
+
+  const move = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    const { size } = latest();
+    const touches = event.nativeEvent.touches;
+    if (
+      Math.min(2, Math.max(1, touches.length)) !== from.fingers ||
+      (from.fingers === 2 && from.spread === 0)
+    ) {
+      start(event, gesture);
+    }
+    const dx = gesture.dx - from.dx;
+    const dy = gesture.dy - from.dy;
+    if (from.fingers === 2) {
+      pinched = true;
+      if (from.spread === 0) return;
+      const scale = pinchScale(from.zoom.scale, spread(touches) / from.spread);
+      // A whole picture grows where it is; a zoomed one also follows the fingers.
+      show(isZoomed(from.zoom.scale) ? dragZoom(from.zoom, scale, dx, dy, size) : { ...WHOLE, scale }, false);
+      return;
+    }
+    // After a pinch, the finger left on the picture moves it only if it is zoomed.
+    if (pinched && !isZoomed(now.scale)) return;
+    show(dragZoom(from.zoom, now.scale, dx, dy, size), false);
+  };
+
+  const release = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    const { size, onTurn, onClose } = latest();
+    const rest = from.zoom;
+    if (pinched) {
+      lastTap = undefined;
+      show(settle(now, size), true);
+      return;
+    }
+    if (isTap(gesture.dx, gesture.dy)) {
+      const { pageX, pageY, timestamp } = event.nativeEvent;
+      const tap = { x: pageX, y: pageY, at: timestamp };
+      const second = isDoubleTap(lastTap, tap);
+      lastTap = second ? undefined : tap;
+      show(second ? doubleTapZoom(rest.scale, tap, size) : rest, true);
+      return;
+    }
+    lastTap = undefined;
+    if (isZoomed(rest.scale)) {
+      show(settle(now, size), true);
+      return;
+    }
+    show(WHOLE, true);
+    const outcome = swipeOutcome(gesture.dx, gesture.dy);
+    if (outcome === 'close') onClose();
+    else if (outcome) onTurn(outcome === 'next' ? 1 : -1);
+  };
+
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    // The picture keeps its fingers: a pinch is not given up to anything around it.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event, gesture) => {
+      pinched = false;
+      start(event, gesture);
+    },
+    onPanResponderMove: move,
+    onPanResponderRelease: release,
+    onPanResponderTerminate: () => show(settle(now, latest().size), true),
+  });
 }
 
 const styles = StyleSheet.create({ picture: { flex: 1 } });

@@ -5,10 +5,8 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { DOUBLE_TAP_SCALE, swipeOutcome, type ZoomablePictureProps } from './zoomRules';
 
-// The browser's twin: no gesture or animation library to download for a picture. A double click
+// The browser's twin, on the page's own pointer events and CSS transforms. A double click
 // (or double tap) zooms into the point, a swipe turns or closes; arrows and Escape work too.
-
-export const ViewerRoot = View;
 
 export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePictureProps) {
   const frame = useRef<HTMLElement | null>(null);
