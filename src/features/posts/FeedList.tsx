@@ -37,15 +37,14 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   const notifier = useNotifier(feed);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
-  const renderItem = useCallback(
-    (post: VelmoPost) => (
-      <PostCard
-        post={post}
-        onLike={() => void notifier.toggleLike(post.id)}
-        onComment={(text) => notifier.addComment(post.id, text)}
-      />
-    ),
+  const like = useCallback((postId: string) => void notifier.toggleLike(postId), [notifier]);
+  const comment = useCallback(
+    (postId: string, text: string) => notifier.addComment(postId, text),
     [notifier],
+  );
+  const renderItem = useCallback(
+    (post: VelmoPost) => <PostCard post={post} onLike={like} onComment={comment} />,
+    [like, comment],
   );
 
   if (state.isLoading && state.posts.length === 0) return <>{loading}</>;

@@ -35,7 +35,7 @@ describe('PostCard', () => {
     expect(screen.getByText('المشرفة')).toBeTruthy();
     expect(screen.getByTestId('like-count')).toHaveTextContent('3');
     await fireEvent.press(screen.getByTestId('like-button'));
-    expect(onLike).toHaveBeenCalledTimes(1);
+    expect(onLike).toHaveBeenCalledWith('1');
   });
 
   it('without interaction shows the count and the comments, but no like button or field', async () => {
@@ -61,7 +61,7 @@ describe('PostCard', () => {
     await fireEvent.press(screen.getByTestId('comment-send'));
     await fireEvent.press(screen.getByTestId('comment-send'));
     expect(onComment).toHaveBeenCalledTimes(1);
-    expect(onComment).toHaveBeenCalledWith('رائع');
+    expect(onComment).toHaveBeenCalledWith('1', 'رائع');
     expect(screen.getByTestId('comment-send')).toBeDisabled();
     await act(async () => finish());
     expect(screen.getByTestId('comment-field').props.value).toBe('');

@@ -12,12 +12,16 @@ import type { VelmoPost } from './records';
 
 type Props = {
   post: VelmoPost;
-  onLike: () => void;
+  onLike: (postId: string) => void;
   /** Completes once the comment is in the feed; fails when it was not added. */
-  onComment: (text: string) => Promise<void>;
+  onComment: (postId: string, text: string) => Promise<void>;
 };
 
-/** One post of a feed. Draws the post it is given; likes and comments go through the feed. */
+/**
+ * One post of a feed. Draws the post it is given; likes and comments go through the feed.
+ * The actions take the post's id, so the list hands every card the same two and a card the
+ * list draws again with the same post is not redrawn.
+ */
 export const PostCard = memo(function PostCard({ post, onLike, onComment }: Props) {
   const [showComments, setShowComments] = useState(false);
   return (
@@ -28,10 +32,12 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
       <PostActions
         stats={post.stats}
         canInteract={post.canInteract}
-        onLike={onLike}
+        onLike={() => onLike(post.id)}
         onComments={() => setShowComments((shown) => !shown)}
       />
-      {post.canInteract ? <CommentComposer onSend={onComment} onSent={() => setShowComments(true)} /> : null}
+      {post.canInteract ? (
+        <CommentComposer onSend={(text) => onComment(post.id, text)} onSent={() => setShowComments(true)} />
+      ) : null}
       {showComments ? <CommentList comments={post.comments} /> : null}
     </View>
   );

@@ -79,6 +79,17 @@ describe('post records', () => {
     expect(() => PostsPage.fromJson({ items: [{ stats: { likes: 'x' } }] })).toThrow(FormatError);
   });
 
+  it('shares what posts repeat, and tells none from the empty text', () => {
+    const author = { name: 'منى', job_title: 'المشرفة' };
+    const posts = [{ author }, { author: { ...author } }, { author: { ...author, job_title: '' } }].map(
+      (json) => VelmoPost.fromJson(json),
+    );
+    expect(nth(posts, 1).author).toBe(nth(posts, 0).author);
+    expect(nth(posts, 2).author).toEqual({ name: 'منى', jobTitle: '' });
+    expect(VelmoPost.fromJson({ author: { name: 'منى' } }).author.jobTitle).toBeUndefined();
+    expect(nth(posts, 0).comments).toEqual([]);
+  });
+
   it('copies with new counters or comments and shares the rest', () => {
     const post = VelmoPost.fromJson({ id: 1, media: [{ id: 3 }], comments: [{ body: 'a' }] });
     const liked = VelmoPost.copyWith(post, {

@@ -1,4 +1,21 @@
-import { count, flag, list, object, text, textOrNone, type JsonObject } from '../../core/json';
+import {
+  count,
+  flag,
+  list,
+  object,
+  sharedTexts,
+  sharedValues,
+  text,
+  textOrNone,
+  type JsonObject,
+} from '../../core/json';
+
+// A feed keeps every post it loaded: what posts repeat (their authors, the kinds and providers
+// of their media, the names under comments, the empty lists) is kept once.
+const sharedAuthor = sharedValues<PostAuthor>();
+const sharedText = sharedTexts();
+const NONE: readonly never[] = Object.freeze([]);
+const listOrNone = <T>(items: T[]): readonly T[] => (items.length === 0 ? NONE : items);
 
 export interface PostAuthor {
   readonly name: string;
@@ -7,11 +24,16 @@ export interface PostAuthor {
 }
 
 export const PostAuthor = {
-  fromJson: (json: JsonObject): PostAuthor => ({
-    name: text(json, 'name'),
-    jobTitle: textOrNone(json, 'job_title'),
-    avatarUrl: textOrNone(json, 'avatar_url'),
-  }),
+  fromJson: (json: JsonObject): PostAuthor => {
+    const name = text(json, 'name');
+    const jobTitle = textOrNone(json, 'job_title');
+    const avatarUrl = textOrNone(json, 'avatar_url');
+    // None and the empty text are told apart in the key.
+    const key = [name, jobTitle ?? '', avatarUrl ?? '', jobTitle === undefined, avatarUrl === undefined].join(
+      '\u0000',
+    );
+    return sharedAuthor(key, () => ({ name, jobTitle, avatarUrl }));
+  },
 };
 
 export interface PostStats {
@@ -38,7 +60,7 @@ export interface PostComment {
 export const PostComment = {
   fromJson: (json: JsonObject): PostComment => ({
     body: text(json, 'body'),
-    authorName: text(object(json, 'author'), 'name'),
+    authorName: sharedText(text(object(json, 'author'), 'name')) ?? '',
     createdAt: textOrNone(json, 'created_at'),
   }),
 };
@@ -55,11 +77,11 @@ export interface PostMedia {
 export const PostMedia = {
   fromJson: (json: JsonObject): PostMedia => ({
     id: text(json, 'id'),
-    type: textOrNone(json, 'type') ?? 'IMAGE',
+    type: sharedText(textOrNone(json, 'type')) ?? 'IMAGE',
     url: textOrNone(json, 'url'),
-    embedUrl: textOrNone(json, 'embed_url'),
-    externalUrl: textOrNone(json, 'external_url'),
-    provider: textOrNone(json, 'provider'),
+    embedUrl: sharedText(textOrNone(json, 'embed_url')),
+    externalUrl: sharedText(textOrNone(json, 'external_url')),
+    provider: sharedText(textOrNone(json, 'provider')),
   }),
   isImage: (media: PostMedia) => media.type === 'IMAGE',
   isVideo: (media: PostMedia) => media.type === 'VIDEO',
@@ -112,10 +134,10 @@ export const VelmoPost = {
     body: text(json, 'body'),
     publishedAt: textOrNone(json, 'published_at'),
     author: PostAuthor.fromJson(object(json, 'author')),
-    media: list(json, 'media', PostMedia.fromJson),
+    media: listOrNone(list(json, 'media', PostMedia.fromJson)),
     stats: PostStats.fromJson(object(json, 'stats')),
     canInteract: flag(json, 'can_interact'),
-    comments: list(json, 'comments', PostComment.fromJson),
+    comments: listOrNone(list(json, 'comments', PostComment.fromJson)),
   }),
   /** Only the counters and the comment list of a post ever change. */
   copyWith: (
