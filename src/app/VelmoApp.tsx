@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appRouterProvider } from '../core/routing/appRouter';
 import { appLinking } from '../core/routing/linking';
@@ -11,21 +11,35 @@ import { useContainer, useWatch } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { KeyboardRoot } from '../core/widgets/keyboardAware';
 import { SnackbarHost } from '../core/widgets/Snackbar';
-import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
-import { preloadPortals, RootNavigator } from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
+
+/**
+ * The insets as known at start, so that the first render draws the screens: without them the
+ * provider renders nothing until it has measured. A page of the browser preview has no insets
+ * (its viewport does not reach under the system's bars).
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
+/**
+ * Moves the page stack to the session's home on every change of the session. Apart from the
+ * app's root, so that a change of the session state re-renders this alone and not the tree.
+ */
+function StackFollowsSession() {
+  const router = useWatch(appRouterProvider);
+  useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
+  return null;
+}
+
+const documentTitle = { formatter: () => 'VELMO' };
 
 export function VelmoApp() {
-  const router = useWatch(appRouterProvider);
-  const routerRef = useRef(router);
-  useLayoutEffect(() => {
-    routerRef.current = router;
-  }, [router]);
-
-  // After the first frame, the portals' code loads while the login form shows.
-  useAfterFirstFrame(() => preloadPortals());
-
-  useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
-
   // The browser's paths and velmo:// links, through the redirect of the session at the time.
   const container = useContainer();
   const linking = useMemo(
@@ -35,10 +49,13 @@ export function VelmoApp() {
 
   // Also after every change of the stack: the browser's back may bring back a page stack of an
   // ended session (the navigator keeps each history entry's state), which the session then moves.
-  const keepToSession = useCallback(() => syncStack(rootNavigatorKey, routerRef.current.home), []);
+  const keepToSession = useCallback(
+    () => syncStack(rootNavigatorKey, container.read(appRouterProvider).home),
+    [container],
+  );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <KeyboardRoot>
         <View style={styles.frame}>
           <View style={styles.column}>
@@ -48,11 +65,12 @@ export function VelmoApp() {
                 theme={VelmoTheme.light.navigation}
                 direction="rtl"
                 linking={linking}
-                documentTitle={{ formatter: () => 'VELMO' }}
+                documentTitle={documentTitle}
                 onReady={keepToSession}
                 onStateChange={keepToSession}
               >
                 <RootNavigator />
+                <StackFollowsSession />
               </NavigationContainer>
             </SnackbarHost>
           </View>
