@@ -7,7 +7,7 @@ import { appRouterProvider } from '../core/routing/appRouter';
 import { appLinking } from '../core/routing/linking';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { KeyboardRoot } from '../core/widgets/keyboardAware';
 import { SnackbarHost } from '../core/widgets/Snackbar';
@@ -28,12 +28,17 @@ function startMetrics(): Metrics | null {
 }
 
 /**
- * Moves the page stack to the session's home on every change of the session. Apart from the
- * app's root, so that a change of the session state re-renders this alone and not the tree.
+ * Moves the page stack to the session's home on every change of the session, as the change is
+ * made: the next screen renders in the same pass as the end of the last one, and a change of the
+ * session state re-renders nothing here.
  */
 function StackFollowsSession() {
-  const router = useWatch(appRouterProvider);
-  useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
+  const container = useContainer();
+  useEffect(() => {
+    const follow = () => syncStack(rootNavigatorKey, container.read(appRouterProvider).home);
+    follow();
+    return container.listen(appRouterProvider, follow);
+  }, [container]);
   return null;
 }
 
