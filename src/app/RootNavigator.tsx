@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { PageName, RootParamList } from '../core/routing/pages';
 import type { RouteName } from '../core/routing/routes';
+import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
 import { lazyScreen } from './lazyScreen';
@@ -16,9 +17,16 @@ const SupervisorShell = lazyScreen(
   async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
 );
 
+/** The login form; once it is drawn, the portals' code loads while the user types. */
+function LoginRoute() {
+  // A task after the frame's callbacks: the form is painted before the code is fetched.
+  useAfterFirstFrame(() => setTimeout(preloadPortals, 0));
+  return <LoginScreen />;
+}
+
 /** The page of each route of the table. */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
-  login: LoginScreen,
+  login: LoginRoute,
   student: StudentShell,
   teacher: TeacherShell,
   supervisor: SupervisorShell,

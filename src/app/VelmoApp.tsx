@@ -1,30 +1,49 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appRouterProvider } from '../core/routing/appRouter';
 import { appLinking } from '../core/routing/linking';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
-import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
-import { preloadPortals, RootNavigator } from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
+
+/**
+ * The insets as known at start, so that the first render draws the screens: without them the
+ * provider renders nothing until it has measured. A page of the browser preview has no insets
+ * (its viewport does not reach under the system's bars).
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
+/**
+ * Moves the page stack to the session's home on every change of the session, as the change is
+ * made: the next screen renders in the same pass as the end of the last one, and a change of the
+ * session state re-renders nothing here.
+ */
+function StackFollowsSession() {
+  const container = useContainer();
+  useEffect(() => {
+    const follow = () => syncStack(rootNavigatorKey, container.read(appRouterProvider).home);
+    follow();
+    return container.listen(appRouterProvider, follow);
+  }, [container]);
+  return null;
+}
+
+const documentTitle = { formatter: () => 'VELMO' };
 
 export function VelmoApp() {
-  const router = useWatch(appRouterProvider);
-  const routerRef = useRef(router);
-  useLayoutEffect(() => {
-    routerRef.current = router;
-  }, [router]);
-
-  // After the first frame, the portals' code loads while the login form shows.
-  useAfterFirstFrame(() => preloadPortals());
-
-  useEffect(() => syncStack(rootNavigatorKey, router.home), [router]);
-
   // The browser's paths and velmo:// links, through the redirect of the session at the time.
   const container = useContainer();
   const linking = useMemo(
@@ -34,10 +53,13 @@ export function VelmoApp() {
 
   // Also after every change of the stack: the browser's back may bring back a page stack of an
   // ended session (the navigator keeps each history entry's state), which the session then moves.
-  const keepToSession = useCallback(() => syncStack(rootNavigatorKey, routerRef.current.home), []);
+  const keepToSession = useCallback(
+    () => syncStack(rootNavigatorKey, container.read(appRouterProvider).home),
+    [container],
+  );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.frame}>
         <View style={styles.column}>
           <SnackbarHost>
@@ -46,11 +68,12 @@ export function VelmoApp() {
               theme={VelmoTheme.light.navigation}
               direction="rtl"
               linking={linking}
-              documentTitle={{ formatter: () => 'VELMO' }}
+              documentTitle={documentTitle}
               onReady={keepToSession}
               onStateChange={keepToSession}
             >
               <RootNavigator />
+              <StackFollowsSession />
             </NavigationContainer>
           </SnackbarHost>
         </View>

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { authControllerProvider } from '../core/auth/authController';
 import type { PushRouting } from '../core/push/pushRouting';
 import { pushServiceProvider } from '../core/push/pushService';
 import { Container, ContainerScope } from '../core/state';
@@ -15,13 +16,17 @@ export function main() {
     // Keyboard focus in the theme's navy instead of the browser's own ring. A text field's ring
     // goes round the rounded box that holds it, not round the bare input inside.
     const ring = `outline: 2px solid ${VelmoColors.navy}; outline-offset: 2px;`;
-    const focus = document.createElement('style');
-    focus.textContent = [
+    const sheet = document.createElement('style');
+    sheet.textContent = [
       `:focus-visible { ${ring} }`,
       'input:focus-visible, textarea:focus-visible { outline: none; }',
       `:has(> input:focus-visible, > textarea:focus-visible) { ${ring} }`,
+      // The platform's UI font covers Arabic. The web library's stack starts with Latin faces,
+      // so every Arabic run fell back face by face, the costliest part of the first layout.
+      // Icons (hidden from screen readers) keep their glyph fonts.
+      'body :not([aria-hidden="true"]) { font-family: system-ui, sans-serif; }',
     ].join('\n');
-    document.head.appendChild(focus);
+    document.head.appendChild(sheet);
   }
   const container = new Container();
   // Set before the session is restored, since a tap that launched the app is routed through
@@ -35,6 +40,9 @@ export function main() {
     handleData: (data) => void routing().then((r) => r.handleData(data)),
     refreshCount: () => void routing().then((r) => r.refreshCount()),
   };
+  // The stored session is looked up now rather than at the first render: when the store answers
+  // at once (as the browser's does) and holds none, the first render is already the login form.
+  container.read(authControllerProvider);
   return function Root() {
     return (
       <ContainerScope container={container}>

@@ -22,7 +22,9 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   async bootstrap(): Promise<void> {
-    this.state = AuthState.copyWith(this.state, { isBootstrapping: true, clearError: true });
+    // At start the state already says so: setting an equal one would only re-render its watchers.
+    if (!this.state.isBootstrapping || this.state.error !== undefined)
+      this.state = AuthState.copyWith(this.state, { isBootstrapping: true, clearError: true });
     const user = await this.repository.restoreSession().catch(() => undefined);
     if (user) this.sessions.begin();
     this.state = { user, isLoading: false, isBootstrapping: false };

@@ -40,7 +40,8 @@ export type PagedListProps<T> = {
 const TALL_ROWS = {
   windowSize: 7,
   maxToRenderPerBatch: 6,
-  initialNumToRender: 4,
+  // The first draw, which a sign-in waits for, holds what one phone screen shows of such rows.
+  initialNumToRender: 2,
   removeClippedSubviews: true,
 };
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
@@ -18,7 +18,27 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 const FALLBACK_ERROR = 'تعذر تسجيل الدخول، تحققي من البريد وكلمة المرور';
 
 export function LoginScreen() {
-  const { isBootstrapping, isLoading } = useWatch(authControllerProvider);
+  const { isBootstrapping } = useWatch(authControllerProvider);
+  if (isBootstrapping) return <VelmoLoadingView message="جاري التحميل..." />;
+  return <LoginForm />;
+}
+
+/** The button alone follows the sign-in in flight: a press re-renders it, not the form. */
+function SignInButton({ onPress }: { onPress: () => void }) {
+  const { isLoading } = useWatch(authControllerProvider);
+  return (
+    <VelmoButton
+      label="دخول"
+      busy={isLoading}
+      onPress={onPress}
+      testID="login-submit"
+      style={styles.submit}
+    />
+  );
+}
+
+// Its own state only: a change of the session state does not re-render the form.
+const LoginForm = memo(function LoginForm() {
   const container = useContainer();
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
@@ -28,8 +48,6 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const passwordRef = useRef<TextInputInstance>(null);
 
-  if (isBootstrapping) return <VelmoLoadingView message="جاري التحميل..." />;
-
   const _submit = async () => {
     // The keyboard's "done" reaches here too: one sign-in at a time, as the button allows.
     if (container.read(authControllerProvider).isLoading) return;
@@ -37,7 +55,8 @@ export function LoginScreen() {
       email: email.trim() === '' ? 'أدخلي البريد الإلكتروني' : undefined,
       password: password === '' ? 'أدخلي كلمة المرور' : undefined,
     };
-    setErrors(found);
+    // Unchanged messages are not set again, so a press re-renders only the button.
+    if (found.email !== errors.email || found.password !== errors.password) setErrors(found);
     if (found.email || found.password) return;
     const controller = container.notifier(authControllerProvider);
     const ok = await controller.login(email, password);
@@ -110,19 +129,13 @@ export function LoginScreen() {
                 </Pressable>
               }
             />
-            <VelmoButton
-              label="دخول"
-              busy={isLoading}
-              onPress={() => void _submit()}
-              testID="login-submit"
-              style={{ marginTop: 8 }}
-            />
+            <SignInButton onPress={() => void _submit()} />
           </View>
         </View>
       </FormScroll>
     </GradientBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
@@ -133,4 +146,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', padding: 20 },
   heading: { fontSize: 20, fontWeight: 'bold', color: VelmoColors.navy },
   hint: { color: VelmoColors.slate, marginTop: 4, marginBottom: 16 },
+  submit: { marginTop: 8 },
 });
