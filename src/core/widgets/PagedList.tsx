@@ -41,7 +41,8 @@ const TALL_ROWS = {
   // Two screens drawn on either side keep up with a wheel or a fling; more only holds cards.
   windowSize: 5,
   maxToRenderPerBatch: 6,
-  initialNumToRender: 4,
+  // Always kept drawn, for a jump to the top: two cards fill the first screen.
+  initialNumToRender: 2,
   removeClippedSubviews: true,
 };
 
