@@ -44,8 +44,8 @@ describe('feed screens against the demo server', () => {
   it('keeps a comment being typed when a refresh brings a new post to the top', async () => {
     const container = await signedIn('student@talora.edu');
     await renderScreen(<StudentFeedScreen />, container);
-    const field = () => within(screen.getByTestId('post-101')).getByTestId('comment-field');
-    await screen.findByTestId('post-101');
+    const field = () => within(screen.getByTestId('post-100')).getByTestId('comment-field');
+    await screen.findByTestId('post-100');
     await fireEvent.changeText(field(), 'تعليق لم يرسل بعد');
     const first = nth(demo.state.posts, 0);
     demo.state.posts.unshift({ ...first, id: 99, comments: [], likedBy: new Set() });
