@@ -41,7 +41,7 @@ const TALL_ROWS = {
   // Two screens drawn on either side keep up with a wheel or a fling; more only holds cards.
   windowSize: 5,
   maxToRenderPerBatch: 6,
-  // Always kept drawn, for a jump to the top: two cards fill the first screen.
+  // The first draw, which a sign-in waits for, holds what one phone screen shows of such rows.
   initialNumToRender: 2,
   removeClippedSubviews: true,
 };
