@@ -334,10 +334,13 @@ try {
   const before = app.state.mediaRequests;
   await page.waitForTimeout(IDLE_MS);
   const idleRequests = app.state.mediaRequests - before;
-  const heapAtFirstPage = await heapMb(page);
-
   const list = page.getByTestId('feed-list');
   const last = page.getByTestId(`post-${100 + POSTS - 1}`);
+  // Playwright puts its own script into the page on the first locator call; make that happen
+  // before the first reading, so the growth is the app's and not the tooling's.
+  await Promise.all([list.evaluate(() => undefined), last.isVisible()]);
+  const heapAtFirstPage = await heapMb(page);
+
   const scrollAt = Date.now();
   let maxMounted = 0;
   while (!(await last.isVisible())) {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatServerDate } from '../../core/format/dateDisplay';
@@ -41,11 +41,10 @@ export function NotificationsScreen() {
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   // A failed next page is asked again by the next scroll movement near the end.
   const loadMore = useCallback(() => notifier.loadMore().catch(() => undefined), [notifier]);
+  const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
   const renderItem = useCallback(
-    (item: AppNotification) => (
-      <NotificationCard notification={item} onPress={() => notifier.handleTap(item)} />
-    ),
-    [notifier],
+    (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
+    [open],
   );
 
   useAfterFirstFrame(() => void notifier.loadInitial());
@@ -87,14 +86,21 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationCard({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+// Every card gets the same action, so a card the list draws again with the same row is not redrawn.
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  onOpen,
+}: {
+  notification: AppNotification;
+  onOpen: (notification: AppNotification) => void;
+}) {
   const date = formatServerDate(notification.createdAt);
   const unread = !notification.isRead;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: unread }}
-      onPress={onPress}
+      onPress={() => onOpen(notification)}
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}
     >
@@ -107,7 +113,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 8, paddingVertical: 6 },

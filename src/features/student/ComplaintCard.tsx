@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dateLine } from '../../core/format/dateDisplay';
@@ -17,7 +18,7 @@ export function _statusColour(status: string): string {
 }
 
 /** One complaint in the list: type, status chip, date, text and the school's answer. */
-export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
+export const ComplaintCard = memo(function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
   const colour = _statusColour(complaint.status);
   const date = dateLine(complaint.createdAt);
   return (
@@ -34,7 +35,7 @@ export function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
       <AnswerBox answer={complaint.adminResponse} />
     </View>
   );
-}
+});
 
 /** The school's answer, when there is one. */
 export function AnswerBox({ answer }: { answer?: string }) {

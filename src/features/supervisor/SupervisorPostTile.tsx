@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateLine } from '../../core/format/dateDisplay';
@@ -32,15 +33,19 @@ export function AudienceChips({ post }: { post: SupervisorPost }) {
   );
 }
 
-/** One of her posts in the list: text, status, date, audiences, counters and the edit button. */
-export function SupervisorPostTile({
+/**
+ * One of her posts in the list: text, status, date, audiences, counters and the edit button.
+ * The actions take the post's id, so every tile gets the same two and a tile the list draws
+ * again with the same post is not redrawn.
+ */
+export const SupervisorPostTile = memo(function SupervisorPostTile({
   post,
   onOpen,
   onEdit,
 }: {
   post: SupervisorPost;
-  onOpen: () => void;
-  onEdit: () => void;
+  onOpen: (postId: string) => void;
+  onEdit: (postId: string) => void;
 }) {
   const date = dateLine(postDateText(post));
   // The edit button sits beside the tappable card, not inside it: controls are not nested.
@@ -48,7 +53,7 @@ export function SupervisorPostTile({
     <View style={[VelmoTheme.light.components.card, styles.card]}>
       <Pressable
         accessibilityRole="button"
-        onPress={onOpen}
+        onPress={() => onOpen(post.id)}
         style={styles.open}
         testID={`supervisor-post-${post.id}`}
       >
@@ -75,7 +80,7 @@ export function SupervisorPostTile({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="تعديل المنشور"
-          onPress={onEdit}
+          onPress={() => onEdit(post.id)}
           hitSlop={8}
           style={styles.edit}
           testID={`edit-post-${post.id}`}
@@ -85,7 +90,7 @@ export function SupervisorPostTile({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },

@@ -11,6 +11,7 @@ import { supervisorPostsProvider } from './state';
 import { SupervisorPostTile } from './SupervisorPostTile';
 
 const idOf = (post: SupervisorPost) => post.id;
+const open = (postId: string) => pushPage({ name: 'supervisorPostDetail', params: { postId } });
 // Room below the last card for the floating button.
 const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
 
@@ -21,20 +22,17 @@ export function SupervisorPostsScreen() {
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   // A failed page leaves the list as it is; the next scroll near the end asks again.
   const loadMore = useCallback(() => void notifier.loadMore().catch(() => undefined), [notifier]);
-  const renderItem = useCallback(
-    (post: SupervisorPost) => (
-      <SupervisorPostTile
-        post={post}
-        onOpen={() => pushPage({ name: 'supervisorPostDetail', params: { postId: post.id } })}
-        onEdit={() =>
-          pushPage(
-            { name: 'composer', params: { postId: post.id } },
-            () => void notifier.refresh().catch(() => undefined),
-          )
-        }
-      />
-    ),
+  const edit = useCallback(
+    (postId: string) =>
+      pushPage(
+        { name: 'composer', params: { postId } },
+        () => void notifier.refresh().catch(() => undefined),
+      ),
     [notifier],
+  );
+  const renderItem = useCallback(
+    (post: SupervisorPost) => <SupervisorPostTile post={post} onOpen={open} onEdit={edit} />,
+    [edit],
   );
 
   const body = (

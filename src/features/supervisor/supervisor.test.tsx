@@ -150,9 +150,10 @@ describe('supervisor portal against the demo server', () => {
     demo.faults.clear();
   });
 
-  it('edits with her body and audience filled in, sending the marked media', async () => {
+  it('edits, from the edit button of her list, with her body and audience filled in, sending the marked media', async () => {
     await portal();
-    await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
+    await fireEvent.press(screen.getByTestId('tab-posts'));
+    await fireEvent.press(await screen.findByTestId('edit-post-100'));
     expect(await screen.findByDisplayValue(/تذكير/)).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
     expect(screen.getByText('الصف العاشر')).toBeTruthy();
@@ -225,7 +226,9 @@ describe('supervisor portal against the demo server', () => {
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
     seeded?.likedBy.add(1);
-    await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+    // Opened from her list.
+    await fireEvent.press(screen.getByTestId('tab-posts'));
+    await fireEvent.press(await screen.findByTestId('supervisor-post-104'));
     // The heading counts the likers it lists: the seeded ones and the student who just liked it.
     const likers = [...(seeded?.seedLikers ?? []).map((l) => l.name), 'سارة الأحمد'];
     expect(await screen.findByText(`الإعجابات (${likers.length})`)).toBeTruthy();
