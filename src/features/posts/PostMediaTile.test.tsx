@@ -62,23 +62,19 @@ describe('AuthNetworkImage', () => {
 });
 
 describe('PostMediaTile', () => {
-  it('holds the 16:9 box from the first draw, shows the video once ready, and the button plays and pauses it', async () => {
+  it('shows a video only once ready, and the button plays and pauses it', async () => {
     const { container, video, secureStore } = setup();
     await secureStore.setItem('djyga_ehfj_fksmo', 'tok');
     await renderScreen(
       <PostMediaTile media={media({ id: 7, type: 'VIDEO', url: '/media/clip.mp4' })} />,
       container,
     );
-    // The card keeps its height when the video becomes ready.
-    const room = { width: '100%', aspectRatio: 16 / 9 };
-    expect(screen.getByTestId('video-preparing')).toHaveStyle(room);
     await waitFor(() => expect(video.handles).toHaveLength(1));
     const handle = nth(video.handles, 0);
     expect(handle.url).toBe(`${BASE}/media/clip.mp4`);
     expect(handle.headers).toEqual({ Authorization: 'Bearer tok' });
     expect(screen.queryByTestId('video-toggle')).toBeNull();
     await act(async () => handle.becomeReady());
-    expect(screen.getByTestId('video-tile')).toHaveStyle(room);
     expect(screen.getByLabelText('تشغيل الفيديو')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-toggle'));
     expect(handle.playing).toBe(true);
@@ -92,7 +88,7 @@ describe('PostMediaTile', () => {
     expect(screen.getByLabelText('تشغيل الفيديو')).toBeTruthy();
   });
 
-  it('releases the player when the media id changes or the tile goes; a failed one gives its room back', async () => {
+  it('releases the player when the media id changes or the tile goes; a failed one shows nothing', async () => {
     const { container, video } = setup();
     const view = await renderScreen(
       <PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />,
@@ -106,7 +102,6 @@ describe('PostMediaTile', () => {
     expect(nth(video.handles, 0).released).toBe(true);
     await act(async () => nth(video.handles, 1).fail());
     expect(screen.queryByTestId('video-toggle')).toBeNull();
-    expect(screen.queryByTestId('video-preparing')).toBeNull();
     await view.unmount();
     expect(nth(video.handles, 1).released).toBe(true);
   });

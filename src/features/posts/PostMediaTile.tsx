@@ -55,10 +55,10 @@ export function PostMediaTile({
 function VideoTile({ media }: { media: PostMedia }) {
   const container = useContainer();
   const adapter = useWatch(videoProvider);
-  const [video, setVideo] = useState<{ handle: VideoHandle; ready: boolean } | 'failed' | null>(null);
+  const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
   const [, redraw] = useState(0);
   // The symbol follows the player: it stops by itself at the end of the video.
-  const handle = typeof video === 'object' ? video?.handle : undefined;
+  const handle = video?.handle;
   useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
   const baseUrl = useWatch(baseUrlProvider);
   const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
@@ -74,17 +74,16 @@ function VideoTile({ media }: { media: PostMedia }) {
         const prepared = adapter.prepare(address, headers);
         handle = prepared;
         prepared.created.then(
-          () => current && setVideo({ handle: prepared, ready: false }),
+          () => current && setVideo({ handle: prepared }),
           () => {},
         );
-        return prepared.ready.then(() => {
-          if (current) setVideo({ handle: prepared, ready: true });
+        return prepared.ready.then(({ aspectRatio }) => {
+          if (current) setVideo({ handle: prepared, aspectRatio });
         });
       })
       .catch(() => {
-        // Not playable: the tile gives its room back and shows nothing.
+        // Not playable: the tile shows nothing.
         handle?.release();
-        if (current) setVideo('failed');
       });
     return () => {
       current = false;
@@ -94,14 +93,15 @@ function VideoTile({ media }: { media: PostMedia }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
   }, [media.id, adapter, container]);
 
-  if (!address || video === 'failed') return null;
-  // The 16:9 box is there from the first draw, so the card keeps its height when the video
-  // becomes ready; until then it is empty, its surface mounted so the stream opens.
+  if (!video || !handle) return null;
+  const { aspectRatio } = video;
+  // Ready once the player knows its frame; the box itself is always 16:9.
   const Surface = adapter.Surface;
-  if (!video || !handle || !video.ready) {
+  // Until it is ready the video takes no room; its surface is mounted so the stream opens.
+  if (aspectRatio === undefined) {
     return (
-      <View style={styles.video} testID="video-preparing">
-        {handle ? <Surface handle={handle} style={styles.surface} /> : null}
+      <View style={styles.preparing}>
+        <Surface handle={handle} style={{ width: 1, height: 1 }} />
       </View>
     );
   }
@@ -153,6 +153,7 @@ function EmbedBox({ media }: { media: PostMedia }) {
 }
 
 const styles = StyleSheet.create({
+  preparing: { height: 0, overflow: 'hidden' },
   // Width and height, not edges: the browser's video element keeps its own size otherwise.
   surface: {
     position: 'absolute',
@@ -162,8 +163,7 @@ const styles = StyleSheet.create({
     height: '100%',
     backgroundColor: VelmoColors.page,
   },
-  // Any frame shape shows whole inside the 16:9 box, letterboxed on the page colour; the same
-  // box holds the place of a video not ready yet.
+  // Any frame shape shows whole inside the 16:9 box, letterboxed on the page colour.
   video: {
     width: '100%',
     aspectRatio: 16 / 9,
