@@ -14,6 +14,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const FLOOR_PORT = PORT + 1;
 const POSTS = Number(process.env.BENCH_POSTS ?? 1000);
 const BOOTS = 11;
+const SIGN_INS = 5;
 const IDLE_MS = 5000;
 const PASSWORD = 'bench-password';
 const origin = `http://127.0.0.1:${PORT}`;
@@ -203,6 +204,31 @@ async function signInAs(page: Page, email: string) {
   await page.getByRole('button', { name: 'دخول' }).click();
 }
 
+/** The student signs in, in a fresh page without cache: the time to her first card. */
+async function studentSignIn(b: Browser) {
+  const context = await b.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await watchPage(page);
+  await page.goto(`${origin}/`);
+  await watchFor(page, 'post-100');
+  await page.getByLabel('البريد الإلكتروني').fill('student@talora.edu');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.getByTestId('post-100').waitFor();
+  const ms = Math.round(await seenAt(page, 'post-100'));
+  return { page, ms, client: await clientShare(page, ms) };
+}
+
+/** The median of a few figures, and their smallest and largest. */
+function spread(values: number[]) {
+  const sorted = [...values].sort((x, y) => x - y);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    min: sorted[0] ?? NaN,
+    max: sorted.at(-1) ?? NaN,
+  };
+}
+
 // A long text without a line break, and one endless word.
 const ARABIC = 'يتعلم الطلاب في مدرستنا مهارات جديدة كل يوم ويشاركون في الأنشطة الصفية ';
 const longArabic = (n: number) => ARABIC.repeat(Math.ceil(n / ARABIC.length)).slice(0, n);
@@ -311,16 +337,8 @@ async function longTexts(b: Browser) {
 try {
   const { floorBoot, appBoot } = await boots(browser);
 
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await watchPage(page);
-  await page.goto(`${origin}/`);
-  await watchFor(page, 'post-100');
-  await page.getByLabel('البريد الإلكتروني').fill('student@talora.edu');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.getByTestId('post-100').waitFor();
-  const firstCard = Math.round(await seenAt(page, 'post-100'));
-  const firstCardClient = await clientShare(page, firstCard);
+  const first = await studentSignIn(browser);
+  const { page } = first;
 
   // Pictures of the first cards load (the list draws a few more cards while idle), then the
   // feed sits idle: nothing is fetched again.
@@ -352,7 +370,17 @@ try {
   const scrolled = Date.now() - scrollAt;
   const endMounted = await mountedCards(page);
   const heap = await heapMb(page);
-  await page.close();
+  await page.context().close();
+
+  // The other sign-ins only after the first page is closed: the picture counts are the server's.
+  const signIns = [first];
+  for (let i = 1; i < SIGN_INS; i++) {
+    const run = await studentSignIn(browser);
+    await run.page.context().close();
+    signIns.push(run);
+  }
+  const firstCard = spread(signIns.map((r) => r.ms));
+  const firstCardClient = spread(signIns.map((r) => r.client));
 
   const appJs = jsSizes('dist-bench');
   const floorJs = jsSizes('dist-bench-floor');
@@ -379,7 +407,11 @@ try {
     `  app, to the login form        ${appBoot.ms} ms   (${ratio(appBoot.ms, floorBoot.ms)}x the floor; JS heap ${appBoot.heap.toFixed(1)} MB)`,
   );
   console.log(`Feed, ${POSTS} posts, 20 per page`);
-  console.log(`  sign-in to first post card:   ${firstCard} ms   (client share ${firstCardClient} ms)`);
+  console.log(
+    `  sign-in to first post card:   ${firstCard.median} ms (${firstCard.min}–${firstCard.max})` +
+      `   (client share ${firstCardClient.median} ms (${firstCardClient.min}–${firstCardClient.max});` +
+      ` median of ${SIGN_INS}, no cache)`,
+  );
   console.log(`  API requests of the sign-in:  ${signInRequests.length} (${signInRequests.join(', ')})`);
   console.log(`  picture requests while idle ${IDLE_MS / 1000} s: ${idleRequests}`);
   console.log(`  scroll through all ${POSTS} posts:  ${(scrolled / 1000).toFixed(1)} s`);

@@ -32,9 +32,11 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   async login(email: string, password: string): Promise<boolean> {
+    // Sent first: the busy button is drawn while the request is on its way, not before.
+    const reply = this.repository.login(email, password);
     this.state = AuthState.copyWith(this.state, { isLoading: true, clearError: true });
     try {
-      const session = await this.repository.login(email, password);
+      const session = await reply;
       // Whatever was built since the last sign-out (the portal's last frame) belongs to nobody.
       if (this.sessions.begin()) this.ref.endSession();
       this.state = { user: session.user, isLoading: false, isBootstrapping: false };

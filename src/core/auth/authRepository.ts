@@ -33,7 +33,8 @@ export class AuthRepository {
           device_name: BuildSettings.deviceName,
           device_platform: BuildSettings.devicePlatform,
         },
-        { outsideSession: true },
+        // No stored token to look up: the request is on the wire before the form draws its busy button.
+        { outsideSession: true, token: '' },
       );
       data = parseApiMap(reply.data);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,21 +75,27 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
     return () => subscription.remove();
   }, [selected, select, first]);
 
+  // The same elements while the tabs stay as they are: a change of the badge's count draws the
+  // bar again, not the screens (the first one's cards may be on their way in).
+  const scenes = useMemo(
+    () =>
+      tabs.map((tab) => {
+        if (!shown.includes(tab.id)) return null;
+        const Screen: ComponentType = screens[tab.id];
+        return (
+          <View key={tab.id} style={[styles.scene, tab.id !== selected && styles.hidden]}>
+            <TabSceneContext.Provider value={true}>
+              <Screen />
+            </TabSceneContext.Provider>
+          </View>
+        );
+      }),
+    [tabs, shown, screens, selected],
+  );
+
   return (
     <View style={styles.layout}>
-      <View style={styles.scenes}>
-        {tabs.map((tab) => {
-          if (!shown.includes(tab.id)) return null;
-          const Screen: ComponentType = screens[tab.id];
-          return (
-            <View key={tab.id} style={[styles.scene, tab.id !== selected && styles.hidden]}>
-              <TabSceneContext.Provider value={true}>
-                <Screen />
-              </TabSceneContext.Provider>
-            </View>
-          );
-        })}
-      </View>
+      <View style={styles.scenes}>{scenes}</View>
       {floating ? <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View> : null}
       <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
         {tabs.map((tab) => {
