@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
@@ -12,8 +12,9 @@ import { studentFeedProvider } from '../posts/studentFeed';
 export function StudentFeedScreen() {
   const container = useContainer();
   const name = useWatch(authControllerProvider).user?.name ?? '';
-  // The first page is asked for before the first frame is drawn: the cards are what sign-in waits for.
-  useLayoutEffect(() => void container.notifier(studentFeedProvider).loadInitial(), [container]);
+  // The first page is asked for as the screen first draws: the cards are what sign-in waits for,
+  // and the list's first draw is then its loading view rather than an empty list.
+  useState(() => void container.notifier(studentFeedProvider).loadInitial());
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="منشورات المدرسة" />
