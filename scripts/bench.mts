@@ -62,10 +62,8 @@ await floor.app.listen({ host: '127.0.0.1', port: FLOOR_PORT });
 const executablePath =
   process.env.CHROMIUM_PATH ??
   execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const browserArgs = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
+const browser = await chromium.launch({ executablePath, args: browserArgs });
 
 async function heapMb(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
@@ -196,6 +194,50 @@ const apiRequests = (page: Page) =>
       )
       .map((e) => new URL(e.name).pathname.replace('/api/mobile', ''));
   });
+
+/** Until the server has had no picture request for 2 s (at most 15 s: pictures fetched again and again never calm down, and show in the idle count). */
+async function untilPicturesCalm(page: Page) {
+  const settling = Date.now();
+  for (let last = -1, calm = Date.now(); Date.now() - calm < 2000 && Date.now() - settling < 15_000;) {
+    await page.waitForTimeout(250);
+    if (app.state.mediaRequests !== last) [last, calm] = [app.state.mediaRequests, Date.now()];
+  }
+}
+
+/**
+ * The heap with the first page drawn and calm, and again once every post was scrolled past and
+ * the list calmed down the same way. The scrolling runs inside the page, 2,000 px a step as a
+ * wheel would, so that the tool's own code is not compiled into the figure.
+ */
+async function heapOverFeed(page: Page) {
+  // Playwright puts its own script into the page on the first locator call; make that happen
+  // before the first reading, so the growth is the app's and not the tooling's.
+  await page.getByTestId('feed-list').evaluate(() => undefined);
+  const atFirstPage = await heapMb(page);
+  const scrollAt = Date.now();
+  const most = await page.evaluate(
+    async (lastId) => {
+      const list = document.querySelector('[data-testid="feed-list"]');
+      const shown = () =>
+        (document.querySelector(`[data-testid="${lastId}"]`)?.getBoundingClientRect().height ?? 0) > 0;
+      const started = Date.now();
+      let most = 0;
+      while (list && !shown()) {
+        list.scrollBy(0, 2000);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        most = Math.max(most, document.querySelectorAll('[data-testid^="post-"]').length);
+        if (Date.now() - started > 600_000) throw new Error('gave up scrolling after 10 minutes');
+      }
+      return most;
+    },
+    `post-${100 + POSTS - 1}`,
+  );
+  const scrolled = Date.now() - scrollAt;
+  const endMounted = await mountedCards(page);
+  await untilPicturesCalm(page);
+  await page.waitForTimeout(IDLE_MS);
+  return { atFirstPage, after: await heapMb(page), scrolled, most, endMounted };
+}
 
 async function signInAs(page: Page, email: string) {
   await page.goto(`${origin}/`);
@@ -342,35 +384,22 @@ try {
 
   // Pictures of the first cards load (the list draws a few more cards while idle), then the
   // feed sits idle: nothing is fetched again.
-  // (At most 15 s: pictures fetched again and again never calm down, and show below.)
-  const settling = Date.now();
-  for (let last = -1, calm = Date.now(); Date.now() - calm < 2000 && Date.now() - settling < 15_000;) {
-    await page.waitForTimeout(250);
-    if (app.state.mediaRequests !== last) [last, calm] = [app.state.mediaRequests, Date.now()];
-  }
+  await untilPicturesCalm(page);
   const signInRequests = await apiRequests(page);
   const before = app.state.mediaRequests;
   await page.waitForTimeout(IDLE_MS);
   const idleRequests = app.state.mediaRequests - before;
-  const list = page.getByTestId('feed-list');
-  const last = page.getByTestId(`post-${100 + POSTS - 1}`);
-  // Playwright puts its own script into the page on the first locator call; make that happen
-  // before the first reading, so the growth is the app's and not the tooling's.
-  await Promise.all([list.evaluate(() => undefined), last.isVisible()]);
-  const heapAtFirstPage = await heapMb(page);
-
-  const scrollAt = Date.now();
-  let maxMounted = 0;
-  while (!(await last.isVisible())) {
-    await list.evaluate((el) => el.scrollBy(0, 2000));
-    await page.waitForTimeout(16);
-    maxMounted = Math.max(maxMounted, await mountedCards(page));
-    if (Date.now() - scrollAt > 600_000) throw new Error('gave up scrolling after 10 minutes');
-  }
-  const scrolled = Date.now() - scrollAt;
-  const endMounted = await mountedCards(page);
-  const heap = await heapMb(page);
+  const feed = await heapOverFeed(page);
   await page.context().close();
+
+  // The same in a browser without a JIT, as the phone's engine runs the app: the heap then
+  // holds what the app keeps, without the machine code the browser compiles for hot paths.
+  const jitless = await chromium.launch({ executablePath, args: [...browserArgs, '--js-flags=--jitless'] });
+  const plain = await studentSignIn(jitless);
+  await untilPicturesCalm(plain.page);
+  await plain.page.waitForTimeout(IDLE_MS);
+  const feedJitless = await heapOverFeed(plain.page);
+  await jitless.close();
 
   // The other sign-ins only after the first page is closed: the picture counts are the server's.
   const signIns = [first];
@@ -414,12 +443,14 @@ try {
   );
   console.log(`  API requests of the sign-in:  ${signInRequests.length} (${signInRequests.join(', ')})`);
   console.log(`  picture requests while idle ${IDLE_MS / 1000} s: ${idleRequests}`);
-  console.log(`  scroll through all ${POSTS} posts:  ${(scrolled / 1000).toFixed(1)} s`);
-  console.log(`  post cards mounted at the end: ${endMounted} (most at once while scrolling: ${maxMounted})`);
+  console.log(`  scroll through all ${POSTS} posts:  ${(feed.scrolled / 1000).toFixed(1)} s`);
   console.log(
-    `  JS heap at the first page:    ${heapAtFirstPage.toFixed(1)} MB, after scrolling ${heap.toFixed(1)} MB` +
-      `   (growth ${ratio(heap, heapAtFirstPage)}x)`,
+    `  post cards mounted at the end: ${feed.endMounted} (most at once while scrolling: ${feed.most})`,
   );
+  const heapLine = (f: typeof feed) =>
+    `${f.atFirstPage.toFixed(1)} MB, after scrolling ${f.after.toFixed(1)} MB   (growth ${ratio(f.after, f.atFirstPage)}x)`;
+  console.log(`  JS heap at the first page:    ${heapLine(feed)}`);
+  console.log(`  the same without a JIT:       ${heapLine(feedJitless)}`);
   console.log(`Texts of ${LONG.toLocaleString('en')} characters (time to the screen, longest frame)`);
   const long = await longTexts(browser);
   for (const s of long) console.log(`  ${s.step.padEnd(28)} ${String(s.ms).padStart(6)} ms   ${s.frame} ms`);
