@@ -40,7 +40,7 @@ function hermesSize(dir: string): number {
     .reduce((total, f) => total + readFileSync(path.join(folder, f)).length, 0);
 }
 
-/** Sizes of the exported JS: the chunk loaded first, and all chunks. */
+/** Sizes of the exported JS: the scripts the page itself loads (all of them before the first form), and all chunks. */
 function jsSizes(dir: string) {
   const folder = path.join(dir, '_expo/static/js/web');
   const files = readdirSync(folder).filter((f) => f.endsWith('.js'));
@@ -50,7 +50,8 @@ function jsSizes(dir: string) {
   };
   const sum = (list: { raw: number; gzip: number }[]) =>
     list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-  const entry = files.filter((f) => f.startsWith('index-'));
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = files.filter((f) => page.includes(`/_expo/static/js/web/${f}"`));
   return { initial: sum(entry.map(size)), all: sum(files.map(size)), chunks: files.length };
 }
 
