@@ -195,8 +195,11 @@ describe('AuthController', () => {
     await bootstrapped(restored.container);
     expect(restored.container.read(authControllerProvider).user).toBeDefined();
     await restored.container.notifier(authControllerProvider).logout();
+    // Push starts a task after each portal opens and says why there is none: wait for both.
+    await waitFor(() =>
+      expect(said.filter((line) => line.includes('Firebase not configured'))).toHaveLength(2),
+    );
 
-    expect(said.length).toBeGreaterThan(0);
     for (const secret of [token, DEMO_PASSWORD, 'not-the-password-1']) {
       expect(said.filter((line) => line.includes(secret))).toEqual([]);
     }
