@@ -1,4 +1,4 @@
-import { addFault, expect, expectSnackbar, resetServer, signIn, test } from './support';
+import { addFault, expect, expectSnackbar, fillComplaint, resetServer, signIn, test } from './support';
 
 const REPLY_LOST = 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى';
 
@@ -14,11 +14,7 @@ test('a filing sent whole whose reply is lost says it may be in, keeps the form,
   await expect(page.getByTestId('post-100')).toBeVisible();
   await page.getByTestId('tab-complaints').click();
   await page.getByTestId('new-complaint').click();
-  await page.getByLabel('اسم ولي الأمر *').fill('أم سارة');
-  await page.getByLabel('رقم الهاتف *').fill('0501112233');
-  await page.getByLabel('نص الشكوى *').fill('الرد على هذه الشكوى لم يصل');
-  await page.getByTestId('complaint-type').click();
-  await page.getByTestId('type-SAFETY').click();
+  await fillComplaint(page, 'الرد على هذه الشكوى لم يصل');
 
   await addFault(page, { path: '/student/complaints', method: 'POST', kind: 'lose' });
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, expectAccessible, resetServer, signIn, storedToken, test } from './support';
+import {
+  addFault,
+  expect,
+  expectAccessible,
+  fillComplaint,
+  resetServer,
+  signIn,
+  storedToken,
+  test,
+} from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -63,11 +72,7 @@ test('a late reply to the first student reaches nobody after the second signs in
   await expect(shown(page, 'post-100')).toBeVisible();
   await page.getByTestId('tab-complaints').click();
   await page.getByTestId('new-complaint').click();
-  await page.getByLabel('اسم ولي الأمر *').fill('أم سارة');
-  await page.getByLabel('رقم الهاتف *').fill('0501112233');
-  await page.getByLabel('نص الشكوى *').fill('شكوى الطالبة الأولى التي تأخر ردها');
-  await page.getByTestId('complaint-type').click();
-  await page.getByTestId('type-SAFETY').click();
+  await fillComplaint(page, 'شكوى الطالبة الأولى التي تأخر ردها');
   await addFault(page, { path: '/student/complaints', method: 'POST', delayMs: 4000, times: 1 });
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
   await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();

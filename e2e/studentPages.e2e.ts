@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   expectSnackbar,
+  fillComplaint,
   lastUpload,
   PASSWORD,
   PNG_FIXTURE,
@@ -38,11 +39,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await expect(page.getByText('شكوى جديدة').last()).toBeVisible();
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
   await expect(page.getByText('مطلوب')).toHaveCount(3);
-  await page.getByLabel('اسم ولي الأمر *').fill('أم سارة');
-  await page.getByLabel('رقم الهاتف *').fill('0501112233');
-  await page.getByLabel('نص الشكوى *').fill('نرجو تنظيم الدخول من البوابة الشرقية');
-  await page.getByTestId('complaint-type').click();
-  await page.getByTestId('type-SAFETY').click();
+  await fillComplaint(page, 'نرجو تنظيم الدخول من البوابة الشرقية');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-picture').click();
   await (await chooser).setFiles({ name: 'بوابة.png', mimeType: 'image/png', buffer: PNG_FIXTURE });

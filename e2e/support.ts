@@ -44,6 +44,15 @@ export async function signIn(page: Page, email: string, password = PASSWORD) {
   await page.getByRole('button', { name: 'دخول' }).click();
 }
 
+/** Fills the open complaint form: a parent, a phone, the text given, the safety type. */
+export async function fillComplaint(page: Page, text: string) {
+  await page.getByLabel('اسم ولي الأمر *').fill('أم سارة');
+  await page.getByLabel('رقم الهاتف *').fill('0501112233');
+  await page.getByLabel('نص الشكوى *').fill(text);
+  await page.getByTestId('complaint-type').click();
+  await page.getByTestId('type-SAFETY').click();
+}
+
 export const storedToken = (page: Page) =>
   page.evaluate((key) => window.sessionStorage.getItem(key), TOKEN_KEY);
 
