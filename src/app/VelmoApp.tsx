@@ -7,7 +7,7 @@ import { appRouterProvider } from '../core/routing/appRouter';
 import { appLinking } from '../core/routing/linking';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
-import { useContainer } from '../core/state';
+import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
@@ -26,6 +26,10 @@ function startMetrics(): Metrics | null {
   };
 }
 
+/** Moves the page stack to the home of the session at this moment. */
+const keepToSession = (container: Container) =>
+  syncStack(rootNavigatorKey, container.read(appRouterProvider).home);
+
 /**
  * Moves the page stack to the session's home on every change of the session, as the change is
  * made: the next screen renders in the same pass as the end of the last one, and a change of the
@@ -34,7 +38,7 @@ function startMetrics(): Metrics | null {
 function StackFollowsSession() {
   const container = useContainer();
   useEffect(() => {
-    const follow = () => syncStack(rootNavigatorKey, container.read(appRouterProvider).home);
+    const follow = () => keepToSession(container);
     follow();
     return container.listen(appRouterProvider, follow);
   }, [container]);
@@ -53,10 +57,7 @@ export function VelmoApp() {
 
   // Also after every change of the stack: the browser's back may bring back a page stack of an
   // ended session (the navigator keeps each history entry's state), which the session then moves.
-  const keepToSession = useCallback(
-    () => syncStack(rootNavigatorKey, container.read(appRouterProvider).home),
-    [container],
-  );
+  const afterStackChange = useCallback(() => keepToSession(container), [container]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -69,8 +70,8 @@ export function VelmoApp() {
               direction="rtl"
               linking={linking}
               documentTitle={documentTitle}
-              onReady={keepToSession}
-              onStateChange={keepToSession}
+              onReady={afterStackChange}
+              onStateChange={afterStackChange}
             >
               <RootNavigator />
               <StackFollowsSession />
