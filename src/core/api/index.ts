@@ -11,6 +11,7 @@ export {
   type RequestOptions,
 } from './httpClient';
 export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
+export { PAGE_SIZE, pageQuery } from './pageQuery';
 export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
 export { ServerApi, serverApiProvider } from './serverApi';
 export { authHeadersFor } from './mediaAuth';

@@ -119,6 +119,12 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
     return this.reload();
   }
 
+  /** Loads again when the last load failed (the network is back); never fails. */
+  retryIfFailed(): Promise<void> {
+    if (this.state.kind !== 'error') return Promise.resolve();
+    return this.refresh().catch(() => undefined);
+  }
+
   /**
    * Loads again: loading (the last value carried), then data; on failure error with the last
    * value carried, and the failure passed on to the caller.

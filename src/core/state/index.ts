@@ -1,5 +1,5 @@
 export { AsyncState } from './asyncState';
-export { asyncPaging, PagedItems, Paging, type ListPage, type PagingSource } from './paging';
+export { AsyncPagedNotifier, PagedItems, PagedNotifier, type ListPage } from './paging';
 export {
   AsyncNotifier,
   Container,

@@ -1,4 +1,5 @@
 import { AsyncState } from './asyncState';
+import { Notifier } from './container';
 
 /** One page of a list as the server sends it. */
 export interface ListPage<T> {
@@ -13,6 +14,11 @@ export interface PagedItems<T> {
   readonly page: number;
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
+  /**
+   * Why the next page failed, said at the end of the list until she asks again (or the
+   * network returns); no scroll asks for it meanwhile.
+   */
+  readonly moreFailure?: unknown;
 }
 
 export const PagedItems = {
@@ -26,68 +32,107 @@ export const PagedItems = {
   },
 };
 
-/** Where an owner's state keeps its paging, and how the pages are asked for. */
-export interface PagingSource<S, T, P extends ListPage<T>> {
-  /** The owner's state now, and its replacement. */
-  readonly state: () => S;
-  readonly setState: (state: S) => void;
-  readonly fetch: (page: number) => Promise<P>;
-  /** The paging in a state, or undefined while there is no list a next page could extend. */
-  readonly pagingOf: (state: S) => PagedItems<T> | undefined;
-  /** The state with its paging replaced; `landed` is the page just appended, if any. */
-  readonly withPaging: (state: S, paging: PagedItems<T>, landed?: P) => S;
-}
-
-/** Where an `AsyncState<PagedItems<T>>` keeps its paging: its data, or the list a loading or error state carries. */
-export function asyncPaging<T>(): Pick<
-  PagingSource<AsyncState<PagedItems<T>>, T, ListPage<T>>,
-  'pagingOf' | 'withPaging'
-> {
-  return {
-    pagingOf: (state) => AsyncState.valueOf(state),
-    withPaging: (state, paging) => AsyncState.withValue(state, paging),
-  };
-}
-
 /**
- * The pages of one list: page 1 of a first load or refresh replaces the list, and a next page
- * is appended to the list as it is when it lands, so changes made meanwhile stay. A first load
- * or refresh that starts or lands after a next page was asked owns the list: that next page is
- * dropped.
+ * Everything a paged list does, whatever state its screen watches: the first load (started
+ * when the notifier is created, never by a screen), the refresh, the next page and what a
+ * failed one does. A next page is appended to the list as it is when it lands, so read marks,
+ * likes and removals made meanwhile stay; a first load or refresh that starts or lands after a
+ * next page was asked owns the list, and that next page is dropped. A failed next page is
+ * kept in the state (`moreFailure`) and asked again only by `retryMore` or `retryIfFailed`.
  */
-export class Paging<S, T, P extends ListPage<T> = ListPage<T>> {
-  private list = 0;
-  private more = 0;
+export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> extends Notifier<S> {
+  private _list = 0;
+  private _more = 0;
+  private _firstLoad: Promise<void> | undefined;
+  private _loadFailed = false;
 
-  constructor(private readonly source: PagingSource<S, T, P>) {}
-
-  /** Page 1 for a first load or refresh; the caller puts it in the state as soon as it lands. */
-  async firstPage(): Promise<P> {
-    this.list += 1;
-    const page = await this.source.fetch(1);
-    this.list += 1;
-    return page;
+  build(): S {
+    // After attach, so the first state exists before it is replaced.
+    queueMicrotask(() => void this.loadInitial());
+    return this.initialState();
   }
 
-  /**
-   * The next page, one at a time, none past the last. A failure that still fits the list is
-   * passed on with the list kept; one that no longer fits is dropped.
-   */
-  async loadMore(): Promise<void> {
-    const before = this.source.pagingOf(this.source.state());
-    if (!before || !before.hasMore || before.isLoadingMore) return;
-    this._setPaging({ ...before, isLoadingMore: true });
-    const next = before.page + 1;
-    const ticket = { list: this.list, more: (this.more += 1) };
+  protected abstract fetchPage(page: number): Promise<P>;
+  /** The state before anything landed: loading. */
+  protected abstract initialState(): S;
+  /** The state while page 1 is on its way; a refresh keeps what is shown. */
+  protected abstract loadingState(state: S, refreshing: boolean): S;
+  /** The state once page 1 landed. */
+  protected abstract firstState(state: S, page: P): S;
+  /** The state once page 1 failed; a refresh keeps what is shown. */
+  protected abstract failedState(state: S, error: unknown, refreshing: boolean): S;
+  /** The paging in a state, or undefined while there is no list a next page could extend. */
+  protected abstract pagingOf(state: S): PagedItems<T> | undefined;
+  /** The state with its paging replaced; `landed` is the page just appended, if any. */
+  protected abstract withPaging(state: S, paging: PagedItems<T>, landed?: P): S;
+
+  /** Page 1 unless a first load runs already (then that one). A failure stays in the state. */
+  loadInitial(): Promise<void> {
+    this._firstLoad ??= this._loadFirstPage(false).finally(() => {
+      this._firstLoad = undefined;
+    });
+    return this._firstLoad;
+  }
+
+  /** Page 1 again, what is shown staying until it lands. A failure stays in the state. */
+  refresh(): Promise<void> {
+    return this._loadFirstPage(true);
+  }
+
+  /** The next page, one at a time, none past the last, none while a failed one waits for her. */
+  loadMore(): Promise<void> {
+    const before = this.pagingOf(this.state);
+    if (!before || before.moreFailure !== undefined) return Promise.resolve();
+    return this._nextPage(before);
+  }
+
+  /** Her "إعادة المحاولة" at the end of the list. */
+  retryMore(): Promise<void> {
+    const before = this.pagingOf(this.state);
+    if (!before || before.moreFailure === undefined) return Promise.resolve();
+    return this._nextPage({ ...before, moreFailure: undefined });
+  }
+
+  /** Loads again whatever failed (page 1, or the next page); nothing when nothing did. Never fails. */
+  retryIfFailed(): Promise<void> {
+    if (this._loadFailed) return this.refresh();
+    return this.retryMore();
+  }
+
+  /** Page 1 landed: what else follows it (a count). */
+  protected firstPageLanded(_page: P): void {}
+
+  private async _loadFirstPage(refreshing: boolean): Promise<void> {
+    this.state = this.loadingState(this.state, refreshing);
+    this._list += 1;
     let page: P;
     try {
-      page = await this.source.fetch(next);
+      page = await this.fetchPage(1);
     } catch (error) {
-      if (ticket.list !== this.list) return this._dropped(ticket.more);
-      this._change((now) => ({ ...now, isLoadingMore: false }));
-      throw error;
+      this._loadFailed = true;
+      this.state = this.failedState(this.state, error, refreshing);
+      return;
     }
-    if (ticket.list !== this.list) return this._dropped(ticket.more);
+    this._list += 1;
+    this._loadFailed = false;
+    this.firstPageLanded(page);
+    this.state = this.firstState(this.state, page);
+  }
+
+  private async _nextPage(before: PagedItems<T>): Promise<void> {
+    if (!before.hasMore || before.isLoadingMore) return;
+    this._setPaging({ ...before, isLoadingMore: true });
+    const next = before.page + 1;
+    const ticket = { list: this._list, more: (this._more += 1) };
+    let page: P;
+    try {
+      page = await this.fetchPage(next);
+    } catch (error) {
+      if (ticket.list !== this._list) return this._dropped(ticket.more);
+      this._change((now) => ({ ...now, isLoadingMore: false, moreFailure: error }));
+      return;
+    }
+    if (ticket.list !== this._list) return this._dropped(ticket.more);
     this._change(
       (now) => ({
         items: [...now.items, ...page.items],
@@ -101,18 +146,62 @@ export class Paging<S, T, P extends ListPage<T> = ListPage<T>> {
 
   /** The list was replaced meanwhile; the newest ask still clears the loading flag. */
   private _dropped(more: number): void {
-    if (more === this.more)
+    if (more === this._more)
       this._change((now) => (now.isLoadingMore ? { ...now, isLoadingMore: false } : now));
   }
 
   private _change(change: (now: PagedItems<T>) => PagedItems<T>, landed?: P): void {
-    const now = this.source.pagingOf(this.source.state());
+    const now = this.pagingOf(this.state);
     if (!now) return;
     const next = change(now);
     if (next !== now) this._setPaging(next, landed);
   }
 
   private _setPaging(paging: PagedItems<T>, landed?: P): void {
-    this.source.setState(this.source.withPaging(this.source.state(), paging, landed));
+    this.state = this.withPaging(this.state, paging, landed);
+  }
+}
+
+/**
+ * A paged list whose state is an `AsyncState`: loading, then the list or the failure; a refresh
+ * carries the list while it loads and after it fails.
+ */
+export abstract class AsyncPagedNotifier<T, P extends ListPage<T> = ListPage<T>> extends PagedNotifier<
+  AsyncState<PagedItems<T>>,
+  T,
+  P
+> {
+  protected initialState(): AsyncState<PagedItems<T>> {
+    return AsyncState.loading();
+  }
+
+  protected loadingState(state: AsyncState<PagedItems<T>>, refreshing: boolean): AsyncState<PagedItems<T>> {
+    return AsyncState.loading(refreshing ? state : undefined);
+  }
+
+  protected firstState(_state: AsyncState<PagedItems<T>>, page: P): AsyncState<PagedItems<T>> {
+    return AsyncState.data(PagedItems.first(page));
+  }
+
+  protected failedState(
+    state: AsyncState<PagedItems<T>>,
+    error: unknown,
+    refreshing: boolean,
+  ): AsyncState<PagedItems<T>> {
+    return AsyncState.error(error, refreshing ? state : undefined);
+  }
+
+  protected pagingOf(state: AsyncState<PagedItems<T>>): PagedItems<T> | undefined {
+    return AsyncState.valueOf(state);
+  }
+
+  protected withPaging(state: AsyncState<PagedItems<T>>, paging: PagedItems<T>): AsyncState<PagedItems<T>> {
+    return AsyncState.withValue(state, paging);
+  }
+
+  /** The rows changed (a read mark, a removal); the paging stays. */
+  protected changeItems(change: (items: readonly T[]) => readonly T[]): void {
+    const list = AsyncState.valueOf(this.state);
+    if (list) this.state = AsyncState.data(PagedItems.withItems(list, change(list.items)));
   }
 }

@@ -1,19 +1,24 @@
 import { failureText } from '../api';
-import type { AsyncState, PagedItems } from '../state';
+import { AsyncState, type PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
 
-type Props<T> = Omit<PagedListProps<T>, 'items'> & {
+type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore' | 'moreFailure'> & {
   /** The rows, or a list loaded page by page. */
   state: AsyncState<readonly T[]> | AsyncState<PagedItems<T>>;
   /** The failure offers "إعادة المحاولة", which runs `onRefresh`. */
   retry?: boolean;
 };
 
-/** A tab's list by its state: the spinner, the failure (with its retry where asked), or the rows. */
+/**
+ * A tab's list by its state: the spinner, the failure (with its retry where asked), or the
+ * rows. A reload keeps the rows it carries on screen, the pull indicator spinning over them;
+ * a list of pages shows its next page's progress or failure below the last row.
+ */
 export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
-  if (state.kind === 'loading') return <PlainLoading />;
-  if (state.kind === 'error') {
+  const value = state.kind === 'error' ? undefined : AsyncState.valueOf<readonly T[] | PagedItems<T>>(state);
+  if (value === undefined) {
+    if (state.kind !== 'error') return <PlainLoading />;
     return (
       <PlainError
         text={failureText(state.error)}
@@ -21,8 +26,16 @@ export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
       />
     );
   }
-  const items = isPaged(state.value) ? state.value.items : state.value;
-  return <PagedList items={items} {...list} />;
+  const paged = isPaged(value) ? value : undefined;
+  return (
+    <PagedList
+      items={paged ? paged.items : (value as readonly T[])}
+      refreshing={state.kind === 'loading'}
+      isLoadingMore={paged?.isLoadingMore}
+      moreFailure={paged?.moreFailure}
+      {...list}
+    />
+  );
 }
 
 function isPaged<T>(value: readonly T[] | PagedItems<T>): value is PagedItems<T> {

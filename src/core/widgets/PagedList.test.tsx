@@ -31,7 +31,6 @@ function List(props: {
       renderItem={(r) => <Tapped id={r.id} />}
       onRefresh={props.onRefresh ?? (async () => {})}
       onNearEnd={props.onNearEnd ?? (() => {})}
-      nearEndPx={120}
       isLoadingMore={props.more}
       empty={<Text>لا شيء</Text>}
       testID="list"
@@ -48,9 +47,9 @@ describe('PagedList', () => {
   it('asks for the next page only within the distance of the end', async () => {
     const onNearEnd = jest.fn();
     await render(<List items={rows('1', '2')} onNearEnd={onNearEnd} />);
-    await scrollTo(1000);
+    await scrollTo(990);
     expect(onNearEnd).not.toHaveBeenCalled();
-    await scrollTo(1080);
+    await scrollTo(1000);
     await scrollTo(1200);
     expect(onNearEnd).toHaveBeenCalledTimes(2);
   });

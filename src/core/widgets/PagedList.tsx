@@ -11,11 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { failureText } from '../api';
 import { VelmoColors } from '../theme/velmoTheme';
 import { keyboardAwareListScroll } from './keyboardAware';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
 import { Spinner } from './Spinner';
+import { VelmoButton } from './VelmoButton';
 
 export type PagedListProps<T> = {
   items: readonly T[];
@@ -24,11 +26,18 @@ export type PagedListProps<T> = {
   renderItem: (item: T) => ReactElement;
   /** Pulled: the indicator stays until this has ended, success or failure. */
   onRefresh: () => Promise<void>;
-  /** Called on every scroll movement within `nearEndPx` of the end; none for a list of one page. */
+  /**
+   * A refresh started elsewhere (a retry, a page that closed) runs: the indicator spins over the
+   * rows as for a pull.
+   */
+  refreshing?: boolean;
+  /** Called on every scroll movement near the end; none for a list of one page. */
   onNearEnd?: () => void;
-  nearEndPx?: number;
   /** Shows a spinner below the last row. */
   isLoadingMore?: boolean;
+  /** The next page failed: said below the last row with "إعادة المحاولة", which runs `onRetryMore`. */
+  moreFailure?: unknown;
+  onRetryMore?: () => void;
   /** Shown, still pullable, while there are no rows: an element, or a text in the usual form. */
   empty?: ReactElement | string;
   /** Rows as tall as a screen (posts with pictures): fewer are drawn ahead. */
@@ -46,15 +55,20 @@ const TALL_ROWS = {
   removeClippedSubviews: true,
 };
 
+/** How near the end a scroll asks for the next page. */
+const NEAR_END_PX = 200;
+
 /** A virtualised list of pages: pull to refresh, the next page near the end, rows keyed by id. */
 export function PagedList<T>({
   items,
   idOf,
   renderItem,
   onRefresh,
+  refreshing = false,
   onNearEnd,
-  nearEndPx = 0,
   isLoadingMore = false,
+  moreFailure,
+  onRetryMore,
   empty: emptyView,
   tallRows = false,
   contentContainerStyle,
@@ -65,13 +79,14 @@ export function PagedList<T>({
   const keys = useMemo(() => occurrenceKeys(items.map(idOf)), [items, idOf]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (onNearEnd && isNearEnd(event, nearEndPx)) onNearEnd();
+      if (onNearEnd && isNearEnd(event, NEAR_END_PX)) onNearEnd();
     },
-    [nearEndPx, onNearEnd],
+    [onNearEnd],
   );
   const keyOf = useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const empty = items.length === 0;
+  const failed = moreFailure !== undefined;
   const containerStyle = useMemo(
     () => [contentContainerStyle, empty && { flexGrow: 1 }],
     [contentContainerStyle, empty],
@@ -83,7 +98,9 @@ export function PagedList<T>({
       renderItem={renderRow}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
+      refreshControl={
+        <RefreshControl refreshing={pulling || refreshing} onRefresh={pull} colors={[VelmoColors.navy]} />
+      }
       alwaysBounceVertical
       // A post's comment field stays above the keyboard; taps reach its send button meanwhile.
       renderScrollComponent={keyboardAwareListScroll}
@@ -100,11 +117,16 @@ export function PagedList<T>({
       }
       {...(tallRows ? TALL_ROWS : {})}
       ListFooterComponent={
-        isLoadingMore || clearance > 0 ? (
+        isLoadingMore || failed || clearance > 0 ? (
           <>
             {isLoadingMore ? (
-              <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
+              <View style={styles.footer} testID="list-more">
                 <Spinner color={VelmoColors.navy} />
+              </View>
+            ) : failed ? (
+              <View style={styles.footer} testID="list-more-failed">
+                <Text style={styles.emptyText}>{failureText(moreFailure)}</Text>
+                <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
               </View>
             ) : null}
             <FabSpacer />
@@ -120,4 +142,6 @@ const styles = StyleSheet.create({
   // Below an empty stretch, so the empty list can still be pulled down.
   empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
   emptyText: { color: VelmoColors.slate, textAlign: 'center' },
+  footer: { padding: 16, alignItems: 'center', gap: 8 },
+  retry: { alignSelf: 'center', paddingHorizontal: 24 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { failureText } from '../api';
-import type { AsyncState } from '../state';
+import { AsyncState } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
 
@@ -15,13 +15,16 @@ type Props<T> = {
   testID?: string | ((value: T) => string);
   /** Shown when the server sent no record. */
   empty?: string;
+  /** Below the spinner, the failure or the empty text: what stays within reach without a record. */
+  fallback?: ReactNode;
   children: (value: T) => ReactNode;
 };
 
 /**
  * One record of a tab or a page by its state: the spinner, the failure with its retry, "لا توجد
  * بيانات" (or the given text) when the server sent none, or the record in a scroll that can be
- * pulled to refresh.
+ * pulled to refresh. A reload keeps the record it carries on screen, the pull indicator
+ * spinning over it.
  */
 export function RecordView<T>({
   state,
@@ -29,22 +32,27 @@ export function RecordView<T>({
   contentContainerStyle,
   testID,
   empty = 'لا توجد بيانات',
+  fallback,
   children,
 }: Props<T>) {
-  if (state.kind === 'loading') return <PlainLoading />;
+  const value = state.kind === 'error' ? undefined : AsyncState.valueOf(state);
+  if (state.kind === 'loading' && value === undefined) return <PlainLoading>{fallback}</PlainLoading>;
   if (state.kind === 'error') {
     return (
-      <PlainError text={failureText(state.error)} onRetry={() => void onRefresh().catch(() => undefined)} />
+      <PlainError text={failureText(state.error)} onRetry={() => void onRefresh().catch(() => undefined)}>
+        {fallback}
+      </PlainError>
     );
   }
-  if (state.value === undefined) return <PlainError text={empty} />;
+  if (value === undefined) return <PlainError text={empty}>{fallback}</PlainError>;
   return (
     <RefreshableScroll
       onRefresh={onRefresh}
+      refreshing={state.kind === 'loading'}
       contentContainerStyle={contentContainerStyle}
-      testID={typeof testID === 'function' ? testID(state.value) : testID}
+      testID={typeof testID === 'function' ? testID(value) : testID}
     >
-      {children(state.value)}
+      {children(value)}
     </RefreshableScroll>
   );
 }

@@ -13,11 +13,14 @@ import { usePullToRefresh } from './listHelpers';
  */
 export function RefreshableScroll({
   onRefresh,
+  refreshing = false,
   contentContainerStyle,
   testID,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  /** A refresh started elsewhere runs: the indicator spins as for a pull. */
+  refreshing?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -26,7 +29,9 @@ export function RefreshableScroll({
   return (
     <KeyboardAwareScroll
       contentContainerStyle={contentContainerStyle}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
+      refreshControl={
+        <RefreshControl refreshing={pulling || refreshing} onRefresh={pull} colors={[VelmoColors.navy]} />
+      }
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >

@@ -8,13 +8,10 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { ListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
-
-const PAGING_TRIGGER_PX = 120;
 
 const ICONS: Readonly<Record<string, IconName>> = {
   POST_NEW: 'campaign',
@@ -39,15 +36,13 @@ export function NotificationsScreen() {
   const marking = useSingleFlight();
   // A failed recount keeps the last badge.
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  // A failed next page is asked again by the next scroll movement near the end.
-  const loadMore = useCallback(() => notifier.loadMore().catch(() => undefined), [notifier]);
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
+  const retryMore = useCallback(() => void notifier.retryMore(), [notifier]);
   const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
     [open],
   );
-
-  useAfterFirstFrame(() => void notifier.loadInitial());
 
   // Not a dead end: the failed first page is asked again on request.
   const body = (
@@ -58,7 +53,7 @@ export function NotificationsScreen() {
       renderItem={renderItem}
       onRefresh={refresh}
       onNearEnd={loadMore}
-      nearEndPx={PAGING_TRIGGER_PX}
+      onRetryMore={retryMore}
       empty="لا توجد إشعارات"
       contentContainerStyle={LIST_PADDING}
       testID="notifications-list"

@@ -1,4 +1,4 @@
-import { ApiEndpoints, serverApiProvider, type ServerApi } from '../../core/api';
+import { ApiEndpoints, pageQuery, serverApiProvider, type ServerApi } from '../../core/api';
 import { count } from '../../core/json';
 import { provider } from '../../core/state';
 import { NotificationsPage } from './records';
@@ -7,7 +7,7 @@ export class NotificationsRepository {
   constructor(private readonly api: ServerApi) {}
 
   async fetchNotifications(page: number): Promise<NotificationsPage> {
-    return NotificationsPage.fromJson(await this.api.get('/notifications', { page, per_page: 20 }));
+    return NotificationsPage.fromJson(await this.api.get('/notifications', pageQuery(page)));
   }
 
   async fetchUnreadCount(): Promise<number> {

@@ -1,17 +1,9 @@
 import { authControllerProvider } from '../../core/auth/authController';
 import { openTapRoute } from '../../core/routing/openTapRoute';
 import { rowTapRoute } from '../../core/routing/rowTapRoute';
-import {
-  AsyncNotifier,
-  AsyncState,
-  asyncPaging,
-  Notifier,
-  notifierProvider,
-  PagedItems,
-  Paging,
-} from '../../core/state';
+import { AsyncNotifier, AsyncPagedNotifier, AsyncState, notifierProvider } from '../../core/state';
 import { notificationsRepositoryProvider } from './notificationsRepository';
-import { AppNotification } from './records';
+import { AppNotification, type NotificationsPage } from './records';
 
 export class NotificationsCountNotifier extends AsyncNotifier<number> {
   protected load(): Promise<number> {
@@ -27,21 +19,9 @@ export const notificationsCountProvider = notifierProvider((ref) => new Notifica
   scope: 'session',
 });
 
-/** The notifications, page by page; a first load also sets the unread count. */
-export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<AppNotification>>> {
+/** The notifications, page by page; page 1 also sets the unread count. */
+export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotification, NotificationsPage> {
   private readonly _marking = new Set<string>();
-  private readonly _paging = new Paging({
-    ...asyncPaging<AppNotification>(),
-    state: () => this.state,
-    setState: (state) => {
-      this.state = state;
-    },
-    fetch: (page) => this.repository.fetchNotifications(page),
-  });
-
-  build(): AsyncState<PagedItems<AppNotification>> {
-    return AsyncState.loading();
-  }
 
   private get repository() {
     return this.ref.read(notificationsRepositoryProvider);
@@ -51,27 +31,18 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
     return this.ref.notifier(notificationsCountProvider);
   }
 
-  async loadInitial(): Promise<void> {
-    this.state = AsyncState.loading();
-    // Looked up before the reply: the count of this session, whoever is signed in by then.
-    const count = this.count;
-    try {
-      const page = await this._paging.firstPage();
-      count.setCount(page.unreadCount);
-      this.state = AsyncState.data(PagedItems.first(page));
-    } catch (error) {
-      this.state = AsyncState.error(error);
-    }
+  protected fetchPage(page: number): Promise<NotificationsPage> {
+    return this.repository.fetchNotifications(page);
   }
 
-  /** A failed next page keeps the list and is passed on. */
-  loadMore(): Promise<void> {
-    return this._paging.loadMore();
+  protected firstPageLanded(page: NotificationsPage): void {
+    this.count.setCount(page.unreadCount);
   }
 
   async refresh(): Promise<void> {
+    // Looked up before the reply: the count of this session, whoever is signed in by then.
     const count = this.count;
-    await this.loadInitial();
+    await super.refresh();
     await count.refresh();
   }
 
@@ -87,12 +58,8 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
       this._marking.delete(notification.id);
     }
     if (this.state.kind !== 'data') return;
-    const list = this.state.value;
-    this.state = AsyncState.data(
-      PagedItems.withItems(
-        list,
-        list.items.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
-      ),
+    this.changeItems((items) =>
+      items.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
     );
     const unread = AsyncState.valueOf(count.state);
     count.setCount(unread === undefined || unread < 1 ? 0 : unread - 1);
@@ -101,10 +68,7 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
   async markAllRead(): Promise<void> {
     const count = this.count;
     await this.repository.markAllRead();
-    if (this.state.kind === 'data') {
-      const list = this.state.value;
-      this.state = AsyncState.data(PagedItems.withItems(list, list.items.map(AppNotification.markedRead)));
-    }
+    if (this.state.kind === 'data') this.changeItems((items) => items.map(AppNotification.markedRead));
     count.setCount(0);
   }
 

@@ -8,8 +8,6 @@ import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
 import type { VelmoPost } from './records';
 
-const PAGING_TRIGGER_PX = 200;
-
 type Props = {
   feed: NotifierProvider<FeedNotifier, FeedState>;
   loading: ReactNode;
@@ -25,7 +23,8 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   const state = useWatch(feed);
   const { height } = useWindowDimensions();
   const showSnackbar = useSnackbar();
-  // Over the cards, a failure (a like, a comment, a next page, a refresh) is said in the snack-bar;
+  // Over the cards, a failure (a like, a comment, a refresh) is said in the snack-bar (a next page's
+  // at the end of the list);
   // an empty feed shows it in place of the list.
   const saidError = useRef<string | undefined>(undefined);
   useListen(feed, (next) => {
@@ -37,6 +36,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   const notifier = useNotifier(feed);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
+  const retryMore = useCallback(() => void notifier.retryMore(), [notifier]);
   const like = useCallback((postId: string) => void notifier.toggleLike(postId), [notifier]);
   const comment = useCallback(
     (postId: string, text: string) => notifier.addComment(postId, text),
@@ -54,9 +54,11 @@ export function FeedList({ feed, loading, error, empty }: Props) {
       idOf={idOf}
       renderItem={renderItem}
       onRefresh={refresh}
+      refreshing={state.isRefreshing}
       onNearEnd={loadMore}
-      nearEndPx={PAGING_TRIGGER_PX}
       isLoadingMore={state.isLoadingMore}
+      moreFailure={state.moreFailure}
+      onRetryMore={retryMore}
       tallRows
       empty={
         <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>

@@ -30,20 +30,19 @@ describe('feed notifiers', () => {
     };
   }
 
-  it('loads page 1 once while a first load runs, and stops paging on the last page', async () => {
+  it('starts loading page 1 when created, once while it runs, and stops paging on the last page', async () => {
     const { read, notifier } = feed();
-    const first = notifier.loadInitial();
     expect(read().isLoading).toBe(true);
-    await notifier.loadInitial();
+    const again = notifier.loadInitial();
     await server.answer('/posts?page=1', page([1, 2, 3], false));
-    await first;
+    await again;
     expect(server.seen).toHaveLength(1);
     expect(read()).toMatchObject({ page: 1, hasMore: false, isLoading: false, total: 60 });
     await notifier.loadMore();
     expect(server.seen).toHaveLength(1);
   });
 
-  it('retries the same page after a failed next page and keeps the old error until a reload', async () => {
+  it('keeps a failed next page until she retries it, then goes on from it; a refresh clears the error', async () => {
     const { read, notifier } = feed();
     const first = notifier.loadInitial();
     await server.answer('page=1', page([1], true));
@@ -52,16 +51,22 @@ describe('feed notifiers', () => {
     expect(read().isLoadingMore).toBe(true);
     await server.fail('page=2');
     await more;
-    expect(read()).toMatchObject({
-      page: 1,
-      isLoadingMore: false,
-      error: 'خطأ من الخادم (رمز 500)',
-    });
-    const again = notifier.loadMore();
+    expect(read()).toMatchObject({ page: 1, isLoadingMore: false });
+    expect(read().error).toBeUndefined();
+    expect(read().moreFailure).toBeDefined();
+    // Every scroll near the end meanwhile asks nothing.
+    await notifier.loadMore();
+    await notifier.loadMore();
+    expect(server.held).toHaveLength(0);
+    const again = notifier.retryIfFailed();
     await server.answer('page=2', page([2], true));
     await again;
     expect(read().posts.map((p) => p.id)).toEqual(['1', '2']);
-    expect(read()).toMatchObject({ page: 2, error: 'خطأ من الخادم (رمز 500)' });
+    expect(read()).toMatchObject({ page: 2, moreFailure: undefined });
+    const like = notifier.toggleLike('1');
+    await server.fail('/like', 500);
+    await like;
+    expect(read().error).toBe('خطأ من الخادم (رمز 500)');
     const refresh = notifier.refresh();
     expect(read()).toMatchObject({ isRefreshing: true, error: undefined });
     await server.answer('page=1', page([9], true));

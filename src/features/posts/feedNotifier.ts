@@ -1,5 +1,5 @@
 import { failureText } from '../../core/api';
-import { Notifier, Paging, type Ref } from '../../core/state';
+import { PagedNotifier, type PagedItems, type Ref } from '../../core/state';
 import { PostStats, VelmoPost, type PostsPage } from './records';
 import type { PostsRepository } from './postsRepository';
 
@@ -8,82 +8,96 @@ export interface FeedState {
   readonly isLoading: boolean;
   readonly isRefreshing: boolean;
   readonly isLoadingMore: boolean;
+  /** The last failure of a first load, refresh, like or comment, until a load clears it. */
   readonly error?: string;
+  /** Why the next page failed, said at the end of the list until she asks again. */
+  readonly moreFailure?: unknown;
   readonly page: number;
   readonly hasMore: boolean;
   readonly total: number;
 }
 
+const EMPTY_FEED: FeedState = {
+  posts: [],
+  isLoading: false,
+  isRefreshing: false,
+  isLoadingMore: false,
+  page: 1,
+  hasMore: true,
+  total: 0,
+};
+
 export const FeedState = {
-  initial: {
-    posts: [],
-    isLoading: false,
-    isRefreshing: false,
-    isLoadingMore: false,
-    page: 1,
-    hasMore: true,
-    total: 0,
-  } as FeedState,
+  /** The first load is started with the notifier: the feed starts loading, never empty. */
+  initial: { ...EMPTY_FEED, isLoading: true } as FeedState,
   /** `copyWith` alone never empties `error`; only `clearError` does. */
   copyWith(
     state: FeedState,
     changes: Partial<Omit<FeedState, 'error'>> & { error?: string; clearError?: boolean },
-  ) {
+  ): FeedState {
     const { clearError, error, ...rest } = changes;
     return { ...state, ...rest, error: clearError ? undefined : (error ?? state.error) };
   },
 };
 
 /** One paged feed: loading, refresh, next pages, likes and comments applied by post id. */
-export class FeedNotifier extends Notifier<FeedState> {
+export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage> {
   private readonly _liking = new Set<string>();
-  private readonly _paging: Paging<FeedState, VelmoPost, PostsPage>;
 
   constructor(
     ref: Ref,
     private readonly repository: PostsRepository,
-    fetchPage: (repository: PostsRepository, page: number) => Promise<PostsPage>,
+    private readonly fetchFeedPage: (repository: PostsRepository, page: number) => Promise<PostsPage>,
   ) {
     super(ref);
-    this._paging = new Paging({
-      state: () => this.state,
-      setState: (state) => {
-        this.state = state;
-      },
-      fetch: (page) => fetchPage(this.repository, page),
-      pagingOf: (state) => ({ ...state, items: state.posts }),
-      withPaging: (state, { items, page, hasMore, isLoadingMore }, landed) =>
-        FeedState.copyWith(state, {
-          posts: items,
-          page,
-          hasMore,
-          isLoadingMore,
-          ...(landed ? { total: landed.total } : {}),
-        }),
-    });
   }
 
-  build(): FeedState {
+  protected fetchPage(page: number): Promise<PostsPage> {
+    return this.fetchFeedPage(this.repository, page);
+  }
+
+  protected initialState(): FeedState {
     return FeedState.initial;
   }
 
-  async loadInitial(): Promise<void> {
-    if (this.state.isLoading) return;
-    await this._reloadFirstPage('isLoading');
+  /** The posts already loaded stay on screen. */
+  protected loadingState(state: FeedState, refreshing: boolean): FeedState {
+    return FeedState.copyWith(state, {
+      [refreshing ? 'isRefreshing' : 'isLoading']: true,
+      clearError: true,
+    });
   }
 
-  /** No guard: a refresh may start while another load runs. */
-  async refresh(): Promise<void> {
-    await this._reloadFirstPage('isRefreshing');
+  /** Page 1 replaces the list. */
+  protected firstState(_state: FeedState, page: PostsPage): FeedState {
+    return { ...EMPTY_FEED, posts: page.items, hasMore: page.hasMore, total: page.total };
   }
 
-  /** A failed next page keeps the list and shows its failure. */
-  async loadMore(): Promise<void> {
-    try {
-      await this._paging.loadMore();
-    } catch (error) {
-      this.state = FeedState.copyWith(this.state, { error: failureText(error) });
-    }
+  protected failedState(state: FeedState, error: unknown, refreshing: boolean): FeedState {
+    return FeedState.copyWith(state, {
+      [refreshing ? 'isRefreshing' : 'isLoading']: false,
+      error: failureText(error),
+    });
+  }
+
+  protected pagingOf(state: FeedState): PagedItems<VelmoPost> {
+    return { ...state, items: state.posts };
+  }
+
+  protected withPaging(
+    state: FeedState,
+    { items, page, hasMore, isLoadingMore, moreFailure }: PagedItems<VelmoPost>,
+    landed?: PostsPage,
+  ): FeedState {
+    return {
+      ...state,
+      posts: items,
+      page,
+      hasMore,
+      isLoadingMore,
+      moreFailure,
+      ...(landed ? { total: landed.total } : {}),
+    };
   }
 
   /** A second press on a post whose like is on its way is ignored. */
@@ -118,23 +132,6 @@ export class FeedNotifier extends Notifier<FeedState> {
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
       throw error;
-    }
-  }
-
-  /** Page 1 replaces the list; a failure keeps the posts already loaded. */
-  private async _reloadFirstPage(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
-    this.state = FeedState.copyWith(this.state, { [flag]: true, clearError: true });
-    try {
-      const page = await this._paging.firstPage();
-      this.state = {
-        ...FeedState.initial,
-        posts: page.items,
-        page: 1,
-        hasMore: page.hasMore,
-        total: page.total,
-      };
-    } catch (error) {
-      this.state = FeedState.copyWith(this.state, { [flag]: false, error: failureText(error) });
     }
   }
 

@@ -1,9 +1,7 @@
-import { ApiEndpoints, ApiException, serverApiProvider, type ServerApi } from '../../core/api';
+import { ApiEndpoints, ApiException, pageQuery, serverApiProvider, type ServerApi } from '../../core/api';
 import { count, flag, isJsonObject } from '../../core/json';
 import { provider } from '../../core/state';
 import { PostComment, PostsPage, VelmoPost } from './records';
-
-const PAGE_SIZE = 20;
 
 /** What the server says of a post's likes after flipping the user's like. */
 export interface LikeResult {
@@ -39,7 +37,7 @@ export class PostsRepository {
   }
 
   private async _fetchPostsPage(path: string, page: number): Promise<PostsPage> {
-    return PostsPage.fromJson(await this.api.get(path, { page, per_page: PAGE_SIZE }));
+    return PostsPage.fromJson(await this.api.get(path, pageQuery(page)));
   }
 }
 

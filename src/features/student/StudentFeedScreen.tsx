@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { useContainer, useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
@@ -10,23 +9,16 @@ import { FeedList } from '../posts/FeedList';
 import { studentFeedProvider } from '../posts/studentFeed';
 
 export function StudentFeedScreen() {
-  const container = useContainer();
   const name = useWatch(authControllerProvider).user?.name ?? '';
-  // The first page is asked for as the screen first draws: the cards are what sign-in waits for,
-  // and the list's first draw is then its loading view rather than an empty list.
-  useState(() => void container.notifier(studentFeedProvider).loadInitial());
+  // The feed asks for its first page as it is created, by this first draw.
+  const feed = useNotifier(studentFeedProvider);
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="منشورات المدرسة" />
       <FeedList
         feed={studentFeedProvider}
         loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
-        error={(message) => (
-          <VelmoErrorView
-            message={message}
-            onRetry={() => void container.notifier(studentFeedProvider).loadInitial()}
-          />
-        )}
+        error={(message) => <VelmoErrorView message={message} onRetry={() => void feed.loadInitial()} />}
         empty={
           <VelmoEmptyView
             icon="newspaper"

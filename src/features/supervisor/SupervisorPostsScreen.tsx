@@ -20,8 +20,8 @@ export function SupervisorPostsScreen() {
   const state = useWatch(supervisorPostsProvider);
   const notifier = useNotifier(supervisorPostsProvider);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  // A failed page leaves the list as it is; the next scroll near the end asks again.
-  const loadMore = useCallback(() => void notifier.loadMore().catch(() => undefined), [notifier]);
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
+  const retryMore = useCallback(() => void notifier.retryMore(), [notifier]);
   const edit = useCallback(
     (postId: string) =>
       pushPage(
@@ -43,7 +43,7 @@ export function SupervisorPostsScreen() {
       renderItem={renderItem}
       onRefresh={refresh}
       onNearEnd={loadMore}
-      nearEndPx={120}
+      onRetryMore={retryMore}
       empty="لا توجد منشورات بعد"
       contentContainerStyle={LIST_PADDING}
       testID="supervisor-posts"

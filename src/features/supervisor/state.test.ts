@@ -16,13 +16,13 @@ describe('supervisor state', () => {
     const { container } = testContainer(server.baseUrl);
     const posts = container.notifier(supervisorPostsProvider);
     await server.answer('/supervisor/posts?page=1', page([1, 2], hasMore));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     const list = () => AsyncState.valueOf(container.read(supervisorPostsProvider));
     const ids = () => list()?.items.map((p) => p.id);
+    await eventually(() => expect(ids()).toEqual(['1', '2']));
     return { container, posts, ids, list };
   }
 
-  it('pages on, one request at a time, asks for the same page after a failure, and stops at the end', async () => {
+  it('pages on, one request at a time, asks for a failed page again only on her retry, and stops at the end', async () => {
     const { posts, ids, list } = await withFirstPage();
     const more = posts.loadMore();
     await posts.loadMore();
@@ -31,9 +31,12 @@ describe('supervisor state', () => {
     expect(ids()).toEqual(['1', '2', '3']);
     const failing = posts.loadMore();
     await server.fail('page=3');
-    await expect(failing).rejects.toThrow();
-    expect(list()).toMatchObject({ page: 2, isLoadingMore: false });
-    const again = posts.loadMore();
+    await failing;
+    expect(list()).toMatchObject({ page: 2, isLoadingMore: false, moreFailure: expect.anything() });
+    // Scrolling on to the end asks nothing while the failure is said.
+    await posts.loadMore();
+    expect(server.held).toHaveLength(0);
+    const again = posts.retryMore();
     expect((await server.answer('page=', page([4], false))).url).toContain('page=3');
     await again;
     await posts.loadMore();

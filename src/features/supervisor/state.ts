@@ -1,14 +1,13 @@
 import { TransportFailure } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import {
-  AsyncNotifier,
-  AsyncState,
-  asyncPaging,
-  notifierProvider,
-  PagedItems,
-  Paging,
-} from '../../core/state';
-import type { AudienceOptions, SupervisorDashboard, SupervisorPost, SupervisorProfile } from './records';
+import { AsyncNotifier, AsyncPagedNotifier, notifierProvider } from '../../core/state';
+import type {
+  AudienceOptions,
+  SupervisorDashboard,
+  SupervisorPost,
+  SupervisorPostsPage,
+  SupervisorProfile,
+} from './records';
 import { supervisorRepositoryProvider, type PostUpload } from './supervisorRepository';
 
 export class SupervisorDashboardNotifier extends AsyncNotifier<SupervisorDashboard | undefined> {
@@ -43,27 +42,18 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
 }
 
 /** The supervisor's own posts, page by page; a next page never lands on a refreshed list. */
-export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<SupervisorPost>> {
-  private readonly _paging = new Paging({
-    ...asyncPaging<SupervisorPost>(),
-    state: () => this.state,
-    setState: (state) => {
-      this.state = state;
-    },
-    fetch: (page) => this.repository.fetchPosts(page),
-  });
-
+export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, SupervisorPostsPage> {
   private get repository() {
     return this.ref.read(supervisorRepositoryProvider);
   }
 
-  protected async load(): Promise<PagedItems<SupervisorPost>> {
-    return PagedItems.first(await this._paging.firstPage());
+  protected fetchPage(page: number): Promise<SupervisorPostsPage> {
+    return this.repository.fetchPosts(page);
   }
 
   /** Reloads page 1; the dashboard's counters follow the list. */
   async refresh(): Promise<void> {
-    await this.reload();
+    await super.refresh();
     // Not awaited: a dashboard that fails to follow shows its own failure. (Looked up after
     // the reply: looking it up sooner would create it, and so load it, for nothing. A reply of
     // an ended session never arrives.)
@@ -71,12 +61,6 @@ export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<Supervisor
       .notifier(supervisorDashboardProvider)
       .refresh()
       .catch(() => undefined);
-  }
-
-  /** A failed next page keeps the list and is passed on, as is a failed first page. */
-  async loadMore(): Promise<void> {
-    if (this.state.kind === 'error' && !this.state.previous) throw this.state.error;
-    await this._paging.loadMore();
   }
 
   /**
@@ -110,14 +94,7 @@ export class SupervisorPostsNotifier extends AsyncNotifier<PagedItems<Supervisor
 
   /** After a deletion: the post leaves the list, nothing is asked of the server. */
   removeLocal(postId: string): void {
-    const list = AsyncState.valueOf(this.state);
-    if (!list) return;
-    this.state = AsyncState.data(
-      PagedItems.withItems(
-        list,
-        list.items.filter((post) => post.id !== postId),
-      ),
-    );
+    this.changeItems((items) => items.filter((post) => post.id !== postId));
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiEndpoints, ApiException, multipartBody, serverApiProvider, type ServerApi } from '../../core/api';
+import { ApiEndpoints, ApiException, multipartBody, pageQuery, serverApiProvider, type ServerApi } from '../../core/api';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';
@@ -11,8 +11,6 @@ import {
   SupervisorPostsPage,
   SupervisorProfile,
 } from './records';
-
-const PAGE_SIZE = 20;
 
 /** A post as the composer sends it. */
 export interface PostUpload {
@@ -38,9 +36,7 @@ export class SupervisorRepository {
   }
 
   async fetchPosts(page: number): Promise<SupervisorPostsPage> {
-    return SupervisorPostsPage.fromJson(
-      await this.api.get('/supervisor/posts', { page, per_page: PAGE_SIZE }),
-    );
+    return SupervisorPostsPage.fromJson(await this.api.get('/supervisor/posts', pageQuery(page)));
   }
 
   async fetchPost(postId: string): Promise<SupervisorPost> {

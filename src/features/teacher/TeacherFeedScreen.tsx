@@ -5,15 +5,14 @@ import { useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { FeedList } from '../posts/FeedList';
 import { teacherFeedProvider } from './teacherFeed';
 import { Spinner } from '../../core/widgets/Spinner';
 
 export function TeacherFeedScreen() {
   const feed = useNotifier(teacherFeedProvider);
+  // The feed asks for its first page as it is created, by this first draw.
   const loadInitial = () => void feed.loadInitial();
-  useAfterFirstFrame(loadInitial);
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="منشورات الطلاب" />
