@@ -21,6 +21,13 @@ export const AsyncState = {
     if (state.kind === 'data') return { kind: 'data', value };
     return state.previous ? { ...state, previous: { value } } : state;
   },
+  /** The same state over a value read from this one's (what a page shows of a list). */
+  map<T, U>(state: AsyncState<T>, read: (value: T) => U): AsyncState<U> {
+    if (state.kind === 'data') return { kind: 'data', value: read(state.value) };
+    const previous = state.previous ? { value: read(state.previous.value) } : undefined;
+    if (state.kind === 'loading') return previous ? { kind: 'loading', previous } : { kind: 'loading' };
+    return previous ? { kind: 'error', error: state.error, previous } : { kind: 'error', error: state.error };
+  },
   /** The data, or the data a loading or error state carries, or undefined. */
   valueOf<T>(state: AsyncState<T>): T | undefined {
     return valueBox(state)?.value;

@@ -21,38 +21,65 @@ type Props<T> = {
 };
 
 /**
- * One record of a tab or a page by its state: the spinner, the failure with its retry, "لا توجد
- * بيانات" (or the given text) when the server sent none, or the record in a scroll that can be
- * pulled to refresh. A reload keeps the record it carries on screen, the pull indicator
- * spinning over it.
+ * What stands in for a record until it is in: the spinner, the failure with its retry, or the
+ * empty text; then `children` with the record. A reload keeps the record it carries.
+ */
+export function RecordGate<T>({
+  state,
+  onRetry,
+  empty = 'لا توجد بيانات',
+  fallback,
+  children,
+}: {
+  state: AsyncState<T | undefined>;
+  onRetry: () => void;
+  empty?: string;
+  fallback?: ReactNode;
+  children: (value: T) => ReactNode;
+}) {
+  const value = state.kind === 'error' ? undefined : AsyncState.valueOf(state);
+  if (state.kind === 'loading' && value === undefined) return <PlainLoading>{fallback}</PlainLoading>;
+  if (state.kind === 'error') {
+    return (
+      <PlainError text={failureText(state.error)} onRetry={onRetry}>
+        {fallback}
+      </PlainError>
+    );
+  }
+  if (value === undefined) return <PlainError text={empty}>{fallback}</PlainError>;
+  return <>{children(value)}</>;
+}
+
+/**
+ * One record of a tab or a page by its state (`RecordGate`), the record in a scroll that can be
+ * pulled to refresh; a reload keeps it on screen, the pull indicator spinning over it.
  */
 export function RecordView<T>({
   state,
   onRefresh,
   contentContainerStyle,
   testID,
-  empty = 'لا توجد بيانات',
+  empty,
   fallback,
   children,
 }: Props<T>) {
-  const value = state.kind === 'error' ? undefined : AsyncState.valueOf(state);
-  if (state.kind === 'loading' && value === undefined) return <PlainLoading>{fallback}</PlainLoading>;
-  if (state.kind === 'error') {
-    return (
-      <PlainError text={failureText(state.error)} onRetry={() => void onRefresh().catch(() => undefined)}>
-        {fallback}
-      </PlainError>
-    );
-  }
-  if (value === undefined) return <PlainError text={empty}>{fallback}</PlainError>;
   return (
-    <RefreshableScroll
-      onRefresh={onRefresh}
-      refreshing={state.kind === 'loading'}
-      contentContainerStyle={contentContainerStyle}
-      testID={typeof testID === 'function' ? testID(value) : testID}
+    <RecordGate
+      state={state}
+      onRetry={() => void onRefresh().catch(() => undefined)}
+      empty={empty}
+      fallback={fallback}
     >
-      {children(value)}
-    </RefreshableScroll>
+      {(value) => (
+        <RefreshableScroll
+          onRefresh={onRefresh}
+          refreshing={state.kind === 'loading'}
+          contentContainerStyle={contentContainerStyle}
+          testID={typeof testID === 'function' ? testID(value) : testID}
+        >
+          {children(value)}
+        </RefreshableScroll>
+      )}
+    </RecordGate>
   );
 }

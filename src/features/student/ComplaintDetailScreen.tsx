@@ -1,12 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
-import { useNotifier, useWatch } from '../../core/state';
+import { AsyncState, useNotifier, useWatch } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { RecordView } from '../../core/widgets/RecordView';
 import { LongText } from '../../core/widgets/LongText';
 import { AnswerBox } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
@@ -14,29 +13,34 @@ import { complaintsProvider } from './complaintsState';
 /** One complaint of the loaded list; it asks the server for nothing itself. */
 export function ComplaintDetailScreen() {
   const { complaintId } = usePageParams('complaintDetail');
-  const state = useWatch(complaintsProvider);
   const complaints = useNotifier(complaintsProvider);
-  const retry = () => void complaints.refresh().catch(() => undefined);
-  let body;
-  if (state.kind === 'loading') body = <PlainLoading />;
-  else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} onRetry={retry} />;
-  else {
-    const complaint = state.value.find((c) => c.id === complaintId);
-    if (!complaint) body = <PlainError text="الشكوى غير موجودة" />;
-    else {
-      const date = dateLine(complaint.createdAt);
-      body = (
-        <ScrollView contentContainerStyle={styles.body} testID="complaint-detail">
-          <Text style={styles.type}>{complaint.typeLabel}</Text>
-          <Text style={styles.grey}>{`الحالة: ${complaint.statusLabel}`}</Text>
-          {date !== '' ? <Text style={styles.grey}>{date}</Text> : null}
-          <LongText style={styles.text} text={complaint.text} />
-          <AnswerBox answer={complaint.adminResponse} />
-        </ScrollView>
-      );
-    }
-  }
-  return <PageScaffold title="تفاصيل الشكوى">{body}</PageScaffold>;
+  const state = AsyncState.map(useWatch(complaintsProvider), (list) =>
+    list.find((c) => c.id === complaintId),
+  );
+  return (
+    <PageScaffold title="تفاصيل الشكوى">
+      <RecordView
+        state={state}
+        onRefresh={() => complaints.refresh()}
+        empty="الشكوى غير موجودة"
+        contentContainerStyle={styles.body}
+        testID="complaint-detail"
+      >
+        {(complaint) => {
+          const date = dateLine(complaint.createdAt);
+          return (
+            <>
+              <Text style={styles.type}>{complaint.typeLabel}</Text>
+              <Text style={styles.grey}>{`الحالة: ${complaint.statusLabel}`}</Text>
+              {date !== '' ? <Text style={styles.grey}>{date}</Text> : null}
+              <LongText style={styles.text} text={complaint.text} />
+              <AnswerBox answer={complaint.adminResponse} />
+            </>
+          );
+        }}
+      </RecordView>
+    </PageScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,6 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
@@ -34,26 +33,19 @@ export function StudentProfileScreen() {
       ),
     );
 
-  // No profile to show: the way out stays beside the spinner or the failure's retry.
-  const shown = state.kind === 'data' && state.value !== undefined;
-  const wayOut = (
-    <View style={styles.wayOut}>
-      <SignOutButton />
-    </View>
-  );
-  const body = !shown ? (
-    state.kind === 'loading' ? (
-      <PlainLoading>{wayOut}</PlainLoading>
-    ) : (
-      <PlainError
-        text={state.kind === 'error' ? failureText(state.error) : 'لا توجد بيانات'}
-        onRetry={() => void refresh().catch(() => undefined)}
-      >
-        {wayOut}
-      </PlainError>
-    )
-  ) : (
-    <RecordView state={state} onRefresh={refresh} contentContainerStyle={styles.content} testID="profile">
+  const body = (
+    <RecordView
+      state={state}
+      onRefresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="profile"
+      // No profile to show: the way out stays below the spinner or the failure's retry.
+      fallback={
+        <View style={styles.wayOut}>
+          <SignOutButton />
+        </View>
+      }
+    >
       {(value) => (
         <>
           <ProfileHeader profile={value} onPick={pick} busy={upload.busy} />

@@ -5,7 +5,7 @@ import { usePageParams } from '../../core/routing/pages';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
-import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
+import { RecordGate } from '../../core/widgets/RecordView';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { AudiencePickerSheet } from './AudiencePickerSheet';
@@ -24,60 +24,49 @@ export function SupervisorPostCreateScreen() {
   const [picking, setPicking] = useState(false);
 
   const title = postId === undefined ? 'منشور جديد' : 'تعديل المنشور';
-  if (form.loading !== undefined) {
-    return (
-      <PageScaffold title={title}>
-        {form.loading.kind === 'loading' ? (
-          <PlainLoading />
-        ) : (
-          <PlainError text={form.loading.text} onRetry={form.retryLoading} />
-        )}
-      </PageScaffold>
-    );
-  }
   return (
     <PageScaffold title={title}>
-      <FormScroll contentContainerStyle={styles.form}>
-        <VelmoTextField
-          label="نص المنشور"
-          placeholder="اكتبي منشورك هنا..."
-          value={form.body}
-          onChangeText={form.setBody}
-          multiline
-          rows={Platform.OS === 'web' ? 5 : undefined}
-          style={styles.body}
-          testID="post-body"
-        />
-        <ComposerPickers
-          disabled={form.busy}
-          onPickImages={form.pickImages}
-          onPickVideo={form.pickVideo}
-          onPickAudience={() => setPicking(true)}
-        />
-        <ComposerLinksSection links={form.links} onChange={form.setLinks} />
-        <ComposerAudienceSection audience={form.audience} />
-        <ComposerCurrentMediaSection
-          post={form.editing}
-          removals={form.removals}
-          onToggle={form.toggleRemoval}
-        />
-        <ComposerAttachmentsSection
-          images={form.images}
-          videos={form.videos}
-          onRemoveImage={form.removeImage}
-          onRemoveVideo={form.removeVideo}
-        />
-        {form.busy && form.progress > 0 ? (
-          <ProgressBar value={form.progress} label="تقدم رفع المنشور" testID="upload-progress" />
-        ) : null}
-        <VelmoButton
-          label="نشر المنشور"
-          busy={form.busy}
-          onPress={form.publish}
-          style={styles.publish}
-          testID="publish-post"
-        />
-      </FormScroll>
+      <RecordGate state={form.edited} onRetry={form.retryLoading}>
+        {({ post }) => (
+          <FormScroll contentContainerStyle={styles.form}>
+            <VelmoTextField
+              label="نص المنشور"
+              placeholder="اكتبي منشورك هنا..."
+              value={form.body}
+              onChangeText={form.setBody}
+              multiline
+              rows={Platform.OS === 'web' ? 5 : undefined}
+              style={styles.body}
+              testID="post-body"
+            />
+            <ComposerPickers
+              disabled={form.busy}
+              onPickImages={form.pickImages}
+              onPickVideo={form.pickVideo}
+              onPickAudience={() => setPicking(true)}
+            />
+            <ComposerLinksSection links={form.links} onChange={form.setLinks} />
+            <ComposerAudienceSection audience={form.audience} />
+            <ComposerCurrentMediaSection post={post} removals={form.removals} onToggle={form.toggleRemoval} />
+            <ComposerAttachmentsSection
+              images={form.images}
+              videos={form.videos}
+              onRemoveImage={form.removeImage}
+              onRemoveVideo={form.removeVideo}
+            />
+            {form.busy && form.progress > 0 ? (
+              <ProgressBar value={form.progress} label="تقدم رفع المنشور" testID="upload-progress" />
+            ) : null}
+            <VelmoButton
+              label="نشر المنشور"
+              busy={form.busy}
+              onPress={form.publish}
+              style={styles.publish}
+              testID="publish-post"
+            />
+          </FormScroll>
+        )}
+      </RecordGate>
       <AudiencePickerSheet
         visible={picking}
         onClose={(chosen) => {

@@ -1,4 +1,11 @@
-import { ApiEndpoints, ApiException, multipartBody, pageQuery, serverApiProvider, type ServerApi } from '../../core/api';
+import {
+  ApiEndpoints,
+  ApiException,
+  multipartBody,
+  pageQuery,
+  serverApiProvider,
+  type ServerApi,
+} from '../../core/api';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';

@@ -40,7 +40,7 @@ export function useComposer(postId: string | undefined) {
     removals.length > 0 ||
     audience !== opened.audience;
   const { dialog, leaveFreely } = useConfirmDiscard(changed);
-  const draft = { ready: edited.status === undefined, body, links, audience, images, videos, removals };
+  const draft = { ready: edited.state.kind === 'data', body, links, audience, images, videos, removals };
   const { busy, progress, publish } = useComposerPublish(postId, draft, leaveFreely);
 
   const picker = () => container.read(mediaPickerProvider);
@@ -58,10 +58,9 @@ export function useComposer(postId: string | undefined) {
   };
 
   return {
-    /** Loading or failed while an edit's post is not in; the form shows once it is undefined. */
-    loading: edited.status,
+    /** What the form starts from, as a state: an edit's post loads first. */
+    edited: edited.state,
     retryLoading: edited.retry,
-    editing: edited.post,
     body,
     setBody,
     links,

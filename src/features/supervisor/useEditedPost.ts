@@ -1,12 +1,13 @@
-import { failureText } from '../../core/api';
 import { AsyncState } from '../../core/state';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
 import type { SupervisorPost } from './records';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 
-/** Where the edited post stands: undefined once it is in (or when she writes a new one). */
-export type EditedPostStatus = { kind: 'loading' } | { kind: 'failed'; text: string } | undefined;
+/** What the form starts from: her post as the server has it, or nothing for a new one. */
+export type EditedPost = { readonly post?: SupervisorPost };
+
+const NEW_POST: AsyncState<EditedPost | undefined> = AsyncState.data({});
 
 /**
  * The post she edits, as the server has it: an edit never starts from an empty form.
@@ -15,7 +16,7 @@ export type EditedPostStatus = { kind: 'loading' } | { kind: 'failed'; text: str
 export function useEditedPost(
   postId: string | undefined,
   onLoaded: (post: SupervisorPost) => void,
-): { status: EditedPostStatus; post: SupervisorPost | undefined; retry: () => void } {
+): { state: AsyncState<EditedPost | undefined>; retry: () => void } {
   const isMounted = useIsMounted();
   const record = usePageRecord(supervisorRepositoryProvider, async (repository) => {
     if (postId === undefined) return undefined;
@@ -23,12 +24,7 @@ export function useEditedPost(
     if (isMounted()) onLoaded(post);
     return post;
   });
-  const { state } = record;
-  const status: EditedPostStatus =
-    postId === undefined || state.kind === 'data'
-      ? undefined
-      : state.kind === 'error'
-        ? { kind: 'failed', text: failureText(state.error) }
-        : { kind: 'loading' };
-  return { status, post: AsyncState.valueOf(state), retry: () => void record.reload() };
+  const state =
+    postId === undefined ? NEW_POST : AsyncState.map(record.state, (post) => (post ? { post } : undefined));
+  return { state, retry: () => void record.reload() };
 }

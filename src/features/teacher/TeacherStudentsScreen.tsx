@@ -81,7 +81,7 @@ export function TeacherStudentsScreen() {
 
 function StudentTile({ student }: { student: TeacherStudent }) {
   return (
-    <View style={[VelmoTheme.light.components.card, styles.tile]}>
+    <View style={[VelmoTheme.light.components.card, styles.tile]} testID="student-row">
       <PersonAvatar
         address={student.avatarUrl}
         name={student.name}

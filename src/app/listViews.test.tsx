@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { authControllerProvider } from '../core/auth/authController';
+import { testContainer } from '../testing/container';
+import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';
+import { renderScreen } from '../testing/render';
+import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
+import { ComplaintsListScreen } from '../features/student/ComplaintsListScreen';
+import { StudentFeedScreen } from '../features/student/StudentFeedScreen';
+import { StudentProfileScreen } from '../features/student/StudentProfileScreen';
+import { SupervisorDashboardScreen } from '../features/supervisor/SupervisorDashboardScreen';
+import { SupervisorPostsScreen } from '../features/supervisor/SupervisorPostsScreen';
+import { SupervisorProfileScreen } from '../features/supervisor/SupervisorProfileScreen';
+import { TeacherDashboardScreen } from '../features/teacher/TeacherDashboardScreen';
+import { TeacherFeedScreen } from '../features/teacher/TeacherFeedScreen';
+import { TeacherStudentsScreen } from '../features/teacher/TeacherStudentsScreen';
+
+type View = {
+  name: string;
+  user: string;
+  Screen: ComponentType;
+  /** The API path the view loads. */
+  path: string;
+  /** The scroll that is pulled. */
+  scroll: string;
+  /** What it shows once loaded. */
+  shown: RegExp;
+};
+
+const VIEWS: View[] = [
+  {
+    name: 'student feed',
+    user: 'student',
+    Screen: StudentFeedScreen,
+    path: '/posts',
+    scroll: 'feed-list',
+    shown: /^post-/,
+  },
+  {
+    name: 'teacher feed',
+    user: 'teacher',
+    Screen: TeacherFeedScreen,
+    path: '/teacher/posts',
+    scroll: 'feed-list',
+    shown: /^post-/,
+  },
+  {
+    name: 'notifications',
+    user: 'student',
+    Screen: NotificationsScreen,
+    path: '/notifications',
+    scroll: 'notifications-list',
+    shown: /^notification-/,
+  },
+  {
+    name: 'her posts',
+    user: 'supervisor',
+    Screen: SupervisorPostsScreen,
+    path: '/supervisor/posts',
+    scroll: 'supervisor-posts',
+    shown: /^supervisor-post-/,
+  },
+  {
+    name: 'complaints',
+    user: 'student',
+    Screen: ComplaintsListScreen,
+    path: '/student/complaints',
+    scroll: 'complaints-list',
+    shown: /^complaint-/,
+  },
+  {
+    name: 'students',
+    user: 'teacher',
+    Screen: TeacherStudentsScreen,
+    path: '/teacher/students',
+    scroll: 'students-list',
+    shown: /^student-/,
+  },
+  {
+    name: 'student profile',
+    user: 'student',
+    Screen: StudentProfileScreen,
+    path: '/student/profile',
+    scroll: 'profile',
+    shown: /^profile-rows$/,
+  },
+  {
+    name: 'teacher dashboard',
+    user: 'teacher',
+    Screen: TeacherDashboardScreen,
+    path: '/teacher/dashboard',
+    scroll: 'teacher-dashboard',
+    shown: /^quick-link-/,
+  },
+  {
+    name: 'supervisor dashboard',
+    user: 'supervisor',
+    Screen: SupervisorDashboardScreen,
+    path: '/supervisor/dashboard',
+    scroll: 'supervisor-dashboard',
+    shown: /^quick-link-/,
+  },
+  {
+    name: 'supervisor profile',
+    user: 'supervisor',
+    Screen: SupervisorProfileScreen,
+    path: '/supervisor/profile',
+    scroll: 'supervisor-profile',
+    shown: /^supervisor-profile$/,
+  },
+];
+
+const PAGED = VIEWS.filter((v) =>
+  ['student feed', 'teacher feed', 'notifications', 'her posts'].includes(v.name),
+);
+
+describe('list and record views against the demo server', () => {
+  const demo = useDemoServer();
+
+  async function shown({ user, Screen, shown: rows }: View) {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login(`${user}@talora.edu`, DEMO_PASSWORD);
+    await renderScreen(<Screen />, container);
+    await waitFor(() => expect(screen.getAllByTestId(rows).length).toBeGreaterThan(0));
+    return screen.getAllByTestId(rows).length;
+  }
+
+  const asked = (path: string) => demo.requests.filter((r) => r.split('?')[0] === `GET ${path}`).length;
+  const control = (scroll: string) => screen.getByTestId(scroll).props.refreshControl;
+
+  it.each(VIEWS)('$name: a pull keeps what is shown, the indicator spinning over it', async (view) => {
+    const before = await shown(view);
+    demo.faults.add({ path: view.path, method: 'GET', delayMs: 300, times: 1 });
+    await act(async () => {
+      void control(view.scroll).props.onRefresh();
+    });
+    expect(control(view.scroll).props.refreshing).toBe(true);
+    expect(screen.getAllByTestId(view.shown)).toHaveLength(before);
+    await waitFor(() => expect(control(view.scroll).props.refreshing).toBe(false));
+    expect(screen.getAllByTestId(view.shown).length).toBeGreaterThan(0);
+  });
+
+  it.each(PAGED)(
+    '$name: a failed next page is said at the end, asked again only by her retry',
+    async (view) => {
+      await shown(view);
+      const nearEnd = () =>
+        fireEvent.scroll(screen.getByTestId(view.scroll), {
+          nativeEvent: {
+            contentOffset: { y: 1900 },
+            contentSize: { height: 2000 },
+            layoutMeasurement: { height: 100 },
+          },
+        });
+      demo.faults.add({ path: view.path, method: 'GET', status: 500, times: 1 });
+      const firstPages = asked(view.path);
+      await nearEnd();
+      const footer = await screen.findByTestId('list-more-failed');
+      // The server's own reason, whatever form the failure texts take.
+      expect(within(footer).getByText(/خطأ في الخادم/)).toBeTruthy();
+      // Scrolling on at the end asks nothing more.
+      await nearEnd();
+      await nearEnd();
+      expect(asked(view.path)).toBe(firstPages + 1);
+      await fireEvent.press(within(footer).getByText('إعادة المحاولة'));
+      await waitFor(() => expect(screen.queryByTestId('list-more-failed')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('list-more')).toBeNull());
+      expect(asked(view.path)).toBe(firstPages + 2);
+    },
+  );
+});
