@@ -144,7 +144,7 @@ export function complaintJson(c: DemoComplaint) {
 /** The seeded likers and the demo accounts who liked it: the count is always the list's length. */
 export const likeCount = (post: DemoPost) => post.seedLikers.length + post.likedBy.size;
 
-export const mediaJson = (m: DemoMedia) => ({
+const mediaJson = (m: DemoMedia) => ({
   id: m.id,
   type: m.type,
   url: m.url ?? null,

@@ -19,7 +19,7 @@ import { bearerOf, sessionAccount } from './shared/access.ts';
 import { refuse, Refusal, SESSION_ENDED } from './shared/envelope.ts';
 import { DemoState } from './state.ts';
 
-export const API_PREFIX = '/api/mobile';
+const API_PREFIX = '/api/mobile';
 
 export interface DemoServerOptions {
   /** The demo accounts' password. */

@@ -129,7 +129,7 @@ function kindsFor(
 }
 
 /** Notifications per account: enough for two pages, of every kind its role gets, read and unread. */
-export const NOTIFICATIONS_PER_ACCOUNT = 32;
+const NOTIFICATIONS_PER_ACCOUNT = 32;
 
 export function seedNotifications(
   accounts: readonly NotifiedAccount[],

@@ -141,8 +141,8 @@ export function seedPosts(counts: { student: number; teacher: number }): DemoPos
 }
 
 /** The demo supervisors' account ids. */
-export const SUPERVISOR_ID = 3;
-export const SECOND_SUPERVISOR_ID = 10;
+const SUPERVISOR_ID = 3;
+const SECOND_SUPERVISOR_ID = 10;
 
 const OLDER_AUDIENCES: Record<string, string>[][] = [
   [{ type: 'SECTION', target_class: 'الحادي عشر', target_section: 'ب', label: 'شعبة: الحادي عشر — ب' }],

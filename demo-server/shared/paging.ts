@@ -1,7 +1,7 @@
 const PER_PAGE_LIMIT = 50;
 
 /** "page" (from 1) and "per_page" (1 to 50, 20 by default) of a list request. */
-export function pageOf(query: { page?: string; per_page?: string }): { page: number; perPage: number } {
+function pageOf(query: { page?: string; per_page?: string }): { page: number; perPage: number } {
   const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
   const perPage = Math.min(PER_PAGE_LIMIT, Math.max(1, Number.parseInt(query.per_page ?? '20', 10) || 20));
   return { page, perPage };

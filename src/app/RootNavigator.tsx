@@ -25,7 +25,7 @@ function LoginRoute() {
 }
 
 /** The page of each route of the table. */
-export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
+const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginRoute,
   student: StudentShell,
   teacher: TeacherShell,
@@ -37,7 +37,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
 
 /** The pages pushed over a portal (details, forms, the composer); each reads its parameters with `usePageParams`. */
 // A full record: a page in the registry without a screen does not compile.
-export const PAGE_SCREENS: Readonly<Record<PageName, ComponentType>> = {
+const PAGE_SCREENS: Readonly<Record<PageName, ComponentType>> = {
   postDetail: lazyScreen(async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen),
   complaintForm: lazyScreen(
     async () => (await import('../features/student/ComplaintFormScreen')).ComplaintFormScreen,
@@ -59,7 +59,7 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ComponentType>> = {
 };
 
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
-export function preloadPortals() {
+function preloadPortals() {
   StudentShell.preload();
   TeacherShell.preload();
   SupervisorShell.preload();

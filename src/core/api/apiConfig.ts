@@ -2,7 +2,7 @@ import { normalizeBaseUrl } from '../config/baseUrlRule';
 import { BuildSettings } from '../config/buildSettings';
 import { provider } from '../state';
 
-export const ApiConfig = {
+const ApiConfig = {
   get baseUrl(): string {
     return normalizeBaseUrl(BuildSettings.apiBaseUrl);
   },

@@ -1,4 +1,4 @@
-export { ApiConfig, baseUrlProvider, normalizeBaseUrl } from './apiConfig';
+export { baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, displayText, failureText, UnreadableReply } from './apiException';
@@ -7,12 +7,10 @@ export {
   TransportFailure,
   TransportTexts,
   type HttpClient,
-  type HttpReply,
-  type RequestOptions,
 } from './httpClient';
-export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
-export { PAGE_SIZE, pageQuery } from './pageQuery';
-export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
+export { RequestSessions, requestSessionsProvider } from './requestSessions';
+export { pageQuery } from './pageQuery';
+export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider } from './serverApi';
 export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';

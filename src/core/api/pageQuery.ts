@@ -1,5 +1,5 @@
 /** Rows per page of every paged list. */
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** The query of one page of a list. */
 export function pageQuery(page: number): { page: number; per_page: number } {

@@ -14,7 +14,7 @@ import { tokenStorageProvider, type TokenStorage } from '../storage/tokenStorage
 import { VelmoUser, type AuthSession } from './records';
 
 /** Said at sign-in to an account whose home portal this app does not have. */
-export const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
+const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
 
 export class AuthRepository {
   constructor(

@@ -1,5 +1,5 @@
 /** The most characters one laid-out paragraph of a long text holds. */
-export const PIECE_LENGTH = 1000;
+const PIECE_LENGTH = 1000;
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 

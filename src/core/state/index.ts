@@ -1,5 +1,5 @@
 export { AsyncState } from './asyncState';
-export { AsyncPagedNotifier, PagedItems, PagedNotifier, type ListPage } from './paging';
+export { AsyncPagedNotifier, PagedItems, PagedNotifier } from './paging';
 export {
   AsyncNotifier,
   Container,
@@ -12,10 +12,7 @@ export {
   type NotifierProvider,
   type Override,
   type Provider,
-  type ProviderOptions,
   type Ref,
-  type Scope,
-  type StateOf,
   type WritableProvider,
 } from './container';
 export { ContainerScope, useContainer, useListen, useNotifier, useWatch } from './hooks';

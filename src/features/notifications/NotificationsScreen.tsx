@@ -21,7 +21,7 @@ const ICONS: Readonly<Record<string, IconName>> = {
 };
 
 /** The icon of a notification kind; kinds are server text, so only the table's own entries count. */
-export function _iconFor(type: string): IconName {
+function iconFor(type: string): IconName {
   return Object.hasOwn(ICONS, type) ? (ICONS[type] ?? 'notifications-none') : 'notifications-none';
 }
 
@@ -99,7 +99,7 @@ const NotificationCard = memo(function NotificationCard({
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}
     >
-      <MaterialIcons name={_iconFor(notification.type)} size={26} color={VelmoColors.navy} />
+      <MaterialIcons name={iconFor(notification.type)} size={26} color={VelmoColors.navy} />
       <View style={{ flex: 1, gap: 2, alignItems: 'flex-start' }}>
         <Text style={[styles.title, { fontWeight: unread ? 'bold' : '500' }]}>{notification.title}</Text>
         {notification.message !== '' ? <LongText style={styles.message} text={notification.message} /> : null}

@@ -13,13 +13,13 @@ const STATUS_COLOURS: Readonly<Record<string, string>> = {
 };
 
 /** The colour of a status; one the app does not know is grey. */
-export function _statusColour(status: string): string {
+function statusColour(status: string): string {
   return (Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : undefined) ?? VelmoColors.slate;
 }
 
 /** One complaint in the list: type, status chip, date, text and the school's answer. */
 export const ComplaintCard = memo(function ComplaintCard({ complaint }: { complaint: StudentComplaint }) {
-  const colour = _statusColour(complaint.status);
+  const colour = statusColour(complaint.status);
   const date = dateLine(complaint.createdAt);
   return (
     <View style={[VelmoTheme.light.components.card, styles.card]} testID={`complaint-${complaint.id}`}>

@@ -5,7 +5,7 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 
 /** The complaint types in the form's order. */
-export const COMPLAINT_TYPES = [
+const COMPLAINT_TYPES = [
   { code: 'ACADEMIC', label: 'أكاديمية' },
   { code: 'BEHAVIORAL', label: 'سلوكية' },
   { code: 'COMMUNICATION', label: 'تواصل' },

@@ -22,7 +22,7 @@ const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }
 };
 
 /** The target a shortcut publishes; none for a key the app does not know. */
-export function _linkTarget(key: string): SupervisorNavTarget | undefined {
+function linkTarget(key: string): SupervisorNavTarget | undefined {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
   if (!link) return undefined;
   return { tab: link.tab, openCreate: link.openCreate, openComments: false };
@@ -71,7 +71,7 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
           key={`${link.key}-${index}`}
           accessibilityRole="button"
           onPress={() => {
-            const target = _linkTarget(link.key);
+            const target = linkTarget(link.key);
             if (target) container.write(supervisorNavTargetProvider, target);
           }}
           style={[VelmoTheme.light.components.card, styles.link]}

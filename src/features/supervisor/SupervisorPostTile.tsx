@@ -10,7 +10,7 @@ import { postDateText } from './composerRules';
 import type { SupervisorPost } from './records';
 
 /** The status pill: only "PUBLISHED" reads as published; anything else is a draft. */
-export function StatusChip({ status }: { status: string }) {
+function StatusChip({ status }: { status: string }) {
   const published = status === 'PUBLISHED';
   return (
     <View style={[styles.status, published ? styles.published : styles.draft]} testID="status-chip">

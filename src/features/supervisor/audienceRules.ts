@@ -29,7 +29,7 @@ export function chooserFor(type: string): Chooser | undefined {
   }
 }
 
-export const hasType = (chosen: readonly AudienceSelection[], type: string) =>
+const hasType = (chosen: readonly AudienceSelection[], type: string) =>
   chosen.some((entry) => entry.type === type);
 
 const isTargeted = (type: string) => (TARGETED_AUDIENCES as readonly string[]).includes(type);

@@ -26,7 +26,7 @@ const WEB_LINK = /^https?:\/\/[^/?#]+/i;
 const HIDDEN = /[\u0000-\u0020\u007f-\u009f\u00a0\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/;
 
 /** The first external link (one per line, blank lines skipped) that is not http or https. */
-export function linkRefusal(links: string): string | undefined {
+function linkRefusal(links: string): string | undefined {
   for (const line of links.split(/\r?\n/)) {
     const link = line.trim();
     if (link === '') continue;
