@@ -7,11 +7,11 @@ import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { DashboardHero } from '../dashboard/DashboardHero';
+import { StatCard, StatRow } from '../dashboard/StatCard';
 import { LogoutAction } from '../shell/LogoutAction';
-import type { SupervisorDashboard, SupervisorProfile } from './records';
+import type { SupervisorDashboard } from './records';
 import { supervisorDashboardProvider } from './state';
 
 const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }>> = {
@@ -57,15 +57,21 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
   const { stats } = dashboard;
   return (
     <>
-      <Hero profile={dashboard.profile} />
-      <View style={styles.stats}>
-        <Stat label="المنشورات" value={stats.postsCount} />
-        <Stat label="الإعجابات" value={stats.likesCount} />
-      </View>
-      <View style={styles.stats}>
-        <Stat label="التعليقات" value={stats.commentsCount} />
-        <Stat label="تنبيهات" value={stats.unreadNotifications} />
-      </View>
+      <DashboardHero
+        name={dashboard.profile.name}
+        avatarUrl={dashboard.profile.avatarUrl}
+        line={dashboard.profile.jobTitle}
+        placeholder={<MaterialIcons name="person" size={40} color={VelmoColors.navy} />}
+        testID="supervisor-avatar-placeholder"
+      />
+      <StatRow>
+        <StatCard label="المنشورات" value={stats.postsCount} />
+        <StatCard label="الإعجابات" value={stats.likesCount} />
+      </StatRow>
+      <StatRow>
+        <StatCard label="التعليقات" value={stats.commentsCount} />
+        <StatCard label="تنبيهات" value={stats.unreadNotifications} />
+      </StatRow>
       {dashboard.quickLinks.map((link, index) => (
         <Pressable
           key={`${link.key}-${index}`}
@@ -85,50 +91,8 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
   );
 }
 
-function Hero({ profile }: { profile: SupervisorProfile }) {
-  return (
-    <GradientBackground from={VelmoColors.navy} to={VelmoColors.navyLight} horizontal style={styles.hero}>
-      <PersonAvatar
-        address={profile.avatarUrl}
-        name={profile.name}
-        size={72}
-        initialSize={28}
-        fallbackInitial="م"
-        circle={VelmoColors.white}
-        placeholder={<MaterialIcons name="person" size={40} color={VelmoColors.navy} />}
-        testID="supervisor-avatar-placeholder"
-      />
-      <View style={styles.heroText}>
-        <Text style={styles.heroName}>{profile.name}</Text>
-        {profile.jobTitle !== undefined ? <Text style={styles.heroJob}>{profile.jobTitle}</Text> : null}
-      </View>
-    </GradientBackground>
-  );
-}
-
-function Stat({ label, value }: { label: string; value: number }) {
-  return (
-    <View
-      style={[VelmoTheme.light.components.card, styles.stat]}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
-      <Text style={styles.statValue}>{String(value)}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14, paddingBottom: 96 },
-  hero: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  heroText: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  heroName: { color: VelmoColors.white, fontWeight: 'bold', fontSize: 20 },
-  heroJob: { color: VelmoColors.white70 },
-  stats: { flexDirection: 'row', gap: 12 },
-  stat: { flex: 1, padding: 16, alignItems: 'center', gap: 4 },
-  statValue: { fontWeight: 'bold', fontSize: 26, color: VelmoColors.nearBlack },
-  statLabel: { fontSize: 12, color: VelmoColors.slate },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   linkLabel: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
 });

@@ -7,11 +7,11 @@ import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { DashboardHero } from '../dashboard/DashboardHero';
+import { StatCard, StatRow } from '../dashboard/StatCard';
 import { LogoutAction } from '../shell/LogoutAction';
-import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
+import type { TeacherDashboard, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
 
 const LINKS: Readonly<Record<string, { icon: CommunityIconName; tab: TeacherTab }>> = {
@@ -56,8 +56,13 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
     container.write(teacherNavTargetProvider, { tab: _linkTab(link.key), openComments: false });
   return (
     <>
-      <HeroCard teacher={dashboard.teacher} />
-      <View style={styles.stats}>
+      <DashboardHero
+        name={dashboard.teacher.name}
+        avatarUrl={dashboard.teacher.avatarUrl}
+        line={dashboard.teacher.className ? `الصف: ${dashboard.teacher.className}` : undefined}
+        testID="teacher-initial"
+      />
+      <StatRow>
         <StatCard
           label="طلابي"
           value={dashboard.stats.studentsCount}
@@ -70,7 +75,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
           icon="bell-outline"
           colour={VelmoColors.gold}
         />
-      </View>
+      </StatRow>
       <Text style={styles.heading}>روابط سريعة</Text>
       {dashboard.quickLinks.map((link, index) => (
         <Pressable
@@ -97,60 +102,8 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   );
 }
 
-function HeroCard({ teacher }: { teacher: TeacherProfile }) {
-  return (
-    <GradientBackground from={VelmoColors.navy} to={VelmoColors.navyLight} horizontal style={styles.hero}>
-      <PersonAvatar
-        address={teacher.avatarUrl}
-        name={teacher.name}
-        size={72}
-        initialSize={28}
-        fallbackInitial="م"
-        circle={VelmoColors.white}
-        testID="teacher-initial"
-      />
-      <View style={styles.heroText}>
-        <Text style={styles.heroName}>{teacher.name}</Text>
-        {teacher.className ? <Text style={styles.heroClass}>{`الصف: ${teacher.className}`}</Text> : null}
-      </View>
-    </GradientBackground>
-  );
-}
-
-function StatCard({
-  label,
-  value,
-  icon,
-  colour,
-}: {
-  label: string;
-  value: number;
-  icon: CommunityIconName;
-  colour: string;
-}) {
-  return (
-    <View
-      style={[VelmoTheme.light.components.card, styles.stat]}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
-      <MaterialCommunityIcons name={icon} size={28} color={colour} />
-      <Text style={styles.statValue}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
-  hero: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  heroText: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  heroName: { color: VelmoColors.white, fontWeight: 'bold', fontSize: 20 },
-  heroClass: { color: VelmoColors.white70 },
-  stats: { flexDirection: 'row', gap: 12 },
-  stat: { flex: 1, padding: 16, alignItems: 'center', gap: 4 },
-  statValue: { fontWeight: 'bold', fontSize: 24, color: VelmoColors.nearBlack },
-  statLabel: { fontSize: 12, color: VelmoColors.slate },
   heading: { fontWeight: 'bold', fontSize: 16, color: VelmoColors.nearBlack, textAlign: 'right' },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   linkLabel: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
