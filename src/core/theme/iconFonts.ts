@@ -1,3 +1,5 @@
+import type { IconFamilies } from './iconFamilies';
+
 // On the device the two icon fonts are built into the app (the font plugin in app.config.ts),
 // under their file names.
-export const ICON_FAMILIES = { material: 'MaterialIcons', community: 'MaterialCommunityIcons' } as const;
+export const ICON_FAMILIES: IconFamilies = { material: 'MaterialIcons', community: 'MaterialCommunityIcons' };

@@ -5,6 +5,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -129,7 +130,9 @@ function assignRef<T>(ref: Ref<T> | undefined, node: T | null) {
   else if (ref) ref.current = node;
 }
 
-/** For a list's `renderScrollComponent`: its rows' fields stay above the keyboard too. */
-export const keyboardAwareListScroll = (props: ScrollViewProps) => <KeyboardAwareScroll {...props} />;
+/** For a list's `renderScrollComponent`: its rows' fields stay above the keyboard too (none in the browser). */
+export const keyboardAwareListScroll: ((props: ScrollViewProps) => ReactElement) | undefined = (props) => (
+  <KeyboardAwareScroll {...props} />
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
