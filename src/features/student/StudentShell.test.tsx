@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notificationsCountProvider } from '../notifications/state';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { testContainer } from '../../testing/container';
-import { renderScreen, settled } from '../../testing/render';
+import { until } from '../../testing/until';
+import { renderScreen } from '../../testing/render';
 import { studentFeedProvider } from '../posts/studentFeed';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { StudentShell } from './StudentShell';
@@ -23,17 +24,17 @@ describe('StudentShell', () => {
 
   async function shell() {
     const { container } = testContainer(server.baseUrl);
-    const feed = jest.spyOn(container.notifier(studentFeedProvider), 'loadInitial');
     await renderScreen(
       <NavigationContainer>
         <StudentShell />
       </NavigationContainer>,
       container,
     );
-    // The count loads with the shell, the feed after its first frame.
-    await waitFor(() => expect(container.read(notificationsCountProvider).kind).toBe('data'));
-    await waitFor(() => expect(feed).toHaveBeenCalled());
-    await settled(feed);
+    // The count loads with the shell, the feed with its first draw.
+    await act(async () => {
+      await until(container, notificationsCountProvider, (s) => s.kind === 'data');
+      await until(container, studentFeedProvider, (s) => !s.isLoading);
+    });
     return container;
   }
 

@@ -1,5 +1,6 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
+import { until } from '../../testing/until';
 import { startHeldServer } from '../../testing/heldServer';
 import { complaintsProvider } from './complaintsState';
 import { StudentComplaint } from './records';
@@ -23,7 +24,7 @@ describe('complaints state', () => {
   it('puts a filed complaint in front of the list a reload carries, then the reload decides', async () => {
     const { container, notifier, ids } = setup();
     await server.answer('/student/complaints', { items: [item(1), 5, item(2)] });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(container, complaintsProvider, (s) => s.kind !== 'loading');
     expect(ids()).toEqual(['1', '2']);
     const reload = notifier.refresh();
     expect(container.read(complaintsProvider).kind).toBe('loading');
@@ -38,7 +39,7 @@ describe('complaints state', () => {
     const { container, notifier, ids } = setup();
     container.read(complaintsProvider);
     await server.fail('/student/complaints');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(container, complaintsProvider, (s) => s.kind !== 'loading');
     expect(container.read(complaintsProvider).kind).toBe('error');
     notifier.add(filed);
     expect(ids()).toEqual(['99']);

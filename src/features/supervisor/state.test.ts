@@ -1,6 +1,7 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
-import { eventually, startHeldServer } from '../../testing/heldServer';
+import { until } from '../../testing/until';
+import { startHeldServer } from '../../testing/heldServer';
 import { audienceOptionsProvider, supervisorDashboardProvider, supervisorPostsProvider } from './state';
 
 const page = (ids: number[], hasMore: boolean) => ({ items: ids.map((id) => ({ id })), has_more: hasMore });
@@ -18,7 +19,7 @@ describe('supervisor state', () => {
     await server.answer('/supervisor/posts?page=1', page([1, 2], hasMore));
     const list = () => AsyncState.valueOf(container.read(supervisorPostsProvider));
     const ids = () => list()?.items.map((p) => p.id);
-    await eventually(() => expect(ids()).toEqual(['1', '2']));
+    await until(container, supervisorPostsProvider, (s) => s.kind === 'data');
     return { container, posts, ids, list };
   }
 
@@ -77,14 +78,14 @@ describe('supervisor state', () => {
     await server.answer('posts?page=1', page([1], false));
     await refresh;
     await server.fail('/supervisor/dashboard');
-    await eventually(() => expect(container.read(supervisorDashboardProvider).kind).toBe('error'));
+    await until(container, supervisorDashboardProvider, (s) => s.kind === 'error');
   });
 
   it('asks for failed audience options again when the sheet opens', async () => {
     const { container } = testContainer(server.baseUrl);
     const options = container.notifier(audienceOptionsProvider);
     await server.fail('/supervisor/audience-options');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(container, audienceOptionsProvider, (s) => s.kind !== 'loading');
     expect(container.read(audienceOptionsProvider).kind).toBe('error');
     const retry = options.ensureLoaded();
     await server.answer('/supervisor/audience-options', { classes: ['العاشر'] });
