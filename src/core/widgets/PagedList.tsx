@@ -16,6 +16,7 @@ import { VelmoColors } from '../theme/velmoTheme';
 import { keyboardAwareListScroll } from './keyboardAware';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
+import { Paragraph } from './Paragraph';
 import { Spinner } from './Spinner';
 import { VelmoButton } from './VelmoButton';
 
@@ -125,7 +126,7 @@ export function PagedList<T>({
               </View>
             ) : failed ? (
               <View style={styles.footer} testID="list-more-failed">
-                <Text style={styles.emptyText}>{failureText(moreFailure)}</Text>
+                <Paragraph style={styles.emptyText} text={failureText(moreFailure)} />
                 <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
               </View>
             ) : null}

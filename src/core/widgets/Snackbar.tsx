@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { rtlParagraph } from '../format/bidi';
+import { Paragraph } from './Paragraph';
 import { VelmoColors } from '../theme/velmoTheme';
 
 const SHOW_MS = 4000;
@@ -31,7 +31,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             accessibilityLiveRegion="polite"
             testID="snackbar"
           >
-            <Text style={styles.text}>{rtlParagraph(message.text)}</Text>
+            <Paragraph style={styles.text} text={message.text} />
           </View>
         ) : null}
       </View>

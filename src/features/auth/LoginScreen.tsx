@@ -48,7 +48,7 @@ const LoginForm = memo(function LoginForm() {
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const passwordRef = useRef<TextInputInstance>(null);
 
-  const _submit = async () => {
+  const signIn = async () => {
     // The keyboard's "done" reaches here too: one sign-in at a time, as the button allows.
     if (container.read(authControllerProvider).isLoading) return;
     const found = {
@@ -111,7 +111,7 @@ const LoginForm = memo(function LoginForm() {
               textContentType="password"
               direction="ltr"
               returnKeyType="done"
-              onSubmitEditing={() => void _submit()}
+              onSubmitEditing={() => void signIn()}
               errorText={errors.password}
               testID="login-password"
               trailing={
@@ -129,7 +129,7 @@ const LoginForm = memo(function LoginForm() {
                 </Pressable>
               }
             />
-            <SignInButton onPress={() => void _submit()} />
+            <SignInButton onPress={() => void signIn()} />
           </View>
         </View>
       </FormScroll>

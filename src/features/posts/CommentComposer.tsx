@@ -22,7 +22,7 @@ export function CommentComposer({ onSend, onSent }: Props) {
   const sending = useRef(false);
   const fieldFocused = useFieldFocus();
 
-  const _submitComment = async () => {
+  const send = async () => {
     const text = comment.trim();
     if (text === '' || sending.current) return;
     sending.current = true;
@@ -60,7 +60,7 @@ export function CommentComposer({ onSend, onSent }: Props) {
         accessibilityLabel="إرسال التعليق"
         accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
         disabled={isSubmitting}
-        onPress={() => void _submitComment()}
+        onPress={() => void send()}
         style={styles.send}
         testID="comment-send"
       >

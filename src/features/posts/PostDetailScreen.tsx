@@ -30,7 +30,7 @@ export function PostDetailScreen() {
   const liking = useRef(false);
   const [showComments, setShowComments] = useState(openComments);
 
-  const _toggleLike = async (post: VelmoPost) => {
+  const like = async (post: VelmoPost) => {
     if (!post.canInteract || liking.current) return;
     liking.current = true;
     try {
@@ -44,7 +44,7 @@ export function PostDetailScreen() {
     }
   };
 
-  const _submitComment = async (post: VelmoPost, text: string) => {
+  const addComment = async (post: VelmoPost, text: string) => {
     let comment;
     try {
       comment = await repository.addComment(post.id, text);
@@ -78,13 +78,13 @@ export function PostDetailScreen() {
             <PostActions
               stats={post.stats}
               canInteract={post.canInteract}
-              onLike={() => void _toggleLike(post)}
+              onLike={() => void like(post)}
               onComments={() => setShowComments((shown) => !shown)}
               likesInWords
             />
             {post.canInteract ? (
               <CommentComposer
-                onSend={(text) => _submitComment(post, text)}
+                onSend={(text) => addComment(post, text)}
                 onSent={() => setShowComments(true)}
               />
             ) : null}

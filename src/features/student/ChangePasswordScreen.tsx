@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { displayText, isReplyLost } from '../../core/api';
-import { rtlParagraph } from '../../core/format/bidi';
+import { Paragraph } from '../../core/widgets/Paragraph';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -53,7 +53,7 @@ export function ChangePasswordScreen() {
   const save = useSingleFlight();
   const [failure, setFailure] = useState<string | undefined>(undefined);
 
-  const _save = async () => {
+  const changePassword = async () => {
     const found = _passwordErrors(values);
     setErrors(found);
     if (found.current || found.next || found.confirmation) return;
@@ -74,7 +74,7 @@ export function ChangePasswordScreen() {
       <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
-            <Text style={styles.failureText}>{rtlParagraph(failure)}</Text>
+            <Paragraph style={styles.failureText} text={failure} />
           </View>
         ) : null}
         {(Object.keys(LABELS) as Field[]).map((field) => (
@@ -110,7 +110,7 @@ export function ChangePasswordScreen() {
         <VelmoButton
           label="حفظ كلمة المرور"
           busy={save.busy}
-          onPress={() => void save.run(_save)}
+          onPress={() => void save.run(changePassword)}
           testID="save-password"
         />
       </FormScroll>

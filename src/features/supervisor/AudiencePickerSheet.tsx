@@ -8,6 +8,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { ModalSurface } from '../../core/widgets/ModalSurface';
+import { Paragraph } from '../../core/widgets/Paragraph';
 import { Spinner } from '../../core/widgets/Spinner';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import {
@@ -86,7 +87,7 @@ function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
         </View>
       ) : state.kind === 'error' ? (
         <View style={styles.block}>
-          <Text style={styles.centred}>{failureText(state.error)}</Text>
+          <Paragraph style={styles.centred} text={failureText(state.error)} />
         </View>
       ) : (
         <SheetBody

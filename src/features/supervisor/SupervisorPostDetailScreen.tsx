@@ -34,7 +34,7 @@ export function SupervisorPostDetailScreen() {
   const deletion = useSingleFlight();
   const post = AsyncState.valueOf(record.state);
 
-  const _delete = async () => {
+  const deletePost = async () => {
     // Looked up when she deletes: opening a post from elsewhere does not load her list.
     const posts = container.notifier(supervisorPostsProvider);
     try {
@@ -99,7 +99,7 @@ export function SupervisorPostDetailScreen() {
         confirmDisabled={deletion.busy}
         onAnswer={(yes) => {
           setAsking(false);
-          if (yes) void deletion.run(_delete);
+          if (yes) void deletion.run(deletePost);
         }}
       />
     </PageScaffold>

@@ -32,7 +32,7 @@ export function SupervisorShell() {
   const container = useContainer();
   const isMounted = useIsMounted();
   useCountOnForeground();
-  const _openCreate = useCallback(() => {
+  const openComposer = useCallback(() => {
     pushPage({ name: 'composer', params: {} }, () => {
       // Published or not, the list and the counters are asked again (not after sign-out).
       if (!isMounted()) return;
@@ -48,7 +48,7 @@ export function SupervisorShell() {
   }, [container, isMounted]);
   useListen(supervisorNavTargetProvider, (target) => {
     if (!target.openCreate) return;
-    setTimeout(_openCreate, 0);
+    setTimeout(openComposer, 0);
     // Consumed at once, so the composer opens only once.
     container.write(supervisorNavTargetProvider, supervisorTargetForTab(target.tab));
   });
@@ -62,7 +62,7 @@ export function SupervisorShell() {
         targetForTab={supervisorTargetForTab}
         badgeTab="notifications"
         floating={
-          <ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />
+          <ExtendedFab label="منشور جديد" onPress={openComposer} style={styles.fab} testID="new-post" />
         }
       />
     </FabClearance.Provider>
