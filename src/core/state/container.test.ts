@@ -98,6 +98,14 @@ describe('Container', () => {
     bad.read(p);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bad.read(p).kind).toBe('error');
+
+    // Asked to reload what failed (the network is back): only a failed state loads again.
+    fail = false;
+    await bad.notifier(p).retryIfFailed();
+    expect(bad.read(p)).toEqual({ kind: 'data', value: 7 });
+    const reload = jest.spyOn(bad.notifier(p), 'refresh');
+    await bad.notifier(p).retryIfFailed();
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('carries the previous value through loading and error', () => {

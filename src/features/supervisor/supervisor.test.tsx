@@ -11,6 +11,7 @@ import { pushPage } from '../../core/routing/pages';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
 import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
+import { until } from '../../testing/until';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
@@ -85,9 +86,11 @@ describe('supervisor portal against the demo server', () => {
     await waitFor(() => expect(posts).toHaveBeenCalled());
     expect(dashboard).toHaveBeenCalled();
     expect(route()).toBe('supervisor');
-    // The refreshes land before the test ends.
+    // The refreshes (the list's own and the counters' that follow it) land before the test ends.
     await act(async () => {
       await Promise.allSettled([...posts.mock.results, ...dashboard.mock.results].map((r) => r.value));
+      await until(container, supervisorPostsProvider, (s) => s.kind === 'data');
+      await until(container, supervisorDashboardProvider, (s) => s.kind === 'data');
     });
   });
 
