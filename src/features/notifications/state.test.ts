@@ -154,6 +154,21 @@ describe('notification state', () => {
     expect(s.items()).toHaveLength(1);
   });
 
+  it('reloads a failed first page when asked to reload what failed, and nothing once it loaded', async () => {
+    const s = setup();
+    const first = s.notifier.loadInitial();
+    await server.fail('page=1');
+    await first;
+    const retry = s.notifier.retryIfFailed();
+    await server.answer('page=1', { items: [item(1)], has_more: false, unread_count: 1 });
+    await server.answer('/notifications/count', { unread_count: 1 });
+    await server.answer('/notifications/count', { unread_count: 1 });
+    await retry;
+    expect(s.items()).toHaveLength(1);
+    await s.notifier.retryIfFailed();
+    expect(server.held).toHaveLength(0);
+  });
+
   it('handleTap marks the row read and selects the tab of the row', async () => {
     const s = setup();
     await loaded(s);
