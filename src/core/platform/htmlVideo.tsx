@@ -1,98 +1,67 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlayingState } from './playingState';
+import { PreparedVideo } from './preparedVideo';
 import type { VideoHandle } from './types';
 
 /** One video element of the browser, ready once it knows the clip's size. */
-export class HtmlVideoHandle implements VideoHandle {
-  private element: HTMLVideoElement | undefined;
-  private released = false;
-  private readonly playing = new PlayingState();
-  private readonly onRelease: (() => void) | undefined;
-  readonly created: Promise<void>;
-  readonly ready: Promise<{ aspectRatio: number }>;
-
-  constructor(source: Promise<string>, onRelease?: () => void) {
-    this.onRelease = onRelease;
-    const element = source.then((address) => {
-      if (this.released) throw new Error('released');
-      const video = document.createElement('video');
-      video.preload = 'auto';
-      video.playsInline = true;
-      video.controls = false;
-      // Letterboxed on the surface's own colour.
-      Object.assign(video.style, {
-        width: '100%',
-        height: '100%',
-        objectFit: 'contain',
-        display: 'block',
-        backgroundColor: 'inherit',
-      });
-      video.addEventListener('playing', () => this.playing.set(true));
-      video.addEventListener('pause', () => this.playing.set(false));
-      video.addEventListener('ended', () => this.playing.set(false));
-      video.src = address;
-      this.element = video;
-      return video;
-    });
-    this.created = element.then(() => undefined);
-    this.ready = element.then(
-      (video) =>
-        new Promise((resolve, reject) => {
-          const settle = () => {
-            video.removeEventListener('loadedmetadata', settle);
-            video.removeEventListener('error', fail);
-            resolve({ aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 16 / 9 });
-          };
-          const fail = () => {
-            video.removeEventListener('loadedmetadata', settle);
-            video.removeEventListener('error', fail);
-            reject(new Error(video.error?.message || 'The video could not be prepared'));
-          };
-          if (video.readyState >= HTMLMediaElement.HAVE_METADATA) return settle();
-          video.addEventListener('loadedmetadata', settle);
-          video.addEventListener('error', fail);
-        }),
-    );
-  }
-
+export class HtmlVideoHandle extends PreparedVideo<string, HTMLVideoElement> {
   get videoElement(): HTMLVideoElement | undefined {
-    return this.element;
+    return this.player;
   }
 
-  play() {
-    this.playing.set(true);
+  protected open(address: string): HTMLVideoElement {
+    const video = document.createElement('video');
+    video.preload = 'auto';
+    video.playsInline = true;
+    video.controls = false;
+    // Letterboxed on the surface's own colour.
+    Object.assign(video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      display: 'block',
+      backgroundColor: 'inherit',
+    });
+    video.addEventListener('playing', () => this.setPlaying(true));
+    video.addEventListener('pause', () => this.setPlaying(false));
+    video.addEventListener('ended', () => this.setPlaying(false));
+    video.src = address;
+    return video;
+  }
+
+  protected readied(video: HTMLVideoElement): Promise<{ aspectRatio: number }> {
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        video.removeEventListener('loadedmetadata', settle);
+        video.removeEventListener('error', fail);
+        resolve({ aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 16 / 9 });
+      };
+      const fail = () => {
+        video.removeEventListener('loadedmetadata', settle);
+        video.removeEventListener('error', fail);
+        reject(new Error(video.error?.message || 'The video could not be prepared'));
+      };
+      if (video.readyState >= HTMLMediaElement.HAVE_METADATA) return settle();
+      video.addEventListener('loadedmetadata', settle);
+      video.addEventListener('error', fail);
+    });
+  }
+
+  protected start(video: HTMLVideoElement): void {
     // An ended video starts again from its beginning (the element does so by itself).
-    this.element?.play().catch(() => this.playing.set(false));
+    video.play().catch(() => this.setPlaying(false));
   }
 
-  pause() {
-    this.playing.set(false);
-    this.element?.pause();
+  protected stop(video: HTMLVideoElement): void {
+    video.pause();
   }
 
-  isPlaying() {
-    return this.playing.now;
-  }
-
-  onPlayingChange(listener: (playing: boolean) => void) {
-    return this.playing.listen(listener);
-  }
-
-  release() {
-    if (this.released) return;
-    this.released = true;
-    this.playing.clear();
-    const video = this.element;
-    this.element = undefined;
-    if (video) {
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
-      video.remove();
-    }
-    this.onRelease?.();
+  protected dispose(video: HTMLVideoElement): void {
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
   }
 }
 

@@ -2,7 +2,6 @@ import { MaterialIcons, type IconName } from '../theme/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-
 import { VelmoColors } from '../theme/velmoTheme';
 import { Paragraph } from './Paragraph';
 import { VelmoButton } from './VelmoButton';
