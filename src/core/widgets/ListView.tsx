@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
+
 import { failureText } from '../api';
-import { AsyncState, type PagedItems } from '../state';
+import { AsyncState, useNotifier, useWatch, type NotifierProvider, type PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
 
@@ -40,4 +42,38 @@ export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
 
 function isPaged<T>(value: readonly T[] | PagedItems<T>): value is PagedItems<T> {
   return !Array.isArray(value);
+}
+
+/** What a list's notifier offers its view: a list of pages also its next page and its retry. */
+interface ListNotifier {
+  refresh(): Promise<void>;
+  loadMore?(): Promise<void>;
+  retryMore?(): Promise<void>;
+}
+
+type NotifierListProps<T, N extends ListNotifier> = Omit<
+  Props<T>,
+  'state' | 'onRefresh' | 'onNearEnd' | 'onRetryMore'
+> & {
+  provider: NotifierProvider<N, AsyncState<readonly T[]> | AsyncState<PagedItems<T>>>;
+};
+
+/** A tab's list by its notifier: its state, pulled to refresh, and its pages where it has them. */
+export function NotifierListView<T, N extends ListNotifier>({ provider, ...list }: NotifierListProps<T, N>) {
+  const state = useWatch(provider);
+  // The session's notifier: after a session change the list gets the new one's operations.
+  const notifier = useNotifier(provider);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  const loadMore = useCallback(() => void notifier.loadMore?.(), [notifier]);
+  const retryMore = useCallback(() => void notifier.retryMore?.(), [notifier]);
+  const paged = notifier.loadMore !== undefined;
+  return (
+    <ListView
+      state={state}
+      onRefresh={refresh}
+      onNearEnd={paged ? loadMore : undefined}
+      onRetryMore={paged ? retryMore : undefined}
+      {...list}
+    />
+  );
 }

@@ -3,10 +3,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatServerDate } from '../../core/format/dateDisplay';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { ListView } from '../../core/widgets/ListView';
+import { NotifierListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
@@ -31,13 +31,8 @@ const LIST_PADDING = { padding: 12, gap: 8 };
 
 /** The notifications tab of every portal. */
 export function NotificationsScreen() {
-  const state = useWatch(notificationsListProvider);
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
-  // A failed recount keeps the last badge.
-  const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
-  const retryMore = useCallback(() => void notifier.retryMore(), [notifier]);
   const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
@@ -46,14 +41,11 @@ export function NotificationsScreen() {
 
   // Not a dead end: the failed first page is asked again on request.
   const body = (
-    <ListView
-      state={state}
+    <NotifierListView
+      provider={notificationsListProvider}
       retry
       idOf={idOf}
       renderItem={renderItem}
-      onRefresh={refresh}
-      onNearEnd={loadMore}
-      onRetryMore={retryMore}
       empty="لا توجد إشعارات"
       contentContainerStyle={LIST_PADDING}
       testID="notifications-list"

@@ -2,12 +2,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../core/routing/pages';
-import { useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
-import { ListView } from '../../core/widgets/ListView';
+import { NotifierListView } from '../../core/widgets/ListView';
 import { ComplaintCard } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 import type { StudentComplaint } from './records';
@@ -17,19 +16,15 @@ const LIST_PADDING = { padding: 12, gap: 10 };
 
 /** The complaints tab: the student's complaints and the way to file a new one. */
 export function ComplaintsListScreen() {
-  const state = useWatch(complaintsProvider);
-  const complaints = useNotifier(complaintsProvider);
-  const refresh = useCallback(() => complaints.refresh(), [complaints]);
   const renderItem = useCallback((c: StudentComplaint) => <ComplaintCard complaint={c} />, []);
   const openForm = () => pushPage({ name: 'complaintForm', params: undefined });
 
   const body = (
-    <ListView
-      state={state}
+    <NotifierListView
+      provider={complaintsProvider}
       retry
       idOf={idOf}
       renderItem={renderItem}
-      onRefresh={refresh}
       empty="لا توجد شكاوى بعد"
       contentContainerStyle={LIST_PADDING}
       testID="complaints-list"

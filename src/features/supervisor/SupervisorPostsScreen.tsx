@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { pushPage } from '../../core/routing/pages';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { ListView } from '../../core/widgets/ListView';
+import { NotifierListView } from '../../core/widgets/ListView';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
 import { SupervisorPostTile } from './SupervisorPostTile';
@@ -17,11 +17,7 @@ const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
 
 /** Her own posts, newest first, the next page asked for near the end. */
 export function SupervisorPostsScreen() {
-  const state = useWatch(supervisorPostsProvider);
   const notifier = useNotifier(supervisorPostsProvider);
-  const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
-  const retryMore = useCallback(() => void notifier.retryMore(), [notifier]);
   const edit = useCallback(
     (postId: string) =>
       pushPage(
@@ -36,14 +32,11 @@ export function SupervisorPostsScreen() {
   );
 
   const body = (
-    <ListView
-      state={state}
+    <NotifierListView
+      provider={supervisorPostsProvider}
       retry
       idOf={idOf}
       renderItem={renderItem}
-      onRefresh={refresh}
-      onNearEnd={loadMore}
-      onRetryMore={retryMore}
       empty="لا توجد منشورات بعد"
       contentContainerStyle={LIST_PADDING}
       testID="supervisor-posts"

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../core/format/bidi';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
-import { ListView } from '../../core/widgets/ListView';
+import { NotifierListView } from '../../core/widgets/ListView';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { TeacherStudent } from './records';
 import { teacherStudentsProvider } from './state';
@@ -18,11 +18,9 @@ const idOf = (s: TeacherStudent) => `${s.name}|${s.email ?? ''}`;
 
 /** The teacher's students; the server matches the submitted text against names, classes, sections. */
 export function TeacherStudentsScreen() {
-  const state = useWatch(teacherStudentsProvider);
   const [text, setText] = useState('');
   const notifier = useNotifier(teacherStudentsProvider);
   const search = (value: string) => void notifier.search(value).catch(() => undefined);
-  const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const renderItem = useCallback((s: TeacherStudent) => <StudentTile student={s} />, []);
 
   const onChange = (value: string) => {
@@ -32,11 +30,10 @@ export function TeacherStudentsScreen() {
   };
 
   const body = (
-    <ListView
-      state={state}
+    <NotifierListView
+      provider={teacherStudentsProvider}
       idOf={idOf}
       renderItem={renderItem}
-      onRefresh={refresh}
       empty="لا يوجد طلاب"
       contentContainerStyle={LIST_PADDING}
       testID="students-list"
