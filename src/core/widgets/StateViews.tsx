@@ -9,6 +9,11 @@ import { Spinner } from './Spinner';
 
 export type { IconName };
 
+/**
+ * The shared views with words of their own (a message, an icon, a title): the student feed's.
+ * Lists and records use the bare forms below (`PlainLoading`, `PlainError`) through
+ * `ListView` and `RecordView`.
+ */
 export function VelmoLoadingView({ message }: { message: string }) {
   return (
     <View style={styles.centre} testID="velmo-loading">
