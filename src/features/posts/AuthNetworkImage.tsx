@@ -1,12 +1,11 @@
 import { MaterialIcons } from '../../core/theme/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { authHeadersFor } from '../../core/api';
-import { useContainer } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Picture, type PictureFit } from '../../core/widgets/Picture';
 import { Spinner } from '../../core/widgets/Spinner';
+import { useMediaHeaders } from './useMediaHeaders';
 
 type Props = {
   url: string;
@@ -20,9 +19,8 @@ type Props = {
   backdrop?: string;
 };
 
-type Shown =
-  | { url: string; kind: 'failed' }
-  | { url: string; kind: 'source'; headers: Record<string, string>; loaded: boolean };
+/** What the picture of one address came to: it drew, or it could not be fetched. */
+type Outcome = { url: string; kind: 'loaded' | 'failed' };
 
 /** A server picture fetched with the session token; no cache, no retry until the address changes. */
 export function AuthNetworkImage({
@@ -34,30 +32,22 @@ export function AuthNetworkImage({
   borderRadius,
   backdrop,
 }: Props) {
-  const container = useContainer();
-  const [result, setResult] = useState<Shown | null>(null);
+  const headers = useMediaHeaders(url);
+  const [outcome, setOutcome] = useState<Outcome>();
   // What belongs to another address counts as not loaded yet.
-  const shown = result?.url === url ? result : null;
+  const ended = outcome?.url === url ? outcome.kind : undefined;
+  const failed = headers === 'failed' || ended === 'failed';
 
-  useEffect(() => {
-    // Only the newest load may change what is shown; an unmounted image takes none.
-    let live = true;
-    authHeadersFor(container, url).then(
-      (headers) => live && setResult({ url, kind: 'source', headers, loaded: false }),
-      () => live && setResult({ url, kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [container, url]);
-
-  // One source object per load: a new one would make the image fetch the picture again.
-  const headers = shown?.kind === 'source' ? shown.headers : undefined;
-  const source = useMemo(() => (headers ? { uri: url, headers } : undefined), [url, headers]);
-  // Unchanged state is handed back as it is, so a repeated event re-renders nothing.
-  const settle = (next: (s: Shown) => Shown) => setResult((s) => (s !== null && s.url === url ? next(s) : s));
+  // One source object per address: a new one would make the image fetch the picture again.
+  const source = useMemo(
+    () => (headers !== undefined && headers !== 'failed' ? { uri: url, headers } : undefined),
+    [url, headers],
+  );
+  // The same outcome again re-renders nothing.
+  const settle = (kind: Outcome['kind']) =>
+    setOutcome((now) => (now?.url === url && now.kind === kind ? now : { url, kind }));
   const box = { width, height, borderRadius, overflow: 'hidden' as const };
-  if (shown?.kind === 'failed') {
+  if (failed) {
     return (
       <View style={[box, styles.failed]} testID="image-failed" accessibilityLabel={`${label}: تعذر تحميلها`}>
         <MaterialIcons name="broken-image" size={28} color={VelmoColors.mutedIcon} />
@@ -73,12 +63,12 @@ export function AuthNetworkImage({
           accessibilityLabel={label}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
-          onLoad={() => settle((s) => (s.kind === 'source' && !s.loaded ? { ...s, loaded: true } : s))}
-          onError={() => settle(() => ({ url, kind: 'failed' }))}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
           testID="auth-image"
         />
       ) : null}
-      {shown?.kind !== 'source' || !shown.loaded ? (
+      {ended !== 'loaded' ? (
         <View style={VelmoTheme.light.components.overlay} pointerEvents="none">
           <Spinner
             size="small"

@@ -2,13 +2,14 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { authHeadersFor, baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
+import { baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
 import type { VideoHandle } from '../../core/platform/types';
-import { useContainer, useWatch } from '../../core/state';
+import { useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
+import { useMediaHeaders } from './useMediaHeaders';
 import { PostMedia } from './records';
 
 /** One media item of a post: a picture, a video played here, or a link box to an outside video. */
@@ -53,7 +54,6 @@ export function PostMediaTile({
 }
 
 function VideoTile({ media }: { media: PostMedia }) {
-  const container = useContainer();
   const adapter = useWatch(videoProvider);
   const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
   const [, redraw] = useState(0);
@@ -62,36 +62,30 @@ function VideoTile({ media }: { media: PostMedia }) {
   useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
   const baseUrl = useWatch(baseUrlProvider);
   const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
+  const headers = useMediaHeaders(address);
 
-  // Prepared per media id; the previous player is released when the id changes or the tile goes.
+  // Prepared per media id once its headers are known; the previous player is released when the
+  // id changes or the tile goes. Headers that cannot be had leave the tile empty.
   useEffect(() => {
-    if (!address) return;
-    let handle: VideoHandle | undefined;
+    if (!address || headers === undefined || headers === 'failed') return;
     let current = true;
-    authHeadersFor(container, address)
-      .then((headers) => {
-        if (!current) return;
-        const prepared = adapter.prepare(address, headers);
-        handle = prepared;
-        prepared.created.then(
-          () => current && setVideo({ handle: prepared }),
-          () => {},
-        );
-        return prepared.ready.then(({ aspectRatio }) => {
-          if (current) setVideo({ handle: prepared, aspectRatio });
-        });
-      })
-      .catch(() => {
-        // Not playable: the tile shows nothing.
-        handle?.release();
-      });
+    const prepared = adapter.prepare(address, headers);
+    prepared.created.then(
+      () => current && setVideo({ handle: prepared }),
+      () => {},
+    );
+    prepared.ready.then(
+      ({ aspectRatio }) => current && setVideo({ handle: prepared, aspectRatio }),
+      // Not playable: the tile shows nothing.
+      () => prepared.release(),
+    );
     return () => {
       current = false;
-      handle?.release();
+      prepared.release();
       setVideo(null);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
-  }, [media.id, adapter, container]);
+  }, [media.id, adapter, headers]);
 
   if (!video || !handle) return null;
   const { aspectRatio } = video;
