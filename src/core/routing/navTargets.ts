@@ -8,36 +8,30 @@ import {
   type TeacherTab,
 } from './portalTabs';
 
-/** The tab the student portal is to show; the ids record what the publisher opened. */
+/** The tab a portal is to show (what a tap opens over it is a page of its own). */
 export interface StudentNavTarget {
   readonly tab: StudentTab;
-  readonly postId?: string;
-  readonly complaintId?: string;
 }
 
 export interface TeacherNavTarget {
   readonly tab: TeacherTab;
-  readonly postId?: string;
-  readonly openComments: boolean;
 }
 
+/** The supervisor's tab, and whether the composer is to open once over it. */
 export interface SupervisorNavTarget {
   readonly tab: SupervisorTab;
   readonly openCreate: boolean;
-  readonly postId?: string;
-  readonly openComments: boolean;
 }
 
 export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: STUDENT_TABS[0].id }), {
   scope: 'session',
 });
 
-export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(
-  () => ({ tab: TEACHER_TABS[0].id, openComments: false }),
-  { scope: 'session' },
-);
+export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(() => ({ tab: TEACHER_TABS[0].id }), {
+  scope: 'session',
+});
 
 export const supervisorNavTargetProvider = stateProvider<SupervisorNavTarget>(
-  () => ({ tab: SUPERVISOR_TABS[0].id, openCreate: false, openComments: false }),
+  () => ({ tab: SUPERVISOR_TABS[0].id, openCreate: false }),
   { scope: 'session' },
 );

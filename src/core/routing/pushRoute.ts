@@ -30,7 +30,7 @@ export function pushRoute(role: string, data: PushData): PushAsk {
     return {
       notificationId,
       openComments,
-      route: { portal: 'supervisor', target: { tab, openCreate: false, postId, openComments }, page },
+      route: { portal: 'supervisor', target: { tab, openCreate: false }, page },
     };
   }
   if (role === 'TEACHER') {
@@ -40,7 +40,7 @@ export function pushRoute(role: string, data: PushData): PushAsk {
     return {
       notificationId,
       openComments,
-      route: { portal: 'teacher', target: { tab, postId, openComments }, page },
+      route: { portal: 'teacher', target: { tab }, page },
     };
   }
   let tab: StudentTab = 'feed';
@@ -52,6 +52,6 @@ export function pushRoute(role: string, data: PushData): PushAsk {
   return {
     notificationId,
     openComments,
-    route: { portal: 'student', target: { tab, postId, complaintId }, page },
+    route: { portal: 'student', target: { tab }, page },
   };
 }

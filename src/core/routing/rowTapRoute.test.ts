@@ -68,17 +68,10 @@ describe('rowTapRoute', () => {
     expect(route.page).toEqual(page);
   });
 
-  it('records the ids and comments flag on the target', () => {
-    expect(rowTapRoute('TEACHER', nav({ postId: '5', commentId: '' })).target).toEqual({
-      tab: 'notifications',
-      postId: '5',
-      openComments: true,
-    });
-    expect(rowTapRoute('ADMIN', nav({ screen: 'feed' })).target).toEqual({
-      tab: 'posts',
-      openCreate: false,
-      postId: undefined,
-      openComments: false,
-    });
+  it('puts only the tab on the target; the post and its comments are the page', () => {
+    const route = rowTapRoute('TEACHER', nav({ postId: '5', commentId: '' }));
+    expect(route.target).toEqual({ tab: 'notifications' });
+    expect(route.page).toEqual({ name: 'postDetail', params: { postId: '5', openComments: true } });
+    expect(rowTapRoute('ADMIN', nav({ screen: 'feed' })).target).toEqual({ tab: 'posts', openCreate: false });
   });
 });

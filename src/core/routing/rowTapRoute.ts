@@ -29,7 +29,7 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
     const tab = screen === 'feed' ? 'feed' : 'notifications';
     return {
       portal: 'teacher',
-      target: { tab, postId, openComments },
+      target: { tab },
       page: postId !== undefined ? { name: 'postDetail', params: { postId, openComments } } : undefined,
     };
   }
@@ -37,12 +37,7 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
     const toPosts = screen !== 'notifications' && (screen === 'feed' || postId !== undefined);
     return {
       portal: 'supervisor',
-      target: {
-        tab: toPosts ? 'posts' : 'notifications',
-        openCreate: false,
-        postId,
-        openComments,
-      },
+      target: { tab: toPosts ? 'posts' : 'notifications', openCreate: false },
       page: postId !== undefined ? { name: 'supervisorPostDetail', params: { postId } } : undefined,
     };
   }
@@ -52,5 +47,5 @@ export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
   let page: PageRequest | undefined;
   if (postId !== undefined) page = { name: 'postDetail', params: { postId, openComments } };
   else if (complaintId !== undefined) page = { name: 'complaintDetail', params: { complaintId } };
-  return { portal: 'student', target: { tab, postId, complaintId }, page };
+  return { portal: 'student', target: { tab }, page };
 }

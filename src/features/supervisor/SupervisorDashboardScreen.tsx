@@ -25,7 +25,7 @@ const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }
 function linkTarget(key: string): SupervisorNavTarget | undefined {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
   if (!link) return undefined;
-  return { tab: link.tab, openCreate: link.openCreate, openComments: false };
+  return { tab: link.tab, openCreate: link.openCreate };
 }
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */

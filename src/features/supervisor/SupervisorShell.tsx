@@ -24,7 +24,6 @@ const SCREENS: Readonly<Record<SupervisorTab, ComponentType>> = {
 export const supervisorTargetForTab = (tab: SupervisorTab): SupervisorNavTarget => ({
   tab,
   openCreate: false,
-  openComments: false,
 });
 
 /** The supervisor portal: four tabs and, on every one, the button for a new post. */

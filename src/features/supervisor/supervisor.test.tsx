@@ -65,7 +65,7 @@ describe('supervisor portal against the demo server', () => {
 
   it('starts on the dashboard whatever target came first; "create" opens the composer once, and closing refreshes', async () => {
     const { container } = await portal((c) =>
-      c.write(supervisorNavTargetProvider, { tab: 'profile', openCreate: false, openComments: false }),
+      c.write(supervisorNavTargetProvider, { tab: 'profile', openCreate: false }),
     );
     expect(screen.getByText('لوحة المشرفة')).toBeVisible();
     const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
@@ -79,7 +79,6 @@ describe('supervisor portal against the demo server', () => {
     expect(container.read(supervisorNavTargetProvider)).toEqual({
       tab: 'posts',
       openCreate: false,
-      openComments: false,
     });
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['supervisor', 'composer']);
     await act(async () => rootNavigatorKey.goBack());

@@ -53,7 +53,7 @@ export function TeacherDashboardScreen() {
 function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const container = useContainer();
   const open = (link: TeacherQuickLink) =>
-    container.write(teacherNavTargetProvider, { tab: _linkTab(link.key), openComments: false });
+    container.write(teacherNavTargetProvider, { tab: _linkTab(link.key) });
   return (
     <>
       <DashboardHero

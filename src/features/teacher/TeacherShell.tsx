@@ -16,7 +16,7 @@ const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {
   students: TeacherStudentsScreen,
 };
 
-export const teacherTargetForTab = (tab: TeacherTab): TeacherNavTarget => ({ tab, openComments: false });
+export const teacherTargetForTab = (tab: TeacherTab): TeacherNavTarget => ({ tab });
 
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
