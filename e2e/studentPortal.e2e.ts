@@ -181,3 +181,34 @@ test('a failed first feed load offers a retry that recovers', async ({ page }) =
   await retry.click();
   await expect(page.getByTestId('post-100')).toBeVisible();
 });
+
+test('a failed next page is said at the end of the feed and asked again only by her retry', async ({
+  page,
+}) => {
+  await openStudentFeed(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/mobile\/posts\?page=2&/.test(request.url())) asked.push(request.url());
+  });
+  await addFault(page, { path: '/posts', status: 500, times: 1 });
+  const list = page.getByTestId('feed-list');
+  const failed = page.getByTestId('list-more-failed');
+  for (let i = 0; i < 40 && !(await failed.isVisible()); i++) {
+    await list.evaluate((el) => el.scrollBy(0, 3000));
+    await page.waitForTimeout(100);
+  }
+  await expect(failed).toBeVisible();
+  // Scrolling away and back to the end asks nothing while the failure is said.
+  for (let i = 0; i < 5; i++) {
+    await list.evaluate((el) => el.scrollBy(0, -400));
+    await list.evaluate((el) => el.scrollBy(0, 3000));
+    await page.waitForTimeout(100);
+  }
+  expect(asked).toHaveLength(1);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-feed-next-page-failed.png' });
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('post-120')).toBeAttached();
+  expect(asked).toHaveLength(2);
+});
