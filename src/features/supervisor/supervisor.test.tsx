@@ -11,7 +11,6 @@ import { pushPage } from '../../core/routing/pages';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
 import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
-import { until } from '../../testing/until';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
@@ -87,9 +86,8 @@ describe('supervisor portal against the demo server', () => {
     expect(route()).toBe('supervisor');
     // The refreshes (the list's own and the counters' that follow it) land before the test ends.
     await act(async () => {
-      await Promise.allSettled([...posts.mock.results, ...dashboard.mock.results].map((r) => r.value));
-      await until(container, supervisorPostsProvider, (s) => s.kind === 'data');
-      await until(container, supervisorDashboardProvider, (s) => s.kind === 'data');
+      await Promise.allSettled(posts.mock.results.map((r) => r.value));
+      await Promise.allSettled(dashboard.mock.results.map((r) => r.value));
     });
   });
 
@@ -153,7 +151,9 @@ describe('supervisor portal against the demo server', () => {
   });
 
   it('edits, from the edit button of her list, with her body and audience filled in, sending the marked media', async () => {
-    await portal();
+    const { container } = await portal();
+    const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
+    const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
     await fireEvent.press(screen.getByTestId('tab-posts'));
     await fireEvent.press(await screen.findByTestId('edit-post-100'));
     expect(await screen.findByDisplayValue(/تذكير/)).toBeTruthy();
@@ -169,6 +169,12 @@ describe('supervisor portal against the demo server', () => {
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
+    // Her list and then its counters reload once the composer has gone.
+    await waitFor(() => expect(posts).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.allSettled(posts.mock.results.map((r) => r.value));
+      await Promise.allSettled(dashboard.mock.results.map((r) => r.value));
+    });
   });
 
   it('sends none of the picked media she took back; an untouched edit leaves unasked, a marked one asks', async () => {
