@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FormatError } from '../../core/json';
 import { authControllerProvider } from '../../core/auth/authController';
@@ -151,6 +151,8 @@ describe('teacher portal against the demo server', () => {
     expect(search).toHaveBeenLastCalledWith('');
     const rows = screen.getByTestId('students-list');
     expect(within(rows).getAllByText(/الصف: —/).length).toBeGreaterThan(0);
+    // The list stays on screen through a search; it lays out the new rows on a timer of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 
   it('shows a failed dashboard with its retry, and "م" for a teacher without a name or picture', async () => {
