@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { failureText } from '../api';
-import { AsyncState } from '../state';
+import { AsyncState, useNotifier, useWatch, type NotifierProvider } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
 
@@ -82,4 +82,16 @@ export function RecordView<T>({
       )}
     </RecordGate>
   );
+}
+
+/** A tab's record by its notifier: its state, and its refresh for the pull and the retry. */
+export function NotifierRecordView<T, N extends { refresh(): Promise<void> }>({
+  provider,
+  ...view
+}: Omit<Props<T>, 'state' | 'onRefresh'> & { provider: NotifierProvider<N, AsyncState<T | undefined>> }) {
+  const state = useWatch(provider);
+  // The session's notifier: after a session change the pull reaches the new one.
+  const notifier = useNotifier(provider);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  return <RecordView state={state} onRefresh={refresh} {...view} />;
 }

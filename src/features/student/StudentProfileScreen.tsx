@@ -1,15 +1,14 @@
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { RecordView } from '../../core/widgets/RecordView';
+import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
@@ -19,9 +18,7 @@ import type { StudentProfile } from './records';
 
 /** The profile tab: picture, rows, the password page and sign-out. */
 export function StudentProfileScreen() {
-  const state = useWatch(studentProfileProvider);
   const notifier = useNotifier(studentProfileProvider);
-  const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const showSnackbar = useSnackbar();
   const upload = useSingleFlight();
   // One picture at a time; a failed upload says why and the old picture stays.
@@ -34,9 +31,8 @@ export function StudentProfileScreen() {
     );
 
   const body = (
-    <RecordView
-      state={state}
-      onRefresh={refresh}
+    <NotifierRecordView
+      provider={studentProfileProvider}
       contentContainerStyle={styles.content}
       testID="profile"
       // No profile to show: the way out stays below the spinner or the failure's retry.
@@ -63,7 +59,7 @@ export function StudentProfileScreen() {
           <SignOutButton />
         </>
       )}
-    </RecordView>
+    </NotifierRecordView>
   );
   return (
     <View style={VelmoTheme.light.components.page}>

@@ -1,13 +1,12 @@
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
 import type { SupervisorTab } from '../../core/routing/portalTabs';
-import { useContainer, useNotifier, useWatch } from '../../core/state';
+import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { RecordView } from '../../core/widgets/RecordView';
+import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { DashboardHero } from '../dashboard/DashboardHero';
 import { StatCard, StatRow } from '../dashboard/StatCard';
 import { LogoutAction } from '../shell/LogoutAction';
@@ -30,19 +29,14 @@ function linkTarget(key: string): SupervisorNavTarget | undefined {
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */
 export function SupervisorDashboardScreen() {
-  const state = useWatch(supervisorDashboardProvider);
-  const dashboard = useNotifier(supervisorDashboardProvider);
-  const refresh = useCallback(() => dashboard.refresh(), [dashboard]);
-
   const body = (
-    <RecordView
-      state={state}
-      onRefresh={refresh}
+    <NotifierRecordView
+      provider={supervisorDashboardProvider}
       contentContainerStyle={styles.content}
       testID="supervisor-dashboard"
     >
       {(value) => <DashboardBody dashboard={value} />}
-    </RecordView>
+    </NotifierRecordView>
   );
   return (
     <View style={VelmoTheme.light.components.page}>

@@ -1,12 +1,11 @@
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { RecordView } from '../../core/widgets/RecordView';
+import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
@@ -15,10 +14,8 @@ import { supervisorProfileProvider } from './state';
 
 /** Her picture, name, job title, bio and number of posts; the picture can be replaced. */
 export function SupervisorProfileScreen() {
-  const state = useWatch(supervisorProfileProvider);
   const profile = useNotifier(supervisorProfileProvider);
   const showSnackbar = useSnackbar();
-  const refresh = useCallback(() => profile.refresh(), [profile]);
 
   const upload = useSingleFlight();
 
@@ -32,9 +29,8 @@ export function SupervisorProfileScreen() {
   };
 
   const body = (
-    <RecordView
-      state={state}
-      onRefresh={refresh}
+    <NotifierRecordView
+      provider={supervisorProfileProvider}
       contentContainerStyle={styles.content}
       testID="supervisor-profile"
     >
@@ -45,7 +41,7 @@ export function SupervisorProfileScreen() {
           onChangePicture={() => void upload.run(changePicture)}
         />
       )}
-    </RecordView>
+    </NotifierRecordView>
   );
   return (
     <View style={VelmoTheme.light.components.page}>

@@ -1,13 +1,12 @@
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { teacherNavTargetProvider } from '../../core/routing/navTargets';
 import type { TeacherTab } from '../../core/routing/portalTabs';
-import { useContainer, useNotifier, useWatch } from '../../core/state';
+import { useContainer } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { RecordView } from '../../core/widgets/RecordView';
+import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { DashboardHero } from '../dashboard/DashboardHero';
 import { StatCard, StatRow } from '../dashboard/StatCard';
 import { LogoutAction } from '../shell/LogoutAction';
@@ -28,19 +27,14 @@ export function _linkTab(key: string): TeacherTab {
 
 /** The teacher's first tab: who she is, two counters and shortcuts to the other tabs. */
 export function TeacherDashboardScreen() {
-  const state = useWatch(teacherDashboardProvider);
-  const notifier = useNotifier(teacherDashboardProvider);
-  const refresh = useCallback(() => notifier.refresh(), [notifier]);
-
   const body = (
-    <RecordView
-      state={state}
-      onRefresh={refresh}
+    <NotifierRecordView
+      provider={teacherDashboardProvider}
       contentContainerStyle={styles.content}
       testID="teacher-dashboard"
     >
       {(value) => <DashboardBody dashboard={value} />}
-    </RecordView>
+    </NotifierRecordView>
   );
   return (
     <View style={VelmoTheme.light.components.page}>
