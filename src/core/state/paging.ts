@@ -37,12 +37,14 @@ export const PagedItems = {
  * when the notifier is created, never by a screen), the refresh, the next page and what a
  * failed one does. A next page is appended to the list as it is when it lands, so read marks,
  * likes and removals made meanwhile stay; a first load or refresh that starts or lands after a
- * next page was asked owns the list, and that next page is dropped. A failed next page is
+ * next page was asked owns the list, and that next page is dropped. Of two loads of page 1 the
+ * newer decides. A failed next page is
  * kept in the state (`moreFailure`) and asked again only by `retryMore` or `retryIfFailed`.
  */
 export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> extends Notifier<S> {
   private _list = 0;
   private _more = 0;
+  private _firstAsk = 0;
   private _firstLoad: Promise<void> | undefined;
   private _loadFailed = false;
 
@@ -102,17 +104,21 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
   /** Page 1 landed: what else follows it (a count). */
   protected firstPageLanded(_page: P): void {}
 
+  /** Only the newest ask for page 1 decides the list: an earlier one that lands later is dropped. */
   private async _loadFirstPage(refreshing: boolean): Promise<void> {
+    const ask = (this._firstAsk += 1);
     this.state = this.loadingState(this.state, refreshing);
     this._list += 1;
     let page: P;
     try {
       page = await this.fetchPage(1);
     } catch (error) {
+      if (ask !== this._firstAsk) return;
       this._loadFailed = true;
       this.state = this.failedState(this.state, error, refreshing);
       return;
     }
+    if (ask !== this._firstAsk) return;
     this._list += 1;
     this._loadFailed = false;
     this.firstPageLanded(page);

@@ -1,5 +1,5 @@
 import { testContainer } from '../../testing/container';
-import { startHeldServer } from '../../testing/heldServer';
+import { eventually, startHeldServer } from '../../testing/heldServer';
 import { studentFeedProvider } from './studentFeed';
 import { nth } from '../../testing/nth';
 
@@ -100,6 +100,25 @@ describe('feed notifiers', () => {
       expect((await server.answer('page=', page([], false))).url).toContain('page=2');
     },
   );
+
+  it('keeps the newer of two refreshes when the older answers last', async () => {
+    const { read, notifier } = feed();
+    const first = notifier.loadInitial();
+    await server.answer('page=1', page([1], true));
+    await first;
+    const older = notifier.refresh();
+    await eventually(() => expect(server.held).toHaveLength(1));
+    const newer = notifier.refresh();
+    await eventually(() => expect(server.held).toHaveLength(2));
+    // The newer ask is answered first, the older after it.
+    server.held.reverse();
+    await server.answer('page=1', page([2], true));
+    await newer;
+    await server.answer('page=1', page([3], true));
+    await older;
+    expect(read().posts.map((p) => p.id)).toEqual(['2']);
+    expect(read().isRefreshing).toBe(false);
+  });
 
   it('applies a like reply to the post found again by id, after the list changed', async () => {
     const { read, notifier } = feed();
