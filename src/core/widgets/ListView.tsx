@@ -17,7 +17,7 @@ type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore'
  * rows. A reload keeps the rows it carries on screen, the pull indicator spinning over them;
  * a list of pages shows its next page's progress or failure below the last row.
  */
-export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
+function ListView<T>({ state, retry = false, ...list }: Props<T>) {
   const value = state.kind === 'error' ? undefined : AsyncState.valueOf<readonly T[] | PagedItems<T>>(state);
   if (value === undefined) {
     if (state.kind !== 'error') return <PlainLoading />;
