@@ -107,11 +107,12 @@ describe('push taps at the app root', () => {
       // The system kept the tap; the listener hears it too, before the session is restored.
       'a notification the app showed before its process ended',
       (data, { local }) => {
-        local.last = { payload: encodePayload(data), key: 'launch' };
+        const tap = { payload: encodePayload(data), key: 'launch', time: Date.now() };
+        local.last = tap;
         const initialize = local.initialize.bind(local);
         local.initialize = async (icon, onTap) => {
           await initialize(icon, onTap);
-          onTap(encodePayload(data), 'launch');
+          onTap(tap);
         };
       },
     ],
@@ -151,7 +152,7 @@ describe('push taps at the app root', () => {
     expect(demo.state.notifications.find((n) => n.id === 2)?.readAt).toBeNull();
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
 
-    // An administrator's messages route as the supervisor's, but her own portal is not that one.
+    // An administrator's portal is the admin one, which has no tabs to open.
     await signIn('admin@talora.edu');
     await waitFor(() => expect(rootNavigatorKey.getRootState()?.routes[0]?.name).toBe('admin'));
     await act(async () => local.tap('post_id=100'));

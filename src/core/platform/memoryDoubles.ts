@@ -111,7 +111,10 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
   permission = true;
   initialFailure: Error | undefined;
   initial: PushMessage | undefined;
+  /** While set, a deletion waits for it. */
+  deletionHeld: Promise<void> | undefined;
   readonly calls: string[] = [];
+  private deletions = 0;
   private readonly tokenListeners: Listeners<string> = new Set();
   private readonly messageListeners: Listeners<PushMessage> = new Set();
   private readonly openedListeners: Listeners<PushMessage> = new Set();
@@ -128,8 +131,11 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
     this.calls.push('getToken');
     return this.token;
   }
+  /** As the client does: the next token asked for is a new one. */
   async deleteToken() {
     this.calls.push('deleteToken');
+    await this.deletionHeld;
+    this.token = `device-token-${++this.deletions + 1}`;
   }
   onTokenRefresh(listener: (token: string) => void) {
     return subscribe(this.tokenListeners, listener);
@@ -141,6 +147,7 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
     return subscribe(this.openedListeners, listener);
   }
   async getInitialNotification() {
+    this.calls.push('getInitialNotification');
     const message = this.initial;
     this.initial = undefined;
     return message;
@@ -162,17 +169,19 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
 
 /**
  * Local notifications kept in a list; `tap` hands a shown one's payload to the listener, and
- * `last` is the tap the system kept (the one that launched the app).
+ * `last` is the tap the system kept (the one that launched the app). `clearAll` empties the
+ * tray, counted in `cleared`.
  */
 export class MemoryLocalNotifications implements LocalNotificationsAdapter {
   smallIcon: string | undefined;
   readonly channels: NotificationChannel[] = [];
-  readonly shown: (LocalNotification & { channelId: string })[] = [];
+  readonly shown: (LocalNotification & { channelId: string; time: number })[] = [];
   last: LocalNotificationTap | undefined;
+  cleared = 0;
   private taps = 0;
-  private onTap: ((payload: string, key: string) => void) | undefined;
+  private onTap: ((tap: LocalNotificationTap) => void) | undefined;
 
-  async initialize(smallIcon: string, onTap: (payload: string, key: string) => void) {
+  async initialize(smallIcon: string, onTap: (tap: LocalNotificationTap) => void) {
     this.smallIcon = smallIcon;
     this.onTap = onTap;
   }
@@ -180,16 +189,21 @@ export class MemoryLocalNotifications implements LocalNotificationsAdapter {
     this.channels.push(channel);
   }
   async show(channelId: string, notification: LocalNotification) {
-    this.shown.push({ ...notification, channelId });
+    this.shown.push({ ...notification, channelId, time: Date.now() });
   }
   async takeLastTap() {
     const tap = this.last;
     this.last = undefined;
     return tap;
   }
-  /** A tap; a new one unless the key of an earlier one is given. */
-  tap(payload: string, key = `tap-${++this.taps}`) {
-    this.last = { payload, key };
-    this.onTap?.(payload, key);
+  async clearAll() {
+    this.shown.splice(0);
+    this.last = undefined;
+    this.cleared++;
+  }
+  /** A tap; a new one unless the key of an earlier one is given, on a notification shown now unless a time is given. */
+  tap(payload: string, key = `tap-${++this.taps}`, time = Date.now()) {
+    this.last = { payload, key, time };
+    this.onTap?.({ payload, key, time });
   }
 }
