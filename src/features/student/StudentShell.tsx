@@ -4,6 +4,7 @@ import { studentNavTargetProvider, type StudentNavTarget } from '../../core/rout
 import { STUDENT_TABS, type StudentTab } from '../../core/routing/portalTabs';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
+import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { StudentProfileScreen } from './StudentProfileScreen';
 import { StudentFeedScreen } from './StudentFeedScreen';
@@ -19,6 +20,7 @@ const targetForTab = (tab: StudentTab): StudentNavTarget => ({ tab });
 
 /** The student portal: four tabs, each kept alive once shown, and the unread badge on the notifications tab. */
 export function StudentShell() {
+  useCountOnForeground();
   return (
     <PortalShell
       tabs={STUDENT_TABS}
