@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -167,6 +169,27 @@ describe('student screens against the demo server', () => {
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(container.read(complaintsProvider).kind).toBe('data');
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it('ends the complaint page clear of the gesture bar', async () => {
+    const { container } = await signedIn();
+    const own = String(demo.state.complaints.find((c) => c.userId === 1)?.id);
+    await renderScreen(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="complaintDetail"
+              component={ComplaintDetailScreen}
+              initialParams={{ complaintId: own }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>,
+      container,
+    );
+    const page = await screen.findByTestId('complaint-detail', {}, { timeout: 5000 });
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 34 });
   });
 
   it('says why a picture upload failed, keeps the old picture, and sends one upload for two presses', async () => {
