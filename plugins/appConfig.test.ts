@@ -15,6 +15,8 @@ function configWith(env: Env): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      // Read afresh for each environment: the config reads it when it is loaded.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const make = (require('../app.config') as { default: (context: ConfigContext) => ExpoConfig }).default;
       config = make({ config: {} } as ConfigContext);
     });
@@ -32,16 +34,24 @@ describe('the build settings of push', () => {
   const firebase = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 
   it('refuses an EAS build without the Firebase file, naming the setting', () => {
-    expect(() => configWith({ EAS_BUILD: '1', GOOGLE_SERVICES_JSON: undefined, VELMO_PUSH: undefined })).toThrow(
-      /^GOOGLE_SERVICES_JSON is not set: .*VELMO_PUSH=off/,
-    );
+    expect(() =>
+      configWith({ EAS_BUILD: '1', GOOGLE_SERVICES_JSON: undefined, VELMO_PUSH: undefined }),
+    ).toThrow(/^GOOGLE_SERVICES_JSON is not set: .*VELMO_PUSH=off/);
     expect(() => configWith({ VELMO_PUSH: 'no' })).toThrow('VELMO_PUSH: "on" or "off", not "no"');
   });
 
   it.each<[string, Env, boolean]>([
     ['an EAS build with the file', { EAS_BUILD: '1', GOOGLE_SERVICES_JSON: './google-services.json' }, true],
-    ['an EAS build that says it goes without', { EAS_BUILD: '1', GOOGLE_SERVICES_JSON: undefined, VELMO_PUSH: 'off' }, false],
-    ['a development build without the file', { EAS_BUILD: undefined, GOOGLE_SERVICES_JSON: undefined }, false],
+    [
+      'an EAS build that says it goes without',
+      { EAS_BUILD: '1', GOOGLE_SERVICES_JSON: undefined, VELMO_PUSH: 'off' },
+      false,
+    ],
+    [
+      'a development build without the file',
+      { EAS_BUILD: undefined, GOOGLE_SERVICES_JSON: undefined },
+      false,
+    ],
   ])('%s', (_name, env, withPush) => {
     const config = configWith(env);
     expect(firebase.every((name) => pluginNames(config).includes(name))).toBe(withPush);

@@ -15,7 +15,9 @@ describe('the app root', () => {
 
   it('starts nothing of the app without a screen, and everything once shown', async () => {
     const signedIn = testContainer(demo.baseUrl);
-    await eventually(() => expect(signedIn.container.read(authControllerProvider).isBootstrapping).toBe(false));
+    await eventually(() =>
+      expect(signedIn.container.read(authControllerProvider).isBootstrapping).toBe(false),
+    );
     await signedIn.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
 
     const messaging = new MemoryPushMessaging();

@@ -1,4 +1,5 @@
 import { baseName, contentTypeOf } from './fileNames';
+import { PermissionRefused, type PickPermission } from './permissionRefused';
 import { isWebAddress } from './webAddress';
 import type {
   AppForegroundAdapter,
@@ -37,11 +38,15 @@ export class MemorySecureStore implements SecureStoreAdapter {
   }
 }
 
+/** Records what it opened; the settings page as "settings". */
 export class RecordingOpener implements ExternalOpenerAdapter {
   readonly opened: string[] = [];
   async open(address: string): Promise<void> {
     if (!isWebAddress(address)) throw new Error('Only http and https addresses are opened');
     this.opened.push(address);
+  }
+  async openSettings(): Promise<void> {
+    this.opened.push('settings');
   }
 }
 
@@ -63,27 +68,39 @@ export class MemoryFiles implements FilePartsAdapter {
   }
 }
 
-/** Answers each pick with the next prepared result; a pick with nothing prepared is a cancel. */
+/**
+ * Answers each pick with the next prepared result; a pick with nothing prepared is a cancel, and
+ * one after `refuse` fails as a refused permission would.
+ */
 export class MemoryPicker implements MediaPickerAdapter {
-  readonly next: (readonly PickedFile[])[] = [];
+  readonly next: (readonly PickedFile[] | PermissionRefused)[] = [];
   readonly asked: string[] = [];
 
   /** The next pick returns these files; an empty list stands for the user cancelling. */
   answer(...files: PickedFile[]): void {
     this.next.push(files);
   }
+  /** The next pick finds the permission refused. */
+  refuse(permission: PickPermission): void {
+    this.next.push(new PermissionRefused(permission));
+  }
 
+  private take(): readonly PickedFile[] {
+    const next = this.next.shift() ?? [];
+    if (next instanceof PermissionRefused) throw next;
+    return next;
+  }
   async pickImages(multiple: boolean) {
     this.asked.push(multiple ? 'images' : 'image');
-    return this.next.shift() ?? [];
+    return this.take();
   }
   async takePhoto() {
     this.asked.push('camera');
-    return (this.next.shift() ?? [])[0];
+    return this.take()[0];
   }
   async pickVideo() {
     this.asked.push('video');
-    return (this.next.shift() ?? [])[0];
+    return this.take()[0];
   }
 }
 

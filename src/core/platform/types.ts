@@ -81,6 +81,8 @@ export interface LocalNotificationsAdapter {
 /** Opens a web address (http or https) in the device's handler for it; refuses any other. */
 export interface ExternalOpenerAdapter {
   open(address: string): Promise<void>;
+  /** The system's settings page of this app (its permissions). */
+  openSettings(): Promise<void>;
 }
 
 /** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
@@ -95,7 +97,10 @@ export interface PickedFile {
   readonly file?: File;
 }
 
-/** The gallery and the camera. A cancelled pick gives nothing, not a failure. */
+/**
+ * The gallery and the camera. A cancelled pick gives nothing, not a failure; a refused permission
+ * fails with `PermissionRefused`.
+ */
 export interface MediaPickerAdapter {
   /** Gallery images at quality 85, one or several. */
   pickImages(multiple: boolean): Promise<readonly PickedFile[]>;

@@ -26,8 +26,20 @@ describe('a tapped notification, as a row or as a push message', () => {
   it.each<[string, string, Row, string | undefined, unknown]>([
     ['student, a post in the feed', 'student', row({ screen: 'feed', postId: '5' }), 'feed', post('5')],
     ['student, a post from the notifications', 'student', row({ postId: '5' }), 'notifications', post('5')],
-    ['student, a comment', 'student', row({ screen: 'feed', postId: '5', commentId: '9' }), 'feed', post('5', true)],
-    ['student, a comment kind', 'student', row({ postId: '5' }, 'POST_COMMENT'), 'notifications', post('5', true)],
+    [
+      'student, a comment',
+      'student',
+      row({ screen: 'feed', postId: '5', commentId: '9' }),
+      'feed',
+      post('5', true),
+    ],
+    [
+      'student, a comment kind',
+      'student',
+      row({ postId: '5' }, 'POST_COMMENT'),
+      'notifications',
+      post('5', true),
+    ],
     ['student, an empty post id is none', 'student', row({ postId: '' }), 'notifications', undefined],
     ['student, complaints without ids', 'student', row({ screen: 'complaints' }), 'complaints', undefined],
     [

@@ -12,6 +12,7 @@ import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
@@ -25,12 +26,13 @@ export function StudentProfileScreen() {
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const showSnackbar = useSnackbar();
   const upload = useSingleFlight();
+  const refusal = usePermissionRefusal();
   // One picture at a time; a failed upload says why and the old picture stays.
   const pick = (source: PictureSource) =>
     void upload.run(() =>
       notifier.pickAndUpload(source).then(
         (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
-        (error: unknown) => showSnackbar(failureText(error)),
+        (error: unknown) => void (refusal.tell(error) || showSnackbar(failureText(error))),
       ),
     );
 
@@ -77,6 +79,7 @@ export function StudentProfileScreen() {
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="بروفايلي" />
       {body}
+      {refusal.dialog}
     </View>
   );
 }

@@ -1,14 +1,15 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
-import { AsyncState, override, type Container } from '../../core/state';
+import { MemoryFiles, MemoryPicker, RecordingOpener } from '../../core/platform/memoryDoubles';
+import { externalOpenerProvider } from '../../core/platform/providers';
+import { AsyncState, override, type Container, type Override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
@@ -26,12 +27,13 @@ const Stack = createNativeStackNavigator();
 describe('student screens against the demo server', () => {
   const demo = useDemoServer();
 
-  async function signedIn(email = 'student@talora.edu') {
+  async function signedIn(email = 'student@talora.edu', extra: readonly Override[] = []) {
     const files = new MemoryFiles();
     const picker = new MemoryPicker();
     const { container } = testContainer(demo.baseUrl, [
       override(filePartsProvider, files),
       override(mediaPickerProvider, picker),
+      ...extra,
     ]);
     await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
     return { container, files, picker };
@@ -169,6 +171,25 @@ describe('student screens against the demo server', () => {
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(container.read(complaintsProvider).kind).toBe('data');
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it('says a refused camera permission in Arabic and offers the settings', async () => {
+    const opener = new RecordingOpener();
+    const { container, picker } = await signedIn('student@talora.edu', [
+      override(externalOpenerProvider, opener),
+    ]);
+    await renderScreen(<StudentProfileScreen />, container);
+    await screen.findByTestId('profile-rows');
+    picker.refuse('camera');
+    const upload = jest.spyOn(container.notifier(studentProfileProvider), 'pickAndUpload');
+    await settled(upload, () => fireEvent.press(screen.getByTestId('pick-camera')));
+    expect(
+      screen.getByText('رفضتِ إذن الكاميرا، فلا يمكن التقاط صورة. يمكنك السماح به من إعدادات التطبيق.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('فتح الإعدادات'));
+    expect(opener.opened).toEqual(['settings']);
+    expect(screen.queryByText('فتح الإعدادات')).toBeNull();
+    expect(demo.state.lastUpload).toBeUndefined();
   });
 
   it('ends the complaint page clear of the gesture bar', async () => {
