@@ -26,4 +26,9 @@ export const mediaPicker = {
     picked(
       await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
     )[0],
+  takePendingResult: async () => {
+    const result = await ImagePicker.getPendingResultAsync();
+    // An error result (the pick itself failed) brings nothing back either.
+    return result && 'assets' in result ? picked(result) : [];
+  },
 } satisfies MediaPickerAdapter;

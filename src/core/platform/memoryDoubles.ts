@@ -102,6 +102,13 @@ export class MemoryPicker implements MediaPickerAdapter {
     this.asked.push('video');
     return this.take()[0];
   }
+  /** What a pick brought back to a start after Android had ended the app. */
+  pending: readonly PickedFile[] = [];
+  async takePendingResult() {
+    const files = this.pending;
+    this.pending = [];
+    return files;
+  }
 }
 
 /** The app's return to the foreground, on demand. */

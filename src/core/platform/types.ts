@@ -108,6 +108,11 @@ export interface MediaPickerAdapter {
   takePhoto(): Promise<PickedFile | undefined>;
   /** One video from the gallery. */
   pickVideo(): Promise<PickedFile | undefined>;
+  /**
+   * What a pick brought back after Android ended the app while the gallery or the camera was
+   * open (the result comes to the app's next start); nothing otherwise. Given once.
+   */
+  takePendingResult(): Promise<readonly PickedFile[]>;
 }
 
 /** A picked file as one part of a multipart body. */

@@ -1,4 +1,4 @@
-import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
 import { PermissionRefused } from '../../core/platform/permissionRefused';
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentProfile } from './records';
@@ -20,12 +20,27 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
   async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
     const repository = this.ref.read(studentRepositoryProvider);
-    const picked =
-      source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first);
+    const picked = this.ref
+      .read(pendingPickProvider)
+      .during('studentAvatar', () =>
+        source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first),
+      );
     const picture = await picked.catch((error: unknown) => {
       if (error instanceof PermissionRefused) throw error;
       return undefined;
     });
+    if (!picture) return false;
+    this.state = AsyncState.data(await repository.uploadAvatar(picture));
+    return true;
+  }
+
+  /**
+   * The picture she picked or took before Android ended the app, which came back to this start:
+   * uploaded as a pick would be. False when there is none.
+   */
+  async uploadPendingPick(): Promise<boolean> {
+    const repository = this.ref.read(studentRepositoryProvider);
+    const [picture] = await this.ref.read(pendingPickProvider).take('studentAvatar');
     if (!picture) return false;
     this.state = AsyncState.data(await repository.uploadAvatar(picture));
     return true;
