@@ -50,13 +50,13 @@ export function main(container = new Container()) {
       handleData: (data, shownAt) => void routing().then((r) => r.handleData(data, shownAt)),
       refreshCount: () => void routing().then((r) => r.refreshCount()),
     };
-    // The stored session is looked up before the first render rather than after it: when the
-    // store answers at once (as the browser's does) and holds none, the first render is already
+    // The stored session is looked up as the root first draws, before VelmoApp does: when the
+    // store answers at once (as the browser's does) and holds none, the first frame is already
     // the login form.
     container.read(authControllerProvider);
   };
   return function Root({ isHeadless }: RootProps) {
-    // Android starts no screen for a background message at all; the other platform says so.
+    // Android draws no root for a background message; a platform that draws one says so.
     if (isHeadless) return null;
     start();
     return (

@@ -85,8 +85,9 @@ export class PushService {
     ]).then(([message, tap]) => ({ message, tap }));
     const { tap } = await this.launch;
     if (tap) this.claimedTaps.add(tap.key);
-    await local.initialize(SMALL_ICON, (next) => this._onLocalTap(next));
-    await local.createChannel(ALERTS_CHANNEL);
+    // Without its own notifications the app still hears messages and taps on the system's.
+    await local.initialize(SMALL_ICON, (next) => this._onLocalTap(next)).catch(() => undefined);
+    await local.createChannel(ALERTS_CHANNEL).catch(() => undefined);
     messaging.onMessage((message) => this._onForegroundMessage(message));
     messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
     messaging.onTokenRefresh((token) => {
