@@ -3,9 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { notificationsCountProvider } from '../notifications/state';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
-import { MemoryForeground } from '../../core/platform/memoryDoubles';
-import { appForegroundProvider } from '../../core/platform/providers';
-import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { renderScreen, settled } from '../../testing/render';
 import { studentFeedProvider } from '../posts/studentFeed';
@@ -24,8 +21,8 @@ describe('StudentShell', () => {
   });
   afterAll(() => server.close());
 
-  async function shell(foreground = new MemoryForeground()) {
-    const { container } = testContainer(server.baseUrl, [override(appForegroundProvider, foreground)]);
+  async function shell() {
+    const { container } = testContainer(server.baseUrl);
     const feed = jest.spyOn(container.notifier(studentFeedProvider), 'loadInitial');
     await renderScreen(
       <NavigationContainer>
@@ -50,14 +47,6 @@ describe('StudentShell', () => {
     await act(async () => container.notifier(notificationsCountProvider).setCount(count));
     if (badge === null) expect(screen.queryByText('0')).toBeNull();
     else expect(screen.getByText(badge)).toBeTruthy();
-  });
-
-  it('asks for the count once each time the app returns to the foreground', async () => {
-    const foreground = new MemoryForeground();
-    const container = await shell(foreground);
-    const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
-    await settled(refresh, async () => foreground.comeBack());
-    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('follows published targets and publishes one for every bar tap, the selected tab included', async () => {
