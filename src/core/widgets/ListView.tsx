@@ -2,6 +2,7 @@ import { failureText } from '../api';
 import type { AsyncState, PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 type Props<T> = Omit<PagedListProps<T>, 'items'> & {
   /** The rows, or a list loaded page by page. */
@@ -12,6 +13,7 @@ type Props<T> = Omit<PagedListProps<T>, 'items'> & {
 
 /** A tab's list by its state: the spinner, the failure (with its retry where asked), or the rows. */
 export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
+  useReloadOnReconnect(state.kind === 'error', list.onRefresh);
   if (state.kind === 'loading') return <PlainLoading />;
   if (state.kind === 'error') {
     return (

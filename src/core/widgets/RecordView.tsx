@@ -5,6 +5,7 @@ import { failureText } from '../api';
 import type { AsyncState } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 type Props<T> = {
   state: AsyncState<T | undefined>;
@@ -31,6 +32,7 @@ export function RecordView<T>({
   empty = 'لا توجد بيانات',
   children,
 }: Props<T>) {
+  useReloadOnReconnect(state.kind === 'error', onRefresh);
   if (state.kind === 'loading') return <PlainLoading />;
   if (state.kind === 'error') {
     return (

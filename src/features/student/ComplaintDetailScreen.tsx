@@ -8,6 +8,7 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { LongText } from '../../core/widgets/LongText';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { AnswerBox } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 
@@ -17,6 +18,7 @@ export function ComplaintDetailScreen() {
   const state = useWatch(complaintsProvider);
   const complaints = useNotifier(complaintsProvider);
   const retry = () => void complaints.refresh().catch(() => undefined);
+  useReloadOnReconnect(state.kind === 'error', retry);
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} onRetry={retry} />;
