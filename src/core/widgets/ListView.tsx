@@ -1,4 +1,4 @@
-import { failureText } from '../api';
+import { failureText, isSessionEnded } from '../api';
 import type { AsyncState, PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
@@ -19,7 +19,12 @@ export function ListView<T>({ state, retry = false, ...list }: Props<T>) {
     return (
       <PlainError
         text={failureText(state.error)}
-        onRetry={retry ? () => void list.onRefresh().catch(() => undefined) : undefined}
+        // An ended session fails every retry: the notice at the top leads to the sign-in form.
+        onRetry={
+          retry && !isSessionEnded(state.error)
+            ? () => void list.onRefresh().catch(() => undefined)
+            : undefined
+        }
       />
     );
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { failureText } from '../api';
+import { failureText, isSessionEnded } from '../api';
 import type { AsyncState } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
@@ -36,7 +36,11 @@ export function RecordView<T>({
   if (state.kind === 'loading') return <PlainLoading />;
   if (state.kind === 'error') {
     return (
-      <PlainError text={failureText(state.error)} onRetry={() => void onRefresh().catch(() => undefined)} />
+      <PlainError
+        text={failureText(state.error)}
+        // An ended session fails every retry: the notice at the top leads to the sign-in form.
+        onRetry={isSessionEnded(state.error) ? undefined : () => void onRefresh().catch(() => undefined)}
+      />
     );
   }
   if (state.value === undefined) return <PlainError text={empty} />;
