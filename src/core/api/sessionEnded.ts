@@ -18,7 +18,8 @@ export function isSessionEnded(failure: unknown): boolean {
 
 function endedText(failure: TransportFailure): string {
   const body = failure.reply?.data;
-  const message = isJsonObject(body) && isJsonObject(body.error) ? textOrNone(body.error, 'message') : undefined;
+  const message =
+    isJsonObject(body) && isJsonObject(body.error) ? textOrNone(body.error, 'message') : undefined;
   return message?.trim() ? message : SESSION_ENDED_TEXT;
 }
 

@@ -246,7 +246,9 @@ describe('AuthController, when the server cannot be reached at start or ends the
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(token);
     connection.set(false);
     connection.set(true);
-    await waitFor(() => expect(container.read(authControllerProvider).user).toMatchObject({ homePortal: 'student' }));
+    await waitFor(() =>
+      expect(container.read(authControllerProvider).user).toMatchObject({ homePortal: 'student' }),
+    );
   });
 
   it('ends at the sign-in form when a retry is refused, and signs out from the view with every draft', async () => {
@@ -255,7 +257,10 @@ describe('AuthController, when the server cannot be reached at start or ends the
     });
     demo.state.tokens.clear();
     await refused.container.notifier(authControllerProvider).retryRestore();
-    expect(refused.container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
+    expect(refused.container.read(authControllerProvider)).toEqual({
+      isLoading: false,
+      isBootstrapping: false,
+    });
     expect(refused.secureStore.entries.size).toBe(0);
 
     const leaving = await startWithSession('teacher@talora.edu', () =>
@@ -264,7 +269,10 @@ describe('AuthController, when the server cannot be reached at start or ends the
     await leaving.container.read(draftStoreProvider).slot('7', 'complaint').save({ text: 'x' });
     expect(leaving.container.read(authControllerProvider).unreachable).toBe(true);
     await leaving.container.notifier(authControllerProvider).logout();
-    expect(leaving.container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
+    expect(leaving.container.read(authControllerProvider)).toEqual({
+      isLoading: false,
+      isBootstrapping: false,
+    });
     expect(leaving.secureStore.entries.has(TOKEN_KEY)).toBe(false);
     await waitFor(() => expect(leaving.deviceStorage.entries.size).toBe(0));
   });

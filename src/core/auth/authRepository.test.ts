@@ -70,7 +70,9 @@ describe('AuthRepository against the demo server', () => {
     await repository.signOutOnServer(token);
     // Kept in the secure store, not in the session's entries.
     expect(secureStore.entries.get(TOKEN_KEY)).toBeUndefined();
-    expect(JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]')).toEqual([{ token, tries: 1 }]);
+    expect(JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]')).toEqual([
+      { token, tries: 1 },
+    ]);
     await repository.retrySignOuts();
     await repository.retrySignOuts();
     expect(demo.requests.filter((r) => r === 'POST /logout')).toHaveLength(3);

@@ -154,7 +154,8 @@ export class AuthRepository {
       const left: EndedSession[] = [];
       for (const ended of pending) {
         const done = await this.sendSignOut(ended.token);
-        if (!done && ended.tries + 1 < SIGN_OUT_TRIES) left.push({ token: ended.token, tries: ended.tries + 1 });
+        if (!done && ended.tries + 1 < SIGN_OUT_TRIES)
+          left.push({ token: ended.token, tries: ended.tries + 1 });
       }
       // Sign-outs that failed meanwhile were written beside these.
       const sent = new Set(pending.map((e) => e.token));

@@ -249,7 +249,8 @@ export class MemoryDraftFiles implements DraftFilesAdapter {
     }
   }
   async removeFolder(folder: string) {
-    for (const uri of [...this.kept.keys()]) if (uri.startsWith(`file:///documents/${folder}/`)) this.drop(uri);
+    for (const uri of [...this.kept.keys()])
+      if (uri.startsWith(`file:///documents/${folder}/`)) this.drop(uri);
   }
   private drop(uri: string) {
     this.kept.delete(uri);

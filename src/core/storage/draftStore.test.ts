@@ -43,7 +43,9 @@ describe('DraftStore', () => {
 
   it('leaves out a file that is gone before it was copied', async () => {
     const { drafts } = setUp();
-    const kept = await drafts.slot('7', 'complaint').save({}, { picture: [{ uri: 'file:///cache/gone.jpg' }] });
+    const kept = await drafts
+      .slot('7', 'complaint')
+      .save({}, { picture: [{ uri: 'file:///cache/gone.jpg' }] });
     expect(kept).toEqual({ picture: [] });
   });
 

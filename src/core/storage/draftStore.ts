@@ -68,7 +68,9 @@ export class DraftStore {
       if (!this.files.keepsFiles) continue;
       for (const file of list) {
         // A file already in the folder is a copy of ours; one the system took is left out.
-        const copy = file.uri.includes(`/${folder}/`) ? file : await this.files.keep(folder, file).catch(() => undefined);
+        const copy = file.uri.includes(`/${folder}/`)
+          ? file
+          : await this.files.keep(folder, file).catch(() => undefined);
         if (copy) kept[place].push(copy);
       }
     }
@@ -145,7 +147,9 @@ export class DraftSlot<T> {
 
   /** Keeps the draft; hands back its files as kept (copies in the app's folder). */
   save(value: T, files: DraftFiles = {}): Promise<DraftFiles | undefined> {
-    return this.then(async () => (this.live ? this.drafts.write(this.owner, this.form, value, files) : undefined));
+    return this.then(async () =>
+      this.live ? this.drafts.write(this.owner, this.form, value, files) : undefined,
+    );
   }
 
   remove(): Promise<void> {
