@@ -6,6 +6,7 @@ import {
   expectAccessible,
   expectSnackbar,
   fillComplaint,
+  PNG_FIXTURE,
   resetServer,
   signIn,
   storedToken,
@@ -147,6 +148,10 @@ test('a new post’s draft survives a reload and goes once published', async ({ 
   await page.getByTestId('audience-type-ALL_STUDENTS').click();
   await page.getByTestId('confirm-audience').click();
   await page.getByTestId('post-links').fill('https://video.example.org/watch/meeting');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-images').click();
+  await (await chooser).setFiles([{ name: 'meeting.png', mimeType: 'image/png', buffer: PNG_FIXTURE }]);
+  await expect(page.getByTestId('new-image')).toHaveCount(1);
   await page.waitForTimeout(1200);
   await page.reload();
   await page.getByTestId('new-post').click();
@@ -154,6 +159,9 @@ test('a new post’s draft survives a reload and goes once published', async ({ 
   await expect(page.getByTestId('post-body')).toHaveValue('اجتماع أولياء الأمور يوم الخميس');
   await expect(page.getByTestId('post-links')).toHaveValue('https://video.example.org/watch/meeting');
   await expect(page.getByTestId('post-audience').getByText('جميع الطالبات')).toBeVisible();
+  // The preview keeps no picked files, and says so.
+  await expect(page.getByText('لم تُحفظ الملفات التي اخترتِها؛ اختاريها من جديد.')).toBeVisible();
+  await expect(page.getByTestId('new-image')).toHaveCount(0);
   await expectAccessible(page);
   await page.getByTestId('publish-post').click();
   await expectSnackbar(page, 'تم النشر بنجاح');

@@ -11,6 +11,8 @@ export type DraftFiles = Readonly<Record<string, readonly PickedFile[]>>;
 export interface StoredDraft<T> {
   readonly value: T;
   readonly files: DraftFiles;
+  /** Picked files the platform could not keep (the browser keeps none). */
+  readonly leftOut?: number;
 }
 
 const FORMS: readonly DraftForm[] = ['composer', 'complaint'];

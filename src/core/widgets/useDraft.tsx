@@ -43,7 +43,8 @@ export function useDraft<T>(
   });
   // Nothing is written until the kept draft has been read: an empty form must not replace it.
   const [loaded, setLoaded] = useState(false);
-  const [restored, setRestored] = useState(false);
+  // Restored: and how many of its picked files could not be kept.
+  const [restored, setRestored] = useState<{ leftOut: number } | undefined>(undefined);
   const done = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -55,7 +56,7 @@ export function useDraft<T>(
         if (!live) return;
         if (draft) {
           latest.current.restore(draft.value, draft.files);
-          setRestored(true);
+          setRestored({ leftOut: draft.leftOut ?? 0 });
         }
         setLoaded(true);
       },
@@ -98,7 +99,7 @@ export function useDraft<T>(
     done.current = true;
     clearTimeout(pending.current);
     pending.current = undefined;
-    setRestored(false);
+    setRestored(undefined);
     void slot?.remove().catch(() => undefined);
   }, [slot]);
 
@@ -111,7 +112,12 @@ export function useDraft<T>(
 
   const notice = restored ? (
     <View style={styles.notice} testID="draft-restored">
-      <Text style={styles.text}>استعدنا مسودتك</Text>
+      <View style={styles.texts}>
+        <Text style={styles.text}>استعدنا مسودتك</Text>
+        {restored.leftOut > 0 ? (
+          <Text style={styles.note}>لم تُحفظ الملفات التي اخترتِها؛ اختاريها من جديد.</Text>
+        ) : null}
+      </View>
       <VelmoButton label="تجاهل المسودة" onPress={discard} style={styles.action} testID="draft-discard" />
     </View>
   ) : null;
@@ -128,6 +134,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: VelmoColors.paleBlueTint,
   },
-  text: { flex: 1, color: VelmoColors.navy, textAlign: 'right' },
+  texts: { flex: 1, gap: 2 },
+  text: { color: VelmoColors.navy, textAlign: 'right' },
+  note: { color: VelmoColors.slate, fontSize: 13, textAlign: 'right' },
   action: { paddingHorizontal: 16, height: 40 },
 });
