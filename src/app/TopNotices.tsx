@@ -1,18 +1,19 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sessionEndedProvider } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
 import { connectionStateProvider } from '../core/platform/connectionState';
 import { useContainer, useWatch } from '../core/state';
 import { VelmoColors } from '../core/theme/velmoTheme';
+import { TopInsetTaken } from '../core/widgets/topInset';
 import { VelmoButton } from '../core/widgets/VelmoButton';
 
 /**
  * Thin notices over every portal and page: no connection, and a session the server ended
- * (with the way to the sign-in form). While one shows it takes the top inset, so the bars below
- * do not pad for the status bar again.
+ * (with the way to the sign-in form). While one shows it takes the status bar's room, so the
+ * page's bar below does not leave it again.
  */
 export function TopNotices({ children }: { children: ReactNode }) {
   const container = useContainer();
@@ -20,7 +21,6 @@ export function TopNotices({ children }: { children: ReactNode }) {
   const ended = useWatch(sessionEndedProvider);
   const insets = useSafeAreaInsets();
   const shown = !online || ended !== undefined;
-  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
   return (
     <>
       {shown ? (
@@ -43,9 +43,9 @@ export function TopNotices({ children }: { children: ReactNode }) {
           ) : null}
         </View>
       ) : null}
-      <SafeAreaInsetsContext.Provider value={below}>
+      <TopInsetTaken.Provider value={shown}>
         <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
+      </TopInsetTaken.Provider>
     </>
   );
 }
