@@ -12,6 +12,12 @@ const RETRY_WAITS_MS = [5_000, 10_000, 20_000, 30_000];
 /** The only code that changes the session state. */
 export class AuthController extends Notifier<AuthState> {
   private signingOut = false;
+  /** The tries of a kept session while the server cannot be reached: the next one, and what starts them. */
+  private readonly retries: {
+    timer?: ReturnType<typeof setTimeout>;
+    readonly stop: (() => void)[];
+    count: number;
+  } = { stop: [], count: 0 };
 
   constructor(
     ref: Ref,
@@ -56,11 +62,6 @@ export class AuthController extends Notifier<AuthState> {
     else this.stopRetrying();
     if (user) this.startPush({ withLaunchMessage: true });
   }
-
-  private retries: { timer?: ReturnType<typeof setTimeout>; stop: (() => void)[]; count: number } = {
-    stop: [],
-    count: 0,
-  };
 
   /** While the server cannot be reached: again when the connection returns, the app comes back, or after a while. */
   private retryLater(): void {

@@ -14,7 +14,7 @@ import { tokenStorageProvider, type EndedSession, type TokenStorage } from '../s
 import { VelmoUser, type AuthSession } from './records';
 
 /** How long the start waits for the server before it says it cannot reach it. */
-export const RESTORE_WAIT_MS = 8000;
+const RESTORE_WAIT_MS = 8000;
 
 /** How often, at most, a failed server sign-out is sent. */
 const SIGN_OUT_TRIES = 3;
