@@ -47,6 +47,7 @@ describe('DraftStore', () => {
       .slot('7', 'complaint')
       .save({}, { picture: [{ uri: 'file:///cache/gone.jpg' }] });
     expect(kept).toEqual({ picture: [] });
+    expect(await drafts.slot('7', 'complaint').load()).toMatchObject({ leftOut: 1 });
   });
 
   it('removes a user’s drafts at her sign-out, and an open form writes nothing after it', async () => {

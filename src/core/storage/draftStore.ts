@@ -65,19 +65,23 @@ export class DraftStore {
   async write<T>(owner: string, form: DraftForm, value: T, files: DraftFiles): Promise<DraftFiles> {
     const folder = `${folderOf(owner)}/${form}`;
     const kept: Record<string, PickedFile[]> = {};
+    let leftOut = 0;
     for (const [place, list] of Object.entries(files)) {
-      kept[place] = [];
-      if (!this.files.keepsFiles) continue;
+      const placed: PickedFile[] = (kept[place] = []);
       for (const file of list) {
         // A file already in the folder is a copy of ours; one the system took is left out.
-        const copy = file.uri.includes(`/${folder}/`)
-          ? file
-          : await this.files.keep(folder, file).catch(() => undefined);
-        if (copy) kept[place].push(copy);
+        const copy = !this.files.keepsFiles
+          ? undefined
+          : file.uri.includes(`/${folder}/`)
+            ? file
+            : await this.files.keep(folder, file).catch(() => undefined);
+        if (copy) placed.push(copy);
+        else leftOut += 1;
       }
     }
     await this.addOwner(owner);
-    await this.store.setItem(keyOf(owner, form), JSON.stringify({ value, files: kept }));
+    const draft: StoredDraft<T> = leftOut > 0 ? { value, files: kept, leftOut } : { value, files: kept };
+    await this.store.setItem(keyOf(owner, form), JSON.stringify(draft));
     if (this.files.keepsFiles) await this.files.prune(folder, Object.values(kept).flat());
     return kept;
   }
