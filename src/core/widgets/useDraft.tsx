@@ -34,8 +34,9 @@ export function useDraft<T>(
 ): { notice: ReactElement | null; remove: () => void } {
   const container = useContainer();
   const [slot] = useState<DraftSlot<T> | undefined>(() => {
-    const user = container.read(authControllerProvider).user;
-    return options.enabled && user ? container.read(draftStoreProvider).slot<T>(user.id, form) : undefined;
+    // Without her account's id a draft could not be told from another user's: none is kept.
+    const id = container.read(authControllerProvider).user?.id;
+    return options.enabled && id ? container.read(draftStoreProvider).slot<T>(id, form) : undefined;
   });
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -54,7 +55,8 @@ export function useDraft<T>(
     slot.load().then(
       (draft) => {
         if (!live) return;
-        if (draft) {
+        // What she typed before the draft was read wins over it.
+        if (draft && latest.current.empty) {
           latest.current.restore(draft.value, draft.files);
           setRestored({ leftOut: draft.leftOut ?? 0 });
         }
