@@ -44,17 +44,34 @@ describe('VelmoApp against the demo server', () => {
     expect(screen.getByText('دخول')).toBeTruthy();
   });
 
-  it('signs out past a form holding typed text without asking to discard it', async () => {
-    const { container } = testContainer(demo.baseUrl);
+  it('signs out past a form holding typed text without asking to discard it, and keeps none of it', async () => {
+    const { container, deviceStorage } = testContainer(demo.baseUrl);
+    const drafts = () => [...deviceStorage.entries.keys()].filter((key) => key.startsWith('velmo_draft'));
     await renderScreen(<VelmoApp />, container);
     await signIn('supervisor@talora.edu');
     await fireEvent.press(await screen.findByTestId('new-post', {}, { timeout: 5000 }));
     await fireEvent.changeText(await screen.findByTestId('post-body'), 'مسودة لم تُرسل');
+    await waitFor(() => expect(drafts()).not.toHaveLength(0));
+    // Typed as she signs out: the page's last write comes after her drafts were removed.
+    await fireEvent.changeText(screen.getByTestId('post-body'), 'مسودة لم تُرسل بعد');
     expect(rootNavigatorKey.getRootState()?.routes.at(-1)?.name).toBe('composer');
     await act(() => container.notifier(authControllerProvider).logout());
     expect(await screen.findByText('تسجيل الدخول')).toBeTruthy();
     expect(screen.queryByText('تجاهل التغييرات؟')).toBeNull();
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
+    await waitFor(() => expect(drafts()).toHaveLength(0));
+    await act(async () => undefined);
+    expect(drafts()).toHaveLength(0);
+  });
+
+  it('shows the offline notice over the pages while the connection is gone', async () => {
+    const { container, connection } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await screen.findByText('تسجيل الدخول');
+    await act(async () => connection.set(false));
+    expect(screen.getByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    await act(async () => connection.set(true));
+    expect(screen.queryByText('لا يوجد اتصال بالإنترنت')).toBeNull();
   });
 
   it('shows the next student nothing of the one who signed out', async () => {

@@ -12,6 +12,7 @@ import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
+import { TopNotices } from './TopNotices';
 
 /**
  * The insets as known at start, so that the first render draws the screens: without them the
@@ -66,20 +67,22 @@ export function VelmoApp() {
       <StatusBar style="dark" />
       <View style={styles.frame}>
         <View style={styles.column}>
-          <SnackbarHost>
-            <NavigationContainer
-              ref={rootNavigatorKey}
-              theme={VelmoTheme.light.navigation}
-              direction="rtl"
-              linking={linking}
-              documentTitle={documentTitle}
-              onReady={afterStackChange}
-              onStateChange={afterStackChange}
-            >
-              <RootNavigator />
-              <StackFollowsSession />
-            </NavigationContainer>
-          </SnackbarHost>
+          <TopNotices>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={rootNavigatorKey}
+                theme={VelmoTheme.light.navigation}
+                direction="rtl"
+                linking={linking}
+                documentTitle={documentTitle}
+                onReady={afterStackChange}
+                onStateChange={afterStackChange}
+              >
+                <RootNavigator />
+                <StackFollowsSession />
+              </NavigationContainer>
+            </SnackbarHost>
+          </TopNotices>
         </View>
       </View>
     </SafeAreaProvider>

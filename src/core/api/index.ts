@@ -17,3 +17,4 @@ export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';
 export { errorFromEnvelope, parseApiMap } from './parseApiMap';
+export { isSessionEnded, sessionEndedProvider } from './sessionEnded';

@@ -3,6 +3,9 @@ import { PermissionRefused, type PickPermission } from './permissionRefused';
 import { isWebAddress } from './webAddress';
 import type {
   AppForegroundAdapter,
+  ConnectionAdapter,
+  DraftFilesAdapter,
+  KeyValueStoreAdapter,
   ExternalOpenerAdapter,
   FilePart,
   FilePartsAdapter,
@@ -229,5 +232,66 @@ export class MemoryLocalNotifications implements LocalNotificationsAdapter {
   tap(payload: string, key = `tap-${++this.taps}`, time = Date.now()) {
     this.last = { payload, key, time };
     this.onTap?.({ payload, key, time });
+  }
+}
+
+/** The connection, switched by the test. */
+export class MemoryConnection implements ConnectionAdapter {
+  private readonly listeners = new Set<(online: boolean) => void>();
+  constructor(public online = true) {}
+  async isOnline() {
+    return this.online;
+  }
+  onChange(listener: (online: boolean) => void) {
+    return subscribe(this.listeners, listener);
+  }
+  set(online: boolean): void {
+    this.online = online;
+    for (const listener of this.listeners) listener(online);
+  }
+}
+
+export class MemoryKeyValueStore implements KeyValueStoreAdapter {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+/** The app's document folder as a map of addresses; `files` holds the picked files it copies from. */
+export class MemoryDraftFiles implements DraftFilesAdapter {
+  readonly keepsFiles = true;
+  readonly kept = new Map<string, Uint8Array>();
+  private copies = 0;
+  constructor(private readonly files: MemoryFiles) {}
+
+  async keep(folder: string, file: PickedFile): Promise<PickedFile> {
+    const bytes = this.files.files.get(file.uri);
+    if (!bytes) throw new Error(`The file is no longer there: ${baseName(file.uri)}`);
+    const uri = `file:///documents/${folder}/${++this.copies}-${baseName(file.uri)}`;
+    this.kept.set(uri, bytes);
+    // The copy is a file the upload can read like any picked one.
+    this.files.files.set(uri, bytes);
+    return { uri };
+  }
+  async prune(folder: string, kept: readonly PickedFile[]) {
+    const keep = new Set(kept.map((f) => f.uri));
+    for (const uri of [...this.kept.keys()]) {
+      if (uri.startsWith(`file:///documents/${folder}/`) && !keep.has(uri)) this.drop(uri);
+    }
+  }
+  async removeFolder(folder: string) {
+    for (const uri of [...this.kept.keys()])
+      if (uri.startsWith(`file:///documents/${folder}/`)) this.drop(uri);
+  }
+  private drop(uri: string) {
+    this.kept.delete(uri);
+    this.files.files.delete(uri);
   }
 }

@@ -90,6 +90,33 @@ export interface AppForegroundAdapter {
   onForeground(listener: () => void): () => void;
 }
 
+/** Whether the device has a network connection, and each change of it. */
+export interface ConnectionAdapter {
+  isOnline(): Promise<boolean>;
+  /** Told on every change; returns the unsubscribe function. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+/** A small store of texts on the device that survives restarts (her drafts). */
+export interface KeyValueStoreAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The app's own folder for the files of her drafts, out of reach of the system's cache
+ * clearing. `keep` copies a picked file in and hands back the copy.
+ */
+export interface DraftFilesAdapter {
+  /** Whether picked files can be kept at all (the browser keeps none). */
+  readonly keepsFiles: boolean;
+  keep(folder: string, file: PickedFile): Promise<PickedFile>;
+  /** Deletes every file of the folder but those given. */
+  prune(folder: string, kept: readonly PickedFile[]): Promise<void>;
+  removeFolder(folder: string): Promise<void>;
+}
+
 /** A file picked from the gallery or the camera: its local address, and in the browser the file. */
 export interface PickedFile {
   readonly uri: string;

@@ -9,6 +9,7 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { LongText } from '../../core/widgets/LongText';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { AnswerBox } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 
@@ -20,6 +21,7 @@ export function ComplaintDetailScreen() {
   const retry = () => void complaints.refresh().catch(() => undefined);
   // Edge to edge the page reaches under the gesture bar: its end stays clear of it.
   const { bottom } = useSafeAreaInsets();
+  useReloadOnReconnect(state.kind === 'error', retry);
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} onRetry={retry} />;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
-import { useNotifier, useWatch } from '../../core/state';
+import { AsyncState, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -14,6 +14,7 @@ import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
@@ -25,6 +26,8 @@ export function StudentProfileScreen() {
   const state = useWatch(studentProfileProvider);
   const notifier = useNotifier(studentProfileProvider);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  // The record view below does it once a profile is in.
+  useReloadOnReconnect(state.kind === 'error' && AsyncState.valueOf(state) === undefined, refresh);
   const showSnackbar = useSnackbar();
   const upload = useSingleFlight();
   const refusal = usePermissionRefusal();

@@ -12,8 +12,13 @@ import {
   pendingPickProvider,
 } from '../../core/platform/mediaPickerProvider';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
-import { MemoryFiles, MemoryPicker, RecordingOpener } from '../../core/platform/memoryDoubles';
-import { externalOpenerProvider } from '../../core/platform/providers';
+import {
+  MemoryDraftFiles,
+  MemoryFiles,
+  MemoryPicker,
+  RecordingOpener,
+} from '../../core/platform/memoryDoubles';
+import { draftFilesProvider, externalOpenerProvider } from '../../core/platform/providers';
 import { AsyncState, override, type Container, type Override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
@@ -37,28 +42,36 @@ describe('student screens against the demo server', () => {
   async function signedIn(email = 'student@talora.edu', extra: readonly Override[] = []) {
     const files = new MemoryFiles();
     const picker = new MemoryPicker();
-    const { container, secureStore } = testContainer(demo.baseUrl, [
+    const draftFiles = new MemoryDraftFiles(files);
+    const { container, secureStore, connection, deviceStorage } = testContainer(demo.baseUrl, [
       override(filePartsProvider, files),
       override(mediaPickerProvider, picker),
+      override(draftFilesProvider, draftFiles),
       ...extra,
     ]);
     await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
-    return { container, files, picker, secureStore };
+    return { container, files, picker, secureStore, connection, deviceStorage, draftFiles };
   }
 
   /** The complaints list with the form above it, as the portal has them. */
   async function complaintsAndForm(container: Container) {
     const navigator = createNavigationContainerRef<Record<string, undefined>>();
-    await renderScreen(
-      <NavigationContainer ref={navigator}>
+    const { rerender } = await renderScreen(complaintPages(navigator), container);
+    return Object.assign(navigator, { rerender });
+  }
+
+  function complaintPages(
+    navigator: ReturnType<typeof createNavigationContainerRef<Record<string, undefined>>>,
+    key = 'first',
+  ) {
+    return (
+      <NavigationContainer ref={navigator} key={key}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="complaints" component={ComplaintsListScreen} />
           <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
         </Stack.Navigator>
-      </NavigationContainer>,
-      container,
+      </NavigationContainer>
     );
-    return navigator;
   }
 
   it('lists complaints with their chips, the answer box only where answered, dates as they can be read', async () => {
@@ -333,5 +346,53 @@ describe('student screens against the demo server', () => {
     expect(navigator.getCurrentRoute()?.name).toBe('complaintForm');
     expect(screen.getByTestId('complaint-text').props.value).toBe('وصلت أم لا؟');
     expect(screen.getByTestId('parent-name').props.value).toBe('أم سارة');
+  });
+
+  it('loads the complaints again by itself, once, when the connection returns after a failed first load', async () => {
+    const { container, connection } = await signedIn();
+    demo.faults.add({ path: '/student/complaints', method: 'GET', kind: 'drop', times: 1 });
+    await renderScreen(<ComplaintsListScreen />, container);
+    expect(await screen.findByTestId('plain-error')).toBeTruthy();
+    const asked = () => demo.requests.filter((r) => r === 'GET /student/complaints').length;
+    expect(asked()).toBe(1);
+    await act(async () => connection.set(false));
+    await act(async () => connection.set(true));
+    expect(await screen.findByTestId(`complaint-${demo.state.complaints[0]?.id}`)).toBeTruthy();
+    expect(asked()).toBe(2);
+    // Loaded: a later return asks nothing.
+    await act(async () => connection.set(false));
+    await act(async () => connection.set(true));
+    expect(asked()).toBe(2);
+  });
+
+  it('keeps her complaint as a draft with its picture, brings it back, and drops it once filed', async () => {
+    const { container, files, picker, deviceStorage, draftFiles } = await signedIn();
+    const navigator = await complaintsAndForm(container);
+    await act(async () => navigator.navigate('complaintForm'));
+    await fireEvent.changeText(screen.getByTestId('parent-name'), 'أم سارة');
+    await fireEvent.changeText(screen.getByTestId('complaint-text'), 'الحافلة تتأخر');
+    picker.answer(files.add('file:///cache/ImagePicker/bus.png', 'png-bytes'));
+    await fireEvent.press(screen.getByTestId('attach-picture'));
+    const kept = () => [...deviceStorage.entries.keys()].filter((key) => key.includes('complaint'));
+    await waitFor(() => expect(kept()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(draftFiles.kept.size).toBe(1));
+    // The system clears the picker's cache; the app is closed and opened again.
+    files.files.delete('file:///cache/ImagePicker/bus.png');
+    // Opened again from the start, as after Android closed the app.
+    const again = createNavigationContainerRef<Record<string, undefined>>();
+    await navigator.rerender(complaintPages(again, 'again'));
+    await act(async () => again.navigate('complaintForm'));
+    expect(await screen.findByText('استعدنا مسودتك')).toBeTruthy();
+    expect(screen.getByTestId('parent-name').props.value).toBe('أم سارة');
+    expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
+    await fireEvent.press(screen.getByText('إرسال الشكوى'));
+    await waitFor(() => expect(again.getCurrentRoute()?.name).toBe('complaints'));
+    expect(demo.state.complaints[0]).toMatchObject({
+      text: 'الحافلة تتأخر',
+      attachment: { type: 'image/png' },
+    });
+    await waitFor(() => expect(kept()).toHaveLength(0));
+    expect(draftFiles.kept.size).toBe(0);
   });
 });

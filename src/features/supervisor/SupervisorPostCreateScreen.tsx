@@ -38,6 +38,7 @@ export function SupervisorPostCreateScreen() {
   return (
     <PageScaffold title={title}>
       <FormScroll contentContainerStyle={styles.form}>
+        {form.draftNotice}
         <VelmoTextField
           label="نص المنشور"
           placeholder="اكتبي منشورك هنا..."
