@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
-import { failureText } from '../api';
+import { failureText, isSessionEnded } from '../api';
 import { AsyncState, useNotifier, useWatch, type NotifierProvider, type PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore' | 'moreFailure'> & {
   /** The rows, or a list loaded page by page. */
@@ -19,16 +20,26 @@ type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore'
  */
 function ListView<T>({ state, retry = false, ...list }: Props<T>) {
   const value = state.kind === 'error' ? undefined : AsyncState.valueOf<readonly T[] | PagedItems<T>>(state);
+  const paged = value !== undefined && isPaged(value) ? value : undefined;
+  // The connection back: the failed load, or the failed next page, is asked again once.
+  const moreFailed = paged?.moreFailure !== undefined;
+  useReloadOnReconnect(state.kind === 'error' || moreFailed, () =>
+    state.kind !== 'error' && moreFailed ? list.onRetryMore?.() : list.onRefresh(),
+  );
   if (value === undefined) {
     if (state.kind !== 'error') return <PlainLoading />;
     return (
       <PlainError
         text={failureText(state.error)}
-        onRetry={retry ? () => void list.onRefresh().catch(() => undefined) : undefined}
+        // An ended session fails every retry: the notice at the top leads to the sign-in form.
+        onRetry={
+          retry && !isSessionEnded(state.error)
+            ? () => void list.onRefresh().catch(() => undefined)
+            : undefined
+        }
       />
     );
   }
-  const paged = isPaged(value) ? value : undefined;
   return (
     <PagedList
       items={paged ? paged.items : (value as readonly T[])}

@@ -1,10 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { failureText } from '../api';
+import { failureText, isSessionEnded } from '../api';
 import { AsyncState, useNotifier, useWatch, type NotifierProvider } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 type Props<T> = {
   state: AsyncState<T | undefined>;
@@ -41,7 +42,11 @@ export function RecordGate<T>({
   if (state.kind === 'loading' && value === undefined) return <PlainLoading>{fallback}</PlainLoading>;
   if (state.kind === 'error') {
     return (
-      <PlainError text={failureText(state.error)} onRetry={onRetry}>
+      <PlainError
+        text={failureText(state.error)}
+        // An ended session fails every retry: the notice at the top leads to the sign-in form.
+        onRetry={isSessionEnded(state.error) ? undefined : onRetry}
+      >
         {fallback}
       </PlainError>
     );
@@ -63,6 +68,7 @@ export function RecordView<T>({
   fallback,
   children,
 }: Props<T>) {
+  useReloadOnReconnect(state.kind === 'error', onRefresh);
   return (
     <RecordGate
       state={state}

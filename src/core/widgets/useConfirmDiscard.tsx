@@ -7,9 +7,13 @@ import { ConfirmDialog } from './ConfirmDialog';
  * Asks before a page that holds unsent work goes: the back control, the Android back button and
  * the browser's back all remove the page, and each asks "تجاهل التغييرات؟" while `dirty`.
  * A reset of the stack (sign-out) goes through without asking: the session ends, so do its pages.
- * Call `leaveFreely()` right before leaving on purpose (after a successful send).
+ * Call `leaveFreely()` right before leaving on purpose (after a successful send). `onDiscard`
+ * runs when she answers "تجاهل" (her kept draft goes with it).
  */
-export function useConfirmDiscard(dirty: boolean): { dialog: ReactElement; leaveFreely: () => void } {
+export function useConfirmDiscard(
+  dirty: boolean,
+  onDiscard?: () => void,
+): { dialog: ReactElement; leaveFreely: () => void } {
   const navigation = useNavigation();
   const [pending, setPending] = useState<NavigationAction | undefined>(undefined);
   const free = useRef(false);
@@ -40,6 +44,7 @@ export function useConfirmDiscard(dirty: boolean): { dialog: ReactElement; leave
         setPending(undefined);
         if (!discard || !action) return;
         free.current = true;
+        onDiscard?.();
         navigation.dispatch(action);
       }}
     />

@@ -14,6 +14,7 @@ export function ComplaintFormScreen() {
   return (
     <PageScaffold title="شكوى جديدة">
       <FormScroll contentContainerStyle={styles.form}>
+        {form.draftNotice}
         <VelmoTextField
           label="اسم ولي الأمر *"
           value={form.name}

@@ -7,9 +7,13 @@ import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
+import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { complaintsProvider } from './complaintsState';
+
+/** What of the form is kept between runs (the picture goes with the draft's files). */
+type ComplaintDraft = { name: string; phone: string; text: string; type: string };
 
 /** The fields a complaint cannot go without, each with its refusal. */
 export type ComplaintErrors = { name?: string; phone?: string; text?: string };
@@ -28,7 +32,27 @@ export function useComplaintForm() {
   const send = useSingleFlight();
   const [errors, setErrors] = useState<ComplaintErrors>({});
   const typed = [name, phone, text].some((value) => value.trim() !== '');
-  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined);
+  const draft = useDraft<ComplaintDraft>('complaint', {
+    enabled: true,
+    value: { name, phone, text, type },
+    files: { picture: picture ? [picture] : [] },
+    empty: !typed && picture === undefined,
+    restore: (kept, files) => {
+      setName(kept.name);
+      setPhone(kept.phone);
+      setText(kept.text);
+      setType(kept.type);
+      setPicture(files.picture?.[0]);
+    },
+    reset: () => {
+      setName('');
+      setPhone('');
+      setText('');
+      setType('ACADEMIC');
+      setPicture(undefined);
+    },
+  });
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, draft.remove);
 
   const pickPicture = async () => {
     try {
@@ -55,6 +79,8 @@ export function useComplaintForm() {
         complaintText: text.trim(),
         attachment: picture,
       });
+      // Filed: nothing of it is kept, whether or not she is still on the form.
+      draft.remove();
       if (!isMounted()) return;
       showSnackbar('تم إرسال الشكوى');
       leaveFreely();
@@ -85,5 +111,6 @@ export function useComplaintForm() {
     busy: send.busy,
     send: () => void send.run(submit),
     dialog,
+    draftNotice: draft.notice,
   };
 }

@@ -29,6 +29,7 @@ export function SupervisorPostCreateScreen() {
       <RecordGate state={form.edited} onRetry={form.retryLoading}>
         {({ post }) => (
           <FormScroll contentContainerStyle={styles.form}>
+            {form.draftNotice}
             <VelmoTextField
               label="نص المنشور"
               placeholder="اكتبي منشورك هنا..."

@@ -28,6 +28,8 @@ export function useComposerPublish(
   postId: string | undefined,
   draft: ComposerDraft,
   leaveFreely: () => void,
+  /** Once the server has the post, wherever she is by then. */
+  onPublished?: () => void,
 ): { busy: boolean; progress: number; publish: () => void } {
   const container = useContainer();
   const navigation = useNavigation();
@@ -75,6 +77,7 @@ export function useComposerPublish(
       if (lost) await posts.refresh().catch(() => undefined);
       return;
     }
+    onPublished?.();
     if (!isMounted()) return;
     try {
       await posts.refresh();

@@ -1,6 +1,7 @@
 import { AsyncState } from '../../core/state';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import type { SupervisorPost } from './records';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 
@@ -26,5 +27,6 @@ export function useEditedPost(
   });
   const state =
     postId === undefined ? NEW_POST : AsyncState.map(record.state, (post) => (post ? { post } : undefined));
+  useReloadOnReconnect(record.state.kind === 'error', record.reload);
   return { state, retry: () => void record.reload() };
 }
