@@ -190,7 +190,7 @@ function isEnvelope(body: unknown): boolean {
 }
 
 /** Whether a failed "/me" is the server refusing the session, rather than it being unreachable. */
-export function refusesSession(failure: unknown): boolean {
+function refusesSession(failure: unknown): boolean {
   if (!(failure instanceof TransportFailure) || !failure.reply) return false;
   const { status, data } = failure.reply;
   if (status === 401 || status === 403) return true;

@@ -18,7 +18,7 @@ export const ALERTS_CHANNEL: NotificationChannel = {
 };
 
 /** The drawable the Android build carries for the status bar. */
-export const SMALL_ICON = '@drawable/ic_notification';
+const SMALL_ICON = '@drawable/ic_notification';
 
 // The only lines push writes to the log; neither a token nor a message's text goes there.
 function logDebug(line: string) {
