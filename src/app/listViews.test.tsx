@@ -119,18 +119,18 @@ describe('list and record views against the demo server', () => {
   const demo = useDemoServer();
 
   async function shown({ user, Screen, shown: rows }: View) {
-    const { container } = testContainer(demo.baseUrl);
+    const { container, connection } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login(`${user}@talora.edu`, DEMO_PASSWORD);
     await renderScreen(<Screen />, container);
     await waitFor(() => expect(screen.getAllByTestId(rows).length).toBeGreaterThan(0));
-    return screen.getAllByTestId(rows).length;
+    return { rows: screen.getAllByTestId(rows).length, connection };
   }
 
   const asked = (path: string) => demo.requests.filter((r) => r.split('?')[0] === `GET ${path}`).length;
   const control = (scroll: string) => screen.getByTestId(scroll).props.refreshControl;
 
   it.each(VIEWS)('$name: a pull keeps what is shown, the indicator spinning over it', async (view) => {
-    const before = await shown(view);
+    const { rows: before } = await shown(view);
     demo.faults.add({ path: view.path, method: 'GET', delayMs: 300, times: 1 });
     await act(async () => {
       void control(view.scroll).props.onRefresh();
@@ -142,9 +142,9 @@ describe('list and record views against the demo server', () => {
   });
 
   it.each(PAGED)(
-    '$name: a failed next page is said at the end, asked again only by her retry',
+    '$name: a failed next page is said at the end, asked again only by her retry or the connection',
     async (view) => {
-      await shown(view);
+      const { connection } = await shown(view);
       const nearEnd = () =>
         fireEvent.scroll(screen.getByTestId(view.scroll), {
           nativeEvent: {
@@ -153,7 +153,7 @@ describe('list and record views against the demo server', () => {
             layoutMeasurement: { height: 100 },
           },
         });
-      demo.faults.add({ path: view.path, method: 'GET', status: 500, times: 1 });
+      demo.faults.add({ path: view.path, method: 'GET', status: 500, times: 2 });
       const firstPages = asked(view.path);
       await nearEnd();
       const footer = await screen.findByTestId('list-more-failed');
@@ -163,10 +163,16 @@ describe('list and record views against the demo server', () => {
       await nearEnd();
       await nearEnd();
       expect(asked(view.path)).toBe(firstPages + 1);
+      // Her retry asks once; it fails again and says so again.
       await fireEvent.press(within(footer).getByText('إعادة المحاولة'));
+      await waitFor(() => expect(asked(view.path)).toBe(firstPages + 2));
+      expect(await screen.findByTestId('list-more-failed')).toBeTruthy();
+      // The connection goes and comes back: one more ask, by itself, and the page lands.
+      await act(async () => connection.set(false));
+      await act(async () => connection.set(true));
       await waitFor(() => expect(screen.queryByTestId('list-more-failed')).toBeNull());
       await waitFor(() => expect(screen.queryByTestId('list-more')).toBeNull());
-      expect(asked(view.path)).toBe(firstPages + 2);
+      expect(asked(view.path)).toBe(firstPages + 3);
     },
   );
 });
