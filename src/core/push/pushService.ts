@@ -173,7 +173,7 @@ export class PushService {
     });
   }
 
-  _onForegroundMessage(message: PushMessage): void {
+  private _onForegroundMessage(message: PushMessage): void {
     this.routing?.refreshCount();
     const title = message.title ?? message.data.title ?? 'VELMO';
     const body = message.body ?? message.data.body ?? '';
@@ -188,17 +188,17 @@ export class PushService {
       .catch(() => undefined);
   }
 
-  _onLocalTap(tap: LocalNotificationTap): void {
+  private _onLocalTap(tap: LocalNotificationTap): void {
     if (this.claimedTaps.has(tap.key)) return;
     this.claimedTaps.add(tap.key);
     if (tap.payload !== '') this._handlePayloadString(tap.payload, tap.time);
   }
 
-  _handlePayloadString(payload: string, shownAt?: number): void {
+  private _handlePayloadString(payload: string, shownAt?: number): void {
     this.routing?.handleData(decodePayload(payload), shownAt);
   }
 
-  _handleRemoteMessage(message: PushMessage): void {
+  private _handleRemoteMessage(message: PushMessage): void {
     this.routing?.refreshCount();
     const data: PushData = { ...message.data };
     // After the frame in which the tap arrived.
