@@ -113,7 +113,8 @@ test('a student whose session the server revoked can still sign out', async ({ p
   });
   expect(revoked.ok()).toBeTruthy();
   await page.getByTestId('tab-profile').click();
-  await expect(page.getByRole('button', { name: 'إعادة المحاولة' }).filter({ visible: true })).toBeVisible();
+  // The failure is said without a retry (every retry of an ended session fails); the way out stays.
+  await expect(page.getByTestId('plain-error').filter({ visible: true })).toBeVisible();
   await signOutFromProfile(page);
   await expect(loginForm(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
