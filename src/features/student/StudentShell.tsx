@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { studentNavTargetProvider, type StudentNavTarget } from '../../core/routing/navTargets';
+import { studentNavTargetProvider, studentTargetFor } from '../../core/routing/navTargets';
 import { STUDENT_TABS, type StudentTab } from '../../core/routing/portalTabs';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
@@ -15,8 +15,6 @@ const SCREENS: Readonly<Record<StudentTab, ComponentType>> = {
   profile: StudentProfileScreen,
 };
 
-const targetForTab = (tab: StudentTab): StudentNavTarget => ({ tab });
-
 /** The student portal: four tabs, each kept alive once shown, and the unread badge on the notifications tab. */
 export function StudentShell() {
   return (
@@ -24,7 +22,7 @@ export function StudentShell() {
       tabs={STUDENT_TABS}
       screens={SCREENS}
       targetProvider={studentNavTargetProvider}
-      targetForTab={targetForTab}
+      targetForTab={studentTargetFor}
       badgeTab="notifications"
     />
   );

@@ -1,7 +1,11 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
+import {
+  supervisorNavTargetProvider,
+  supervisorTargetFor,
+  type SupervisorNavTarget,
+} from '../../core/routing/navTargets';
 import type { SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
@@ -25,7 +29,7 @@ const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }
 export function _linkTarget(key: string): SupervisorNavTarget | undefined {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
   if (!link) return undefined;
-  return { tab: link.tab, openCreate: link.openCreate, openComments: false };
+  return supervisorTargetFor(link.tab, link.openCreate);
 }
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */

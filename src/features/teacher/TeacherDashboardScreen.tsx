@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { teacherNavTargetProvider } from '../../core/routing/navTargets';
+import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
 import type { TeacherTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
@@ -53,7 +53,7 @@ export function TeacherDashboardScreen() {
 function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const container = useContainer();
   const open = (link: TeacherQuickLink) =>
-    container.write(teacherNavTargetProvider, { tab: _linkTab(link.key), openComments: false });
+    container.write(teacherNavTargetProvider, teacherTargetFor(_linkTab(link.key)));
   return (
     <>
       <HeroCard teacher={dashboard.teacher} />
