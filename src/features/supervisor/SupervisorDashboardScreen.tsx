@@ -6,7 +6,7 @@ import {
   supervisorTargetFor,
   type SupervisorNavTarget,
 } from '../../core/routing/navTargets';
-import type { SupervisorTab } from '../../core/routing/portalTabs';
+import { SUPERVISOR_TABS, tabTitle, type SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -17,6 +17,8 @@ import { PersonAvatar } from '../posts/PersonAvatar';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { SupervisorDashboard, SupervisorProfile } from './records';
 import { supervisorDashboardProvider } from './state';
+
+const TITLE = tabTitle(SUPERVISOR_TABS, 'dashboard');
 
 const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }>> = {
   create: { tab: 'posts', openCreate: true },
@@ -50,7 +52,7 @@ export function SupervisorDashboardScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="لوحة المشرفة" actions={<LogoutAction />} />
+      <AppBar title={TITLE} actions={<LogoutAction />} />
       {body}
     </View>
   );
