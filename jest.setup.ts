@@ -5,6 +5,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The device libraries' own jest setups: the keyboard library's mock, and the gesture
+// library's setup (its test helpers drive the gestures).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // Tests run without push; the start-up line that says so is expected, not news.
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -9,6 +9,7 @@ import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
+import { KeyboardRoot } from '../core/widgets/keyboard';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
 
@@ -61,24 +62,26 @@ export function VelmoApp() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <View style={styles.frame}>
-        <View style={styles.column}>
-          <SnackbarHost>
-            <NavigationContainer
-              ref={rootNavigatorKey}
-              theme={VelmoTheme.light.navigation}
-              direction="rtl"
-              linking={linking}
-              documentTitle={documentTitle}
-              onReady={afterStackChange}
-              onStateChange={afterStackChange}
-            >
-              <RootNavigator />
-              <StackFollowsSession />
-            </NavigationContainer>
-          </SnackbarHost>
+      <KeyboardRoot>
+        <View style={styles.frame}>
+          <View style={styles.column}>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={rootNavigatorKey}
+                theme={VelmoTheme.light.navigation}
+                direction="rtl"
+                linking={linking}
+                documentTitle={documentTitle}
+                onReady={afterStackChange}
+                onStateChange={afterStackChange}
+              >
+                <RootNavigator />
+                <StackFollowsSession />
+              </NavigationContainer>
+            </SnackbarHost>
+          </View>
         </View>
-      </View>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
