@@ -10,8 +10,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { VelmoColors } from '../../core/theme/velmoTheme';
-import { AuthNetworkImage } from './AuthNetworkImage';
+import { ViewerImage } from './ViewerImage';
 import {
   doubleTapZoom,
   dragZoom,
@@ -123,13 +122,7 @@ export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePicture
     <GestureHandlerRootView style={styles.picture}>
       <GestureDetector gesture={gestures}>
         <Animated.View style={[styles.picture, lying]} testID="viewer-picture">
-          <AuthNetworkImage
-            url={url}
-            label={label}
-            height="100%"
-            fit="contain"
-            backdrop={VelmoColors.viewerBackground}
-          />
+          <ViewerImage url={url} label={label} />
         </Animated.View>
       </GestureDetector>
     </GestureHandlerRootView>

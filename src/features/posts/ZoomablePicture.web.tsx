@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VelmoColors } from '../../core/theme/velmoTheme';
-import { AuthNetworkImage } from './AuthNetworkImage';
+import { ViewerImage } from './ViewerImage';
 import {
   doubleTapZoom,
   dragZoom,
@@ -161,13 +160,7 @@ export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePicture
       testID="viewer-picture"
     >
       <View style={styles.picture}>
-        <AuthNetworkImage
-          url={url}
-          label={label}
-          height="100%"
-          fit="contain"
-          backdrop={VelmoColors.viewerBackground}
-        />
+        <ViewerImage url={url} label={label} />
       </View>
     </View>
   );
