@@ -25,8 +25,9 @@ export type PortalShellProps<Id extends string, T extends { tab: Id }> = {
   floating?: ReactNode;
 };
 
-// Arabic labels need more height than the library's default bar gives them.
-const BAR_HEIGHT = 68;
+// Arabic labels need more height than the library's default bar gives them: the bar's padding,
+// the item's, the icon's box (28), the label's margin and its line all fit.
+const BAR_HEIGHT = 76;
 const ICON_SIZE = 24;
 
 const Tabs = createBottomTabNavigator();
@@ -86,11 +87,10 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
       tabBarLabelPosition: 'below-icon',
       tabBarActiveTintColor: VelmoColors.navy,
       tabBarInactiveTintColor: VelmoColors.slate,
-      tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }],
+      tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 6 + bottom }],
       tabBarItemStyle: styles.item,
       tabBarLabelStyle: styles.label,
       tabBarBadgeStyle: styles.badge,
-      tabBarAllowFontScaling: true,
     }),
     [bottom],
   );
@@ -143,9 +143,9 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
 
 const styles = StyleSheet.create({
   layout: { flex: 1 },
-  bar: { paddingTop: 6, backgroundColor: VelmoColors.white, elevation: 8 },
-  item: { padding: 5 },
-  label: { fontSize: 12, lineHeight: 18, marginTop: 3 },
+  bar: { paddingTop: 4, backgroundColor: VelmoColors.white, elevation: 8 },
+  item: { paddingVertical: 4, paddingHorizontal: 5 },
+  label: { fontSize: 12, lineHeight: 18, marginTop: 3, flexShrink: 0 },
   badge: {
     backgroundColor: VelmoColors.red,
     color: VelmoColors.white,
