@@ -33,6 +33,8 @@ export type PagedListProps<T> = {
   empty?: ReactElement | string;
   /** Rows as tall as a screen (posts with pictures): fewer are drawn ahead. */
   tallRows?: boolean;
+  /** Rows hold fields (a post's comment): they are never clipped, as Android then closes the keyboard. */
+  fieldsInRows?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -43,8 +45,6 @@ const TALL_ROWS = {
   maxToRenderPerBatch: 6,
   // The first draw, which a sign-in waits for, holds what one phone screen shows of such rows.
   initialNumToRender: 2,
-  // Rows hold fields (a post's comment): Android closes the keyboard of a field in a clipped row.
-  removeClippedSubviews: false,
 };
 
 /** A virtualised list of pages: pull to refresh, the next page near the end, rows keyed by id. */
@@ -58,6 +58,7 @@ export function PagedList<T>({
   isLoadingMore = false,
   empty: emptyView,
   tallRows = false,
+  fieldsInRows = false,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -101,6 +102,7 @@ export function PagedList<T>({
           )
         }
         {...(tallRows ? TALL_ROWS : {})}
+        {...(fieldsInRows ? { removeClippedSubviews: false } : {})}
         ListFooterComponent={
           isLoadingMore || clearance > 0 ? (
             <>

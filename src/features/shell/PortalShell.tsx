@@ -3,7 +3,7 @@ import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabDeclaration, TabIcon } from '../../core/routing/portalTabs';
+import { tabTitle, type TabDeclaration, type TabIcon } from '../../core/routing/portalTabs';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
@@ -126,7 +126,8 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
             name={tab.id}
             component={screens[tab.id]}
             options={{
-              title: tab.label,
+              title: tabTitle(tabs, tab.id),
+              tabBarLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.id}`,
               tabBarBadge: badge,
               tabBarAccessibilityLabel: badge ? `${tab.label}، ${badge} غير مقروءة` : tab.label,
