@@ -4,8 +4,14 @@
 /* eslint-disable import/no-duplicates -- the linter's resolver takes both files of a twin for one */
 import type * as BuildExtraDevice from '../core/config/buildExtra';
 import type * as BuildExtraWeb from '../core/config/buildExtra.web';
+import type * as ConnectionDevice from '../core/platform/connection';
+import type * as ConnectionWeb from '../core/platform/connection.web';
+import type * as DraftFilesDevice from '../core/platform/draftFiles';
+import type * as DraftFilesWeb from '../core/platform/draftFiles.web';
 import type * as FilePartsDevice from '../core/platform/fileParts';
 import type * as FilePartsWeb from '../core/platform/fileParts.web';
+import type * as KeyValueStoreDevice from '../core/platform/keyValueStore';
+import type * as KeyValueStoreWeb from '../core/platform/keyValueStore.web';
 import type * as LocalNotificationsDevice from '../core/platform/localNotifications';
 import type * as LocalNotificationsWeb from '../core/platform/localNotifications.web';
 import type * as MediaPickerDevice from '../core/platform/mediaPicker';
@@ -18,8 +24,8 @@ import type * as VideoDevice from '../core/platform/video';
 import type * as VideoWeb from '../core/platform/video.web';
 import type * as IconFontsDevice from '../core/theme/iconFonts';
 import type * as IconFontsWeb from '../core/theme/iconFonts.web';
-import type * as KeyboardAwareDevice from '../core/widgets/keyboardAware';
-import type * as KeyboardAwareWeb from '../core/widgets/keyboardAware.web';
+import type * as KeyboardDevice from '../core/widgets/keyboard';
+import type * as KeyboardWeb from '../core/widgets/keyboard.web';
 import type * as PictureDevice from '../core/widgets/Picture';
 import type * as PictureWeb from '../core/widgets/Picture.web';
 import type * as ZoomablePictureDevice from '../features/posts/ZoomablePicture';
@@ -30,14 +36,17 @@ type Twin<Device, Web extends Device> = [Device, Web];
 
 export type TwinSignatures = [
   Twin<typeof BuildExtraDevice, typeof BuildExtraWeb>,
+  Twin<typeof ConnectionDevice, typeof ConnectionWeb>,
+  Twin<typeof DraftFilesDevice, typeof DraftFilesWeb>,
   Twin<typeof FilePartsDevice, typeof FilePartsWeb>,
+  Twin<typeof KeyValueStoreDevice, typeof KeyValueStoreWeb>,
   Twin<typeof LocalNotificationsDevice, typeof LocalNotificationsWeb>,
   Twin<typeof MediaPickerDevice, typeof MediaPickerWeb>,
   Twin<typeof PushMessagingDevice, typeof PushMessagingWeb>,
   Twin<typeof SecureStoreDevice, typeof SecureStoreWeb>,
   Twin<typeof VideoDevice, typeof VideoWeb>,
   Twin<typeof IconFontsDevice, typeof IconFontsWeb>,
-  Twin<typeof KeyboardAwareDevice, typeof KeyboardAwareWeb>,
+  Twin<typeof KeyboardDevice, typeof KeyboardWeb>,
   Twin<typeof PictureDevice, typeof PictureWeb>,
   Twin<typeof ZoomablePictureDevice, typeof ZoomablePictureWeb>,
 ];

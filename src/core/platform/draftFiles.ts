@@ -7,7 +7,7 @@ import type { DraftFilesAdapter, PickedFile } from './types';
 const folderOf = (folder: string) => new Directory(Paths.document, ...folder.split('/'));
 let copies = 0;
 
-export const draftFiles = {
+export const draftFiles: DraftFilesAdapter = {
   keepsFiles: true,
   keep: async (folder: string, picked: PickedFile): Promise<PickedFile> => {
     const directory = folderOf(folder);
@@ -27,4 +27,4 @@ export const draftFiles = {
     const directory = folderOf(folder);
     if (directory.exists) directory.delete();
   },
-} satisfies DraftFilesAdapter;
+};

@@ -23,15 +23,29 @@ export interface SupervisorNavTarget {
   readonly openCreate: boolean;
 }
 
-export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: STUDENT_TABS[0].id }), {
-  scope: 'session',
+/** The target that selects a tab and opens nothing: a bar tap's, a shortcut's, each portal's first. */
+export const studentTargetFor = (tab: StudentTab): StudentNavTarget => ({ tab });
+export const teacherTargetFor = (tab: TeacherTab): TeacherNavTarget => ({ tab });
+export const supervisorTargetFor = (tab: SupervisorTab, openCreate = false): SupervisorNavTarget => ({
+  tab,
+  openCreate,
 });
 
-export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(() => ({ tab: TEACHER_TABS[0].id }), {
-  scope: 'session',
-});
+export const studentNavTargetProvider = stateProvider<StudentNavTarget>(
+  () => studentTargetFor(STUDENT_TABS[0].id),
+  {
+    scope: 'session',
+  },
+);
+
+export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(
+  () => teacherTargetFor(TEACHER_TABS[0].id),
+  {
+    scope: 'session',
+  },
+);
 
 export const supervisorNavTargetProvider = stateProvider<SupervisorNavTarget>(
-  () => ({ tab: SUPERVISOR_TABS[0].id, openCreate: false }),
+  () => supervisorTargetFor(SUPERVISOR_TABS[0].id),
   { scope: 'session' },
 );

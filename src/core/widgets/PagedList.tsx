@@ -13,7 +13,7 @@ import {
 
 import { failureText } from '../api';
 import { VelmoColors } from '../theme/velmoTheme';
-import { keyboardAwareListScroll } from './keyboardAware';
+import { KeyboardAvoidingBox } from './keyboard';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
 import { Paragraph } from './Paragraph';
@@ -43,6 +43,8 @@ export type PagedListProps<T> = {
   empty?: ReactElement | string;
   /** Rows as tall as a screen (posts with pictures): fewer are drawn ahead. */
   tallRows?: boolean;
+  /** Rows hold fields (a post's comment): they are never clipped, as Android then closes the keyboard. */
+  fieldsInRows?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -53,7 +55,6 @@ const TALL_ROWS = {
   maxToRenderPerBatch: 6,
   // The first draw, which a sign-in waits for, holds what one phone screen shows of such rows.
   initialNumToRender: 2,
-  removeClippedSubviews: true,
 };
 
 /** How near the end a scroll asks for the next page. */
@@ -72,6 +73,7 @@ export function PagedList<T>({
   onRetryMore,
   empty: emptyView,
   tallRows = false,
+  fieldsInRows = false,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -93,53 +95,57 @@ export function PagedList<T>({
     [contentContainerStyle, empty],
   );
   return (
-    <FlatList
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={
-        <RefreshControl refreshing={pulling || refreshing} onRefresh={pull} colors={[VelmoColors.navy]} />
-      }
-      alwaysBounceVertical
-      // A post's comment field stays above the keyboard; taps reach its send button meanwhile.
-      renderScrollComponent={keyboardAwareListScroll}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={containerStyle}
-      ListEmptyComponent={
-        typeof emptyView === 'string' ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyView}</Text>
-          </View>
-        ) : (
-          emptyView
-        )
-      }
-      {...(tallRows ? TALL_ROWS : {})}
-      ListFooterComponent={
-        isLoadingMore || failed || clearance > 0 ? (
-          <>
-            {isLoadingMore ? (
-              <View style={styles.footer} testID="list-more">
-                <Spinner color={VelmoColors.navy} />
-              </View>
-            ) : failed ? (
-              <View style={styles.footer} testID="list-more-failed">
-                <Paragraph style={styles.emptyText} text={failureText(moreFailure)} />
-                <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
-              </View>
-            ) : null}
-            <FabSpacer />
-          </>
-        ) : undefined
-      }
-      testID={testID}
-    />
+    // A row's comment field stays above the keyboard.
+    <KeyboardAvoidingBox style={styles.fill}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl refreshing={pulling || refreshing} onRefresh={pull} colors={[VelmoColors.navy]} />
+        }
+        alwaysBounceVertical
+        // Taps reach a comment's send button while the keyboard is open.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={containerStyle}
+        ListEmptyComponent={
+          typeof emptyView === 'string' ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{emptyView}</Text>
+            </View>
+          ) : (
+            emptyView
+          )
+        }
+        {...(tallRows ? TALL_ROWS : {})}
+        {...(fieldsInRows ? { removeClippedSubviews: false } : {})}
+        ListFooterComponent={
+          isLoadingMore || failed || clearance > 0 ? (
+            <>
+              {isLoadingMore ? (
+                <View style={styles.footer} testID="list-more">
+                  <Spinner color={VelmoColors.navy} />
+                </View>
+              ) : failed ? (
+                <View style={styles.footer} testID="list-more-failed">
+                  <Paragraph style={styles.emptyText} text={failureText(moreFailure)} />
+                  <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
+                </View>
+              ) : null}
+              <FabSpacer />
+            </>
+          ) : undefined
+        }
+        testID={testID}
+      />
+    </KeyboardAvoidingBox>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Below an empty stretch, so the empty list can still be pulled down.
   empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
   emptyText: { color: VelmoColors.slate, textAlign: 'center' },

@@ -4,7 +4,7 @@ import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 import { VelmoColors } from '../theme/velmoTheme';
 import { FabSpacer } from './ExtendedFab';
 import { GestureAreaSpace } from './FormScroll';
-import { KeyboardAwareScroll } from './keyboardAware';
+import { KeyboardFormScroll } from './keyboard';
 import { usePullToRefresh } from './listHelpers';
 
 /**
@@ -27,7 +27,7 @@ export function RefreshableScroll({
 }) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
-    <KeyboardAwareScroll
+    <KeyboardFormScroll
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         <RefreshControl refreshing={pulling || refreshing} onRefresh={pull} colors={[VelmoColors.navy]} />
@@ -38,6 +38,6 @@ export function RefreshableScroll({
       {children}
       <FabSpacer />
       <GestureAreaSpace />
-    </KeyboardAwareScroll>
+    </KeyboardFormScroll>
   );
 }

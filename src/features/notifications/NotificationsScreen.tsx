@@ -12,6 +12,7 @@ import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
+import { NOTIFICATIONS_TAB } from '../../core/routing/portalTabs';
 
 const ICONS: Readonly<Record<string, IconName>> = {
   POST_NEW: 'campaign',
@@ -55,7 +56,7 @@ export function NotificationsScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar
-        title="التنبيهات"
+        title={NOTIFICATIONS_TAB.label}
         actions={
           <Pressable
             accessibilityRole="button"

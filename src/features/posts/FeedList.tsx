@@ -65,6 +65,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
       moreFailure={state.moreFailure}
       onRetryMore={retryMore}
       tallRows
+      fieldsInRows
       empty={
         <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
       }

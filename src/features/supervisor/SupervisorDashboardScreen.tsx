@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
-import type { SupervisorTab } from '../../core/routing/portalTabs';
+import {
+  supervisorNavTargetProvider,
+  supervisorTargetFor,
+  type SupervisorNavTarget,
+} from '../../core/routing/navTargets';
+import { SUPERVISOR_TABS, tabTitle, type SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -12,6 +16,8 @@ import { StatCard, StatRow } from '../dashboard/StatCard';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { SupervisorDashboard } from './records';
 import { supervisorDashboardProvider } from './state';
+
+const TITLE = tabTitle(SUPERVISOR_TABS, 'dashboard');
 
 const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }>> = {
   create: { tab: 'posts', openCreate: true },
@@ -24,7 +30,7 @@ const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }
 function linkTarget(key: string): SupervisorNavTarget | undefined {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
   if (!link) return undefined;
-  return { tab: link.tab, openCreate: link.openCreate };
+  return supervisorTargetFor(link.tab, link.openCreate);
 }
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */
@@ -40,7 +46,7 @@ export function SupervisorDashboardScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="لوحة المشرفة" actions={<LogoutAction />} />
+      <AppBar title={TITLE} actions={<LogoutAction />} />
       {body}
     </View>
   );

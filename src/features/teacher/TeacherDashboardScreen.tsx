@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { teacherNavTargetProvider } from '../../core/routing/navTargets';
-import type { TeacherTab } from '../../core/routing/portalTabs';
+import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
+import { TEACHER_TABS, tabTitle, type TeacherTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -12,6 +12,8 @@ import { StatCard, StatRow } from '../dashboard/StatCard';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { TeacherDashboard, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
+
+const TITLE = tabTitle(TEACHER_TABS, 'dashboard');
 
 const LINKS: Readonly<Record<string, { icon: CommunityIconName; tab: TeacherTab }>> = {
   posts: { icon: 'newspaper-variant-outline', tab: 'feed' },
@@ -38,7 +40,7 @@ export function TeacherDashboardScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="لوحة المعلمة" actions={<LogoutAction />} />
+      <AppBar title={TITLE} actions={<LogoutAction />} />
       {body}
     </View>
   );
@@ -47,7 +49,7 @@ export function TeacherDashboardScreen() {
 function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const container = useContainer();
   const open = (link: TeacherQuickLink) =>
-    container.write(teacherNavTargetProvider, { tab: _linkTab(link.key) });
+    container.write(teacherNavTargetProvider, teacherTargetFor(_linkTab(link.key)));
   return (
     <>
       <DashboardHero

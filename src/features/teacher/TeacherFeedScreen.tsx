@@ -8,6 +8,9 @@ import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { FeedList } from '../posts/FeedList';
 import { teacherFeedProvider } from './teacherFeed';
 import { Spinner } from '../../core/widgets/Spinner';
+import { TEACHER_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(TEACHER_TABS, 'feed');
 
 export function TeacherFeedScreen() {
   const feed = useNotifier(teacherFeedProvider);
@@ -15,7 +18,7 @@ export function TeacherFeedScreen() {
   const loadInitial = () => void feed.loadInitial();
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="منشورات الطلاب" />
+      <AppBar title={TITLE} />
       <FeedList
         feed={teacherFeedProvider}
         loading={
