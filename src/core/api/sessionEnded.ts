@@ -3,7 +3,7 @@ import { stateProvider } from '../state';
 import { TransportFailure, type HttpClient, type RequestOptions } from './httpClient';
 
 /** Said when the server ended her session and gave no words of its own. */
-export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّلي الدخول من جديد';
+const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّلي الدخول من جديد';
 
 /**
  * The server's words for an ended session, once a call of the signed-in session was answered

@@ -9,15 +9,15 @@ export interface ZoomablePictureProps {
   onClose: () => void;
 }
 
-export const MAX_SCALE = 4;
-export const DOUBLE_TAP_SCALE = 2.5;
+const MAX_SCALE = 4;
+const DOUBLE_TAP_SCALE = 2.5;
 /** How far a drag goes before it closes the viewer (down) or turns the page (sideways). */
-export const CLOSE_DRAG = 120;
-export const TURN_DRAG = 70;
+const CLOSE_DRAG = 120;
+const TURN_DRAG = 70;
 /** A touch that moves less than this is a tap; two taps this close in time and place, a double tap. */
-export const TAP_SLOP = 10;
-export const DOUBLE_TAP_MS = 300;
-export const DOUBLE_TAP_REACH = 40;
+const TAP_SLOP = 10;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_REACH = 40;
 
 /** In the browser, ctrl and the wheel pinch: this much of the wheel doubles the scale. */
 export const WHEEL_DOUBLING = 200;
