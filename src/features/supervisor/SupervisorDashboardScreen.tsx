@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   supervisorNavTargetProvider,
@@ -9,11 +9,9 @@ import { SUPERVISOR_TABS, tabTitle, type SupervisorTab } from '../../core/routin
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
-import { AppBar } from '../../core/widgets/AppBar';
-import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { DashboardHero } from '../dashboard/DashboardHero';
+import { DashboardPage } from '../dashboard/DashboardPage';
 import { StatCard, StatRow } from '../dashboard/StatCard';
-import { LogoutAction } from '../shell/LogoutAction';
 import type { SupervisorDashboard } from './records';
 import { supervisorDashboardProvider } from './state';
 
@@ -35,20 +33,15 @@ function linkTarget(key: string): SupervisorNavTarget | undefined {
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */
 export function SupervisorDashboardScreen() {
-  const body = (
-    <NotifierRecordView
+  return (
+    <DashboardPage
+      title={TITLE}
       provider={supervisorDashboardProvider}
-      contentContainerStyle={styles.content}
+      contentStyle={styles.content}
       testID="supervisor-dashboard"
     >
       {(value) => <DashboardBody dashboard={value} />}
-    </NotifierRecordView>
-  );
-  return (
-    <View style={VelmoTheme.light.components.page}>
-      <AppBar title={TITLE} actions={<LogoutAction />} />
-      {body}
-    </View>
+    </DashboardPage>
   );
 }
 
@@ -92,7 +85,7 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 96 },
+  content: { paddingBottom: 96 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   linkLabel: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
 });

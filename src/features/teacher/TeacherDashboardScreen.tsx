@@ -1,15 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
 import { TEACHER_TABS, tabTitle, type TeacherTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
-import { AppBar } from '../../core/widgets/AppBar';
-import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { DashboardHero } from '../dashboard/DashboardHero';
+import { DashboardPage } from '../dashboard/DashboardPage';
 import { StatCard, StatRow } from '../dashboard/StatCard';
-import { LogoutAction } from '../shell/LogoutAction';
 import type { TeacherDashboard, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
 
@@ -29,20 +27,10 @@ export function _linkTab(key: string): TeacherTab {
 
 /** The teacher's first tab: who she is, two counters and shortcuts to the other tabs. */
 export function TeacherDashboardScreen() {
-  const body = (
-    <NotifierRecordView
-      provider={teacherDashboardProvider}
-      contentContainerStyle={styles.content}
-      testID="teacher-dashboard"
-    >
-      {(value) => <DashboardBody dashboard={value} />}
-    </NotifierRecordView>
-  );
   return (
-    <View style={VelmoTheme.light.components.page}>
-      <AppBar title={TITLE} actions={<LogoutAction />} />
-      {body}
-    </View>
+    <DashboardPage title={TITLE} provider={teacherDashboardProvider} testID="teacher-dashboard">
+      {(value) => <DashboardBody dashboard={value} />}
+    </DashboardPage>
   );
 }
 
@@ -99,7 +87,6 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14 },
   heading: { fontWeight: 'bold', fontSize: 16, color: VelmoColors.nearBlack, textAlign: 'right' },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   linkLabel: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
