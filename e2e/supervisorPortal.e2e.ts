@@ -184,10 +184,15 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   // Post 100 holds one picture.
   await page.getByTestId('edit-post-100').click();
   await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
-  const chip = page.getByTestId(/^current-media-/).first();
-  await expect(chip).toContainText('IMAGE');
-  const toggle = chip.getByRole('button');
+  const item = page.getByTestId(/^current-media-\d+$/).first();
+  await expect(item).toContainText('صورة');
+  await expect(item).not.toContainText('IMAGE');
+  await expect(item.getByRole('img', { name: 'صورة 1' })).toBeVisible();
+  const toggle = item.getByRole('button');
+  await expect(toggle).toHaveAccessibleName('حذف صورة 1');
   await toggle.click();
+  await expect(toggle).toHaveAccessibleName('تراجع عن حذف صورة 1');
+  await expect(item).toContainText('تراجع');
   await toggle.click();
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
@@ -195,7 +200,7 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   await page.screenshot({ path: `${SHOTS}/supervisor-edit.png` });
   await page.getByTestId('post-body').fill('تذكير معدّل');
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'تم النشر بنجاح');
+  await expectSnackbar(page, 'تم حفظ التعديلات');
   const parts = (await lastUpload(page)) as { field: string; value?: string }[];
   expect(parts.map((p) => p.field)).toEqual(['body', 'audiences', 'publish_now', 'remove_media']);
   expect(JSON.parse(parts[3]?.value ?? '')).toHaveLength(1);

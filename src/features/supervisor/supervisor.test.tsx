@@ -163,7 +163,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(mark);
     await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير جديد');
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText('\u200Fتم النشر بنجاح')).toBeTruthy();
+    expect(await screen.findByText('\u200Fتم حفظ التعديلات')).toBeTruthy();
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
