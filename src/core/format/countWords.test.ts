@@ -1,6 +1,6 @@
-import { likesInWords } from './countWords';
+import { likeCountWords } from './countWords';
 
-describe('likesInWords', () => {
+describe('likeCountWords', () => {
   it.each([
     [0, '0 إعجاب'],
     [1, 'إعجاب واحد'],
@@ -14,6 +14,6 @@ describe('likesInWords', () => {
     [103, '103 إعجابات'],
     [112, '112 إعجابًا'],
   ])('%d reads %j', (count, words) => {
-    expect(likesInWords(count)).toBe(words);
+    expect(likeCountWords(count)).toBe(words);
   });
 });

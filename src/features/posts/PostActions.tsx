@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { likesInWords } from '../../core/format/countWords';
+import { likeCountWords } from '../../core/format/countWords';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import type { PostStats } from './records';
@@ -22,7 +22,7 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
         <Pressable
           accessibilityRole="button"
           // The count shown is part of the name that screen readers say.
-          accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${likesInWords(stats.likes)}`}
+          accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${likeCountWords(stats.likes)}`}
           accessibilityState={{ selected: stats.liked }}
           onPress={onLike}
           style={styles.action}
@@ -38,11 +38,11 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
           </Text>
         </Pressable>
       ) : likesInWords ? (
-        <Text style={styles.count} testID="like-info" accessibilityLabel={likesInWords(stats.likes)}>
+        <Text style={styles.count} testID="like-info" accessibilityLabel={likeCountWords(stats.likes)}>
           {`${stats.likes} إعجاب`}
         </Text>
       ) : (
-        <View style={styles.action} testID="like-info" accessible accessibilityLabel={likesInWords(stats.likes)}>
+        <View style={styles.action} testID="like-info" accessible accessibilityLabel={likeCountWords(stats.likes)}>
           <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
           <Text style={styles.count} testID="like-count">
             {stats.likes}

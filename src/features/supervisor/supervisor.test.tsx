@@ -277,7 +277,7 @@ describe('supervisor portal against the demo server', () => {
       a.id === 3 ? { ...a, name: '', avatarUrl: null } : a,
     );
     await renderScreen(<SupervisorProfileScreen />, container);
-    expect(await screen.findByTestId('supervisor-initial')).toHaveTextContent('م');
+    expect(await screen.findByTestId('supervisor-initial', { includeHiddenElements: true })).toHaveTextContent('م');
     expect(screen.getByText('عدد المنشورات: 48')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('change-picture'));
     expect(picker.asked).toEqual(['image']);

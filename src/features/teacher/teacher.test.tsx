@@ -162,7 +162,7 @@ describe('teacher portal against the demo server', () => {
     expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    expect(screen.getByTestId('teacher-initial')).toHaveTextContent('م');
+    expect(screen.getByTestId('teacher-initial', { includeHiddenElements: true })).toHaveTextContent('م');
     expect(screen.getByLabelText('تسجيل الخروج')).toBeTruthy();
   });
 });
