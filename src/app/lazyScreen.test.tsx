@@ -1,7 +1,10 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
 import { readsAs } from '../testing/text';
 
 describe('lazyScreen', () => {
@@ -15,7 +18,8 @@ describe('lazyScreen', () => {
       .mockResolvedValue(() => <Text>البوابة</Text>);
     const Screen = lazyScreen(load);
     await render(<Screen />);
-    expect(await screen.findByText(readsAs('Loading chunk failed'))).toBeTruthy();
+    expect(await screen.findByText(readsAs(SCREEN_LOAD_FAILED))).toBeTruthy();
+    expect(screen.queryByText(/chunk/)).toBeNull();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByText('البوابة')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -35,5 +39,37 @@ describe('lazyScreen', () => {
     expect(screen.getByText('البوابة')).toBeTruthy();
     expect(screen.queryByTestId('plain-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a page that failed to load under its title with the way back', async () => {
+    const Stack = createNativeStackNavigator();
+    const Page = lazyScreen(() => Promise.reject(new Error('Loading module http://x/Form.js failed.')), {
+      title: 'تقديم شكوى',
+      back: true,
+    });
+    function Home() {
+      const navigation = useNavigation();
+      return (
+        <Pressable onPress={() => navigation.navigate('page' as never)}>
+          <Text>الرئيسية</Text>
+        </Pressable>
+      );
+    }
+    await render(
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name="page" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await fireEvent.press(screen.getByText('الرئيسية'));
+    expect(await screen.findByText(readsAs(SCREEN_LOAD_FAILED))).toBeTruthy();
+    expect(screen.getByText('تقديم شكوى')).toBeTruthy();
+    expect(screen.getByText('إعادة المحاولة')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('page-back'));
+    expect(await screen.findByText('الرئيسية')).toBeTruthy();
   });
 });

@@ -1,8 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabDeclaration, TabIcon } from '../../core/routing/portalTabs';
+import { useSnackbarLift } from '../../core/widgets/Snackbar';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
@@ -53,6 +55,7 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
   const { bottom } = useSafeAreaInsets();
+  useSnackbarLift(BAR_HEIGHT + bottom, useIsFocused());
   const first = tabs[0].id;
   const [selected, setSelected] = useState<Id>(first);
   const [shown, setShown] = useState<readonly Id[]>([first]);

@@ -138,7 +138,7 @@ describe('student screens against the demo server', () => {
     const refresh = jest.spyOn(container.notifier(studentProfileProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await act(async () => undefined);
-    expect(screen.getByTestId('profile-initial')).toHaveTextContent('ط');
+    expect(screen.getByTestId('profile-initial', { includeHiddenElements: true })).toHaveTextContent('ط');
   });
 
   it.each([
