@@ -1,4 +1,5 @@
 import { baseName, contentTypeOf } from './fileNames';
+import { scaledSize } from './pictureScale';
 import { isWebAddress } from './webAddress';
 import type {
   AppForegroundAdapter,
@@ -11,6 +12,7 @@ import type {
   MediaPickerAdapter,
   NotificationChannel,
   PickedFile,
+  PictureScalerAdapter,
   PushMessage,
   PushMessagingAdapter,
   SecureStoreAdapter,
@@ -191,5 +193,30 @@ export class MemoryLocalNotifications implements LocalNotificationsAdapter {
   tap(payload: string, key = `tap-${++this.taps}`) {
     this.last = { payload, key };
     this.onTap?.(payload, key);
+  }
+}
+
+/** Scales by the rule without pixels: a picture over the limit comes back as a named smaller one. */
+export class MemoryScaler implements PictureScalerAdapter {
+  readonly scaled: string[] = [];
+  running = 0;
+  most = 0;
+  private readonly waits: (() => void)[] = [];
+  /** Holds each scale until `release` is called. */
+  hold = false;
+
+  async scale(picture: PickedFile): Promise<PickedFile> {
+    this.running++;
+    this.most = Math.max(this.most, this.running);
+    if (this.hold) await new Promise<void>((resolve) => this.waits.push(resolve));
+    this.running--;
+    const target = scaledSize(picture.width ?? 0, picture.height ?? 0);
+    if (!target) return { ...picture, size: picture.size ?? 0 };
+    this.scaled.push(picture.uri);
+    return { uri: `${picture.uri}.scaled.jpg`, ...target, size: Math.round((picture.size ?? 0) / 10) };
+  }
+
+  release(): void {
+    this.waits.splice(0).forEach((resume) => resume());
   }
 }

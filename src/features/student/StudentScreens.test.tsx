@@ -73,14 +73,28 @@ describe('student screens against the demo server', () => {
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     expect(screen.getAllByText('مطلوب')).toHaveLength(3);
 
-    picker.answer(files.add('file:///cache/ImagePicker/بوابة.png', 'png-bytes'));
+    // A picture she takes back, then the one she keeps, with the size it goes at.
+    picker.answer({ ...files.add('file:///cache/ImagePicker/other.png', 'x'), size: 300 });
     await fireEvent.press(screen.getByTestId('attach-picture'));
-    expect(await screen.findByText('تم اختيار صورة')).toBeTruthy();
+    await fireEvent.press(await screen.findByText('إزالة'));
+    expect(screen.queryByTestId('picture-picked')).toBeNull();
+    picker.answer({ ...files.add('file:///cache/ImagePicker/بوابة.png', 'png-bytes'), size: 250_000 });
+    await fireEvent.press(screen.getByTestId('attach-picture'));
+    expect(await screen.findByLabelText('الصورة المرفقة')).toBeTruthy();
+    expect(screen.getByText('الحجم عند الإرسال: 244 كيلوبايت')).toBeTruthy();
     picker.answer(); // cancelled: the picture stays
     await fireEvent.press(screen.getByTestId('attach-picture'));
+    // Each refusal goes once what she typed answers it; a wrong number says so.
     await fireEvent.changeText(screen.getByTestId('parent-name'), '  أم سارة  ');
+    expect(screen.getAllByText('مطلوب')).toHaveLength(2);
+    await fireEvent.changeText(screen.getByTestId('parent-phone'), 'abc');
+    await fireEvent.press(screen.getByText('إرسال الشكوى'));
+    expect(screen.getByText('رقم الهاتف غير صحيح')).toBeTruthy();
+    expect(demo.state.lastUpload).toBeUndefined();
     await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
+    expect(screen.queryByText('رقم الهاتف غير صحيح')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('complaint-text'), 'البوابة مغلقة صباحًا');
+    expect(screen.queryByText('مطلوب')).toBeNull();
     await fireEvent.press(screen.getByTestId('complaint-type'));
     await fireEvent.press(screen.getByTestId('type-SAFETY'));
 
@@ -88,7 +102,7 @@ describe('student screens against the demo server', () => {
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(screen.getByTestId('parent-name').props.value).toBe('  أم سارة  ');
-    expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
+    expect(screen.getByLabelText('الصورة المرفقة')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     await waitFor(() => expect(demo.state.complaints[0]?.parentName).toBe('أم سارة'));

@@ -152,5 +152,12 @@ const styles = StyleSheet.create({
     backgroundColor: VelmoColors.page,
   },
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  videoMark: { position: 'absolute', bottom: 4, left: 4, backgroundColor: VelmoColors.scrim, borderRadius: 8, padding: 2 },
+  videoMark: {
+    position: 'absolute',
+    bottom: 4,
+    left: 4,
+    backgroundColor: VelmoColors.scrim,
+    borderRadius: 8,
+    padding: 2,
+  },
 });
