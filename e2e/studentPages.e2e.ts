@@ -71,7 +71,8 @@ test('profile: rows, a new picture from the file chooser, sign-out', async ({ pa
   await openTab(page, 'profile');
   const rows = shown(page, 'profile-rows');
   await expect(rows).toContainText('student@talora.edu');
-  await expect(rows.getByText('—')).toHaveCount(2);
+  await expect(rows.getByText('—')).toHaveCount(1);
+  await expect(rows.getByText('نورة القحطاني')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-profile.png' });
   const chooser = page.waitForEvent('filechooser');

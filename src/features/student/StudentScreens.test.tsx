@@ -52,8 +52,11 @@ describe('student screens against the demo server', () => {
 
   it('lists complaints with their chips, the answer box only where answered, dates as they can be read', async () => {
     const { container } = await signedIn();
-    await renderScreen(<ComplaintsListScreen />, container);
     const [first, second, answered, rejected, undated] = demo.state.complaints;
+    // The demo's dates all read; a server may still send one that does not, or none.
+    if (rejected) rejected.createdAt = 'yesterday';
+    if (undated) undated.createdAt = null;
+    await renderScreen(<ComplaintsListScreen />, container);
     expect(await screen.findByTestId(`complaint-${first?.id}`)).toBeTruthy();
     expect(screen.getAllByTestId('answer-box')).toHaveLength(1);
     expect(within(screen.getByTestId(`complaint-${answered?.id}`)).getByTestId('answer-box')).toBeTruthy();
@@ -126,7 +129,9 @@ describe('student screens against the demo server', () => {
     const { container, files, picker } = await signedIn();
     await renderScreen(<StudentProfileScreen />, container);
     const rows = await screen.findByTestId('profile-rows');
-    expect(within(rows).getAllByText('—')).toHaveLength(2);
+    // No grade; her teacher is her class's.
+    expect(within(rows).getAllByText('—')).toHaveLength(1);
+    expect(within(rows).getByText('نورة القحطاني')).toBeTruthy();
     expect(within(rows).getByText('\u2068student@talora.edu\u2069')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('pick-camera'));
