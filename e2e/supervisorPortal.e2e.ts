@@ -100,6 +100,8 @@ test('a post with pictures, a video and a link goes to a class and two students,
   ]);
   await chooseFiles(page, 'pick-video', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO_FIXTURE }]);
   await expect(page.getByTestId('new-image')).toHaveCount(2);
+  // Pictures this small go as they are: what will be sent is their own size.
+  await expect(page.getByTestId('images-size')).toHaveText(`حجم الصور عند الإرسال: ${2 * PNG_FIXTURE.length} بايت`);
   await expect(page.getByText(/^فيديو .clip\.mp4.$/)).toBeVisible();
   await page.getByTestId('post-links').fill('https://video.example.org/watch/museum');
 
@@ -177,6 +179,13 @@ test('a post with pictures, a video and a link goes to a class and two students,
   await expect(post.getByRole('img', { name: 'صورة مرفقة بالمنشور' })).toHaveCount(2);
   await expect(post.getByTestId('video-tile')).toBeVisible();
   await expect(post.getByTestId('embed-box')).toBeVisible();
+
+  // She is told of it, and the notice opens the post.
+  await page.getByTestId('tab-notifications').click();
+  const notice = page.getByTestId('notifications-list').filter({ visible: true }).getByRole('button').first();
+  await expect(notice).toContainText('نشرت هند السالم منشورًا جديدًا موجهًا إليك.');
+  await notice.click();
+  await expect(page.getByText('رحلة الصف العاشر إلى المتحف').last()).toBeVisible();
 });
 
 test('an edit marks a current picture for removal and keeps the audience of the post', async ({ page }) => {

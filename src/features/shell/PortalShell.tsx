@@ -7,6 +7,7 @@ import type { TabDeclaration, TabIcon } from '../../core/routing/portalTabs';
 import { useSnackbarLift } from '../../core/widgets/Snackbar';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
+import { fontScaleAtMost, TAB_LABEL_SCALE } from '../../core/theme/fontScale';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { notificationsCountProvider } from '../notifications/state';
@@ -100,7 +101,7 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
     <View style={styles.layout}>
       <View style={styles.scenes}>{scenes}</View>
       {floating ? <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View> : null}
-      <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
+      <View style={[styles.bar, { minHeight: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
         {tabs.map((tab) => {
           const focused = tab.id === selected;
           const color = focused ? VelmoColors.navy : VelmoColors.slate;
@@ -121,12 +122,12 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
               <View>
                 <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} />
                 {badge ? (
-                  <Text style={styles.badge} numberOfLines={1}>
+                  <Text style={styles.badge} numberOfLines={1} {...fontScaleAtMost(TAB_LABEL_SCALE)}>
                     {badge}
                   </Text>
                 ) : null}
               </View>
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text style={[styles.label, { color }]} numberOfLines={1} {...fontScaleAtMost(TAB_LABEL_SCALE)}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   scene: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     paddingTop: 6,
     paddingBottom: 8,
