@@ -15,13 +15,22 @@ test("the teacher's dashboard counts what the badge counts, after a read mark an
 
   await page.getByTestId('tab-notifications').click();
   const list = page.getByTestId('notifications-list').filter({ visible: true });
-  const unread = list.getByRole('button').filter({ has: page.getByTestId('unread-dot') }).first();
+  const unread = list
+    .getByRole('button')
+    .filter({ has: page.getByTestId('unread-dot') })
+    .first();
   await unread.click();
   // A notice opens its post; back on the dashboard one fewer is new.
-  await page.getByTestId('page-back').filter({ visible: true }).click().catch(() => undefined);
+  await page
+    .getByTestId('page-back')
+    .filter({ visible: true })
+    .click()
+    .catch(() => undefined);
   await page.getByTestId('tab-dashboard').click();
   await expect(page.getByLabel(`تنبيهات جديدة: ${before - 1}`)).toBeVisible();
-  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(`التنبيهات، ${before - 1} غير مقروءة`);
+  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(
+    `التنبيهات، ${before - 1} غير مقروءة`,
+  );
 
   await page.getByTestId('tab-notifications').click();
   await page.getByRole('button', { name: 'الكل مقروء' }).filter({ visible: true }).click();
@@ -62,8 +71,8 @@ test('a post in English reads left to right among Arabic ones', async ({ page })
   await expect(card.getByText(/^Reminder: the English reading club/)).toBeVisible();
   const layout = (text: string) =>
     page.evaluate((start) => {
-      const el = Array.from(document.querySelectorAll('[dir], div')).find((e) =>
-        (e.textContent ?? '').startsWith(start) && e.children.length === 0,
+      const el = Array.from(document.querySelectorAll('[dir], div')).find(
+        (e) => (e.textContent ?? '').startsWith(start) && e.children.length === 0,
       );
       if (!el) return [];
       const style = getComputedStyle(el);

@@ -101,7 +101,9 @@ test('a post with pictures, a video and a link goes to a class and two students,
   await chooseFiles(page, 'pick-video', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO_FIXTURE }]);
   await expect(page.getByTestId('new-image')).toHaveCount(2);
   // Pictures this small go as they are: what will be sent is their own size.
-  await expect(page.getByTestId('images-size')).toHaveText(`حجم الصور عند الإرسال: ${2 * PNG_FIXTURE.length} بايت`);
+  await expect(page.getByTestId('images-size')).toHaveText(
+    `حجم الصور عند الإرسال: ${2 * PNG_FIXTURE.length} بايت`,
+  );
   await expect(page.getByText(/^فيديو .clip\.mp4.$/)).toBeVisible();
   await page.getByTestId('post-links').fill('https://video.example.org/watch/museum');
 

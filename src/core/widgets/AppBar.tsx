@@ -31,7 +31,13 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: VelmoColors.navy },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', color: VelmoColors.white, fontSize: 18, fontWeight: '600' },

@@ -42,7 +42,12 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
           {`${stats.likes} إعجاب`}
         </Text>
       ) : (
-        <View style={styles.action} testID="like-info" accessible accessibilityLabel={likeCountWords(stats.likes)}>
+        <View
+          style={styles.action}
+          testID="like-info"
+          accessible
+          accessibilityLabel={likeCountWords(stats.likes)}
+        >
           <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
           <Text style={styles.count} testID="like-count">
             {stats.likes}

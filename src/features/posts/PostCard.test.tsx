@@ -87,12 +87,15 @@ describe('PostCard', () => {
     [{ name: '' }, 'م'],
     [{ name: '', job_title: 'إدارة المدرسة' }, 'إ'],
     [{ name: '\u200F (أ) منيرة' }, 'أ'],
-  ])('shows the initial for an author without picture %j, hidden from screen readers', async (author, initial) => {
-    await show(post({ author }));
-    expect(screen.queryByTestId('author-initial')).toBeNull();
-    const circle = screen.getByTestId('author-initial', { includeHiddenElements: true });
-    expect(within(circle).getByText(initial, { includeHiddenElements: true })).toBeTruthy();
-  });
+  ])(
+    'shows the initial for an author without picture %j, hidden from screen readers',
+    async (author, initial) => {
+      await show(post({ author }));
+      expect(screen.queryByTestId('author-initial')).toBeNull();
+      const circle = screen.getByTestId('author-initial', { includeHiddenElements: true });
+      expect(within(circle).getByText(initial, { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 
   it('loads an avatar path from the site root, a date that is not one as it came', async () => {
     await show(post({ author: { name: 'x', avatar_url: '/storage/avatars/7.png' }, published_at: 'أمس' }));

@@ -101,7 +101,10 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
     <View style={styles.layout}>
       <View style={styles.scenes}>{scenes}</View>
       {floating ? <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View> : null}
-      <View style={[styles.bar, { minHeight: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
+      <View
+        style={[styles.bar, { minHeight: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]}
+        role="tablist"
+      >
         {tabs.map((tab) => {
           const focused = tab.id === selected;
           const color = focused ? VelmoColors.navy : VelmoColors.slate;
@@ -122,7 +125,8 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
               <View>
                 <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} />
                 {badge ? (
-                  <Text style={styles.badge} numberOfLines={1} {...fontScaleAtMost(TAB_LABEL_SCALE)}>
+                  // No ellipsis: a count is never cut short, it widens its pill.
+                  <Text style={styles.badge} {...fontScaleAtMost(TAB_LABEL_SCALE)}>
                     {badge}
                   </Text>
                 ) : null}
@@ -158,7 +162,7 @@ const styles = StyleSheet.create({
     top: -4,
     start: ICON_SIZE / 2 + 4,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     overflow: 'hidden',
