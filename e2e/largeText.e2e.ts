@@ -73,6 +73,13 @@ async function problems(page: Page): Promise<string[]> {
         const style = getComputedStyle(el);
         if (style.overflow !== 'visible' || style.textOverflow === 'ellipsis') found.push(`cut: ${name(el)}`);
       }
+      // Spilling out of the control it labels.
+      const control = el.parentElement?.closest('[role="button"], [role="tab"], [role="link"]');
+      if (control) {
+        const own = el.getBoundingClientRect();
+        const outer = control.getBoundingClientRect();
+        if (own.left < outer.left - 1 || own.right > outer.right + 1) found.push(`spills: ${name(el)}`);
+      }
       // Clipped by a box that hides what overflows it (scrolling lists aside).
       const box = el.getBoundingClientRect();
       for (let up = el.parentElement; up; up = up.parentElement) {
