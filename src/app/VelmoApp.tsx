@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -61,6 +62,8 @@ export function VelmoApp() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
+      {/* Dark icons on the light screens (sign-in, loading); a navy bar sets light ones while it shows. */}
+      <StatusBar style="dark" />
       <View style={styles.frame}>
         <View style={styles.column}>
           <SnackbarHost>

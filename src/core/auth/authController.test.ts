@@ -32,14 +32,22 @@ describe('AuthController', () => {
     return { container, secureStore, states };
   }
 
-  it('bootstraps to signed out without a request and without push when no token is stored', async () => {
-    const { container, states } = start();
-    const initialize = jest.spyOn(container.read(pushServiceProvider), 'initialize');
+  it('bootstraps to signed out without a request, a permission request or a token when no token is stored', async () => {
+    const messaging = new MemoryPushMessaging();
+    const { container } = testContainer(demo.baseUrl, [
+      override(pushMessagingProvider, messaging),
+      override(localNotificationsProvider, new MemoryLocalNotifications()),
+    ]);
+    const states = [container.read(authControllerProvider)];
+    container.listen(authControllerProvider, (s) => states.push(s));
+    const before = demo.requests.length;
     await bootstrapped(container);
     expect(states.at(0)).toEqual({ isLoading: false, isBootstrapping: true });
     expect(states.at(-1)).toEqual({ user: undefined, isLoading: false, isBootstrapping: false });
-    // The permission request waits for a signed-in user's portal.
-    expect(initialize).not.toHaveBeenCalled();
+    await container.read(pushServiceProvider).initialize();
+    // The permission request and the token wait for a signed-in user's portal.
+    expect(messaging.calls).toEqual(['initializeApp', 'getInitialNotification']);
+    expect(demo.requests.slice(before)).toEqual([]);
   });
 
   it('reaches the portal while the permission request and the device token never answer', async () => {

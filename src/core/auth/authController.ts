@@ -25,10 +25,15 @@ export class AuthController extends Notifier<AuthState> {
     // At start the state already says so: setting an equal one would only re-render its watchers.
     if (!this.state.isBootstrapping || this.state.error !== undefined)
       this.state = AuthState.copyWith(this.state, { isBootstrapping: true, clearError: true });
+    // Push starts beside the restore, so the tap that launched the app is read at once.
+    const push = this.ref.read(pushServiceProvider);
+    void push.initialize();
     const user = await this.repository.restoreSession().catch(() => undefined);
     if (user) this.sessions.begin();
     this.state = { user, isLoading: false, isBootstrapping: false };
-    if (user) this.startPush({ withLaunchMessage: true });
+    // Routed as soon as the session is known; without a user it opens nothing.
+    void push.handleInitialMessage().catch(() => undefined);
+    if (user) this.startPush();
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -40,7 +45,7 @@ export class AuthController extends Notifier<AuthState> {
       // Whatever was built since the last sign-out (the portal's last frame) belongs to nobody.
       if (this.sessions.begin()) this.ref.endSession();
       this.state = { user: session.user, isLoading: false, isBootstrapping: false };
-      this.startPush({ withLaunchMessage: false });
+      this.startPush();
       return true;
     } catch (error) {
       this.state = AuthState.copyWith(this.state, {
@@ -66,6 +71,8 @@ export class AuthController extends Notifier<AuthState> {
       // Nothing of this user may show to the next one on the device.
       this.ref.endSession();
       const push = this.ref.read(pushServiceProvider);
+      // Her notifications leave the tray with her, so the next user cannot tap them.
+      void push.clearTray();
       void push
         .unregisterOnLogout(token)
         .catch(() => undefined)
@@ -79,14 +86,11 @@ export class AuthController extends Notifier<AuthState> {
    * Push never holds up the portal: the permission request and the device token wait until
    * the user's portal has had its first frame, and a token that never comes blocks nothing.
    */
-  private startPush({ withLaunchMessage }: { withLaunchMessage: boolean }): void {
+  private startPush(): void {
     const push = this.ref.read(pushServiceProvider);
     setTimeout(() => {
-      void (async () => {
-        await push.initialize();
-        await push.registerAfterLogin();
-        if (withLaunchMessage) await push.handleInitialMessage();
-      })().catch(() => {
+      push.askPermission();
+      void push.registerAfterLogin().catch(() => {
         // the user stays signed in without push
       });
     }, 0);

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { PermissionRefused } from './permissionRefused';
 import type { MediaPickerAdapter, PickedFile } from './types';
 
 // The picture as taken: the scaler (pictureScaler.ts) writes a smaller one only when it is too
@@ -27,11 +28,16 @@ export const mediaPicker = {
     ),
   takePhoto: async () => {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return undefined;
+    if (!permission.granted) throw new PermissionRefused('camera');
     return picked(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: QUALITY }))[0];
   },
   pickVideo: async () =>
     picked(
       await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
     )[0],
+  takePendingResult: async () => {
+    const result = await ImagePicker.getPendingResultAsync();
+    // An error result (the pick itself failed) brings nothing back either.
+    return result && 'assets' in result ? picked(result) : [];
+  },
 } satisfies MediaPickerAdapter;

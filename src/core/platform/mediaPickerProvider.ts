@@ -1,7 +1,9 @@
 import { provider } from '../state';
 import { fileParts } from './fileParts';
 import { mediaPicker } from './mediaPicker';
+import { PendingPick } from './pendingPick';
 import { pictureScaler } from './pictureScaler';
+import { secureStoreProvider } from './providers';
 import { scaledPicker } from './scaledPicker';
 import type { FilePartsAdapter, MediaPickerAdapter } from './types';
 
@@ -10,3 +12,8 @@ export const mediaPickerProvider = provider<MediaPickerAdapter>(() =>
   scaledPicker(mediaPicker, pictureScaler),
 );
 export const filePartsProvider = provider<FilePartsAdapter>(() => fileParts);
+
+/** A pick's result that reached a later start of the app, for the form that asked. */
+export const pendingPickProvider = provider(
+  (ref) => new PendingPick(ref.read(secureStoreProvider), ref.read(mediaPickerProvider)),
+);

@@ -14,5 +14,7 @@ export function scaledPicker(picker: MediaPickerAdapter, scaler: PictureScalerAd
       return photo && ready(photo);
     },
     pickVideo: () => picker.pickVideo(),
+    // What came back to this start is scaled as a fresh pick is (a video comes as it was).
+    takePendingResult: async () => mapAtMost(await picker.takePendingResult(), PICTURES_AT_ONCE, ready),
   };
 }

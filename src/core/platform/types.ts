@@ -12,6 +12,8 @@ export interface PushMessage {
   readonly data: PushData;
   readonly title?: string;
   readonly body?: string;
+  /** When it was sent, in milliseconds since the epoch, when the client says. */
+  readonly sentTime?: number;
 }
 
 /**
@@ -57,12 +59,14 @@ export interface LocalNotification {
 export interface LocalNotificationTap {
   readonly payload: string;
   readonly key: string;
+  /** When the notification was shown, in milliseconds since the epoch. */
+  readonly time: number;
 }
 
 /** Notifications the app shows itself (a message that arrived while it was open). */
 export interface LocalNotificationsAdapter {
-  /** Sets the small icon and the listener for taps, which receives the payload and the tap's key. */
-  initialize(smallIcon: string, onTap: (payload: string, key: string) => void): Promise<void>;
+  /** Sets the small icon and the listener for taps. */
+  initialize(smallIcon: string, onTap: (tap: LocalNotificationTap) => void): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(channelId: string, notification: LocalNotification): Promise<void>;
   /**
@@ -70,11 +74,15 @@ export interface LocalNotificationsAdapter {
    * had ended; it is given once. The tap listener may report the same tap as well.
    */
   takeLastTap(): Promise<LocalNotificationTap | undefined>;
+  /** Takes every notification of the app off the tray and cancels those still to come. */
+  clearAll(): Promise<void>;
 }
 
 /** Opens a web address (http or https) in the device's handler for it; refuses any other. */
 export interface ExternalOpenerAdapter {
   open(address: string): Promise<void>;
+  /** The system's settings page of this app (its permissions). */
+  openSettings(): Promise<void>;
 }
 
 /** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
@@ -94,7 +102,10 @@ export interface PickedFile {
   readonly size?: number;
 }
 
-/** The gallery and the camera. A cancelled pick gives nothing, not a failure. */
+/**
+ * The gallery and the camera. A cancelled pick gives nothing, not a failure; a refused permission
+ * fails with `PermissionRefused`.
+ */
 export interface MediaPickerAdapter {
   /** Gallery images as they are, one or several. */
   pickImages(multiple: boolean): Promise<readonly PickedFile[]>;
@@ -102,6 +113,11 @@ export interface MediaPickerAdapter {
   takePhoto(): Promise<PickedFile | undefined>;
   /** One video from the gallery. */
   pickVideo(): Promise<PickedFile | undefined>;
+  /**
+   * What a pick brought back after Android ended the app while the gallery or the camera was
+   * open (the result comes to the app's next start); nothing otherwise. Given once.
+   */
+  takePendingResult(): Promise<readonly PickedFile[]>;
 }
 
 /**

@@ -5,6 +5,8 @@ import { provider } from '../state';
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 const HOME_PORTAL_KEY = 'velmo_home_portal';
 const ROLE_KEY = 'velmo_user_role';
+// When this session began, so a notification of an earlier user in the tray is known as such.
+const SIGNED_IN_AT_KEY = 'velmo_signed_in_at';
 
 /** The session on the device. Keeps no copy of the token in memory. */
 export class TokenStorage {
@@ -14,6 +16,13 @@ export class TokenStorage {
     await this.store.setItem(TOKEN_KEY, token);
     await this.store.setItem(HOME_PORTAL_KEY, homePortal);
     await this.store.setItem(ROLE_KEY, role);
+    await this.store.setItem(SIGNED_IN_AT_KEY, String(Date.now()));
+  }
+
+  /** When the stored session began, in milliseconds since the epoch; none for a session kept without it. */
+  async readSignedInAt(): Promise<number | undefined> {
+    const stored = Number((await this.store.getItem(SIGNED_IN_AT_KEY)) ?? NaN);
+    return Number.isFinite(stored) ? stored : undefined;
   }
 
   async readToken(): Promise<string | undefined> {
@@ -24,6 +33,7 @@ export class TokenStorage {
     await this.store.deleteItem(TOKEN_KEY);
     await this.store.deleteItem(HOME_PORTAL_KEY);
     await this.store.deleteItem(ROLE_KEY);
+    await this.store.deleteItem(SIGNED_IN_AT_KEY);
   }
 }
 

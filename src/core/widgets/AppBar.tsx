@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +18,8 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {/* Light icons over the navy, while a bar shows. */}
+      <StatusBar style="light" />
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
         {/* A long title, or a large font, takes a second line rather than being cut. */}

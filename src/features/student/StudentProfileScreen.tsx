@@ -12,6 +12,8 @@ import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
@@ -25,14 +27,18 @@ export function StudentProfileScreen() {
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const showSnackbar = useSnackbar();
   const upload = useSingleFlight();
+  const refusal = usePermissionRefusal();
   // One picture at a time; a failed upload says why and the old picture stays.
-  const pick = (source: PictureSource) =>
+  const send = (replace: () => Promise<boolean>) =>
     void upload.run(() =>
-      notifier.pickAndUpload(source).then(
+      replace().then(
         (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
-        (error: unknown) => showSnackbar(failureText(error)),
+        (error: unknown) => void (refusal.tell(error) || showSnackbar(failureText(error))),
       ),
     );
+  const pick = (source: PictureSource) => send(() => notifier.pickAndUpload(source));
+  // A picture picked before Android ended the app comes back here once.
+  useAfterFirstFrame(() => send(() => notifier.uploadPendingPick()));
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.
   const shown = state.kind === 'data' && state.value !== undefined;
@@ -77,6 +83,7 @@ export function StudentProfileScreen() {
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="بروفايلي" />
       {body}
+      {refusal.dialog}
     </View>
   );
 }

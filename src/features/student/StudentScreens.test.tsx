@@ -1,12 +1,20 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
-import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
-import { AsyncState, override, type Container } from '../../core/state';
+import {
+  filePartsProvider,
+  mediaPickerProvider,
+  pendingPickProvider,
+} from '../../core/platform/mediaPickerProvider';
+import { studentNavTargetProvider } from '../../core/routing/navTargets';
+import { MemoryFiles, MemoryPicker, RecordingOpener } from '../../core/platform/memoryDoubles';
+import { externalOpenerProvider } from '../../core/platform/providers';
+import { AsyncState, override, type Container, type Override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
@@ -16,7 +24,9 @@ import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { complaintsProvider } from './complaintsState';
 import { studentProfileProvider } from './profileState';
 import { StudentProfileScreen } from './StudentProfileScreen';
+import { StudentShell } from './StudentShell';
 import { studentRepositoryProvider } from './studentRepository';
+import { eventually } from '../../testing/heldServer';
 import { readsAs } from '../../testing/text';
 
 const Stack = createNativeStackNavigator();
@@ -24,15 +34,16 @@ const Stack = createNativeStackNavigator();
 describe('student screens against the demo server', () => {
   const demo = useDemoServer();
 
-  async function signedIn(email = 'student@talora.edu') {
+  async function signedIn(email = 'student@talora.edu', extra: readonly Override[] = []) {
     const files = new MemoryFiles();
     const picker = new MemoryPicker();
-    const { container } = testContainer(demo.baseUrl, [
+    const { container, secureStore } = testContainer(demo.baseUrl, [
       override(filePartsProvider, files),
       override(mediaPickerProvider, picker),
+      ...extra,
     ]);
     await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
-    return { container, files, picker };
+    return { container, files, picker, secureStore };
   }
 
   /** The complaints list with the form above it, as the portal has them. */
@@ -186,6 +197,89 @@ describe('student screens against the demo server', () => {
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(container.read(complaintsProvider).kind).toBe('data');
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it('says a refused camera permission in Arabic and offers the settings', async () => {
+    const opener = new RecordingOpener();
+    const { container, picker } = await signedIn('student@talora.edu', [
+      override(externalOpenerProvider, opener),
+    ]);
+    await renderScreen(<StudentProfileScreen />, container);
+    await screen.findByTestId('profile-rows');
+    picker.refuse('camera');
+    const upload = jest.spyOn(container.notifier(studentProfileProvider), 'pickAndUpload');
+    await settled(upload, () => fireEvent.press(screen.getByTestId('pick-camera')));
+    expect(
+      screen.getByText('رفضتِ إذن الكاميرا، فلا يمكن التقاط صورة. يمكنك السماح به من إعدادات التطبيق.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('فتح الإعدادات'));
+    expect(opener.opened).toEqual(['settings']);
+    expect(screen.queryByText('فتح الإعدادات')).toBeNull();
+    expect(demo.state.lastUpload).toBeUndefined();
+  });
+
+  it.each([
+    ['her profile picture', 'studentAvatar', true],
+    ['no form of hers', null, false],
+  ])(
+    'takes a picture picked before Android ended the app to the form that asked: %s',
+    async (_n, form, taken) => {
+      const { container, files, picker, secureStore } = await signedIn();
+      if (form) await secureStore.setItem('velmo_pick_for', form);
+      picker.pending = [files.add('file:///cache/ImagePicker/later.jpg', new Uint8Array([0xff, 0xd8, 0xff]))];
+      await renderScreen(
+        <NavigationContainer>
+          <StudentShell />
+        </NavigationContainer>,
+        container,
+      );
+      if (taken) {
+        expect(await screen.findByText(readsAs('تم تحديث الصورة'), {}, { timeout: 5000 })).toBeTruthy();
+        expect(container.read(studentNavTargetProvider).tab).toBe('profile');
+        expect(demo.state.lastUpload).toEqual([
+          { field: 'avatar', filename: 'later.jpg', type: 'image/jpeg', size: 3 },
+        ]);
+      } else {
+        await screen.findByTestId('tab-feed');
+        await act(() => container.read(pendingPickProvider).start());
+        expect(container.read(studentNavTargetProvider).tab).toBe('feed');
+        expect(demo.state.lastUpload).toBeUndefined();
+      }
+      expect(secureStore.entries.has('velmo_pick_for')).toBe(false);
+    },
+  );
+
+  it('remembers which form a pick is for while it is open', async () => {
+    const { container, picker, secureStore } = await signedIn();
+    let during: string | undefined;
+    picker.takePhoto = async () => {
+      during = secureStore.entries.get('velmo_pick_for');
+      return undefined;
+    };
+    await container.notifier(studentProfileProvider).pickAndUpload('camera');
+    expect(during).toBe('studentAvatar');
+    await eventually(() => expect(secureStore.entries.has('velmo_pick_for')).toBe(false));
+  });
+
+  it('ends the complaint page clear of the gesture bar', async () => {
+    const { container } = await signedIn();
+    const own = String(demo.state.complaints.find((c) => c.userId === 1)?.id);
+    await renderScreen(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="complaintDetail"
+              component={ComplaintDetailScreen}
+              initialParams={{ complaintId: own }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>,
+      container,
+    );
+    const page = await screen.findByTestId('complaint-detail', {}, { timeout: 5000 });
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 34 });
   });
 
   it('says why a picture upload failed, keeps the old picture, and sends one upload for two presses', async () => {
