@@ -33,7 +33,7 @@ type Props = {
 export const LongText = memo(function LongText({ text, style, testID }: Props) {
   const pieces = useMemo(() => textPieces(text), [text]);
   // What she wrote reads in the direction of its first letter: an English post left to right.
-  const directed = DIRECTED[useMemo(() => textDirection(text), [text])];
+  const directed = useMemo(() => directedText(text), [text]);
   const [drawn, setDrawn] = useState({ text, count: FIRST_PIECES });
   // A new text starts again from its first pieces.
   const count = drawn.text === text ? drawn.count : FIRST_PIECES;
@@ -60,6 +60,11 @@ export const LongText = memo(function LongText({ text, style, testID }: Props) {
     </View>
   );
 });
+
+/** A written text's direction as props of its `Text`: style, and in the browser its `dir`. */
+export function directedText(text: string): { style: TextStyle | undefined; web: object } {
+  return DIRECTED[textDirection(text)];
+}
 
 /** The start of a text that shows only its first lines: the rest is never laid out. */
 export function textStart(text: string): string {
