@@ -43,7 +43,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-picture').click();
   await (await chooser).setFiles({ name: 'بوابة.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
-  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-complaint-form.png' });
 
@@ -51,7 +51,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
   await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
   await expect(page.getByLabel('اسم ولي الأمر *')).toHaveValue('أم سارة');
-  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
 
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
   await expectSnackbar(page, 'تم إرسال الشكوى');
@@ -71,7 +71,8 @@ test('profile: rows, a new picture from the file chooser, sign-out', async ({ pa
   await openTab(page, 'profile');
   const rows = shown(page, 'profile-rows');
   await expect(rows).toContainText('student@talora.edu');
-  await expect(rows.getByText('—')).toHaveCount(2);
+  await expect(rows.getByText('—')).toHaveCount(1);
+  await expect(rows.getByText('نورة القحطاني')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-profile.png' });
   const chooser = page.waitForEvent('filechooser');

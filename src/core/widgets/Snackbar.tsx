@@ -5,14 +5,20 @@ import { rtlParagraph } from '../format/bidi';
 import { VelmoColors } from '../theme/velmoTheme';
 
 const SHOW_MS = 4000;
+const BAR_GAP = 16;
+
+/** What a control says whose service the app does not offer yet. */
+export const UNAVAILABLE_SERVICE = 'هذه الخدمة غير متاحة في التطبيق بعد';
 
 type ShowSnackbar = (message: string) => void;
 
 const SnackbarContext = createContext<ShowSnackbar>(() => {});
+const LiftContext = createContext<(lift: number) => void>(() => {});
 
 /** The app's one snack-bar: a navy bar at the bottom for 4 seconds. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [lift, setLift] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const show = useCallback<ShowSnackbar>((text) => {
     clearTimeout(timer.current);
@@ -22,19 +28,21 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
     <SnackbarContext.Provider value={show}>
-      <View style={{ flex: 1 }}>
-        {children}
-        {message ? (
-          <View
-            style={styles.bar}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            testID="snackbar"
-          >
-            <Text style={styles.text}>{rtlParagraph(message.text)}</Text>
-          </View>
-        ) : null}
-      </View>
+      <LiftContext.Provider value={setLift}>
+        <View style={{ flex: 1 }}>
+          {children}
+          {message ? (
+            <View
+              style={[styles.bar, { bottom: BAR_GAP + lift }]}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="snackbar"
+            >
+              <Text style={styles.text}>{rtlParagraph(message.text)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </LiftContext.Provider>
     </SnackbarContext.Provider>
   );
 }
@@ -43,12 +51,24 @@ export function useSnackbar(): ShowSnackbar {
   return useContext(SnackbarContext);
 }
 
+/**
+ * Keeps the snack-bar above a bar at the bottom (a portal's tabs) while `active`: it never
+ * covers the tabs. Pages pushed over the portal have no such bar.
+ */
+export function useSnackbarLift(height: number, active: boolean): void {
+  const setLift = useContext(LiftContext);
+  useEffect(() => {
+    if (!active) return;
+    setLift(height);
+    return () => setLift(0);
+  }, [active, height, setLift]);
+}
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 16,
     backgroundColor: VelmoColors.navy,
     borderRadius: 8,
     paddingHorizontal: 16,

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '../../core/api';
-import { dateLine } from '../../core/format/dateDisplay';
 import { usePageParams } from '../../core/routing/pages';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
@@ -12,7 +11,9 @@ import { usePageRecord } from '../../core/widgets/usePageRecord';
 import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
+import { CommentsClosed } from './CommentsClosed';
 import { PostActions } from './PostActions';
+import { PostHeader } from './PostHeader';
 import { PostMediaColumn } from './PostMediaColumn';
 import { postsRepositoryProvider } from './postsRepository';
 import { PostStats, VelmoPost } from './records';
@@ -72,9 +73,9 @@ export function PostDetailScreen() {
       >
         {(post) => (
           <>
+            <PostHeader post={post} />
             <LongText style={styles.body} text={post.body} />
-            <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
-            <PostMediaColumn media={post.media} />
+            <PostMediaColumn media={post.media} whole />
             <PostActions
               stats={post.stats}
               canInteract={post.canInteract}
@@ -87,7 +88,9 @@ export function PostDetailScreen() {
                 onSend={(text) => _submitComment(post, text)}
                 onSent={() => setShowComments(true)}
               />
-            ) : null}
+            ) : (
+              <CommentsClosed />
+            )}
             {showComments ? (
               <View testID="detail-comments">
                 <View style={styles.divider} />
@@ -104,6 +107,5 @@ export function PostDetailScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   body: { color: VelmoColors.nearBlack, fontSize: 16, lineHeight: 26, textAlign: 'right' },
-  date: { color: VelmoColors.slate, fontSize: 12, textAlign: 'right' },
   divider: { height: 1, backgroundColor: VelmoColors.lightBlueBorder35, marginBottom: 8 },
 });

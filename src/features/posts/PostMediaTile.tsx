@@ -2,22 +2,25 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { authHeadersFor, baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
+import { baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
-import type { VideoHandle } from '../../core/platform/types';
-import { useContainer, useWatch } from '../../core/state';
+import { useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMedia } from './records';
+import { usePreparedVideo } from './usePreparedVideo';
 
 /** One media item of a post: a picture, a video played here, or a link box to an outside video. */
 export function PostMediaTile({
   media,
+  whole = false,
   onOpen,
   pressRef,
 }: {
   media: PostMedia;
+  /** The picture uncropped, on the page's ground. */
+  whole?: boolean;
   /** Opens the picture whole. */
   onOpen?: () => void;
   pressRef?: (view: { focus(): void } | null) => void;
@@ -29,8 +32,9 @@ export function PostMediaTile({
       <AuthNetworkImage
         url={postMediaUrl(baseUrl, media.url)}
         label="صورة مرفقة بالمنشور"
-        height={220}
-        fit="cover"
+        height={whole ? 260 : 220}
+        fit={whole ? 'contain' : 'cover'}
+        backdrop={whole ? VelmoColors.page : undefined}
         borderRadius={16}
       />
     );
@@ -53,45 +57,12 @@ export function PostMediaTile({
 }
 
 function VideoTile({ media }: { media: PostMedia }) {
-  const container = useContainer();
   const adapter = useWatch(videoProvider);
-  const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
+  const video = usePreparedVideo(media);
   const [, redraw] = useState(0);
   // The symbol follows the player: it stops by itself at the end of the video.
   const handle = video?.handle;
   useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
-  const baseUrl = useWatch(baseUrlProvider);
-  const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
-
-  // Prepared per media id; the previous player is released when the id changes or the tile goes.
-  useEffect(() => {
-    if (!address) return;
-    let handle: VideoHandle | undefined;
-    let current = true;
-    authHeadersFor(container, address)
-      .then((headers) => {
-        if (!current) return;
-        const prepared = adapter.prepare(address, headers);
-        handle = prepared;
-        prepared.created.then(
-          () => current && setVideo({ handle: prepared }),
-          () => {},
-        );
-        return prepared.ready.then(({ aspectRatio }) => {
-          if (current) setVideo({ handle: prepared, aspectRatio });
-        });
-      })
-      .catch(() => {
-        // Not playable: the tile shows nothing.
-        handle?.release();
-      });
-    return () => {
-      current = false;
-      handle?.release();
-      setVideo(null);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
-  }, [media.id, adapter, container]);
 
   if (!video || !handle) return null;
   const { aspectRatio } = video;

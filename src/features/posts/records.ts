@@ -86,7 +86,15 @@ export const PostMedia = {
   isImage: (media: PostMedia) => media.type === 'IMAGE',
   isVideo: (media: PostMedia) => media.type === 'VIDEO',
   isEmbed: (media: PostMedia) => media.type === 'VIDEO_EMBED',
+  /** Its kind as her screen names it; a kind the app does not know shows as it came. */
+  kindLabel: (media: PostMedia): string => KIND_LABELS[media.type] ?? media.type,
 };
+
+const KIND_LABELS: Readonly<Partial<Record<string, string>>> = Object.assign(Object.create(null) as object, {
+  IMAGE: 'صورة',
+  VIDEO: 'فيديو',
+  VIDEO_EMBED: 'رابط فيديو',
+});
 
 export interface PostLikeItem {
   readonly name: string;

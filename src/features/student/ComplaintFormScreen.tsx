@@ -44,7 +44,11 @@ export function ComplaintFormScreen() {
           errorText={form.errors.text}
           testID="complaint-text"
         />
-        <ComplaintAttachmentRow picked={form.picked} onPick={form.pickPicture} />
+        <ComplaintAttachmentRow
+          picture={form.picture}
+          onPick={form.pickPicture}
+          onRemove={form.removePicture}
+        />
         <VelmoButton label="إرسال الشكوى" busy={form.busy} onPress={form.send} testID="send-complaint" />
       </FormScroll>
       {form.dialog}

@@ -28,6 +28,8 @@ describe('StudentRepository against the demo server', () => {
 
   it('lists the complaints in the server order with ids as text and the statuses as they come', async () => {
     const { repository } = await signedIn();
+    const undated = demo.state.complaints[4];
+    if (undated) undated.createdAt = null;
     const list = await repository.fetchComplaints();
     expect(list.map((c) => [c.status, c.statusLabel])).toEqual([
       ['NEW', 'جديدة'],
@@ -71,11 +73,14 @@ describe('StudentRepository against the demo server', () => {
 
   it('reads the profile with what is missing left out', async () => {
     const { repository } = await signedIn();
+    const me = demo.state.accounts.find((a) => a.email === 'student@talora.edu');
+    // In a class no demo teacher has.
+    if (me) me.section = 'د';
     expect(await repository.fetchProfile()).toEqual({
       email: 'student@talora.edu',
       displayName: 'سارة الأحمد',
       className: 'العاشر',
-      section: 'أ',
+      section: 'د',
       grade: undefined,
       avatarUrl: '/storage/avatars/1.png',
       teacherName: undefined,

@@ -11,12 +11,15 @@ import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { complaintsProvider } from './complaintsState';
+import { phoneNumberError } from './phoneRule';
 
 /** What of the form is kept between runs (the picture goes with the draft's files). */
 type ComplaintDraft = { name: string; phone: string; text: string; type: string };
 
 /** The fields a complaint cannot go without, each with its refusal. */
 export type ComplaintErrors = { name?: string; phone?: string; text?: string };
+
+const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
 
 /** The complaint form's fields, its picture and its sending. */
 export function useComplaintForm() {
@@ -64,9 +67,20 @@ export function useComplaintForm() {
     }
   };
 
+  // A refusal under a field goes as soon as what she types answers it.
+  const typing =
+    (
+      field: keyof ComplaintErrors,
+      set: (value: string) => void,
+      check: (value: string) => string | undefined,
+    ) =>
+    (value: string) => {
+      set(value);
+      setErrors((shown) => (shown[field] && !check(value) ? { ...shown, [field]: undefined } : shown));
+    };
+
   const submit = async () => {
-    const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
-    const found = { name: required(name), phone: required(phone), text: required(text) };
+    const found = { name: required(name), phone: phoneNumberError(phone), text: required(text) };
     setErrors(found);
     if (found.name || found.phone || found.text) return;
     // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
@@ -98,15 +112,16 @@ export function useComplaintForm() {
 
   return {
     name,
-    setName,
+    setName: typing('name', setName, required),
     phone,
-    setPhone,
+    setPhone: typing('phone', setPhone, phoneNumberError),
     text,
-    setText,
+    setText: typing('text', setText, required),
     type,
     setType,
-    picked: picture !== undefined,
+    picture,
     pickPicture: () => void pickPicture(),
+    removePicture: () => setPicture(undefined),
     errors,
     busy: send.busy,
     send: () => void send.run(submit),

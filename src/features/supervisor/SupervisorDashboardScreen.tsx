@@ -13,7 +13,9 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
+import { UNAVAILABLE_SERVICE, useSnackbar } from '../../core/widgets/Snackbar';
 import { PersonAvatar } from '../posts/PersonAvatar';
+import { useUnreadCount } from '../notifications/useUnreadCount';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { SupervisorDashboard, SupervisorProfile } from './records';
 import { supervisorDashboardProvider } from './state';
@@ -61,6 +63,8 @@ export function SupervisorDashboardScreen() {
 function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
   const container = useContainer();
   const { stats } = dashboard;
+  const unread = useUnreadCount(stats.unreadNotifications);
+  const showSnackbar = useSnackbar();
   return (
     <>
       <Hero profile={dashboard.profile} />
@@ -70,7 +74,7 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
       </View>
       <View style={styles.stats}>
         <Stat label="التعليقات" value={stats.commentsCount} />
-        <Stat label="تنبيهات" value={stats.unreadNotifications} />
+        <Stat label="تنبيهات" value={unread} />
       </View>
       {dashboard.quickLinks.map((link, index) => (
         <Pressable
@@ -79,6 +83,7 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
           onPress={() => {
             const target = _linkTarget(link.key);
             if (target) container.write(supervisorNavTargetProvider, target);
+            else showSnackbar(UNAVAILABLE_SERVICE);
           }}
           style={[VelmoTheme.light.components.card, styles.link]}
           testID={`quick-link-${link.key}`}

@@ -96,7 +96,10 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByTestId('new-post'));
     await screen.findByTestId('publish-post');
     await fireEvent.changeText(screen.getByTestId('post-body'), '  زيارة المكتبة  ');
-    picker.answer(files.add('file:///cache/a.jpg', 'a'), files.add('file:///cache/b.png', 'b'));
+    picker.answer(
+      { ...files.add('file:///cache/a.jpg', 'a'), size: 2048 },
+      { ...files.add('file:///cache/b.png', 'b'), size: 1_572_864 },
+    );
     await fireEvent.press(screen.getByTestId('pick-images'));
     picker.answer(files.add('file:///cache/videos/clip.mp4', 'v'));
     await fireEvent.press(screen.getByTestId('pick-video'));
@@ -163,7 +166,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(mark);
     await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير جديد');
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText('\u200Fتم النشر بنجاح')).toBeTruthy();
+    expect(await screen.findByText('\u200Fتم حفظ التعديلات')).toBeTruthy();
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
@@ -173,13 +176,17 @@ describe('supervisor portal against the demo server', () => {
     const { files, picker } = await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await screen.findByTestId('publish-post');
-    picker.answer(files.add('file:///cache/a.jpg', 'a'), files.add('file:///cache/b.png', 'b'));
+    picker.answer(
+      { ...files.add('file:///cache/a.jpg', 'a'), size: 2048 },
+      { ...files.add('file:///cache/b.png', 'b'), size: 1_572_864 },
+    );
     await fireEvent.press(screen.getByTestId('pick-images'));
     picker.answer(files.add('file:///cache/videos/clip.mp4', 'v'));
     await fireEvent.press(screen.getByTestId('pick-video'));
     await fireEvent.press(await screen.findByTestId('new-video-0-delete'));
     await fireEvent.press(screen.getByTestId('remove-image-0'));
     expect(screen.getAllByTestId('new-image')).toHaveLength(1);
+    expect(screen.getByText('حجم الصور عند الإرسال: 1.5 ميغابايت')).toBeTruthy();
     expect(screen.queryByTestId('new-video-0')).toBeNull();
     await fireEvent.press(screen.getByTestId('pick-audience'));
     await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
@@ -277,7 +284,9 @@ describe('supervisor portal against the demo server', () => {
       a.id === 3 ? { ...a, name: '', avatarUrl: null } : a,
     );
     await renderScreen(<SupervisorProfileScreen />, container);
-    expect(await screen.findByTestId('supervisor-initial')).toHaveTextContent('م');
+    expect(
+      await screen.findByTestId('supervisor-initial', { includeHiddenElements: true }),
+    ).toHaveTextContent('م');
     expect(screen.getByText('عدد المنشورات: 48')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('change-picture'));
     expect(picker.asked).toEqual(['image']);

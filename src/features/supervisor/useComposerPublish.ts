@@ -87,7 +87,7 @@ export function useComposerPublish(
       // would post it twice.
     }
     if (!isMounted()) return;
-    showSnackbar('تم النشر بنجاح');
+    showSnackbar(postId === undefined ? 'تم النشر بنجاح' : 'تم حفظ التعديلات');
     leaveFreely();
     navigation.goBack();
   };

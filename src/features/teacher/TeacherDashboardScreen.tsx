@@ -9,7 +9,9 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
+import { UNAVAILABLE_SERVICE, useSnackbar } from '../../core/widgets/Snackbar';
 import { PersonAvatar } from '../posts/PersonAvatar';
+import { useUnreadCount } from '../notifications/useUnreadCount';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
@@ -54,8 +56,12 @@ export function TeacherDashboardScreen() {
 
 function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const container = useContainer();
-  const open = (link: TeacherQuickLink) =>
+  const unread = useUnreadCount(dashboard.stats.unreadNotifications);
+  const showSnackbar = useSnackbar();
+  const open = (link: TeacherQuickLink) => {
+    if (!Object.hasOwn(LINKS, link.key)) return showSnackbar(UNAVAILABLE_SERVICE);
     container.write(teacherNavTargetProvider, teacherTargetFor(_linkTab(link.key)));
+  };
   return (
     <>
       <HeroCard teacher={dashboard.teacher} />
@@ -66,12 +72,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
           icon="account-group-outline"
           colour={VelmoColors.lightBlue}
         />
-        <StatCard
-          label="تنبيهات جديدة"
-          value={dashboard.stats.unreadNotifications}
-          icon="bell-outline"
-          colour={VelmoColors.gold}
-        />
+        <StatCard label="تنبيهات جديدة" value={unread} icon="bell-outline" colour={VelmoColors.gold} />
       </View>
       <Text style={styles.heading}>روابط سريعة</Text>
       {dashboard.quickLinks.map((link, index) => (
