@@ -16,6 +16,7 @@ import { registerStudentRoutes } from './routes/student.ts';
 import { registerSupervisorRoutes } from './routes/supervisor.ts';
 import { registerTeacherRoutes } from './routes/teacher.ts';
 import { bearerOf, sessionAccount } from './shared/access.ts';
+import { registerIdempotency } from './shared/idempotency.ts';
 import { refuse, Refusal, SESSION_ENDED } from './shared/envelope.ts';
 import { DemoState } from './state.ts';
 
@@ -77,7 +78,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
         .code(204)
         .send();
       return reply;
@@ -91,6 +92,8 @@ export function buildDemoServer(options: DemoServerOptions): {
     if (fault?.kind === 'lose') lostReplies.add(request);
     else if (fault && (await applyFault(fault, request, reply))) return reply;
   });
+  // After the faults (a proxy's answer is no outcome of the server's), before a lost reply's cut.
+  registerIdempotency(app, state);
   // Served, but the reply never reaches the client.
   const lostReplies = new WeakSet<FastifyRequest>();
   app.addHook('onSend', async (request, _reply, payload) => {

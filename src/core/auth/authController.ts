@@ -1,4 +1,4 @@
-import { displayText, requestSessionsProvider, type RequestSessions } from '../api';
+import { failureText, requestSessionsProvider, type RequestSessions } from '../api';
 import { pushServiceProvider } from '../push/pushService';
 import { Notifier, notifierProvider, type Ref } from '../state';
 import { authRepositoryProvider, type AuthRepository } from './authRepository';
@@ -46,7 +46,7 @@ export class AuthController extends Notifier<AuthState> {
       this.state = AuthState.copyWith(this.state, {
         isLoading: false,
         isBootstrapping: false,
-        error: displayText(error),
+        error: failureText(error),
       });
       return false;
     }

@@ -63,11 +63,18 @@ export function textOrNone(json: JsonObject, key: string): string | undefined {
   return value === undefined || value === null ? undefined : scalarText(value);
 }
 
-/** A JSON number cut toward zero; missing or null gives 0; anything else fails the read. */
+/** A decimal number written as text ("5", " -2.5 "), as some servers send counters. */
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * A JSON number cut toward zero, or a text that is one; missing or null gives 0; anything else
+ * (a text that is not a number among them) fails the read.
+ */
 export function count(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(key, value);
+  const raw = json[key];
+  if (raw === undefined || raw === null) return 0;
+  const value = typeof raw === 'string' && NUMERIC_TEXT.test(raw) ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(key, raw);
   return Math.trunc(value) + 0; // + 0 turns -0 into 0
 }
 

@@ -1,3 +1,4 @@
+import { changeKeysProvider } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { openTapRoute } from '../../core/routing/openTapRoute';
 import { rowTapRoute } from '../../core/routing/rowTapRoute';
@@ -81,8 +82,11 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
     if (notification.isRead || this._marking.has(notification.id)) return;
     this._marking.add(notification.id);
     const count = this.count;
+    const keys = this.ref.read(changeKeysProvider);
+    const target = `read:${notification.id}`;
     try {
-      await this.repository.markRead(notification.id);
+      await this.repository.markRead(notification.id, { idempotencyKey: keys.for(target) });
+      keys.done(target);
     } finally {
       this._marking.delete(notification.id);
     }
@@ -98,9 +102,12 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
     count.setCount(unread === undefined || unread < 1 ? 0 : unread - 1);
   }
 
+  /** Fails towards the caller, who says so; the dots and the badge change only once it is done. */
   async markAllRead(): Promise<void> {
     const count = this.count;
-    await this.repository.markAllRead();
+    const keys = this.ref.read(changeKeysProvider);
+    await this.repository.markAllRead({ idempotencyKey: keys.for('read-all') });
+    keys.done('read-all');
     if (this.state.kind === 'data') {
       const list = this.state.value;
       this.state = AsyncState.data(PagedItems.withItems(list, list.items.map(AppNotification.markedRead)));

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { displayText, isReplyLost } from '../../core/api';
-import { rtlParagraph } from '../../core/format/bidi';
+import { failureText, isReplyLost } from '../../core/api';
+import { FailureLines } from '../../core/widgets/FailureLines';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -65,7 +65,7 @@ export function ChangePasswordScreen() {
       showSnackbar('تم تغيير كلمة المرور بنجاح');
       navigation.goBack();
     } catch (error) {
-      setFailure(isReplyLost(error) ? PASSWORD_REPLY_LOST : displayText(error));
+      setFailure(isReplyLost(error) ? PASSWORD_REPLY_LOST : failureText(error));
     }
   };
 
@@ -74,7 +74,7 @@ export function ChangePasswordScreen() {
       <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
-            <Text style={styles.failureText}>{rtlParagraph(failure)}</Text>
+            <FailureLines style={styles.failureText} text={failure} />
           </View>
         ) : null}
         {(Object.keys(LABELS) as Field[]).map((field) => (

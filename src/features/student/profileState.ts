@@ -1,3 +1,4 @@
+import { changeKeysProvider } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentProfile } from './records';
@@ -19,11 +20,14 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
   async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
     const repository = this.ref.read(studentRepositoryProvider);
+    const keys = this.ref.read(changeKeysProvider);
     const picked =
       source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first);
     const picture = await picked.catch(() => undefined);
     if (!picture) return false;
-    this.state = AsyncState.data(await repository.uploadAvatar(picture));
+    const profile = await repository.uploadAvatar(picture, { idempotencyKey: keys.for('avatar', picture.uri) });
+    keys.done('avatar');
+    this.state = AsyncState.data(profile);
     return true;
   }
 
