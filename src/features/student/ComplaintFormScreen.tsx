@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { StopSendButton } from '../../core/widgets/StopSendButton';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { ComplaintAttachmentRow } from './ComplaintAttachmentRow';
@@ -45,6 +46,7 @@ export function ComplaintFormScreen() {
         />
         <ComplaintAttachmentRow picked={form.picked} onPick={form.pickPicture} />
         <VelmoButton label="إرسال الشكوى" busy={form.busy} onPress={form.send} testID="send-complaint" />
+        {form.busy ? <StopSendButton onStop={form.stop} /> : null}
       </FormScroll>
       {form.dialog}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { changeKeysProvider } from '../../core/api';
+import { changeKeysProvider, type SendOptions } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentProfile } from './records';
@@ -32,8 +32,8 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
   }
 
   /** Fails towards the caller, which shows why; the profile itself does not change. */
-  changePassword(current: string, next: string, confirmation: string): Promise<void> {
-    return this.ref.read(studentRepositoryProvider).changePassword(current, next, confirmation);
+  changePassword(current: string, next: string, confirmation: string, options?: SendOptions): Promise<void> {
+    return this.ref.read(studentRepositoryProvider).changePassword(current, next, confirmation, options);
   }
 }
 

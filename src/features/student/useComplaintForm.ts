@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { failureText, isReplyLost, TransportTexts } from '../../core/api';
+import { failureText, isReplyLost } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { complaintsProvider } from './complaintsState';
 
 /** The fields a complaint cannot go without, each with its refusal. */
@@ -25,10 +25,10 @@ export function useComplaintForm() {
   const [text, setText] = useState('');
   const [type, setType] = useState<string>('ACADEMIC');
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
-  const send = useSingleFlight();
+  const send = useStoppableSend();
   const [errors, setErrors] = useState<ComplaintErrors>({});
   const typed = [name, phone, text].some((value) => value.trim() !== '');
-  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined);
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, send);
 
   const pickPicture = async () => {
     try {
@@ -40,21 +40,25 @@ export function useComplaintForm() {
     }
   };
 
-  const submit = async () => {
+  const submit = async (signal: AbortSignal) => {
     const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
     const found = { name: required(name), phone: required(phone), text: required(text) };
     setErrors(found);
     if (found.name || found.phone || found.text) return;
     // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
     const complaints = container.notifier(complaintsProvider);
+    const complaint = {
+      parentName: name.trim(),
+      parentPhone: phone.trim(),
+      complaintType: type,
+      complaintText: text.trim(),
+      attachment: picture,
+    };
+    // Every try of this same complaint goes with one key: the server makes it once.
+    const idempotencyKey = send.key.for(JSON.stringify({ ...complaint, attachment: picture?.uri }));
     try {
-      await complaints.file({
-        parentName: name.trim(),
-        parentPhone: phone.trim(),
-        complaintType: type,
-        complaintText: text.trim(),
-        attachment: picture,
-      });
+      await complaints.file(complaint, { idempotencyKey, signal });
+      send.key.done();
       if (!isMounted()) return;
       showSnackbar('تم إرسال الشكوى');
       leaveFreely();
@@ -62,11 +66,13 @@ export function useComplaintForm() {
       // Back on the list, which then shows the server's order.
       complaints.refresh().catch(() => undefined);
     } catch (error) {
-      // Everything typed and the picture stay for another try.
-      const lost = isReplyLost(error);
-      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
-      // It may be in already: the list says so before she can send again.
-      if (lost) await complaints.refresh().catch(() => undefined);
+      // Everything typed and the picture stay for another try (said even once she has left
+      // with her stop: the bar belongs to the app).
+      showSnackbar(failureText(error));
+      // It may be in already: the list says so before she can send again, or says it could not.
+      if (isReplyLost(error)) {
+        await complaints.refresh().catch((failure: unknown) => showSnackbar(failureText(failure)));
+      }
     }
   };
 
@@ -84,6 +90,7 @@ export function useComplaintForm() {
     errors,
     busy: send.busy,
     send: () => void send.run(submit),
+    stop: send.stop,
     dialog,
   };
 }

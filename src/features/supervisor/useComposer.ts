@@ -5,6 +5,7 @@ import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { toggleMark } from './composerRules';
 import { AudienceSelection } from './records';
 import { useComposerPublish } from './useComposerPublish';
@@ -39,9 +40,10 @@ export function useComposer(postId: string | undefined) {
     videos.length > 0 ||
     removals.length > 0 ||
     audience !== opened.audience;
-  const { dialog, leaveFreely } = useConfirmDiscard(changed);
+  const sending = useStoppableSend();
+  const { dialog, leaveFreely } = useConfirmDiscard(changed, sending);
   const draft = { ready: edited.status === undefined, body, links, audience, images, videos, removals };
-  const { busy, progress, publish } = useComposerPublish(postId, draft, leaveFreely);
+  const { busy, progress, publish, stop } = useComposerPublish(postId, draft, leaveFreely, sending);
 
   const picker = () => container.read(mediaPickerProvider);
   const pickImages = async () => {
@@ -82,6 +84,7 @@ export function useComposer(postId: string | undefined) {
     busy,
     progress,
     publish,
+    stop,
     dialog,
   };
 }
