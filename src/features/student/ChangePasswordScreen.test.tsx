@@ -72,7 +72,9 @@ describe('ChangePasswordScreen against the demo server', () => {
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText(readsAs('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة'))).toBeTruthy();
+    expect(
+      await screen.findByText(readsAs('كلمة المرور الحالية غير صحيحة\nرمز الخطأ: INVALID_PASSWORD')),
+    ).toBeTruthy();
     await type('current', DEMO_PASSWORD);
     expect(screen.getByTestId('password-failure')).toBeTruthy();
     expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);

@@ -114,7 +114,7 @@ describe('supervisor portal against the demo server', () => {
 
     demo.faults.add({ path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('post-body').props.value).toBe('  زيارة المكتبة  ');
     expect(screen.getAllByTestId('new-image')).toHaveLength(2);
     expect(screen.getByText('صف كامل: العاشر')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });
     await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
     expect(screen.queryByTestId('post-body')).toBeNull();
     expect(screen.queryByTestId('publish-post')).toBeNull();
@@ -221,7 +221,7 @@ describe('supervisor portal against the demo server', () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText(readsAs('NOT_FOUND: المنشور غير موجود'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('المنشور غير موجود\nرمز الخطأ: NOT_FOUND'))).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -240,7 +240,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByText('إلغاء'));
     await fireEvent.press(screen.getByTestId('detail-delete'));
     await fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(await screen.findByText(readsAs('HTTP_422: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_422'))).toBeTruthy();
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
     expect(route()).toBe('supervisorPostDetail');
 
@@ -260,7 +260,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await fireEvent.press(await screen.findByTestId('pick-audience'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.queryByTestId('confirm-audience')).toBeNull();
     // A tap beside the sheet closes it.
     await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));
