@@ -11,6 +11,8 @@ describe('reading rules', () => {
     [{ k: null }, '', undefined],
     [{}, '', undefined],
     [{ k: '' }, '', ''],
+    // A server text's direction controls are closed where it ends.
+    [{ k: '\u202E12345' }, '\u202E12345\u202C', '\u202E12345\u202C'],
   ])('text and textOrNone of %j', (json, asText, asTextOrNone) => {
     expect(text(json, 'k')).toBe(asText);
     expect(textOrNone(json, 'k')).toBe(asTextOrNone);

@@ -1,5 +1,7 @@
 /** The record reading rules every `fromJson` uses. */
 
+import { closeBidi } from '../format/bidi';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** A present value of the wrong kind where a number is required. Not an ApiException. */
@@ -51,16 +53,21 @@ function scalarText(value: unknown): string | undefined {
   return jsonForm(value);
 }
 
-/** Missing or null gives the empty text; any other value its text form. */
+/**
+ * Missing or null gives the empty text; any other value its text form. Direction controls in a
+ * server text are closed (`closeBidi`), so wherever it is shown it stays inside its own run.
+ */
 export function text(json: JsonObject, key: string): string {
   const value = json[key];
-  return value === undefined || value === null ? '' : (scalarText(value) ?? '');
+  return value === undefined || value === null ? '' : closeBidi(scalarText(value) ?? '');
 }
 
-/** Missing or null gives none; any other value its text form. */
+/** Missing or null gives none; any other value its text form, its direction controls closed. */
 export function textOrNone(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  return value === undefined || value === null ? undefined : scalarText(value);
+  if (value === undefined || value === null) return undefined;
+  const found = scalarText(value);
+  return found === undefined ? undefined : closeBidi(found);
 }
 
 /** A decimal number written as text ("5", " -2.5 "), as some servers send counters. */
