@@ -43,6 +43,8 @@ export function buildDemoServer(options: DemoServerOptions): {
   faults: FaultBoard;
   /** Every API request as it arrived ("POST /logout"), for tests that count what was sent. */
   requests: string[];
+  /** API requests whose connection closed before their reply went out (a client's stop). */
+  aborted: string[];
 } {
   const state = new DemoState(options.emailDomain ?? 'talora.edu', options.studentPosts ?? 48);
   // Drawn now, not while the first picture is asked for (drawing blocks the server for a moment).
@@ -65,9 +67,18 @@ export function buildDemoServer(options: DemoServerOptions): {
   });
 
   const requests: string[] = [];
+  const aborted: string[] = [];
   app.addHook('onRequest', async (request) => {
     const apiPath = apiPathOf(request.url);
     if (apiPath !== undefined && options.testControls) requests.push(`${request.method} ${apiPath}`);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === undefined || !options.testControls) return;
+    // Closed before a reply went out: the client gave up (or a fault cut it).
+    request.raw.socket.once('close', () => {
+      if (!reply.raw.writableEnded) aborted.push(`${request.method} ${apiPath}`);
+    });
   });
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
@@ -167,7 +178,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
   });
 
-  return { app, state, faults, requests };
+  return { app, state, faults, requests, aborted };
 }
 
 function pathOf(url: string): string {

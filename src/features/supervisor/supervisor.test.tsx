@@ -91,6 +91,47 @@ describe('supervisor portal against the demo server', () => {
     });
   });
 
+  it.each([
+    ['the progress view', async () => fireEvent.press(await screen.findByTestId('stop-send'))],
+    [
+      'leaving the page',
+      async () => {
+        await act(async () => rootNavigatorKey.goBack());
+        expect(screen.getByText('إيقاف الإرسال؟')).toBeTruthy();
+        expect(screen.getByText('متابعة الإرسال')).toBeTruthy();
+        // The dialog's own button, not the one under the progress.
+        await fireEvent.press(screen.getAllByText('إيقاف').at(-1) ?? screen.getByText('إيقاف الإرسال؟'));
+      },
+    ],
+  ])('stops a slow upload from %s: nothing is published, and the server saw it given up', async (_, stop) => {
+    const { files, picker } = await portal();
+    const before = demo.state.posts.length;
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await screen.findByTestId('publish-post');
+    await fireEvent.changeText(screen.getByTestId('post-body'), 'رحلة المتحف');
+    // Far more than the connection holds while the server does not read: the upload stalls.
+    picker.answer(files.add('file:///cache/videos/long.mp4', new Uint8Array(40 * 1024 * 1024)));
+    await fireEvent.press(screen.getByTestId('pick-video'));
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-CLASS'));
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('العاشر'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    // Held while she stops it: the hold outlasts her stop by far.
+    demo.faults.add({ path: '/supervisor/posts', method: 'POST', delayMs: 2000, times: 1 });
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    await waitFor(() => expect(demo.requests).toContain('POST /supervisor/posts'));
+    await stop();
+    expect(await screen.findByText('\u200Fأُوقف الإرسال')).toBeTruthy();
+    // The server reads no more of the body until its hold ends, and then finds it cut.
+    await waitFor(() => expect(demo.aborted).toContain('POST /supervisor/posts'), { timeout: 8000 });
+    expect(demo.state.posts.length).toBe(before);
+    if (route() === 'composer') {
+      // Stopped from the form: everything she entered is still there, for another try.
+      expect(screen.getByTestId('post-body').props.value).toBe('رحلة المتحف');
+      expect(screen.queryByTestId('stop-send')).toBeNull();
+    }
+  });
+
   it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
     const { files, picker } = await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
