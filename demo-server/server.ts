@@ -160,6 +160,11 @@ export function buildDemoServer(options: DemoServerOptions): {
       faults.add(request.body);
       return { added: true };
     });
+    // The faults end, what the server holds stays (the network comes back).
+    app.delete('/__demo/fault', async () => {
+      faults.clear();
+      return { cleared: true };
+    });
   }
 
   app.register(fastifyStatic, { root: MEDIA_DIR, serve: false });

@@ -1,5 +1,6 @@
 import {
   addFault,
+  clearFaults,
   expect,
   expectSnackbar,
   fillComplaint,
@@ -58,10 +59,11 @@ test('one complaint after a lost reply, the browser resend and her retry', async
   await page.getByTestId('new-complaint').click();
   await fillComplaint(page, 'شكوى واحدة مهما أعيد إرسالها');
 
-  // The reply lost, and that of a resend too.
-  await addFault(page, { path: '/student/complaints', method: 'POST', kind: 'lose', times: 2 });
+  // Every reply lost, those of the browser's own resends too.
+  await addFault(page, { path: '/student/complaints', method: 'POST', kind: 'lose' });
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
   await expectSnackbar(page, REPLY_LOST);
+  await clearFaults(page);
   await expect(page.getByLabel('نص الشكوى *')).toHaveValue('شكوى واحدة مهما أعيد إرسالها');
   // Her retry goes with the same key: the server answers what it made the first time.
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
