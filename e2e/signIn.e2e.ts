@@ -87,7 +87,10 @@ test('placeholder portal shows the class line and signs out with the store empti
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
   await signIn(page, 'student@talora.edu', 'wrong-password');
-  const bar = await expectSnackbar(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS');
+  const bar = await expectSnackbar(
+    page,
+    'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS',
+  );
   // One right-to-left paragraph: the code comes first, on the right, and lines start on the right.
   const text = bar.locator('[dir]').first();
   expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');

@@ -1,8 +1,7 @@
 import { OnceKey } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
-import { filePartsProvider } from '../core/platform/mediaPickerProvider';
 import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
-import { mediaPickerProvider } from '../core/platform/mediaPickerProvider';
+import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import type { Wire } from '../core/api/wire';
 import { override, type Container } from '../core/state';
 import { notificationsListProvider } from '../features/notifications/state';

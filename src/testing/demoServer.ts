@@ -20,7 +20,10 @@ export interface RunningDemo {
 
 /** The demo school server in-process on a free loopback port. */
 export async function startDemoServer(): Promise<RunningDemo> {
-  const { app, state, faults, requests, aborted } = buildDemoServer({ password: DEMO_PASSWORD, testControls: true });
+  const { app, state, faults, requests, aborted } = buildDemoServer({
+    password: DEMO_PASSWORD,
+    testControls: true,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

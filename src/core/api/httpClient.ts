@@ -218,9 +218,13 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     const status = reply.status;
     if (status < 200 || status > 299) {
       const reason = reasonOf(data);
-      throw new TransportFailure(reason?.message ?? TransportTexts.status(status), { status, data }, {
-        code: reason?.code,
-      });
+      throw new TransportFailure(
+        reason?.message ?? TransportTexts.status(status),
+        { status, data },
+        {
+          code: reason?.code,
+        },
+      );
     }
     return { status, data };
   }

@@ -32,8 +32,15 @@ describe('reading rules', () => {
     expect(count(json, 'k')).toBe(expected);
   });
 
-  it.each([[{ k: 'ثلاثة' }], [{ k: '' }], [{ k: '3e2' }], [{ k: '0x1F' }], [{ k: true }], [{ k: [] }], [{ k: {} }]])(
-    'count of %j fails the read', (json) => {
+  it.each([
+    [{ k: 'ثلاثة' }],
+    [{ k: '' }],
+    [{ k: '3e2' }],
+    [{ k: '0x1F' }],
+    [{ k: true }],
+    [{ k: [] }],
+    [{ k: {} }],
+  ])('count of %j fails the read', (json) => {
     expect(() => count(json, 'k')).toThrow(FormatError);
     expect(() => count(json, 'k')).toThrow(/"k"/);
   });
@@ -124,7 +131,9 @@ describe('reading rules', () => {
       fc.property(
         fc
           .jsonValue()
-          .filter((v) => typeof v !== 'number' && v !== null && !(typeof v === 'string' && /^\s*-?\d/.test(v))),
+          .filter(
+            (v) => typeof v !== 'number' && v !== null && !(typeof v === 'string' && /^\s*-?\d/.test(v)),
+          ),
         (value) => {
           expect(() => count({ k: value }, 'k')).toThrow(FormatError);
         },

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { OnceKey } from '../api/onceKey';
 import { useSingleFlight } from './useSingleFlight';
@@ -21,7 +21,7 @@ export interface StoppableSend {
 export function useStoppableSend(): StoppableSend {
   const flight = useSingleFlight();
   const running = useRef<AbortController | undefined>(undefined);
-  const key = useRef(new OnceKey()).current;
+  const [key] = useState(() => new OnceKey());
   const { run: runFlight } = flight;
   const run = useCallback(
     (task: (signal: AbortSignal) => Promise<void>) =>

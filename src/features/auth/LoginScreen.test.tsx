@@ -51,7 +51,9 @@ describe('LoginScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'wrong');
     await fireEvent.press(screen.getByText('دخول'));
     expect(
-      await screen.findByText(readsAs('البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS')),
+      await screen.findByText(
+        readsAs('البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS'),
+      ),
     ).toBeTruthy();
     expect(screen.queryByText(/INVALID_CREDENTIALS: /)).toBeNull();
     expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('student@talora.edu');

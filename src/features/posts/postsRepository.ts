@@ -1,4 +1,10 @@
-import { ApiEndpoints, serverApiProvider, UnreadableReply, type SendOptions, type ServerApi } from '../../core/api';
+import {
+  ApiEndpoints,
+  serverApiProvider,
+  UnreadableReply,
+  type SendOptions,
+  type ServerApi,
+} from '../../core/api';
 import { count, flag, isJsonObject } from '../../core/json';
 import { provider } from '../../core/state';
 import { PostComment, PostsPage, VelmoPost } from './records';

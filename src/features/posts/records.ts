@@ -155,7 +155,8 @@ export const VelmoPost = {
   withComment: (post: VelmoPost, comment: PostComment): VelmoPost =>
     comment.createdAt !== undefined &&
     post.comments.some(
-      (c) => c.createdAt === comment.createdAt && c.body === comment.body && c.authorName === comment.authorName,
+      (c) =>
+        c.createdAt === comment.createdAt && c.body === comment.body && c.authorName === comment.authorName,
     )
       ? post
       : VelmoPost.copyWith(post, {

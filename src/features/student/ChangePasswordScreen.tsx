@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ApiException,
@@ -67,7 +67,7 @@ export function ChangePasswordScreen() {
   const save = useSingleFlight();
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // One key for every try of the same passwords; `lost` while the last try's outcome is unknown.
-  const key = useRef(new OnceKey()).current;
+  const [key] = useState(() => new OnceKey());
   const lost = useRef(false);
 
   const _save = async () => {

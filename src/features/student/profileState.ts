@@ -25,7 +25,9 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
       source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first);
     const picture = await picked.catch(() => undefined);
     if (!picture) return false;
-    const profile = await repository.uploadAvatar(picture, { idempotencyKey: keys.for('avatar', picture.uri) });
+    const profile = await repository.uploadAvatar(picture, {
+      idempotencyKey: keys.for('avatar', picture.uri),
+    });
     keys.done('avatar');
     this.state = AsyncState.data(profile);
     return true;

@@ -1,4 +1,4 @@
-import { ApiException, UnreadableReply } from '../../core/api';
+import { UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles } from '../../core/platform/memoryDoubles';

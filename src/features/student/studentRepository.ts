@@ -1,4 +1,10 @@
-import { multipartBody, serverApiProvider, UnreadableReply, type SendOptions, type ServerApi } from '../../core/api';
+import {
+  multipartBody,
+  serverApiProvider,
+  UnreadableReply,
+  type SendOptions,
+  type ServerApi,
+} from '../../core/api';
 import { isJsonObject, list } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';

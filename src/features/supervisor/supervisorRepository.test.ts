@@ -1,4 +1,4 @@
-import { ApiException, UnreadableReply } from '../../core/api';
+import { UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { FormatError } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
