@@ -76,8 +76,8 @@ export function buildDemoServer(options: DemoServerOptions): {
     const apiPath = apiPathOf(request.url);
     if (apiPath === undefined || !options.testControls) return;
     // Closed before a reply went out: the client gave up (or a fault cut it).
-    request.raw.socket.once('close', () => {
-      if (!reply.raw.writableEnded) aborted.push(`${request.method} ${apiPath}`);
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) aborted.push(`${request.method} ${apiPath}`);
     });
   });
 
