@@ -101,7 +101,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
   // The server's own reason, not a status number.
   await expect(page.getByTestId('password-failure')).toHaveText(
-    /^\W*INVALID_PASSWORD\W*: كلمة المرور الحالية غير صحيحة$/,
+    /^\W*كلمة المرور الحالية غير صحيحة\s*رمز الخطأ: \W*INVALID_PASSWORD\W*$/,
   );
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-change-password.png' });

@@ -209,8 +209,8 @@ test('an edit whose post fails to load offers the retry and no form, then starts
   await addFault(page, { path: '/supervisor/posts/100', method: 'GET', status: 500, times: 1 });
   await page.getByTestId('edit-post-100').click();
   await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
-  // The failure reads right to left, its code isolated: match it as read, marks aside.
-  await expect(page.getByText(/^\W*HTTP_500\W*: خطأ في الخادم، حاولي لاحقًا$/)).toBeVisible();
+  // The failure reads right to left, its code isolated on its own line: match it as read, marks aside.
+  await expect(page.getByText(/^\W*خطأ في الخادم، حاولي لاحقًا\s*رمز الخطأ: \W*HTTP_500\W*$/)).toBeVisible();
   await expect(page.getByTestId('post-body')).toHaveCount(0);
   await expect(page.getByTestId('publish-post')).toHaveCount(0);
   await expectAccessible(page);

@@ -29,5 +29,6 @@ export function FailureLines({
 }
 
 const styles = StyleSheet.create({
-  code: { fontSize: 12, opacity: 0.75 },
+  // Quieter by its size; its colour is the message's, which is readable on every ground.
+  code: { fontSize: 12, fontWeight: 'normal' },
 });
