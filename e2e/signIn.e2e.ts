@@ -100,7 +100,8 @@ test('a wrong password shows the server message and keeps the form', async ({ pa
     range.selectNodeContents(el);
     // The rightmost edge of each line of the paragraph, and where the code sits.
     const rights = new Map<number, number>();
-    for (const rect of Array.from(range.getClientRects())) {
+    // Line breaks take no room: only the boxes of letters count.
+    for (const rect of Array.from(range.getClientRects()).filter((r) => r.width > 1)) {
       const top = Math.round(rect.top);
       rights.set(top, Math.max(rights.get(top) ?? 0, rect.right));
     }
