@@ -46,11 +46,6 @@ export function isReplyLost(failure: unknown): boolean {
   return failure instanceof TransportFailure && failure.replyLost;
 }
 
-/** Whether she stopped the request before its body was wholly sent. */
-export function isStopped(failure: unknown): boolean {
-  return failure instanceof TransportFailure && failure.stopped;
-}
-
 export interface RequestOptions {
   query?: Readonly<Record<string, string | number>>;
   /** "bytes" keeps the body raw (an ArrayBuffer); otherwise JSON by content type. */

@@ -1,11 +1,10 @@
 export { ApiConfig, baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
-export { ApiException, REFUSED_TEXT, UNREADABLE_REPLY_TEXT, UnreadableReply } from './apiException';
-export { FAILURE_CODE_LABEL, failureParts, failureText } from './failureText';
+export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
+export { failureParts, failureText } from './failureText';
 export {
   isReplyLost,
-  isStopped,
   TransportFailure,
   TransportTexts,
   type HttpClient,
@@ -15,7 +14,7 @@ export {
 export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
 export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
-export { ChangeKeys, changeKeysProvider, newIdempotencyKey, OnceKey } from './onceKey';
+export { changeKeysProvider, OnceKey } from './onceKey';
 export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';

@@ -4,7 +4,7 @@ import { provider } from '../state';
  * A fresh key for one action. Only its uniqueness matters (it guards against doing a change
  * twice, not against guessing), so the platform's random UUID is used where there is one.
  */
-export function newIdempotencyKey(): string {
+function newIdempotencyKey(): string {
   const random = globalThis.crypto as { randomUUID?: () => string } | undefined;
   if (typeof random?.randomUUID === 'function') return random.randomUUID();
   const hex = (n: number) =>
@@ -42,7 +42,7 @@ export class OnceKey {
  * act on ("like:17"), shared by every screen that offers the action. Session scope: a key is
  * hers alone.
  */
-export class ChangeKeys {
+class ChangeKeys {
   private readonly keys = new Map<string, OnceKey>();
 
   /** The key for doing `what` to `target`; the same until `done(target)` or `what` changes. */
