@@ -2,6 +2,7 @@ import {
   addFault,
   clearFaults,
   expect,
+  expectAccessible,
   expectSnackbar,
   fillComplaint,
   lastUpload,
@@ -107,6 +108,8 @@ test('stopping a slow upload publishes nothing and keeps the whole form', async 
   // Leaving while it sends asks first; she goes on, then stops it from the progress view.
   await page.getByTestId('page-back').click();
   await expect(page.getByText('إيقاف الإرسال؟')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/composer-stop-asked.png' });
   await page.getByRole('button', { name: 'متابعة الإرسال' }).click();
   await page.getByTestId('stop-send').click();
   await expectSnackbar(page, 'أُوقف الإرسال');
