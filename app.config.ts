@@ -1,9 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import { withBackupRules } from './plugins/withBackupRules.ts';
 import { withNotificationIcon } from './plugins/withNotificationIcon.ts';
-import { withReleaseSigning } from './plugins/withReleaseSigning.ts';
+import { withReleaseSigning, type ReleasePush } from './plugins/withReleaseSigning.ts';
 import { normalizeBaseUrl } from './src/core/config/baseUrlRule.ts';
+import { BRAND_NAVY } from './src/core/theme/brand.ts';
 
 // Build settings are read once here from the environment; the app reads them
 // through `extra` (see src/core/config/buildSettings.ts).
@@ -42,8 +44,29 @@ function apiBaseUrl(): string {
   return checkedBaseUrl(raw);
 }
 
+/**
+ * Push in this build: the Firebase platform file, or none when the build says it goes without
+ * (VELMO_PUSH=off). An EAS build without either is refused; a local Gradle release is refused
+ * by its own check (plugins/withReleaseSigning.ts).
+ */
+function pushSetting(): { file?: string; push: ReleasePush } {
+  const raw = (process.env.VELMO_PUSH ?? '').trim();
+  if (raw !== '' && raw !== 'on' && raw !== 'off') {
+    throw new Error(`VELMO_PUSH: "on" or "off", not "${raw}"`);
+  }
+  if (raw === 'off') return { push: 'off' };
+  const file = (process.env.GOOGLE_SERVICES_JSON ?? '').trim();
+  if (file !== '') return { file, push: 'firebase' };
+  if (process.env.EAS_BUILD) {
+    throw new Error(
+      'GOOGLE_SERVICES_JSON is not set: a release has push; give the Firebase platform file in the EAS environment, or build without push with VELMO_PUSH=off (see the README).',
+    );
+  }
+  return { push: 'missing' };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+  const { file: googleServicesFile, push } = pushSetting();
   const expo: ExpoConfig = {
     ...config,
     name: 'VELMO',
@@ -58,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'edu.talora.velmo',
       versionCode: versionCode(process.env.APP_VERSION_CODE),
       adaptiveIcon: {
-        backgroundColor: '#1A365D',
+        backgroundColor: BRAND_NAVY,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -79,10 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           image: './assets/splash-icon.png',
           imageWidth: 200,
           resizeMode: 'contain',
-          backgroundColor: '#1A365D',
+          backgroundColor: BRAND_NAVY,
         },
       ],
-      'expo-secure-store',
+      // The backup rules are the app's own (plugins/withBackupRules.ts), the secure store's among them.
+      ['expo-secure-store', { configureAndroidBackup: false }],
       // Applies userInterfaceStyle, so the system's dialogs and the crop screen stay light.
       'expo-system-ui',
       // Photos and videos from the gallery and photos from the camera; nothing is recorded with sound.
@@ -100,7 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-video',
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
-      ['expo-notifications', { defaultChannel: 'velmo_alerts' }],
+      // The accent of the app's notifications is the theme's navy, not the library's white.
+      ['expo-notifications', { defaultChannel: 'velmo_alerts', color: BRAND_NAVY }],
       // Push messaging only in a build given the Firebase platform file.
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
@@ -113,5 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushConfigured: Boolean(googleServicesFile),
     },
   };
-  return withReleaseSigning(withNotificationIcon(expo, { channelId: 'velmo_alerts' }));
+  return withReleaseSigning(withBackupRules(withNotificationIcon(expo, { channelId: 'velmo_alerts' })), {
+    push,
+  });
 };

@@ -10,6 +10,8 @@ const deviceLibraries = [
   'expo-image-picker',
   'expo-file-system',
   'expo-video',
+  'expo-network',
+  '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
 ];
 

@@ -14,3 +14,9 @@ beforeEach(() => {
 jest.mock('./src/core/api/xhrWire', () => ({
   xhrWire: jest.requireActual('./src/testing/nodeWire').nodeWire,
 }));
+
+// The device's key-value store has no native module here; tests use the memory double through
+// its adapter, and this keeps the library's import from failing.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -27,8 +27,10 @@ function setMetaData(application: { 'meta-data'?: Item[] }, name: string, attrib
 }
 
 /**
- * The app's small notification icon "ic_notification" and the default channel, for both the
- * notifications the app shows itself and those the system shows from push messages.
+ * The app's small notification icon "ic_notification", its accent colour (the colour resource
+ * the notifications library writes from the config) and the default channel, for both the
+ * notifications the app shows itself and those the system shows from push messages. Firebase
+ * makes no token on its own: the app asks for one after a sign-in.
  */
 export const withNotificationIcon: ConfigPlugin<{ channelId: string }> = (config, { channelId }) => {
   config = withDangerousMod(config, [
@@ -58,12 +60,26 @@ export const withNotificationIcon: ConfigPlugin<{ channelId: string }> = (config
       'android:resource',
       icon,
     );
+    const colour = '@color/notification_icon_color';
+    setMetaData(
+      application,
+      'com.google.firebase.messaging.default_notification_color',
+      'android:resource',
+      colour,
+    );
+    setMetaData(
+      application,
+      'expo.modules.notifications.default_notification_color',
+      'android:resource',
+      colour,
+    );
     setMetaData(
       application,
       'com.google.firebase.messaging.default_notification_channel_id',
       'android:value',
       channelId,
     );
+    setMetaData(application, 'firebase_messaging_auto_init_enabled', 'android:value', 'false');
     return mod;
   });
 };

@@ -42,6 +42,25 @@ check_common() {
   has "$manifest" 'android:supportsRtl="true"'
   has "$manifest" 'com.google.firebase.messaging.default_notification_channel_id'
   has "$manifest" '@drawable/ic_notification'
+  # The notifications' accent is the theme's navy, for the app's own and the system's.
+  local navy
+  navy="$(grep -o "#[0-9A-Fa-f]\{6\}" src/core/theme/brand.ts)"
+  has "$android/app/src/main/res/values/colors.xml" "<color name=\"notification_icon_color\">$navy</color>"
+  for colour in com.google.firebase.messaging.default_notification_color expo.modules.notifications.default_notification_color; do
+    grep "\"$colour\"" "$manifest" | grep -q 'android:resource="@color/notification_icon_color"' || fail "$manifest lacks $colour on the theme's colour"
+  done
+  # Firebase makes no token before a sign-in asks for one.
+  grep '"firebase_messaging_auto_init_enabled"' "$manifest" | grep -q 'android:value="false"' || fail "$manifest leaves messaging auto-init on"
+  has firebase.json '"messaging_auto_init_enabled": false'
+  # Android's backup leaves out the session and Firebase's token cache.
+  has "$manifest" 'android:fullBackupContent="@xml/velmo_backup_rules"'
+  has "$manifest" 'android:dataExtractionRules="@xml/velmo_data_extraction_rules"'
+  for rules in velmo_backup_rules velmo_data_extraction_rules; do
+    has "$android/app/src/main/res/xml/$rules.xml" '<exclude domain="sharedpref" path="com.google.android.gms.appid.xml"/>'
+    has "$android/app/src/main/res/xml/$rules.xml" '<exclude domain="sharedpref" path="SecureStore"/>'
+  done
+  # A local release without push fails unless it says it goes without.
+  has "$android/app/build.gradle" 'throw new GradleException("GOOGLE_SERVICES_JSON is not set'
   [ -f "$android/app/src/main/res/drawable/ic_notification.xml" ] || fail "no ic_notification drawable"
   has "$android/app/src/main/res/drawable/ic_notification.xml" '<vector'
   # Right to left forced and Arabic offered, as the localization plugin writes them.
@@ -81,6 +100,11 @@ check_common() {
   done
 }
 
+expect_accepted() {
+  local why="$1"; shift
+  env "$@" CI=1 EXPO_NO_TELEMETRY=1 npx expo config --type public >/dev/null 2>&1 || fail "expo config refused $why"
+}
+
 expect_refused() {
   local why="$1" line="$2"; shift 2
   local out
@@ -89,7 +113,11 @@ expect_refused() {
 }
 
 echo "prebuild check: the app config refuses what a store build cannot use"
-expect_refused "an EAS build without a server address" 'EXPO_PUBLIC_API_BASE_URL is not set' EAS_BUILD=1 EXPO_PUBLIC_API_BASE_URL=
+expect_refused "an EAS build without a server address" 'EXPO_PUBLIC_API_BASE_URL is not set' EAS_BUILD=1 EXPO_PUBLIC_API_BASE_URL= VELMO_PUSH=off
+school=https://school.example/api/mobile
+expect_refused "an EAS build without the Firebase file" 'GOOGLE_SERVICES_JSON is not set' EAS_BUILD=1 EXPO_PUBLIC_API_BASE_URL="$school" GOOGLE_SERVICES_JSON= VELMO_PUSH=
+expect_refused "a VELMO_PUSH that is neither on nor off" 'VELMO_PUSH: "on" or "off"' VELMO_PUSH=maybe
+expect_accepted "an EAS build that goes without push on purpose" EAS_BUILD=1 EXPO_PUBLIC_API_BASE_URL="$school" GOOGLE_SERVICES_JSON= VELMO_PUSH=off
 for code in 0 -3 1.5 x 2100000001; do
   expect_refused "versionCode $code" 'APP_VERSION_CODE: a whole number from 1 to 2100000000' APP_VERSION_CODE="$code"
 done
@@ -99,13 +127,15 @@ with="$(GOOGLE_SERVICES_JSON="$work/google-services.json" APP_VERSION_CODE=42 ge
 check_common "$with"
 has "$with/app/build.gradle" 'versionCode 42'
 has "$with/app/build.gradle" 'com.google.gms.google-services'
+has "$with/app/build.gradle" "def velmoPush = 'firebase'"
 [ -f "$with/app/google-services.json" ] || fail "the platform file was not copied"
 
 echo "prebuild check: without one"
-without="$(unset GOOGLE_SERVICES_JSON APP_VERSION_CODE; generate without)" || fail "prebuild failed"
+without="$(unset GOOGLE_SERVICES_JSON APP_VERSION_CODE VELMO_PUSH; generate without)" || fail "prebuild failed"
 check_common "$without"
 has "$without/app/build.gradle" 'versionCode 1$'
 lacks "$without/app/build.gradle" 'com.google.gms.google-services'
+has "$without/app/build.gradle" "def velmoPush = 'missing'"
 [ ! -f "$without/app/google-services.json" ] || fail "a platform file without one given"
 
 echo "prebuild check: passed"

@@ -14,6 +14,7 @@ import {
 import type { PushData } from '../core/platform/types';
 import { encodePayload } from '../core/push/payloadCodec';
 import { pushServiceProvider } from '../core/push/pushService';
+import { studentNavTargetProvider } from '../core/routing/navTargets';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { override } from '../core/state';
 import { PushNavigation } from '../features/notifications/pushNavigation';
@@ -43,17 +44,34 @@ describe('VelmoApp against the demo server', () => {
     expect(screen.getByText('دخول')).toBeTruthy();
   });
 
-  it('signs out past a form holding typed text without asking to discard it', async () => {
-    const { container } = testContainer(demo.baseUrl);
+  it('signs out past a form holding typed text without asking to discard it, and keeps none of it', async () => {
+    const { container, deviceStorage } = testContainer(demo.baseUrl);
+    const drafts = () => [...deviceStorage.entries.keys()].filter((key) => key.startsWith('velmo_draft'));
     await renderScreen(<VelmoApp />, container);
     await signIn('supervisor@talora.edu');
     await fireEvent.press(await screen.findByTestId('new-post', {}, { timeout: 5000 }));
     await fireEvent.changeText(await screen.findByTestId('post-body'), 'مسودة لم تُرسل');
+    await waitFor(() => expect(drafts()).not.toHaveLength(0));
+    // Typed as she signs out: the page's last write comes after her drafts were removed.
+    await fireEvent.changeText(screen.getByTestId('post-body'), 'مسودة لم تُرسل بعد');
     expect(rootNavigatorKey.getRootState()?.routes.at(-1)?.name).toBe('composer');
     await act(() => container.notifier(authControllerProvider).logout());
     expect(await screen.findByText('تسجيل الدخول')).toBeTruthy();
     expect(screen.queryByText('تجاهل التغييرات؟')).toBeNull();
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
+    await waitFor(() => expect(drafts()).toHaveLength(0));
+    await act(async () => undefined);
+    expect(drafts()).toHaveLength(0);
+  });
+
+  it('shows the offline notice over the pages while the connection is gone', async () => {
+    const { container, connection } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await screen.findByText('تسجيل الدخول');
+    await act(async () => connection.set(false));
+    expect(screen.getByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    await act(async () => connection.set(true));
+    expect(screen.queryByText('لا يوجد اتصال بالإنترنت')).toBeNull();
   });
 
   it('shows the next student nothing of the one who signed out', async () => {
@@ -107,11 +125,12 @@ describe('push taps at the app root', () => {
       // The system kept the tap; the listener hears it too, before the session is restored.
       'a notification the app showed before its process ended',
       (data, { local }) => {
-        local.last = { payload: encodePayload(data), key: 'launch' };
+        const tap = { payload: encodePayload(data), key: 'launch', time: Date.now() };
+        local.last = tap;
         const initialize = local.initialize.bind(local);
         local.initialize = async (icon, onTap) => {
           await initialize(icon, onTap);
-          onTap(encodePayload(data), 'launch');
+          onTap(tap);
         };
       },
     ],
@@ -151,11 +170,48 @@ describe('push taps at the app root', () => {
     expect(demo.state.notifications.find((n) => n.id === 2)?.readAt).toBeNull();
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
 
-    // An administrator's messages route as the supervisor's, but her own portal is not that one.
+    // An administrator's portal is the admin one, which has no tabs to open.
     await signIn('admin@talora.edu');
     await waitFor(() => expect(rootNavigatorKey.getRootState()?.routes[0]?.name).toBe('admin'));
     await act(async () => local.tap('post_id=100'));
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['admin']);
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 15_000);
+
+  it('opens nothing of an earlier user for a notification shown before this sign-in, only her own notifications tab', async () => {
+    const { container, local, messaging } = withPush();
+    const routes = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.name);
+    await renderScreen(<VelmoApp />, container);
+    await signIn('student@talora.edu');
+    await waitFor(() => expect(routes()).toEqual(['student']));
+    const complaint = demo.state.complaints.find((c) => c.userId === 1);
+    const notice = demo.state.notifications.find((n) => n.userId === 1 && n.readAt === null);
+    const data = {
+      notification_id: String(notice?.id),
+      screen: 'complaints',
+      complaint_id: String(complaint?.id),
+    };
+    await act(async () => messaging.deliver({ data }));
+    await waitFor(() => expect(local.shown).toHaveLength(1));
+    const shown = local.shown[0];
+
+    await act(() => container.notifier(authControllerProvider).logout());
+    // Her notifications left the tray with her.
+    await waitFor(() => expect(local.cleared).toBe(1));
+    await signIn('student2@talora.edu');
+    await waitFor(() => expect(routes()).toEqual(['student']));
+    const seen: string[] = [];
+    container.listen(studentNavTargetProvider, (target) => seen.push(target.tab));
+    // A tap that reached the app anyway: the one it showed itself, and the system's.
+    await act(async () => local.tap(shown?.payload ?? '', 'earlier', shown?.time));
+    await act(async () => messaging.open({ data, sentTime: shown?.time }));
+    await waitFor(() => expect(seen).toEqual(['notifications', 'notifications']));
+    expect(routes()).toEqual(['student']);
+    expect(demo.state.notifications.find((n) => n.id === notice?.id)?.readAt).toBeNull();
+
+    // Her own message of this session opens its page.
+    await act(async () => messaging.open({ data: { screen: 'feed', post_id: '101' }, sentTime: Date.now() }));
+    await waitFor(() => expect(routes()).toEqual(['student', 'postDetail']));
     await act(() => container.notifier(authControllerProvider).logout());
   }, 15_000);
 });

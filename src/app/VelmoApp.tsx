@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
+import { TopNotices } from './TopNotices';
 
 /**
  * The insets as known at start, so that the first render draws the screens: without them the
@@ -61,22 +63,26 @@ export function VelmoApp() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
+      {/* Dark icons on the light screens (sign-in, loading); a navy bar sets light ones while it shows. */}
+      <StatusBar style="dark" />
       <View style={styles.frame}>
         <View style={styles.column}>
-          <SnackbarHost>
-            <NavigationContainer
-              ref={rootNavigatorKey}
-              theme={VelmoTheme.light.navigation}
-              direction="rtl"
-              linking={linking}
-              documentTitle={documentTitle}
-              onReady={afterStackChange}
-              onStateChange={afterStackChange}
-            >
-              <RootNavigator />
-              <StackFollowsSession />
-            </NavigationContainer>
-          </SnackbarHost>
+          <TopNotices>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={rootNavigatorKey}
+                theme={VelmoTheme.light.navigation}
+                direction="rtl"
+                linking={linking}
+                documentTitle={documentTitle}
+                onReady={afterStackChange}
+                onStateChange={afterStackChange}
+              >
+                <RootNavigator />
+                <StackFollowsSession />
+              </NavigationContainer>
+            </SnackbarHost>
+          </TopNotices>
         </View>
       </View>
     </SafeAreaProvider>

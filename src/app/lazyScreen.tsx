@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 
 import { failureText } from '../core/api';
 import { PlainLoading, VelmoErrorView } from '../core/widgets/StateViews';
+import { useReloadOnReconnect } from '../core/widgets/useReloadOnReconnect';
 
 export type LazyScreen = ComponentType & {
   /** Starts loading the code ahead of time; a failure is left for the screen to show. */
@@ -54,6 +55,12 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
   render() {
     if (this.state.error === undefined) return this.props.children;
-    return <VelmoErrorView message={failureText(this.state.error)} onRetry={this.props.onRetry} />;
+    return <CodeMissing error={this.state.error} onRetry={this.props.onRetry} />;
   }
+}
+
+/** The code did not come (no connection): her retry, or the connection's return, asks again. */
+function CodeMissing({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  useReloadOnReconnect(true, onRetry);
+  return <VelmoErrorView message={failureText(error)} onRetry={onRetry} />;
 }

@@ -19,3 +19,4 @@ export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';
 export { errorFromEnvelope, parseApiMap } from './parseApiMap';
+export { isSessionEnded, sessionEndedProvider } from './sessionEnded';

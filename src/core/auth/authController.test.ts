@@ -7,6 +7,8 @@ import { override, type Container } from '../state';
 import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import { eventually as waitFor } from '../../testing/heldServer';
+import { isSessionEnded, serverApiProvider, sessionEndedProvider } from '../api';
+import { draftStoreProvider } from '../storage/draftStore';
 
 /** Resolves once the controller has left the start-up restore. */
 function bootstrapped(container: Container): Promise<void> {
@@ -32,14 +34,22 @@ describe('AuthController', () => {
     return { container, secureStore, states };
   }
 
-  it('bootstraps to signed out without a request and without push when no token is stored', async () => {
-    const { container, states } = start();
-    const initialize = jest.spyOn(container.read(pushServiceProvider), 'initialize');
+  it('bootstraps to signed out without a request, a permission request or a token when no token is stored', async () => {
+    const messaging = new MemoryPushMessaging();
+    const { container } = testContainer(demo.baseUrl, [
+      override(pushMessagingProvider, messaging),
+      override(localNotificationsProvider, new MemoryLocalNotifications()),
+    ]);
+    const states = [container.read(authControllerProvider)];
+    container.listen(authControllerProvider, (s) => states.push(s));
+    const before = demo.requests.length;
     await bootstrapped(container);
     expect(states.at(0)).toEqual({ isLoading: false, isBootstrapping: true });
     expect(states.at(-1)).toEqual({ user: undefined, isLoading: false, isBootstrapping: false });
-    // The permission request waits for a signed-in user's portal.
-    expect(initialize).not.toHaveBeenCalled();
+    await container.read(pushServiceProvider).initialize();
+    // The permission request and the token wait for a signed-in user's portal.
+    expect(messaging.calls).toEqual(['initializeApp', 'getInitialNotification']);
+    expect(demo.requests.slice(before)).toEqual([]);
   });
 
   it('reaches the portal while the permission request and the device token never answer', async () => {
@@ -154,10 +164,20 @@ describe('AuthController', () => {
     const { container, secureStore } = start();
     await bootstrapped(container);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const token = secureStore.entries.get(TOKEN_KEY) ?? 'missing';
     demo.faults.add({ path: '/logout', kind: 'drop' });
     await container.notifier(authControllerProvider).logout();
     expect(container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
-    expect(secureStore.entries.size).toBe(0);
+    expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
+    // Kept, in the secure store, for the next start to send again.
+    await waitFor(() => expect(secureStore.entries.get('velmo_ended_sessions')).toContain(token));
+    demo.faults.clear();
+    const next = testContainer(demo.baseUrl);
+    for (const [key, value] of secureStore.entries) next.secureStore.entries.set(key, value);
+    next.container.read(authControllerProvider);
+    await bootstrapped(next.container);
+    await waitFor(() => expect(demo.state.tokens.has(token)).toBe(false));
+    await waitFor(() => expect(next.secureStore.entries.size).toBe(0));
   });
 
   it('tells an account without a portal so, and keeps nothing of it, also after a restart', async () => {
@@ -203,5 +223,81 @@ describe('AuthController', () => {
     for (const secret of [token, DEMO_PASSWORD, 'not-the-password-1']) {
       expect(said.filter((line) => line.includes(secret))).toEqual([]);
     }
+  });
+});
+
+describe('AuthController, when the server cannot be reached at start or ends the session', () => {
+  const demo = useDemoServer();
+
+  /** A container that starts with a session of this account stored. */
+  async function startWithSession(email: string, prepare: () => void = () => undefined) {
+    const first = testContainer(demo.baseUrl);
+    await first.container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
+    const token = first.secureStore.entries.get(TOKEN_KEY) ?? 'missing';
+    const next = testContainer(demo.baseUrl);
+    await next.secureStore.setItem(TOKEN_KEY, token);
+    prepare();
+    next.container.read(authControllerProvider);
+    await bootstrapped(next.container);
+    return { ...next, token };
+  }
+
+  it('keeps the session, says the server is out of reach, and gets in once the connection returns', async () => {
+    const { container, secureStore, connection, token } = await startWithSession('student@talora.edu', () =>
+      demo.faults.add({ path: '/me', status: 503, times: 1 }),
+    );
+    expect(container.read(authControllerProvider)).toEqual({
+      isLoading: false,
+      isBootstrapping: false,
+      unreachable: true,
+    });
+    expect(secureStore.entries.get(TOKEN_KEY)).toBe(token);
+    connection.set(false);
+    connection.set(true);
+    await waitFor(() =>
+      expect(container.read(authControllerProvider).user).toMatchObject({ homePortal: 'student' }),
+    );
+  });
+
+  it('ends at the sign-in form when a retry is refused, and signs out from the view with every draft', async () => {
+    const refused = await startWithSession('student@talora.edu', () => {
+      demo.faults.add({ path: '/me', kind: 'drop', times: 1 });
+    });
+    demo.state.tokens.clear();
+    await refused.container.notifier(authControllerProvider).retryRestore();
+    expect(refused.container.read(authControllerProvider)).toEqual({
+      isLoading: false,
+      isBootstrapping: false,
+    });
+    expect(refused.secureStore.entries.size).toBe(0);
+
+    const leaving = await startWithSession('teacher@talora.edu', () =>
+      demo.faults.add({ path: '/me', kind: 'html' }),
+    );
+    await leaving.container.read(draftStoreProvider).slot('7', 'complaint').save({ text: 'x' });
+    expect(leaving.container.read(authControllerProvider).unreachable).toBe(true);
+    await leaving.container.notifier(authControllerProvider).logout();
+    expect(leaving.container.read(authControllerProvider)).toEqual({
+      isLoading: false,
+      isBootstrapping: false,
+    });
+    expect(leaving.secureStore.entries.has(TOKEN_KEY)).toBe(false);
+    await waitFor(() => expect(leaving.deviceStorage.entries.size).toBe(0));
+  });
+
+  it('says so when the server ended the session, and leaves it only through her action', async () => {
+    const { container, secureStore } = await startWithSession('student@talora.edu');
+    demo.state.tokens.clear();
+    const failure = await container
+      .read(serverApiProvider)
+      .get('/notifications')
+      .catch((e: unknown) => e);
+    expect(isSessionEnded(failure)).toBe(true);
+    expect(container.read(sessionEndedProvider)).toBe('انتهت الجلسة، سجّلي الدخول من جديد');
+    expect(container.read(authControllerProvider).user).toBeDefined();
+    await container.notifier(authControllerProvider).leaveEndedSession();
+    expect(container.read(authControllerProvider).user).toBeUndefined();
+    expect(container.read(sessionEndedProvider)).toBeUndefined();
+    expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
   });
 });

@@ -1,12 +1,23 @@
 import { failureText, requestSessionsProvider, type RequestSessions } from '../api';
+import { connectionProvider, appForegroundProvider } from '../platform/providers';
 import { pushServiceProvider } from '../push/pushService';
+import { draftStoreProvider } from '../storage/draftStore';
 import { Notifier, notifierProvider, type Ref } from '../state';
 import { authRepositoryProvider, type AuthRepository } from './authRepository';
 import { AuthState } from './records';
 
+/** Waits between tries of a kept session while the server cannot be reached. */
+const RETRY_WAITS_MS = [5_000, 10_000, 20_000, 30_000];
+
 /** The only code that changes the session state. */
 export class AuthController extends Notifier<AuthState> {
   private signingOut = false;
+  /** The tries of a kept session while the server cannot be reached: the next one, and what starts them. */
+  private readonly retries: {
+    timer?: ReturnType<typeof setTimeout>;
+    readonly stop: (() => void)[];
+    count: number;
+  } = { stop: [], count: 0 };
 
   constructor(
     ref: Ref,
@@ -25,10 +36,64 @@ export class AuthController extends Notifier<AuthState> {
     // At start the state already says so: setting an equal one would only re-render its watchers.
     if (!this.state.isBootstrapping || this.state.error !== undefined)
       this.state = AuthState.copyWith(this.state, { isBootstrapping: true, clearError: true });
-    const user = await this.repository.restoreSession().catch(() => undefined);
+    // Push starts beside the restore, so the tap that launched the app is read at once.
+    void this.ref.read(pushServiceProvider).initialize();
+    await this.restore();
+    // Sign-outs the server never heard of, from earlier runs.
+    void this.repository.retrySignOuts();
+  }
+
+  /** Tries the kept session again (her retry, or the connection coming back). */
+  async retryRestore(): Promise<void> {
+    if (!this.state.unreachable || this.state.isLoading) return;
+    this.state = { ...this.state, isLoading: true };
+    await this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    const outcome = await this.repository.restoreSession().catch(() => ({ kind: 'none' }) as const);
+    // She signed out from the view meanwhile: the outcome is of an ended session.
+    if (this.state.user || (!this.state.isBootstrapping && !this.state.unreachable)) return;
+    const user = outcome.kind === 'restored' ? outcome.user : undefined;
     if (user) this.sessions.begin();
-    this.state = { user, isLoading: false, isBootstrapping: false };
-    if (user) this.startPush({ withLaunchMessage: true });
+    const unreachable = outcome.kind === 'unreachable';
+    this.state = unreachable
+      ? { isLoading: false, isBootstrapping: false, unreachable }
+      : { user, isLoading: false, isBootstrapping: false };
+    if (unreachable) this.retryLater();
+    else this.stopRetrying();
+    // Routed as soon as the session is known; without a user it opens nothing. A start that
+    // could not reach the server keeps the launch tap for the try that gets through.
+    if (!unreachable)
+      void this.ref
+        .read(pushServiceProvider)
+        .handleInitialMessage()
+        .catch(() => undefined);
+    if (user) this.startPush();
+  }
+
+  /** While the server cannot be reached: again when the connection returns, the app comes back, or after a while. */
+  private retryLater(): void {
+    const again = () => void this.retryRestore();
+    if (this.retries.stop.length === 0) {
+      const connection = this.ref.read(connectionProvider);
+      this.retries.stop.push(
+        connection.onChange((online) => {
+          if (online) again();
+        }),
+        this.ref.read(appForegroundProvider).onForeground(again),
+      );
+    }
+    clearTimeout(this.retries.timer);
+    const wait = RETRY_WAITS_MS[Math.min(this.retries.count, RETRY_WAITS_MS.length - 1)] ?? 30_000;
+    this.retries.count += 1;
+    this.retries.timer = setTimeout(again, wait);
+  }
+
+  private stopRetrying(): void {
+    clearTimeout(this.retries.timer);
+    for (const stop of this.retries.stop.splice(0)) stop();
+    this.retries.count = 0;
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -40,7 +105,7 @@ export class AuthController extends Notifier<AuthState> {
       // Whatever was built since the last sign-out (the portal's last frame) belongs to nobody.
       if (this.sessions.begin()) this.ref.endSession();
       this.state = { user: session.user, isLoading: false, isBootstrapping: false };
-      this.startPush({ withLaunchMessage: false });
+      this.startPush();
       return true;
     } catch (error) {
       this.state = AuthState.copyWith(this.state, {
@@ -53,19 +118,36 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   /**
+   * The server ended the session (a 401): she leaves it for the sign-in form. Her drafts stay
+   * for her next sign-in; they are hers and no one else's.
+   */
+  leaveEndedSession(): Promise<void> {
+    return this.logout({ keepDrafts: true });
+  }
+
+  /**
    * Ends the session on the device at once: its requests in flight are cancelled, the store is
    * emptied and the login form shows. The server is told afterwards, in the background.
    */
-  async logout(): Promise<void> {
-    if (this.signingOut || !this.state.user) return;
+  async logout({ keepDrafts = false }: { keepDrafts?: boolean } = {}): Promise<void> {
+    const { user, unreachable } = this.state;
+    if (this.signingOut || (!user && !unreachable)) return;
     this.signingOut = true;
     try {
+      this.stopRetrying();
       this.sessions.end();
+      if (!keepDrafts) {
+        // Whose session a start that never reached the server held is not known: all of them.
+        const drafts = this.ref.read(draftStoreProvider);
+        void (user ? drafts.removeUser(user.id) : drafts.removeAll()).catch(() => undefined);
+      }
       const token = await this.repository.forgetSession();
       this.state = AuthState.signedOut;
       // Nothing of this user may show to the next one on the device.
       this.ref.endSession();
       const push = this.ref.read(pushServiceProvider);
+      // Her notifications leave the tray with her, so the next user cannot tap them.
+      void push.clearTray();
       void push
         .unregisterOnLogout(token)
         .catch(() => undefined)
@@ -79,14 +161,11 @@ export class AuthController extends Notifier<AuthState> {
    * Push never holds up the portal: the permission request and the device token wait until
    * the user's portal has had its first frame, and a token that never comes blocks nothing.
    */
-  private startPush({ withLaunchMessage }: { withLaunchMessage: boolean }): void {
+  private startPush(): void {
     const push = this.ref.read(pushServiceProvider);
     setTimeout(() => {
-      void (async () => {
-        await push.initialize();
-        await push.registerAfterLogin();
-        if (withLaunchMessage) await push.handleInitialMessage();
-      })().catch(() => {
+      push.askPermission();
+      void push.registerAfterLogin().catch(() => {
         // the user stays signed in without push
       });
     }, 0);

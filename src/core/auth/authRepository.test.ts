@@ -1,10 +1,10 @@
-import { ApiException, apiClientProvider } from '../api';
+import { ApiException } from '../api';
 import { createHttpClient } from '../api/httpClient';
-import { override } from '../state';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { testContainer } from '../../testing/container';
-import { authRepositoryProvider } from './authRepository';
+import { tokenStorageProvider } from '../storage/tokenStorage';
+import { AuthRepository, authRepositoryProvider } from './authRepository';
 import { nth } from '../../testing/nth';
 import { eventually } from '../../testing/heldServer';
 
@@ -21,7 +21,10 @@ describe('AuthRepository against the demo server', () => {
     expect(secureStore.entries.get(TOKEN_KEY)).toMatch(/^[0-9a-f]{48}$/);
     expect(secureStore.entries.get('velmo_home_portal')).toBe('teacher');
     expect(secureStore.entries.get('velmo_user_role')).toBe('TEACHER');
-    expect(await repository.restoreSession()).toMatchObject({ homePortal: 'teacher' });
+    expect(await repository.restoreSession()).toMatchObject({
+      kind: 'restored',
+      user: { homePortal: 'teacher' },
+    });
   });
 
   it('turns the refusal of wrong credentials into the server message and code', async () => {
@@ -42,7 +45,7 @@ describe('AuthRepository against the demo server', () => {
     const { container, secureStore } = testContainer(demo.baseUrl);
     await secureStore.setItem(TOKEN_KEY, 'stale');
     await secureStore.setItem('velmo_home_portal', 'student');
-    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(await container.read(authRepositoryProvider).restoreSession()).toEqual({ kind: 'refused' });
     expect(secureStore.entries.size).toBe(0);
   });
 
@@ -53,8 +56,35 @@ describe('AuthRepository against the demo server', () => {
     const token = secureStore.entries.get(TOKEN_KEY) ?? 'missing';
     expect(await repository.forgetSession()).toBe(token);
     expect(secureStore.entries.size).toBe(0);
-    repository.signOutOnServer(token);
-    await eventually(() => expect(demo.state.tokens.has(token)).toBe(false));
+    await repository.signOutOnServer(token);
+    expect(demo.state.tokens.has(token)).toBe(false);
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('sends a failed server sign-out again at most three times, and stops once it went', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    const repository = container.read(authRepositoryProvider);
+    await repository.login('student@talora.edu', DEMO_PASSWORD);
+    const token = (await repository.forgetSession()) ?? 'missing';
+    demo.faults.add({ path: '/logout', status: 503 });
+    await repository.signOutOnServer(token);
+    // Kept in the secure store, not in the session's entries.
+    expect(secureStore.entries.get(TOKEN_KEY)).toBeUndefined();
+    expect(JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]')).toEqual([
+      { token, tries: 1 },
+    ]);
+    await repository.retrySignOuts();
+    await repository.retrySignOuts();
+    expect(demo.requests.filter((r) => r === 'POST /logout')).toHaveLength(3);
+    expect(secureStore.entries.has('velmo_ended_sessions')).toBe(false);
+    await repository.retrySignOuts();
+    expect(demo.requests.filter((r) => r === 'POST /logout')).toHaveLength(3);
+
+    await repository.signOutOnServer(token);
+    demo.faults.clear();
+    await repository.retrySignOuts();
+    expect(demo.state.tokens.has(token)).toBe(false);
+    expect(secureStore.entries.has('velmo_ended_sessions')).toBe(false);
   });
 
   it('keeps nothing of an account whose portal the app does not have', async () => {
@@ -139,44 +169,54 @@ describe('AuthRepository failure tables', () => {
     expect(secureStore.entries.get('velmo_home_portal')).toBe('student');
   });
 
-  // Refused by the server: the session is dropped. Not reached or no proper answer: it stays.
+  // Refused by the server: the session is dropped. Not reached or no proper answer: it stays,
+  // and the start says it could not reach the server.
   it.each([
-    ['401', 401, { ok: false, error: { message: 'x' } }, 'dropped'],
-    ['403 as HTML', 403, '<html>forbidden</html>', 'dropped'],
-    ['404 with an envelope', 404, { ok: false, error: { code: 'NOT_FOUND' } }, 'dropped'],
-    ['2xx refusal', 200, { ok: false }, 'dropped'],
-    ['user missing', 200, { ok: true, data: {} }, 'dropped'],
-    ['user not an object', 200, { ok: true, data: { user: 'x' } }, 'dropped'],
-    ['HTML with 200', 200, '<html></html>', 'kept'],
-    ['500 with an envelope', 500, { ok: false, error: { message: 'x' } }, 'kept'],
-    ['503 as HTML', 503, '<html>down</html>', 'kept'],
-    ['a JSON array', 200, [1], 'kept'],
-  ])('restore: %s yields no user, session %s', async (_name, status, body, fate) => {
+    ['401', 401, { ok: false, error: { message: 'x' } }, 'refused'],
+    ['403 as HTML', 403, '<html>forbidden</html>', 'refused'],
+    ['404 with an envelope', 404, { ok: false, error: { code: 'NOT_FOUND' } }, 'refused'],
+    ['2xx refusal', 200, { ok: false }, 'refused'],
+    ['user missing', 200, { ok: true, data: {} }, 'refused'],
+    ['user not an object', 200, { ok: true, data: { user: 'x' } }, 'refused'],
+    ['HTML with 200', 200, '<html></html>', 'unreachable'],
+    ['500 with an envelope', 500, { ok: false, error: { message: 'x' } }, 'unreachable'],
+    ['503 as HTML', 503, '<html>down</html>', 'unreachable'],
+    ['a JSON array', 200, [1], 'unreachable'],
+  ])('restore: %s is %s', async (_name, status, body, kind) => {
     answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
     const { container, secureStore } = testContainer(server.baseUrl);
     await secureStore.setItem(TOKEN_KEY, 'tok');
-    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
-    expect(secureStore.entries.get(TOKEN_KEY)).toBe(fate === 'kept' ? 'tok' : undefined);
+    expect(await container.read(authRepositoryProvider).restoreSession()).toEqual({ kind });
+    expect(secureStore.entries.get(TOKEN_KEY)).toBe(kind === 'unreachable' ? 'tok' : undefined);
   });
 
-  it('restore: no connection, a dropped connection or a silent server keep the session', async () => {
+  it('restore: no connection, a dropped connection, a time-out or a slow server keep the session', async () => {
     const dropping = await startLocalServer((_req, res) => res.socket?.destroy());
     const silent = await startLocalServer(() => {});
+    // Answers every piece in time, but the whole takes longer than the start waits.
+    const slow = await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const timer = setTimeout(() => res.end(JSON.stringify({ ok: true, data: { user: {} } })), 900);
+      res.on('close', () => clearTimeout(timer));
+    });
     try {
-      for (const baseUrl of ['http://127.0.0.1:9/api/mobile', dropping.baseUrl, silent.baseUrl]) {
-        const { container, secureStore } = testContainer(baseUrl, [
-          override(
-            apiClientProvider,
-            createHttpClient({ baseUrl, readToken: async () => 'tok', waitTimeoutMs: 300 }),
-          ),
-        ]);
+      for (const [baseUrl, waitMs] of [
+        ['http://127.0.0.1:9/api/mobile', 300],
+        [dropping.baseUrl, 300],
+        [silent.baseUrl, 300],
+        [slow.baseUrl, 5000],
+      ] as const) {
+        const { container, secureStore } = testContainer(baseUrl);
+        const client = createHttpClient({ baseUrl, readToken: async () => 'tok', waitTimeoutMs: waitMs });
+        const repository = new AuthRepository(client, container.read(tokenStorageProvider), 400);
         await secureStore.setItem(TOKEN_KEY, 'tok');
-        expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+        expect(await repository.restoreSession()).toEqual({ kind: 'unreachable' });
         expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok');
       }
     } finally {
       await dropping.close();
       await silent.close();
+      await slow.close();
     }
   });
 
@@ -191,11 +231,11 @@ describe('AuthRepository failure tables', () => {
   it('restore: an empty token sends nothing; an unreadable store keeps its entries', async () => {
     const { container, secureStore } = testContainer(server.baseUrl);
     await secureStore.setItem(TOKEN_KEY, '');
-    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(await container.read(authRepositoryProvider).restoreSession()).toEqual({ kind: 'none' });
     expect(server.seen).toHaveLength(0);
     await secureStore.setItem(TOKEN_KEY, 'tok');
     secureStore.failReads = true;
-    expect(await container.read(authRepositoryProvider).restoreSession()).toBeUndefined();
+    expect(await container.read(authRepositoryProvider).restoreSession()).toEqual({ kind: 'none' });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok');
   });
 
@@ -203,7 +243,8 @@ describe('AuthRepository failure tables', () => {
     const { container, secureStore } = testContainer('http://127.0.0.1:9/api/mobile');
     await secureStore.setItem(TOKEN_KEY, 'tok');
     const repository = container.read(authRepositoryProvider);
-    repository.signOutOnServer(await repository.forgetSession());
-    expect(secureStore.entries.size).toBe(0);
+    await repository.signOutOnServer(await repository.forgetSession());
+    // Only the ended token is left, to be sent again later.
+    expect([...secureStore.entries.keys()]).toEqual(['velmo_ended_sessions']);
   });
 });

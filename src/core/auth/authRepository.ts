@@ -12,16 +12,32 @@ import { BuildSettings } from '../config/buildSettings';
 import { isJsonObject, text } from '../json';
 import { isKnownPortal } from '../routing/redirect';
 import { provider } from '../state';
-import { tokenStorageProvider, type TokenStorage } from '../storage/tokenStorage';
+import { tokenStorageProvider, type EndedSession, type TokenStorage } from '../storage/tokenStorage';
 import { VelmoUser, type AuthSession } from './records';
+
+/** How long the start waits for the server before it says it cannot reach it. */
+const RESTORE_WAIT_MS = 8000;
+
+/** How often, at most, a failed server sign-out is sent. */
+const SIGN_OUT_TRIES = 3;
+
+/** What the start-up restore came to. Only "refused" drops the stored session. */
+export type RestoreOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'restored'; readonly user: VelmoUser }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unreachable' };
 
 /** Said at sign-in to an account whose home portal this app does not have. */
 export const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
 
 export class AuthRepository {
+  private retrying = false;
+
   constructor(
     private readonly client: HttpClient,
     private readonly storage: TokenStorage,
+    private readonly restoreWaitMs = RESTORE_WAIT_MS,
   ) {}
 
   async login(email: string, password: string): Promise<AuthSession> {
@@ -48,7 +64,7 @@ export class AuthRepository {
     const velmoUser = VelmoUser.fromJson(user);
     if (!isKnownPortal(velmoUser.homePortal)) {
       // Nothing is kept of a session that could only ever show the login form.
-      this.signOutOnServer(token);
+      void this.signOutOnServer(token);
       throw new ApiException(NO_PORTAL_TEXT);
     }
     const portal = text(data, 'home_portal') || velmoUser.homePortal;
@@ -64,25 +80,37 @@ export class AuthRepository {
 
   /**
    * Never throws. The stored session is dropped only when the server answered and refused it;
-   * when the server could not be reached or did not answer properly, the next start tries again.
+   * when the server could not be reached or did not answer properly within the wait (8 s),
+   * it is kept for another try.
    */
-  async restoreSession(): Promise<VelmoUser | undefined> {
+  async restoreSession(): Promise<RestoreOutcome> {
     let token: string | undefined;
     try {
       token = await this.storage.readToken();
     } catch {
       // An unreadable store is not a rejected session: leave its entries alone.
-      return undefined;
+      return { kind: 'none' };
     }
-    if (!token) return undefined;
+    if (!token) return { kind: 'none' };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<RestoreOutcome>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: 'unreachable' }), this.restoreWaitMs);
+    });
+    // A reply after the wait is dropped: the next try asks again.
+    const outcome = await Promise.race([this.askServer(token), late]);
+    clearTimeout(timer);
+    if (outcome.kind === 'refused') await this.storage.clear().catch(() => undefined);
+    return outcome;
+  }
+
+  private async askServer(token: string): Promise<RestoreOutcome> {
     let body: unknown;
     try {
       body = (await this.client.get('/me', { outsideSession: true })).data;
     } catch (error) {
-      if (refusesSession(error)) await this.storage.clear();
-      return undefined;
+      return refusesSession(error) ? { kind: 'refused' } : { kind: 'unreachable' };
     }
-    if (!isEnvelope(body)) return undefined;
+    if (!isEnvelope(body)) return { kind: 'unreachable' };
     let user: unknown;
     try {
       user = parseApiMap(body).user;
@@ -91,11 +119,10 @@ export class AuthRepository {
     }
     if (isJsonObject(user)) {
       const restored = VelmoUser.fromJson(user);
-      if (isKnownPortal(restored.homePortal)) return restored;
-      this.signOutOnServer(token);
+      if (isKnownPortal(restored.homePortal)) return { kind: 'restored', user: restored };
+      void this.signOutOnServer(token);
     }
-    await this.storage.clear();
-    return undefined;
+    return { kind: 'refused' };
   }
 
   /**
@@ -108,12 +135,54 @@ export class AuthRepository {
     return token;
   }
 
-  /** Tells the server, in the background and with the ended session's token, to drop it. */
-  signOutOnServer(token: string | undefined): void {
+  /**
+   * Tells the server, with the ended session's token, to drop it. When the server cannot be
+   * reached the token is kept in the secure store and sent again later (`retrySignOuts`).
+   * Never throws.
+   */
+  async signOutOnServer(token: string | undefined): Promise<void> {
     if (!token) return;
-    this.client.post('/logout', undefined, { outsideSession: true, token }).catch(() => {
-      // the session already ended on the device
-    });
+    if (await this.sendSignOut(token)) return;
+    await this.updateEnded((list) => [...list.filter((e) => e.token !== token), { token, tries: 1 }]);
+  }
+
+  /** Sends the sign-outs that failed before, each at most `SIGN_OUT_TRIES` times in all. */
+  async retrySignOuts(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      const pending = await this.storage.endedSessions();
+      if (pending.length === 0) return;
+      const left: EndedSession[] = [];
+      for (const ended of pending) {
+        const done = await this.sendSignOut(ended.token);
+        if (!done && ended.tries + 1 < SIGN_OUT_TRIES)
+          left.push({ token: ended.token, tries: ended.tries + 1 });
+      }
+      // Sign-outs that failed meanwhile were written beside these.
+      const sent = new Set(pending.map((e) => e.token));
+      await this.updateEnded((list) => [...list.filter((e) => !sent.has(e.token)), ...left]);
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  /** Whether the server has done with the token: it signed it out or refused it as unknown. */
+  private async sendSignOut(token: string): Promise<boolean> {
+    try {
+      await this.client.post('/logout', undefined, { outsideSession: true, token });
+      return true;
+    } catch (error) {
+      return refusesSession(error);
+    }
+  }
+
+  private async updateEnded(change: (list: readonly EndedSession[]) => readonly EndedSession[]) {
+    try {
+      await this.storage.saveEndedSessions(change(await this.storage.endedSessions()));
+    } catch {
+      // The store failed: that sign-out is not sent again.
+    }
   }
 }
 

@@ -1,6 +1,8 @@
 import { text, textOrNone, type JsonObject } from '../json';
 
 export interface VelmoUser {
+  /** Her account's id: whose drafts are whose on a shared device. */
+  readonly id: string;
   readonly name: string;
   readonly role: string;
   readonly homePortal: string;
@@ -11,6 +13,7 @@ export interface VelmoUser {
 export const VelmoUser = {
   fromJson(json: JsonObject): VelmoUser {
     return {
+      id: text(json, 'id'),
       name: text(json, 'name'),
       role: text(json, 'role'),
       homePortal: text(json, 'home_portal'),
@@ -29,6 +32,8 @@ export interface AuthState {
   readonly isLoading: boolean;
   readonly isBootstrapping: boolean;
   readonly error?: string;
+  /** A stored session is kept, but the start-up restore could not reach the server. */
+  readonly unreachable?: boolean;
 }
 
 export const AuthState = {

@@ -1,6 +1,9 @@
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
+import * as Network from 'expo-network';
+
 import { appForeground } from './appForeground';
+import { connection } from './connection';
 import { externalOpener } from './externalOpener';
 import { fileParts } from './fileParts';
 
@@ -20,7 +23,37 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: jest.fn(),
+  addNetworkStateListener: jest.fn(),
+}));
+
 describe('device adapters', () => {
+  it('counts a network that does not reach the internet as none, and an unknown one as up', async () => {
+    const states = [
+      [{ isConnected: true, isInternetReachable: true }, true],
+      [{ isConnected: true, isInternetReachable: false }, false],
+      [{ isConnected: false }, false],
+      [{}, true],
+    ] as const;
+    for (const [state, online] of states) {
+      jest.mocked(Network.getNetworkStateAsync).mockResolvedValueOnce(state);
+      await expect(connection.isOnline()).resolves.toBe(online);
+    }
+    const remove = jest.fn();
+    let emit: (state: Network.NetworkState) => void = () => {};
+    jest.mocked(Network.addNetworkStateListener).mockImplementation((handler) => {
+      emit = handler;
+      return { remove } as unknown as ReturnType<typeof Network.addNetworkStateListener>;
+    });
+    const listener = jest.fn();
+    const stop = connection.onChange(listener);
+    for (const [state] of states) emit(state);
+    expect(listener.mock.calls).toEqual(states.map(([, online]) => [online]));
+    stop();
+    expect(remove).toHaveBeenCalled();
+  });
+
   it('gives a file part by address with its size, and refuses a file that is gone', async () => {
     await expect(fileParts.partOf({ uri: 'file:///cache/ImagePicker/a.png' })).resolves.toEqual({
       name: 'a.png',

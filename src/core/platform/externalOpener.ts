@@ -9,4 +9,5 @@ export const externalOpener = {
     if (!isWebAddress(address)) throw new Error('Only http and https addresses are opened');
     await Linking.openURL(address);
   },
+  openSettings: () => Linking.openSettings(),
 } satisfies ExternalOpenerAdapter;

@@ -13,6 +13,7 @@ function tapOf(response: NotificationResponse): LocalNotificationTap {
   return {
     payload: typeof payload === 'string' ? payload : '',
     key: `${request.identifier}@${date}:${response.actionIdentifier}`,
+    time: date,
   };
 }
 
@@ -29,10 +30,7 @@ export const localNotifications = {
         shouldSetBadge: true,
       }),
     });
-    n.addNotificationResponseReceivedListener((response) => {
-      const tap = tapOf(response);
-      onTap(tap.payload, tap.key);
-    });
+    n.addNotificationResponseReceivedListener((response) => onTap(tapOf(response)));
   },
   async createChannel(channel) {
     const n = await notifications();
@@ -68,5 +66,11 @@ export const localNotifications = {
     // Kept by the system until cleared: a later start of the same process must not see it again.
     n.clearLastNotificationResponse();
     return tapOf(response);
+  },
+  async clearAll() {
+    const n = await notifications();
+    // The tray holds the system's notifications of push messages too: all of them go.
+    await Promise.all([n.dismissAllNotificationsAsync(), n.cancelAllScheduledNotificationsAsync()]);
+    n.clearLastNotificationResponse();
   },
 } satisfies LocalNotificationsAdapter;

@@ -6,4 +6,5 @@ export const localNotifications = {
   createChannel: async () => undefined,
   show: async () => undefined,
   takeLastTap: async () => undefined,
+  clearAll: async () => undefined,
 } satisfies LocalNotificationsAdapter;

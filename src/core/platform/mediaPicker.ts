@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { PermissionRefused } from './permissionRefused';
 import type { MediaPickerAdapter, PickedFile } from './types';
 
 const QUALITY = 0.85;
@@ -18,11 +19,16 @@ export const mediaPicker = {
     ),
   takePhoto: async () => {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return undefined;
+    if (!permission.granted) throw new PermissionRefused('camera');
     return picked(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: QUALITY }))[0];
   },
   pickVideo: async () =>
     picked(
       await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
     )[0],
+  takePendingResult: async () => {
+    const result = await ImagePicker.getPendingResultAsync();
+    // An error result (the pick itself failed) brings nothing back either.
+    return result && 'assets' in result ? picked(result) : [];
+  },
 } satisfies MediaPickerAdapter;

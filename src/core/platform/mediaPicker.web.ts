@@ -29,4 +29,6 @@ export const mediaPicker = {
   pickImages: (multiple) => choose('image/*', { multiple }),
   takePhoto: async () => (await choose('image/*', { capture: true }))[0],
   pickVideo: async () => (await choose('video/*'))[0],
+  // The page stays while its chooser is open.
+  takePendingResult: async () => [],
 } satisfies MediaPickerAdapter;

@@ -1,7 +1,11 @@
 import { baseName, contentTypeOf } from './fileNames';
+import { PermissionRefused, type PickPermission } from './permissionRefused';
 import { isWebAddress } from './webAddress';
 import type {
   AppForegroundAdapter,
+  ConnectionAdapter,
+  DraftFilesAdapter,
+  KeyValueStoreAdapter,
   ExternalOpenerAdapter,
   FilePart,
   FilePartsAdapter,
@@ -37,11 +41,15 @@ export class MemorySecureStore implements SecureStoreAdapter {
   }
 }
 
+/** Records what it opened; the settings page as "settings". */
 export class RecordingOpener implements ExternalOpenerAdapter {
   readonly opened: string[] = [];
   async open(address: string): Promise<void> {
     if (!isWebAddress(address)) throw new Error('Only http and https addresses are opened');
     this.opened.push(address);
+  }
+  async openSettings(): Promise<void> {
+    this.opened.push('settings');
   }
 }
 
@@ -63,27 +71,46 @@ export class MemoryFiles implements FilePartsAdapter {
   }
 }
 
-/** Answers each pick with the next prepared result; a pick with nothing prepared is a cancel. */
+/**
+ * Answers each pick with the next prepared result; a pick with nothing prepared is a cancel, and
+ * one after `refuse` fails as a refused permission would.
+ */
 export class MemoryPicker implements MediaPickerAdapter {
-  readonly next: (readonly PickedFile[])[] = [];
+  readonly next: (readonly PickedFile[] | PermissionRefused)[] = [];
   readonly asked: string[] = [];
 
   /** The next pick returns these files; an empty list stands for the user cancelling. */
   answer(...files: PickedFile[]): void {
     this.next.push(files);
   }
+  /** The next pick finds the permission refused. */
+  refuse(permission: PickPermission): void {
+    this.next.push(new PermissionRefused(permission));
+  }
 
+  private take(): readonly PickedFile[] {
+    const next = this.next.shift() ?? [];
+    if (next instanceof PermissionRefused) throw next;
+    return next;
+  }
   async pickImages(multiple: boolean) {
     this.asked.push(multiple ? 'images' : 'image');
-    return this.next.shift() ?? [];
+    return this.take();
   }
   async takePhoto() {
     this.asked.push('camera');
-    return (this.next.shift() ?? [])[0];
+    return this.take()[0];
   }
   async pickVideo() {
     this.asked.push('video');
-    return (this.next.shift() ?? [])[0];
+    return this.take()[0];
+  }
+  /** What a pick brought back to a start after Android had ended the app. */
+  pending: readonly PickedFile[] = [];
+  async takePendingResult() {
+    const files = this.pending;
+    this.pending = [];
+    return files;
   }
 }
 
@@ -111,7 +138,10 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
   permission = true;
   initialFailure: Error | undefined;
   initial: PushMessage | undefined;
+  /** While set, a deletion waits for it. */
+  deletionHeld: Promise<void> | undefined;
   readonly calls: string[] = [];
+  private deletions = 0;
   private readonly tokenListeners: Listeners<string> = new Set();
   private readonly messageListeners: Listeners<PushMessage> = new Set();
   private readonly openedListeners: Listeners<PushMessage> = new Set();
@@ -128,8 +158,11 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
     this.calls.push('getToken');
     return this.token;
   }
+  /** As the client does: the next token asked for is a new one. */
   async deleteToken() {
     this.calls.push('deleteToken');
+    await this.deletionHeld;
+    this.token = `device-token-${++this.deletions + 1}`;
   }
   onTokenRefresh(listener: (token: string) => void) {
     return subscribe(this.tokenListeners, listener);
@@ -141,6 +174,7 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
     return subscribe(this.openedListeners, listener);
   }
   async getInitialNotification() {
+    this.calls.push('getInitialNotification');
     const message = this.initial;
     this.initial = undefined;
     return message;
@@ -162,17 +196,19 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
 
 /**
  * Local notifications kept in a list; `tap` hands a shown one's payload to the listener, and
- * `last` is the tap the system kept (the one that launched the app).
+ * `last` is the tap the system kept (the one that launched the app). `clearAll` empties the
+ * tray, counted in `cleared`.
  */
 export class MemoryLocalNotifications implements LocalNotificationsAdapter {
   smallIcon: string | undefined;
   readonly channels: NotificationChannel[] = [];
-  readonly shown: (LocalNotification & { channelId: string })[] = [];
+  readonly shown: (LocalNotification & { channelId: string; time: number })[] = [];
   last: LocalNotificationTap | undefined;
+  cleared = 0;
   private taps = 0;
-  private onTap: ((payload: string, key: string) => void) | undefined;
+  private onTap: ((tap: LocalNotificationTap) => void) | undefined;
 
-  async initialize(smallIcon: string, onTap: (payload: string, key: string) => void) {
+  async initialize(smallIcon: string, onTap: (tap: LocalNotificationTap) => void) {
     this.smallIcon = smallIcon;
     this.onTap = onTap;
   }
@@ -180,16 +216,82 @@ export class MemoryLocalNotifications implements LocalNotificationsAdapter {
     this.channels.push(channel);
   }
   async show(channelId: string, notification: LocalNotification) {
-    this.shown.push({ ...notification, channelId });
+    this.shown.push({ ...notification, channelId, time: Date.now() });
   }
   async takeLastTap() {
     const tap = this.last;
     this.last = undefined;
     return tap;
   }
-  /** A tap; a new one unless the key of an earlier one is given. */
-  tap(payload: string, key = `tap-${++this.taps}`) {
-    this.last = { payload, key };
-    this.onTap?.(payload, key);
+  async clearAll() {
+    this.shown.splice(0);
+    this.last = undefined;
+    this.cleared++;
+  }
+  /** A tap; a new one unless the key of an earlier one is given, on a notification shown now unless a time is given. */
+  tap(payload: string, key = `tap-${++this.taps}`, time = Date.now()) {
+    this.last = { payload, key, time };
+    this.onTap?.({ payload, key, time });
+  }
+}
+
+/** The connection, switched by the test. */
+export class MemoryConnection implements ConnectionAdapter {
+  private readonly listeners = new Set<(online: boolean) => void>();
+  constructor(public online = true) {}
+  async isOnline() {
+    return this.online;
+  }
+  onChange(listener: (online: boolean) => void) {
+    return subscribe(this.listeners, listener);
+  }
+  set(online: boolean): void {
+    this.online = online;
+    for (const listener of this.listeners) listener(online);
+  }
+}
+
+export class MemoryKeyValueStore implements KeyValueStoreAdapter {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+/** The app's document folder as a map of addresses; `files` holds the picked files it copies from. */
+export class MemoryDraftFiles implements DraftFilesAdapter {
+  readonly keepsFiles = true;
+  readonly kept = new Map<string, Uint8Array>();
+  private copies = 0;
+  constructor(private readonly files: MemoryFiles) {}
+
+  async keep(folder: string, file: PickedFile): Promise<PickedFile> {
+    const bytes = this.files.files.get(file.uri);
+    if (!bytes) throw new Error(`The file is no longer there: ${baseName(file.uri)}`);
+    const uri = `file:///documents/${folder}/${++this.copies}-${baseName(file.uri)}`;
+    this.kept.set(uri, bytes);
+    // The copy is a file the upload can read like any picked one.
+    this.files.files.set(uri, bytes);
+    return { uri };
+  }
+  async prune(folder: string, kept: readonly PickedFile[]) {
+    const keep = new Set(kept.map((f) => f.uri));
+    for (const uri of [...this.kept.keys()]) {
+      if (uri.startsWith(`file:///documents/${folder}/`) && !keep.has(uri)) this.drop(uri);
+    }
+  }
+  async removeFolder(folder: string) {
+    for (const uri of [...this.kept.keys()])
+      if (uri.startsWith(`file:///documents/${folder}/`)) this.drop(uri);
+  }
+  private drop(uri: string) {
+    this.kept.delete(uri);
+    this.files.files.delete(uri);
   }
 }

@@ -10,6 +10,8 @@ export {
   clearLastNotificationResponse,
   getLastNotificationResponse,
 } from 'expo-notifications/build/NotificationsEmitter';
+export { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+export { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
 export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';

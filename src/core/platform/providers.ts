@@ -1,11 +1,17 @@
 import { provider } from '../state';
 import { appForeground } from './appForeground';
+import { connection } from './connection';
+import { draftFiles } from './draftFiles';
 import { externalOpener } from './externalOpener';
+import { keyValueStore } from './keyValueStore';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './pushMessaging';
 import { secureStore } from './secureStore';
 import type {
   AppForegroundAdapter,
+  ConnectionAdapter,
+  DraftFilesAdapter,
+  KeyValueStoreAdapter,
   ExternalOpenerAdapter,
   LocalNotificationsAdapter,
   PushMessagingAdapter,
@@ -20,3 +26,6 @@ export const pushMessagingProvider = provider<PushMessagingAdapter>(() => pushMe
 export const localNotificationsProvider = provider<LocalNotificationsAdapter>(() => localNotifications);
 export const externalOpenerProvider = provider<ExternalOpenerAdapter>(() => externalOpener);
 export const appForegroundProvider = provider<AppForegroundAdapter>(() => appForeground);
+export const connectionProvider = provider<ConnectionAdapter>(() => connection);
+export const keyValueStoreProvider = provider<KeyValueStoreAdapter>(() => keyValueStore);
+export const draftFilesProvider = provider<DraftFilesAdapter>(() => draftFiles);

@@ -17,7 +17,12 @@ function toMessage(remote: RemoteMessage): PushMessage {
   for (const [key, value] of Object.entries(remote.data ?? {})) {
     data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  return { data, title: remote.notification?.title, body: remote.notification?.body };
+  return {
+    data,
+    title: remote.notification?.title,
+    body: remote.notification?.body,
+    sentTime: remote.sentTime,
+  };
 }
 
 /** Listeners that subscribe once the library has loaded; the returned function unsubscribes either way. */

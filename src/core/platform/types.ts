@@ -12,6 +12,8 @@ export interface PushMessage {
   readonly data: PushData;
   readonly title?: string;
   readonly body?: string;
+  /** When it was sent, in milliseconds since the epoch, when the client says. */
+  readonly sentTime?: number;
 }
 
 /**
@@ -57,12 +59,14 @@ export interface LocalNotification {
 export interface LocalNotificationTap {
   readonly payload: string;
   readonly key: string;
+  /** When the notification was shown, in milliseconds since the epoch. */
+  readonly time: number;
 }
 
 /** Notifications the app shows itself (a message that arrived while it was open). */
 export interface LocalNotificationsAdapter {
-  /** Sets the small icon and the listener for taps, which receives the payload and the tap's key. */
-  initialize(smallIcon: string, onTap: (payload: string, key: string) => void): Promise<void>;
+  /** Sets the small icon and the listener for taps. */
+  initialize(smallIcon: string, onTap: (tap: LocalNotificationTap) => void): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(channelId: string, notification: LocalNotification): Promise<void>;
   /**
@@ -70,16 +74,47 @@ export interface LocalNotificationsAdapter {
    * had ended; it is given once. The tap listener may report the same tap as well.
    */
   takeLastTap(): Promise<LocalNotificationTap | undefined>;
+  /** Takes every notification of the app off the tray and cancels those still to come. */
+  clearAll(): Promise<void>;
 }
 
 /** Opens a web address (http or https) in the device's handler for it; refuses any other. */
 export interface ExternalOpenerAdapter {
   open(address: string): Promise<void>;
+  /** The system's settings page of this app (its permissions). */
+  openSettings(): Promise<void>;
 }
 
 /** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
 export interface AppForegroundAdapter {
   onForeground(listener: () => void): () => void;
+}
+
+/** Whether the device has a network connection, and each change of it. */
+export interface ConnectionAdapter {
+  isOnline(): Promise<boolean>;
+  /** Told on every change; returns the unsubscribe function. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+/** A small store of texts on the device that survives restarts (her drafts). */
+export interface KeyValueStoreAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The app's own folder for the files of her drafts, out of reach of the system's cache
+ * clearing. `keep` copies a picked file in and hands back the copy.
+ */
+export interface DraftFilesAdapter {
+  /** Whether picked files can be kept at all (the browser keeps none). */
+  readonly keepsFiles: boolean;
+  keep(folder: string, file: PickedFile): Promise<PickedFile>;
+  /** Deletes every file of the folder but those given. */
+  prune(folder: string, kept: readonly PickedFile[]): Promise<void>;
+  removeFolder(folder: string): Promise<void>;
 }
 
 /** A file picked from the gallery or the camera: its local address, and in the browser the file. */
@@ -89,7 +124,10 @@ export interface PickedFile {
   readonly file?: File;
 }
 
-/** The gallery and the camera. A cancelled pick gives nothing, not a failure. */
+/**
+ * The gallery and the camera. A cancelled pick gives nothing, not a failure; a refused permission
+ * fails with `PermissionRefused`.
+ */
 export interface MediaPickerAdapter {
   /** Gallery images at quality 85, one or several. */
   pickImages(multiple: boolean): Promise<readonly PickedFile[]>;
@@ -97,6 +135,11 @@ export interface MediaPickerAdapter {
   takePhoto(): Promise<PickedFile | undefined>;
   /** One video from the gallery. */
   pickVideo(): Promise<PickedFile | undefined>;
+  /**
+   * What a pick brought back after Android ended the app while the gallery or the camera was
+   * open (the result comes to the app's next start); nothing otherwise. Given once.
+   */
+  takePendingResult(): Promise<readonly PickedFile[]>;
 }
 
 /** A picked file as one part of a multipart body. */

@@ -5,8 +5,11 @@ import type { PushData } from '../platform/types';
  * starts (the notification list and the portals' targets live in the features).
  */
 export interface PushRouting {
-  /** A tapped message: read mark, count and list, the portal's tab and page. */
-  handleData(data: PushData): void;
+  /**
+   * A tapped message: read mark, count and list, the portal's tab and page. `shownAt` is when
+   * its notification was shown or sent (milliseconds since the epoch), when known.
+   */
+  handleData(data: PushData, shownAt?: number): void;
   /** A message arrived: the unread count is asked again. */
   refreshCount(): void;
 }

@@ -5,8 +5,7 @@ import { authControllerProvider } from '../auth/authController';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
 import type { PushData } from '../platform/types';
-import { pushRoute } from '../routing/pushRoute';
-import { override } from '../state';
+import { override, type Container } from '../state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { decodePayload, encodePayload } from './payloadCodec';
@@ -43,70 +42,6 @@ describe('push payload', () => {
   });
 });
 
-describe('push routing by role', () => {
-  const route = (role: string, data: PushData) => {
-    const { route: r, openComments } = pushRoute(role, data);
-    return { portal: r.portal, tab: r.target.tab, page: r.page, openComments };
-  };
-  it.each<[string, string, PushData, string, unknown]>([
-    [
-      'student, comment type with a post',
-      'STUDENT',
-      { type: 'POST_COMMENT', post_id: '5' },
-      'feed',
-      { name: 'postDetail', params: { postId: '5', openComments: true } },
-    ],
-    ['student, no screen and no ids', 'STUDENT', {}, 'notifications', undefined],
-    [
-      'student, a complaint',
-      'GUARDIAN',
-      { screen: 'other', complaint_id: '9' },
-      'complaints',
-      { name: 'complaintDetail', params: { complaintId: '9' } },
-    ],
-    ['student, another screen', 'STUDENT', { screen: 'x' }, 'feed', undefined],
-    [
-      'student, an empty post id',
-      'STUDENT',
-      { screen: 'notifications', post_id: '' },
-      'notifications',
-      undefined,
-    ],
-    [
-      'teacher, a comment id',
-      'TEACHER',
-      { post_id: '5', comment_id: '7' },
-      'feed',
-      { name: 'postDetail', params: { postId: '5', openComments: true } },
-    ],
-    ['teacher, a complaint', 'TEACHER', { complaint_id: '9' }, 'notifications', undefined],
-    ['teacher, the feed', 'TEACHER', { screen: 'feed' }, 'feed', undefined],
-    [
-      'supervisor, a post from the notifications',
-      'ACADEMIC_COORDINATOR',
-      { screen: 'notifications', post_id: '5' },
-      'posts',
-      { name: 'supervisorPostDetail', params: { postId: '5' } },
-    ],
-    ['admin as supervisor, nothing', 'ADMIN', {}, 'notifications', undefined],
-    [
-      'roles are exact',
-      'teacher',
-      { post_id: '5' },
-      'feed',
-      { name: 'postDetail', params: { postId: '5', openComments: false } },
-    ],
-  ])('%s', (_name, role, data, tab, page) => {
-    const r = route(role, data);
-    expect([r.tab, r.page]).toEqual([tab, page]);
-  });
-
-  it('marks comment types as opening at the comments for every portal', () => {
-    expect(route('ACADEMIC_COORDINATOR', { type: 'POST_COMMENT', post_id: '1' }).openComments).toBe(true);
-    expect(pushRoute('STUDENT', { notification_id: '' }).notificationId).toBeUndefined();
-  });
-});
-
 describe('PushService', () => {
   const demo = useDemoServer();
 
@@ -114,7 +49,7 @@ describe('PushService', () => {
     const messaging = new MemoryPushMessaging();
     configure?.(messaging);
     const local = new MemoryLocalNotifications();
-    const { container } = testContainer(demo.baseUrl, [
+    const { container, secureStore } = testContainer(demo.baseUrl, [
       override(pushMessagingProvider, messaging),
       override(localNotificationsProvider, local),
     ]);
@@ -122,18 +57,23 @@ describe('PushService', () => {
     const routed: PushData[] = [];
     let counted = 0;
     push.routing = { handleData: (data) => routed.push(data), refreshCount: () => void counted++ };
-    return { container, push, messaging, local, routed, counted: () => counted };
+    return { container, secureStore, push, messaging, local, routed, counted: () => counted };
   }
   const debug = () => jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts once, in order: app, channel, permission, subscriptions, the token', async () => {
+  it('starts once: the app, what launched it, the channel; the permission and the token wait for a sign-in', async () => {
     const { push, messaging, local } = service((m) => (m.permission = false));
     await Promise.all([push.initialize(), push.initialize()]);
-    expect(messaging.calls).toEqual(['initializeApp', 'requestPermission', 'getToken']);
+    expect(messaging.calls).toEqual(['initializeApp', 'getInitialNotification']);
     expect(local.smallIcon).toBe('@drawable/ic_notification');
     expect(local.channels).toEqual([ALERTS_CHANNEL]);
-    // A refused permission stops nothing: the token is still known.
+    expect(push.deviceToken).toBeUndefined();
+    push.askPermission();
+    push.askPermission();
+    await push.registerAfterLogin();
+    // A refused permission stops nothing: the token is still taken.
+    expect(messaging.calls.slice(2)).toEqual(['requestPermission', 'getToken']);
     expect(push.deviceToken).toBe('device-token-1');
   });
 
@@ -179,7 +119,10 @@ describe('PushService', () => {
   });
 
   it('shows a foreground message on the alerts channel and routes its tap', async () => {
-    const { push, messaging, local, routed, counted } = service();
+    // What launched the app is read as push starts, and routed once the session is known.
+    const { push, messaging, local, routed, counted } = service(
+      (m) => (m.initial = { data: { complaint_id: '3' } }),
+    );
     await push.initialize();
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_766_000_000_900);
     messaging.deliver({ data: { post_id: '5', type: 'POST_COMMENT', note: 'a&b=c' } });
@@ -196,7 +139,6 @@ describe('PushService', () => {
     expect(routed).toEqual([{ post_id: '5', type: 'POST_COMMENT', note: 'a&b=c' }]);
 
     messaging.open({ data: { screen: 'feed' } });
-    messaging.initial = { data: { complaint_id: '3' } };
     await push.handleInitialMessage();
     await waitFor(() => expect(routed).toHaveLength(3));
     expect(routed.slice(1)).toEqual([{ screen: 'feed' }, { complaint_id: '3' }]);
@@ -207,14 +149,86 @@ describe('PushService', () => {
     ['the listener reports it too, before the restore', (local) => local.tap('post_id=5', 'launch')],
   ])('routes a local tap that launched the app once, after the restore: %s', async (_name, listener) => {
     const { push, local, routed } = service();
-    local.last = { payload: 'post_id=5&type=POST_COMMENT', key: 'launch' };
+    local.last = { payload: 'post_id=5&type=POST_COMMENT', key: 'launch', time: 1 };
     await push.initialize();
     listener(local);
     expect(routed).toEqual([]);
-    await Promise.all([push.handleInitialMessage(), push.handleLastLocalTap()]);
+    await Promise.all([push.handleInitialMessage(), push.handleInitialMessage()]);
     // Heard again after the restore, it is the same tap; a new one routes.
     local.tap('post_id=5', 'launch');
     local.tap('post_id=6');
     expect(routed).toEqual([{ post_id: '5', type: 'POST_COMMENT' }, { post_id: '6' }]);
+  });
+
+  const signedIn = async (container: Container) => {
+    await waitFor(() => expect(container.read(authControllerProvider).isBootstrapping).toBe(false));
+  };
+  const registeredTo = (token: string) => demo.state.deviceTokens.get(token)?.accountId;
+
+  it('leaves the user who signed in last registered while the earlier token is still being deleted', async () => {
+    const { container, messaging } = service();
+    const auth = container.notifier(authControllerProvider);
+    await signedIn(container);
+    await auth.login('student@talora.edu', DEMO_PASSWORD);
+    await waitFor(() => expect(registeredTo('device-token-1')).toBe(1));
+
+    let release = () => undefined as void;
+    messaging.deletionHeld = new Promise<void>((resolve) => (release = resolve));
+    await auth.logout();
+    await waitFor(() => expect(messaging.calls).toContain('deleteToken'));
+    await auth.login('student2@talora.edu', DEMO_PASSWORD);
+    // Her registration is asked while the deletion is held.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(demo.requests.filter((r) => r === 'POST /fcm-token')).toHaveLength(1);
+    release();
+    await waitFor(() => expect(registeredTo('device-token-2')).toBe(8));
+    expect(registeredTo('device-token-1')).toBeUndefined();
+  });
+
+  it('routes what launched the app once the session is restored, while the permission and the token never answer', async () => {
+    class SilentMessaging extends MemoryPushMessaging {
+      override requestPermission = () => new Promise<boolean>(() => undefined);
+      override getToken = () => new Promise<string>(() => undefined);
+    }
+    const first = service();
+    await signedIn(first.container);
+    await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const token = first.secureStore.entries.get('djyga_ehfj_fksmo') ?? 'missing';
+    const signedInAt = Number(first.secureStore.entries.get('velmo_signed_in_at'));
+
+    const messaging = new SilentMessaging();
+    messaging.initial = { data: { post_id: '5' }, sentTime: signedInAt + 1 };
+    const local = new MemoryLocalNotifications();
+    local.last = { payload: 'complaint_id=3', key: 'launch', time: signedInAt + 2 };
+    const { container, secureStore } = testContainer(demo.baseUrl, [
+      override(pushMessagingProvider, messaging),
+      override(localNotificationsProvider, local),
+    ]);
+    await secureStore.setItem('djyga_ehfj_fksmo', token);
+    const routed: [PushData, number | undefined][] = [];
+    container.read(pushServiceProvider).routing = {
+      handleData: (data, shownAt) => routed.push([data, shownAt]),
+      refreshCount: () => undefined,
+    };
+    container.read(authControllerProvider);
+    await waitFor(() => expect(routed).toHaveLength(2));
+    expect(routed).toEqual(
+      expect.arrayContaining([
+        [{ post_id: '5' }, signedInAt + 1],
+        [{ complaint_id: '3' }, signedInAt + 2],
+      ]),
+    );
+    expect(container.read(authControllerProvider).user).toMatchObject({ homePortal: 'student' });
+  });
+
+  it('takes the notifications off the tray at sign-out', async () => {
+    const { container, local, messaging } = service();
+    await signedIn(container);
+    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    messaging.deliver({ data: { complaint_id: '3' } });
+    await waitFor(() => expect(local.shown).toHaveLength(1));
+    await container.notifier(authControllerProvider).logout();
+    await waitFor(() => expect(local.cleared).toBe(1));
+    expect(local.shown).toEqual([]);
   });
 });

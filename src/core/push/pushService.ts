@@ -26,6 +26,12 @@ function logDebug(line: string) {
   console.debug(line);
 }
 
+/** What launched the app: a system notification's message, or a tap on one the app showed. */
+interface Launch {
+  readonly message?: PushMessage;
+  readonly tap?: LocalNotificationTap;
+}
+
 /**
  * Ties push messaging to the session. Without a messaging configuration the client fails
  * to start, push stays off for the process, and every other operation does nothing.
@@ -34,12 +40,19 @@ export class PushService {
   /** Set by the app at start: what the portals do with a message (it reaches the root navigator). */
   routing: PushRouting | undefined;
   deviceToken: string | undefined;
-  private initStarted = false;
+  private started: Promise<void> | undefined;
   private firebaseReady = false;
+  private permissionAsked = false;
   /** Keys of the local taps routed or kept for after the restore: the listener may report them again. */
   private readonly claimedTaps = new Set<string>();
-  /** The local tap that launched the app, routed once the session is restored. */
-  private launchTap: Promise<LocalNotificationTap | undefined> = Promise.resolve(undefined);
+  /** Read as push starts, routed once the session is known. */
+  private launch: Promise<Launch> = Promise.resolve({});
+  /** Registrations and unregistrations run one after the other, in the order they were asked. */
+  private registrations: Promise<void> = Promise.resolve();
+  /** Counts sign-outs: a registration asked before one never goes out after it. */
+  private signOuts = 0;
+  private signedOut: () => void = () => undefined;
+  private nextSignOut: Promise<void> = this.newSignOut();
 
   constructor(private readonly ref: Ref) {}
 
@@ -47,9 +60,15 @@ export class PushService {
     return this.ref.read(pushMessagingProvider);
   }
 
-  async initialize(): Promise<void> {
-    if (this.initStarted) return;
-    this.initStarted = true;
+  /**
+   * Starts the messaging client, reads what launched the app, and listens for messages, taps
+   * and token changes. Neither asks for the permission nor for a token: both wait for a sign-in.
+   */
+  initialize(): Promise<void> {
+    return (this.started ??= this.start());
+  }
+
+  private async start(): Promise<void> {
     const messaging = this.messaging;
     try {
       await messaging.initializeApp();
@@ -60,61 +79,98 @@ export class PushService {
     this.firebaseReady = true;
     const local = this.ref.read(localNotificationsProvider);
     // Asked before the listener is set: it may report the same tap, before anyone is signed in.
-    this.launchTap = local.takeLastTap().catch(() => undefined);
-    const launch = await this.launchTap;
-    if (launch) this.claimedTaps.add(launch.key);
-    await local.initialize(SMALL_ICON, (payload, key) => this._onLocalTap(payload, key));
-    await local.createChannel(ALERTS_CHANNEL);
-    await messaging.requestPermission();
+    this.launch = Promise.all([
+      messaging.getInitialNotification().catch(() => undefined),
+      local.takeLastTap().catch(() => undefined),
+    ]).then(([message, tap]) => ({ message, tap }));
+    const { tap } = await this.launch;
+    if (tap) this.claimedTaps.add(tap.key);
+    // Without its own notifications the app still hears messages and taps on the system's.
+    await local.initialize(SMALL_ICON, (next) => this._onLocalTap(next)).catch(() => undefined);
+    await local.createChannel(ALERTS_CHANNEL).catch(() => undefined);
     messaging.onMessage((message) => this._onForegroundMessage(message));
     messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
     messaging.onTokenRefresh((token) => {
-      this.deviceToken = token;
-      void this._registerToken(token);
+      void this.inOrder(async () => {
+        this.deviceToken = token;
+        await this._registerToken(token);
+      });
     });
-    const token = await messaging.getToken().catch(() => undefined);
-    if (token) this.deviceToken = token;
   }
 
-  async registerAfterLogin(): Promise<void> {
-    if (!this.firebaseReady) return;
-    const token = this.deviceToken ?? (await this.messaging.getToken().catch(() => undefined));
-    if (!token) return;
-    this.deviceToken = token;
-    await this._registerToken(token);
-  }
-
-  async handleInitialMessage(): Promise<void> {
-    if (!this.firebaseReady) return;
-    const message = await this.messaging.getInitialNotification();
-    if (message) this._handleRemoteMessage(message);
-    await this.handleLastLocalTap();
+  /** Asks once per process whether notifications may show; nothing waits for the answer. */
+  askPermission(): void {
+    if (this.permissionAsked) return;
+    this.permissionAsked = true;
+    void this.initialize().then(() => {
+      if (this.firebaseReady) void this.messaging.requestPermission().catch(() => false);
+    });
   }
 
   /**
-   * The tap on a notification the app showed itself that launched it after the process ended
-   * (the system keeps it; the listener may miss it or hear it too early). Routed like a live
-   * tap, once.
+   * Registers the device's token for the signed-in user, after any unregistration still on its
+   * way: the token is taken once that has deleted the old one.
    */
-  async handleLastLocalTap(): Promise<void> {
-    const pending = this.launchTap;
-    this.launchTap = Promise.resolve(undefined);
-    const tap = await pending;
-    if (tap && tap.payload !== '') this._handlePayloadString(tap.payload);
+  async registerAfterLogin(): Promise<void> {
+    const signOuts = this.signOuts;
+    const signedOut = this.nextSignOut.then(() => undefined);
+    await this.initialize();
+    if (!this.firebaseReady) return;
+    await this.inOrder(async () => {
+      if (signOuts !== this.signOuts) return;
+      // A token that never comes holds up the queue only until she signs out.
+      const token =
+        this.deviceToken ??
+        (await Promise.race([this.messaging.getToken().catch(() => undefined), signedOut]));
+      if (!token || signOuts !== this.signOuts) return;
+      this.deviceToken = token;
+      await this._registerToken(token);
+    });
   }
 
-  /** Asks the server to forget this device, with the ended session's token. */
+  /**
+   * Routes what launched the app as soon as the session is known: neither the permission, nor
+   * the token, nor its upload is waited for. Each launch is routed once.
+   */
+  async handleInitialMessage(): Promise<void> {
+    await this.initialize();
+    if (!this.firebaseReady) return;
+    const pending = this.launch;
+    this.launch = Promise.resolve({});
+    const { message, tap } = await pending;
+    if (message) this._handleRemoteMessage(message);
+    if (tap && tap.payload !== '') this._handlePayloadString(tap.payload, tap.time);
+  }
+
+  /** Takes the app's notifications off the tray: nothing of the ended session stays to be tapped. */
+  async clearTray(): Promise<void> {
+    await this.started;
+    if (!this.firebaseReady) return;
+    await this.ref
+      .read(localNotificationsProvider)
+      .clearAll()
+      .catch(() => undefined);
+  }
+
+  /** Asks the server to forget this device, with the ended session's token, then deletes the token. */
   async unregisterOnLogout(sessionToken: string | undefined): Promise<void> {
-    const token = this.deviceToken;
-    if (!this.firebaseReady || token === undefined) return;
-    if (sessionToken) {
-      await this.ref
-        .read(deviceTokenRepositoryProvider)
-        .unregister(token, sessionToken)
-        .catch(() => undefined);
-    }
-    await this.messaging.deleteToken().catch(() => undefined);
-    this.deviceToken = undefined;
+    this.signOuts++;
+    this.signedOut();
+    this.nextSignOut = this.newSignOut();
+    await this.started;
+    if (!this.firebaseReady) return;
+    await this.inOrder(async () => {
+      const token = this.deviceToken;
+      if (token === undefined) return;
+      if (sessionToken) {
+        await this.ref
+          .read(deviceTokenRepositoryProvider)
+          .unregister(token, sessionToken)
+          .catch(() => undefined);
+      }
+      await this.messaging.deleteToken().catch(() => undefined);
+      this.deviceToken = undefined;
+    });
   }
 
   _onForegroundMessage(message: PushMessage): void {
@@ -132,21 +188,33 @@ export class PushService {
       .catch(() => undefined);
   }
 
-  _onLocalTap(payload: string, key: string): void {
-    if (this.claimedTaps.has(key)) return;
-    this.claimedTaps.add(key);
-    if (payload !== '') this._handlePayloadString(payload);
+  _onLocalTap(tap: LocalNotificationTap): void {
+    if (this.claimedTaps.has(tap.key)) return;
+    this.claimedTaps.add(tap.key);
+    if (tap.payload !== '') this._handlePayloadString(tap.payload, tap.time);
   }
 
-  _handlePayloadString(payload: string): void {
-    this.routing?.handleData(decodePayload(payload));
+  _handlePayloadString(payload: string, shownAt?: number): void {
+    this.routing?.handleData(decodePayload(payload), shownAt);
   }
 
   _handleRemoteMessage(message: PushMessage): void {
     this.routing?.refreshCount();
     const data: PushData = { ...message.data };
     // After the frame in which the tap arrived.
-    setTimeout(() => this.routing?.handleData(data), 0);
+    setTimeout(() => this.routing?.handleData(data, message.sentTime), 0);
+  }
+
+  private inOrder(task: () => Promise<void>): Promise<void> {
+    const run = this.registrations.then(task);
+    this.registrations = run.catch(() => undefined);
+    return run;
+  }
+
+  private newSignOut(): Promise<void> {
+    return new Promise((resolve) => {
+      this.signedOut = resolve;
+    });
   }
 
   private async _registerToken(token: string): Promise<void> {

@@ -3,7 +3,7 @@ import { APP_LINK_PREFIX, appLinking, linkLocation } from './linking';
 import { resolveLocation } from './redirect';
 import { ROUTES } from './routes';
 
-const user = (homePortal: string): VelmoUser => ({ name: 'x', role: 'R', homePortal });
+const user = (homePortal: string): VelmoUser => ({ id: '1', name: 'x', role: 'R', homePortal });
 const signedIn = (homePortal: string): AuthState => ({ ...AuthState.signedOut, user: user(homePortal) });
 
 /** The root route a link shows for a session, as the navigator asks the table. */

@@ -1,7 +1,7 @@
 import { AuthState, type VelmoUser } from '../auth/records';
 import { _portalPath, redirect, resolveLocation } from './redirect';
 
-const user = (homePortal: string): VelmoUser => ({ name: 'x', role: 'R', homePortal });
+const user = (homePortal: string): VelmoUser => ({ id: '1', name: 'x', role: 'R', homePortal });
 const signedIn = (homePortal: string): AuthState => ({ ...AuthState.signedOut, user: user(homePortal) });
 
 describe('redirect', () => {

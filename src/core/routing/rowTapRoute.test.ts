@@ -1,84 +1,104 @@
+import type { PushData } from '../platform/types';
+import { pushRoute } from './pushRoute';
 import { rowTapRoute, type TapNavigation } from './rowTapRoute';
 
-const nav = (n: Partial<TapNavigation>): TapNavigation => ({
-  screen: 'notifications',
-  ...n,
+type Row = { type: string; navigation: Omit<TapNavigation, 'type'> };
+const row = (navigation: Partial<Omit<TapNavigation, 'type'>>, type = 'GENERAL'): Row => ({
+  type,
+  navigation: { screen: 'notifications', ...navigation },
 });
 
-describe('rowTapRoute', () => {
-  it.each([
+/** The push message announcing the same notification as the row. */
+function messageOf({ type, navigation }: Row): PushData {
+  const data: Record<string, string> = { notification_id: '41', type, screen: navigation.screen };
+  if (navigation.postId !== undefined) data.post_id = navigation.postId;
+  if (navigation.complaintId !== undefined) data.complaint_id = navigation.complaintId;
+  if (navigation.commentId !== undefined) data.comment_id = navigation.commentId;
+  return data;
+}
+
+const post = (postId: string, openComments = false) => ({
+  name: 'postDetail',
+  params: { postId, openComments },
+});
+
+describe('a tapped notification, as a row or as a push message', () => {
+  it.each<[string, string, Row, string | undefined, unknown]>([
+    ['student, a post in the feed', 'student', row({ screen: 'feed', postId: '5' }), 'feed', post('5')],
+    ['student, a post from the notifications', 'student', row({ postId: '5' }), 'notifications', post('5')],
     [
-      'student, feed post',
-      'STUDENT',
-      nav({ screen: 'feed', postId: '5' }),
+      'student, a comment',
+      'student',
+      row({ screen: 'feed', postId: '5', commentId: '9' }),
       'feed',
-      { name: 'postDetail', params: { postId: '5', openComments: false } },
+      post('5', true),
     ],
     [
-      'student, empty post id counts',
-      '',
-      nav({ postId: '' }),
+      'student, a comment kind',
+      'student',
+      row({ postId: '5' }, 'POST_COMMENT'),
       'notifications',
-      { name: 'postDetail', params: { postId: '', openComments: false } },
+      post('5', true),
     ],
+    ['student, an empty post id is none', 'student', row({ postId: '' }), 'notifications', undefined],
+    ['student, complaints without ids', 'student', row({ screen: 'complaints' }), 'complaints', undefined],
     [
-      'student, comment opens comments',
-      'STUDENT',
-      nav({ screen: 'feed', postId: '5', commentId: '9' }),
-      'feed',
-      { name: 'postDetail', params: { postId: '5', openComments: true } },
-    ],
-    ['student, complaints without ids', 'STUDENT', nav({ screen: 'complaints' }), 'complaints', undefined],
-    [
-      'student, complaint',
-      'STUDENT',
-      nav({ screen: 'complaints', complaintId: '3' }),
+      'student, a complaint elsewhere',
+      'student',
+      row({ screen: 'other', complaintId: '3' }),
       'complaints',
       { name: 'complaintDetail', params: { complaintId: '3' } },
     ],
-    ['student, other screen', 'STUDENT', nav({ screen: 'dashboard' }), 'notifications', undefined],
-    ['teacher, feed', 'TEACHER', nav({ screen: 'feed' }), 'feed', undefined],
-    ['teacher, no post', 'TEACHER', nav({ complaintId: '3' }), 'notifications', undefined],
+    ['student, a post elsewhere', 'student', row({ screen: 'other', postId: '5' }), 'feed', post('5')],
+    ['student, another screen', 'student', row({ screen: 'dashboard' }), 'notifications', undefined],
+    ['teacher, the feed', 'teacher', row({ screen: 'feed' }), 'feed', undefined],
+    ['teacher, a complaint opens nothing', 'teacher', row({ complaintId: '3' }), 'notifications', undefined],
+    ['teacher, a post elsewhere', 'teacher', row({ screen: 'x', postId: '5' }), 'feed', post('5')],
+    ['teacher, a post from the notifications', 'teacher', row({ postId: '5' }), 'notifications', post('5')],
     [
-      'teacher, post elsewhere',
-      'TEACHER',
-      nav({ screen: 'x', postId: '5' }),
-      'notifications',
-      { name: 'postDetail', params: { postId: '5', openComments: false } },
-    ],
-    [
-      'supervisor, notifications with post',
-      'ACADEMIC_COORDINATOR',
-      nav({ postId: '5' }),
+      'supervisor, a post from the notifications',
+      'supervisor',
+      row({ postId: '5' }),
       'notifications',
       { name: 'supervisorPostDetail', params: { postId: '5' } },
     ],
     [
-      'admin, post elsewhere',
-      'ADMIN',
-      nav({ screen: 'x', postId: '5' }),
+      'supervisor, a post elsewhere',
+      'supervisor',
+      row({ screen: 'x', postId: '5' }),
       'posts',
       { name: 'supervisorPostDetail', params: { postId: '5' } },
     ],
-    ['supervisor, nothing', 'ACADEMIC_COORDINATOR', nav({ screen: 'x' }), 'notifications', undefined],
-    ['lower-case role is a student', 'teacher', nav({ screen: 'feed' }), 'feed', undefined],
-  ])('%s', (_name, role, navigation, tab, page) => {
-    const route = rowTapRoute(role, navigation);
-    expect(route.target.tab).toBe(tab);
-    expect(route.page).toEqual(page);
+    ['supervisor, the feed', 'supervisor', row({ screen: 'feed' }), 'posts', undefined],
+    ['supervisor, nothing', 'supervisor', row({ screen: 'x' }), 'notifications', undefined],
+    // An admin's account shows the admin portal, which has no tabs.
+    ['the admin portal opens nothing', 'admin', row({ postId: '5' }), undefined, undefined],
+    ['an unknown portal opens nothing', 'STUDENT', row({ postId: '5' }), undefined, undefined],
+  ])('%s', (_name, homePortal, tapped, tab, page) => {
+    const fromRow = rowTapRoute(homePortal, tapped);
+    const fromPush = pushRoute(homePortal, messageOf(tapped));
+    expect(fromPush.route).toEqual(fromRow);
+    expect([fromRow?.target.tab, fromRow?.page]).toEqual([tab, page]);
+    if (fromRow) expect(fromRow.portal).toBe(homePortal);
   });
 
-  it('records the ids and comments flag on the target', () => {
-    expect(rowTapRoute('TEACHER', nav({ postId: '5', commentId: '' })).target).toEqual({
+  it('records the ids and the comments flag on the target', () => {
+    expect(rowTapRoute('teacher', row({ postId: '5', commentId: '7' }))?.target).toEqual({
       tab: 'notifications',
       postId: '5',
       openComments: true,
     });
-    expect(rowTapRoute('ADMIN', nav({ screen: 'feed' })).target).toEqual({
+    expect(rowTapRoute('supervisor', row({ screen: 'feed' }))?.target).toEqual({
       tab: 'posts',
       openCreate: false,
       postId: undefined,
       openComments: false,
     });
+  });
+
+  it('reads a push message without a screen as the notifications, and an empty id as none', () => {
+    expect(pushRoute('student', {}).route?.target.tab).toBe('notifications');
+    expect(pushRoute('teacher', { post_id: '5', type: 'POST_COMMENT' }).route?.page).toEqual(post('5', true));
+    expect(pushRoute('student', { notification_id: '' }).notificationId).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
 import type { PageRequest } from './pages';
 import type { StudentNavTarget, SupervisorNavTarget, TeacherNavTarget } from './navTargets';
-import type { StudentTab } from './portalTabs';
 
-/** Where a notification points: its screen key and the ids it carries. */
+/** Where a notification points: its screen key, its kind and the ids it carries. */
 export interface TapNavigation {
   readonly screen: string;
+  readonly type?: string;
   readonly postId?: string;
   readonly complaintId?: string;
   readonly commentId?: string;
@@ -15,42 +15,60 @@ export type TapRoute =
   | { portal: 'teacher'; target: TeacherNavTarget; page?: PageRequest }
   | { portal: 'supervisor'; target: SupervisorNavTarget; page?: PageRequest };
 
-const STUDENT_SCREENS: Readonly<Record<string, StudentTab>> = {
-  notifications: 'notifications',
-  complaints: 'complaints',
-  feed: 'feed',
-};
+const present = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
 
-/** Where a tapped notification row leads, by the signed-in user's role. Empty ids count as present. */
-export function rowTapRoute(role: string, navigation: TapNavigation): TapRoute {
-  const { screen, postId, complaintId, commentId } = navigation;
-  const openComments = commentId !== undefined;
-  if (role === 'TEACHER') {
-    const tab = screen === 'feed' ? 'feed' : 'notifications';
+/**
+ * The one rule for a tapped notification, a row of the list or a push message alike: the portal
+ * is the one the user's `home_portal` shows; the tab is the one `screen` names when the portal
+ * has it, else the feed under a post, the complaints under a complaint (students), else the
+ * notifications; a post or a complaint opens its page over it. Empty ids count as none. A portal
+ * without tabs (the placeholders) opens nothing.
+ */
+export function tapRoute(homePortal: string, navigation: TapNavigation): TapRoute | undefined {
+  const { screen } = navigation;
+  const postId = present(navigation.postId);
+  const complaintId = present(navigation.complaintId);
+  const openComments = navigation.type === 'POST_COMMENT' || present(navigation.commentId) !== undefined;
+  const postPage: PageRequest | undefined =
+    postId !== undefined ? { name: 'postDetail', params: { postId, openComments } } : undefined;
+
+  if (homePortal === 'student') {
+    let tab: StudentNavTarget['tab'] = 'notifications';
+    if (screen === 'feed' || screen === 'notifications' || screen === 'complaints') tab = screen;
+    else if (postId !== undefined) tab = 'feed';
+    else if (complaintId !== undefined) tab = 'complaints';
+    const page: PageRequest | undefined =
+      postPage ??
+      (complaintId !== undefined ? { name: 'complaintDetail', params: { complaintId } } : undefined);
+    return { portal: 'student', target: { tab, postId, complaintId }, page };
+  }
+  if (homePortal === 'teacher') {
+    const toFeed = screen === 'feed' || (screen !== 'notifications' && postId !== undefined);
     return {
       portal: 'teacher',
-      target: { tab, postId, openComments },
-      page: postId !== undefined ? { name: 'postDetail', params: { postId, openComments } } : undefined,
+      target: { tab: toFeed ? 'feed' : 'notifications', postId, openComments },
+      page: postPage,
     };
   }
-  if (role === 'ACADEMIC_COORDINATOR' || role === 'ADMIN') {
-    const toPosts = screen !== 'notifications' && (screen === 'feed' || postId !== undefined);
+  if (homePortal === 'supervisor') {
+    const toPosts =
+      screen === 'feed' || screen === 'posts' || (screen !== 'notifications' && postId !== undefined);
     return {
       portal: 'supervisor',
-      target: {
-        tab: toPosts ? 'posts' : 'notifications',
-        openCreate: false,
-        postId,
-        openComments,
-      },
+      target: { tab: toPosts ? 'posts' : 'notifications', openCreate: false, postId, openComments },
       page: postId !== undefined ? { name: 'supervisorPostDetail', params: { postId } } : undefined,
     };
   }
-  const tab: StudentTab = Object.hasOwn(STUDENT_SCREENS, screen)
-    ? (STUDENT_SCREENS[screen] ?? 'notifications')
-    : 'notifications';
-  let page: PageRequest | undefined;
-  if (postId !== undefined) page = { name: 'postDetail', params: { postId, openComments } };
-  else if (complaintId !== undefined) page = { name: 'complaintDetail', params: { complaintId } };
-  return { portal: 'student', target: { tab, postId, complaintId }, page };
+  return undefined;
+}
+
+/** A notification row's kind and navigation, as the list holds them. */
+export interface TappedRow {
+  readonly type: string;
+  readonly navigation: Omit<TapNavigation, 'type'>;
+}
+
+/** Where a tapped notification row leads. */
+export function rowTapRoute(homePortal: string, row: TappedRow): TapRoute | undefined {
+  return tapRoute(homePortal, { ...row.navigation, type: row.type });
 }

@@ -5,6 +5,15 @@ import { provider } from '../state';
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 const HOME_PORTAL_KEY = 'velmo_home_portal';
 const ROLE_KEY = 'velmo_user_role';
+// When this session began, so a notification of an earlier user in the tray is known as such.
+const SIGNED_IN_AT_KEY = 'velmo_signed_in_at';
+/** Tokens of ended sessions whose server sign-out has not gone through yet, with their tries. */
+const ENDED_KEY = 'velmo_ended_sessions';
+
+export interface EndedSession {
+  readonly token: string;
+  readonly tries: number;
+}
 
 /** The session on the device. Keeps no copy of the token in memory. */
 export class TokenStorage {
@@ -14,6 +23,13 @@ export class TokenStorage {
     await this.store.setItem(TOKEN_KEY, token);
     await this.store.setItem(HOME_PORTAL_KEY, homePortal);
     await this.store.setItem(ROLE_KEY, role);
+    await this.store.setItem(SIGNED_IN_AT_KEY, String(Date.now()));
+  }
+
+  /** When the stored session began, in milliseconds since the epoch; none for a session kept without it. */
+  async readSignedInAt(): Promise<number | undefined> {
+    const stored = Number((await this.store.getItem(SIGNED_IN_AT_KEY)) ?? NaN);
+    return Number.isFinite(stored) ? stored : undefined;
   }
 
   async readToken(): Promise<string | undefined> {
@@ -24,7 +40,29 @@ export class TokenStorage {
     await this.store.deleteItem(TOKEN_KEY);
     await this.store.deleteItem(HOME_PORTAL_KEY);
     await this.store.deleteItem(ROLE_KEY);
+    await this.store.deleteItem(SIGNED_IN_AT_KEY);
   }
+
+  /** Ended sessions still to be signed out on the server; an unreadable entry counts as none. */
+  async endedSessions(): Promise<readonly EndedSession[]> {
+    try {
+      const list: unknown = JSON.parse((await this.store.getItem(ENDED_KEY)) ?? '[]');
+      return Array.isArray(list) ? list.filter(isEndedSession) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async saveEndedSessions(list: readonly EndedSession[]): Promise<void> {
+    if (list.length === 0) await this.store.deleteItem(ENDED_KEY);
+    else await this.store.setItem(ENDED_KEY, JSON.stringify(list));
+  }
+}
+
+function isEndedSession(value: unknown): value is EndedSession {
+  if (typeof value !== 'object' || value === null) return false;
+  const { token, tries } = value as Record<string, unknown>;
+  return typeof token === 'string' && token !== '' && typeof tries === 'number';
 }
 
 export const tokenStorageProvider = provider((ref) => new TokenStorage(ref.watch(secureStoreProvider)));

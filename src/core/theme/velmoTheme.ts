@@ -1,8 +1,10 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { BRAND_NAVY } from './brand';
+
 export const VelmoColors = {
-  navy: '#1A365D',
+  navy: BRAND_NAVY,
   gold: '#C9A227',
   lightBlue: '#89C4E8',
   paleBlue: '#B8DFF5',

@@ -1,8 +1,9 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelmoColors } from '../theme/velmoTheme';
+import { useTopInset } from './topInset';
 
 /** Navy bar with a centred white title; actions sit at the bar's end. */
 export function AppBar({
@@ -14,9 +15,11 @@ export function AppBar({
   actions?: ReactNode;
   leading?: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
+  const top = useTopInset();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: top }]}>
+      {/* Light icons over the navy, while a bar shows. */}
+      <StatusBar style="light" />
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

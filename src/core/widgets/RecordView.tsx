@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { failureText } from '../api';
+import { failureText, isSessionEnded } from '../api';
 import type { AsyncState } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 type Props<T> = {
   state: AsyncState<T | undefined>;
@@ -31,10 +32,15 @@ export function RecordView<T>({
   empty = 'لا توجد بيانات',
   children,
 }: Props<T>) {
+  useReloadOnReconnect(state.kind === 'error', onRefresh);
   if (state.kind === 'loading') return <PlainLoading />;
   if (state.kind === 'error') {
     return (
-      <PlainError text={failureText(state.error)} onRetry={() => void onRefresh().catch(() => undefined)} />
+      <PlainError
+        text={failureText(state.error)}
+        // An ended session fails every retry: the notice at the top leads to the sign-in form.
+        onRetry={isSessionEnded(state.error) ? undefined : () => void onRefresh().catch(() => undefined)}
+      />
     );
   }
   if (state.value === undefined) return <PlainError text={empty} />;

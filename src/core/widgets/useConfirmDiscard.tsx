@@ -16,12 +16,14 @@ type Asked = { action: NavigationAction; question: 'discard' | 'stop' };
  * Asks before a page that holds unsent work goes: the back control, the Android back button and
  * the browser's back all remove the page, and each asks "تجاهل التغييرات؟" while `dirty`, or
  * "إيقاف الإرسال؟" while `sending` is busy (leaving then stops the send, so nothing goes on
- * behind her back). In the browser a reload of the page asks too. A reset of the stack
- * (sign-out) goes through without asking: the session ends, so do its pages and their requests.
- * Call `leaveFreely()` right before leaving on purpose (after a successful send).
+ * behind her back; her kept draft stays). In the browser a reload of the page asks too. A reset
+ * of the stack (sign-out) goes through without asking: the session ends, so do its pages and
+ * their requests. Call `leaveFreely()` right before leaving on purpose (after a successful send).
+ * `onDiscard` runs when she answers "تجاهل" (her kept draft goes with it).
  */
 export function useConfirmDiscard(
   dirty: boolean,
+  onDiscard?: () => void,
   sending?: SendUnderWay,
 ): { dialog: ReactElement; leaveFreely: () => void } {
   const navigation = useNavigation();
@@ -62,6 +64,7 @@ export function useConfirmDiscard(
         if (!yes || !asked) return;
         if (asked.question === 'stop') sending?.stop();
         free.current = true;
+        if (asked.question === 'discard') onDiscard?.();
         navigation.dispatch(asked.action);
       }}
     />

@@ -14,12 +14,14 @@ import { VelmoLoadingView } from '../../core/widgets/StateViews';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { ServerUnreachableView } from './ServerUnreachableView';
 
 const FALLBACK_ERROR = 'تعذر تسجيل الدخول، تحققي من البريد وكلمة المرور';
 
 export function LoginScreen() {
-  const { isBootstrapping } = useWatch(authControllerProvider);
+  const { isBootstrapping, unreachable } = useWatch(authControllerProvider);
   if (isBootstrapping) return <VelmoLoadingView message="جاري التحميل..." />;
+  if (unreachable) return <ServerUnreachableView />;
   return <LoginForm />;
 }
 

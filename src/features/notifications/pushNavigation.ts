@@ -5,9 +5,9 @@ import type { PushRouting } from '../../core/push/pushRouting';
 import { openTapRoute } from '../../core/routing/openTapRoute';
 import { pushRoute } from '../../core/routing/pushRoute';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
-import type { TapRoute } from '../../core/routing/rowTapRoute';
+import { tapRoute, type TapRoute } from '../../core/routing/rowTapRoute';
 import type { Container } from '../../core/state';
-import { notificationsRepositoryProvider } from './notificationsRepository';
+import { tokenStorageProvider } from '../../core/storage/tokenStorage';
 import { notificationsCountProvider, notificationsListProvider } from './state';
 
 /** The portal route at the bottom of the stack, once the navigator is up. */
@@ -17,10 +17,12 @@ function shownPortal(): string | undefined {
 }
 
 /**
- * A tapped push message: the read mark, the count and list, then the portal's tab and page.
- * The tab and page wait until the signed-in user's own portal shows (a tap that launched the
- * app arrives before the session is restored): they never land on the login form, and a
- * message routed for another portal than the one shown opens nothing.
+ * A tapped push message: the read mark (through the list, so the row and the count follow),
+ * then the portal's tab and page. The tab and page wait until the signed-in user's own portal
+ * shows (a tap that launched the app arrives before the session is restored): they never land
+ * on the login form, and a message routed for another portal than the one shown opens nothing.
+ * A notification shown before this sign-in may be an earlier user's: it opens her notifications
+ * tab, and nothing of it is marked or opened.
  */
 export class PushNavigation implements PushRouting {
   private waiting: (() => void) | undefined;
@@ -34,27 +36,38 @@ export class PushNavigation implements PushRouting {
       .catch(() => undefined);
   }
 
-  handleData(data: PushData): void {
+  handleData(data: PushData, shownAt?: number): void {
     const user = this.container.read(authControllerProvider).user;
     // Nobody signed in: nothing is marked and nothing opens.
     if (!user) return;
-    const ask = pushRoute(user.role, data);
+    if (shownAt === undefined) return this.route(user, data);
+    // The list is looked up now: the session of the tap, whoever is signed in once the store answered.
+    const list = this.container.notifier(notificationsListProvider);
+    void this.container
+      .read(tokenStorageProvider)
+      .readSignedInAt()
+      .catch(() => undefined)
+      .then((signedInAt) => {
+        if (this.container.read(authControllerProvider).user !== user) return;
+        if (signedInAt === undefined || shownAt >= signedInAt) return this.route(user, data, list);
+        this.refreshCount();
+        const notifications = tapRoute(user.homePortal, { screen: 'notifications' });
+        if (notifications) this.whenShown(user, notifications);
+      });
+  }
+
+  private route(
+    user: VelmoUser,
+    data: PushData,
+    list = this.container.notifier(notificationsListProvider),
+  ): void {
+    const ask = pushRoute(user.homePortal, data);
     if (ask.notificationId !== undefined) {
-      this.container
-        .read(notificationsRepositoryProvider)
-        .markRead(ask.notificationId)
-        .then(() => {
-          this.refreshCount();
-          void this.container
-            .notifier(notificationsListProvider)
-            .loadInitial()
-            .catch(() => undefined);
-        })
-        .catch(() => undefined);
+      void list.markReadById(ask.notificationId).catch(() => undefined);
     } else {
       this.refreshCount();
     }
-    this.whenShown(user, ask.route);
+    if (ask.route) this.whenShown(user, ask.route);
   }
 
   private whenShown(user: VelmoUser, route: TapRoute): void {

@@ -1,3 +1,4 @@
+import { authControllerProvider } from '../../core/auth/authController';
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { eventually, startHeldServer } from '../../testing/heldServer';
@@ -124,6 +125,30 @@ describe('notification state', () => {
     expect(server.seen.filter((r) => r.url.includes('/read'))).toHaveLength(1);
   });
 
+  it('marks a tapped message read by its id: once, the row and the count following, or the count asked', async () => {
+    const s = setup();
+    await loaded(s);
+    const mark = s.notifier.markReadById('1');
+    // A second tap of the same message while the first mark is on its way sends nothing.
+    await s.notifier.markReadById('1');
+    // Already read in the list: nothing is sent.
+    await s.notifier.markReadById('2');
+    await server.answer('/notifications/1/read', {});
+    await mark;
+    expect(nth(s.items(), 0).isRead).toBe(true);
+    expect(AsyncState.valueOf(s.count())).toBe(4);
+
+    // One the list does not hold: the count comes from the server again.
+    const elsewhere = s.notifier.markReadById('77');
+    await server.answer('/notifications/77/read', {});
+    await elsewhere;
+    // The count's own first load, started when the page set the count, then the recount.
+    await server.answer('/notifications/count', { unread_count: 3 });
+    await server.answer('/notifications/count', { unread_count: 3 });
+    await eventually(() => expect(AsyncState.valueOf(s.count())).toBe(3));
+    expect(server.seen.filter((r) => r.url.includes('/read'))).toHaveLength(2);
+  });
+
   it('keeps the count at 0 when marking read at 0; marks all read', async () => {
     const s = setup();
     await loaded(s);
@@ -155,8 +180,11 @@ describe('notification state', () => {
     expect(s.items()).toHaveLength(1);
   });
 
-  it('handleTap marks the row read and selects the tab of the row', async () => {
+  it('handleTap marks the row read and selects the tab of the row in her portal', async () => {
     const s = setup();
+    const signIn = s.container.notifier(authControllerProvider).login('student@talora.edu', 'pw');
+    await server.answer('/login', { token: 't', user: { role: 'STUDENT', home_portal: 'student' } });
+    expect(await signIn).toBe(true);
     await loaded(s);
     const seen: string[] = [];
     s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));

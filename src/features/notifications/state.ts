@@ -78,28 +78,47 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
 
   /** The server is asked first; the list changes only once it has answered. */
   async markRead(notification: AppNotification): Promise<void> {
+    if (notification.isRead) return;
+    await this.markReadById(notification.id);
+  }
+
+  /**
+   * A read mark by id, from a row or from a tapped push message. The row, when the list holds it,
+   * and the count follow once the server has answered; for one the list does not hold, the count
+   * is asked again.
+   */
+  async markReadById(id: string): Promise<void> {
     // A second tap while the first mark is on its way sends nothing more.
-    if (notification.isRead || this._marking.has(notification.id)) return;
-    this._marking.add(notification.id);
+    if (this._marking.has(id) || this.rowOf(id)?.isRead) return;
+    this._marking.add(id);
     const count = this.count;
     const keys = this.ref.read(changeKeysProvider);
-    const target = `read:${notification.id}`;
+    const target = `read:${id}`;
     try {
-      await this.repository.markRead(notification.id, { idempotencyKey: keys.for(target) });
+      await this.repository.markRead(id, { idempotencyKey: keys.for(target) });
       keys.done(target);
     } finally {
-      this._marking.delete(notification.id);
+      this._marking.delete(id);
     }
-    if (this.state.kind !== 'data') return;
+    const row = this.rowOf(id);
+    if (!row) {
+      void count.refresh().catch(() => undefined);
+      return;
+    }
+    if (row.isRead || this.state.kind !== 'data') return;
     const list = this.state.value;
     this.state = AsyncState.data(
       PagedItems.withItems(
         list,
-        list.items.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)),
+        list.items.map((n) => (n.id === id ? AppNotification.markedRead(n) : n)),
       ),
     );
     const unread = AsyncState.valueOf(count.state);
     count.setCount(unread === undefined || unread < 1 ? 0 : unread - 1);
+  }
+
+  private rowOf(id: string): AppNotification | undefined {
+    return this.state.kind === 'data' ? this.state.value.items.find((n) => n.id === id) : undefined;
   }
 
   /** Fails towards the caller, who says so; the dots and the badge change only once it is done. */
@@ -119,8 +138,8 @@ export class NotificationsListNotifier extends Notifier<AsyncState<PagedItems<Ap
   handleTap(notification: AppNotification): void {
     // A failed or refused read mark changes nothing: the row stays unread.
     void this.markRead(notification).catch(() => undefined);
-    const role = this.ref.read(authControllerProvider).user?.role ?? '';
-    openTapRoute(this.ref, rowTapRoute(role, notification.navigation));
+    const route = rowTapRoute(this.ref.read(authControllerProvider).user?.homePortal ?? '', notification);
+    if (route) openTapRoute(this.ref, route);
   }
 }
 

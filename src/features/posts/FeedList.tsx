@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useListen, useNotifier, useWatch, type NotifierProvider } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PagedList } from '../../core/widgets/PagedList';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
 import type { VelmoPost } from './records';
@@ -37,6 +38,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   // The session's notifier: after a session change the cards get the new one's actions.
   const notifier = useNotifier(feed);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  useReloadOnReconnect(state.error !== undefined && !state.isLoading, refresh);
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
   const like = useCallback((postId: string) => void notifier.toggleLike(postId), [notifier]);
   const comment = useCallback(

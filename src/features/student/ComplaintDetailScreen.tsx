@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
@@ -8,6 +9,7 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { LongText } from '../../core/widgets/LongText';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { AnswerBox } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 
@@ -17,6 +19,9 @@ export function ComplaintDetailScreen() {
   const state = useWatch(complaintsProvider);
   const complaints = useNotifier(complaintsProvider);
   const retry = () => void complaints.refresh().catch(() => undefined);
+  // Edge to edge the page reaches under the gesture bar: its end stays clear of it.
+  const { bottom } = useSafeAreaInsets();
+  useReloadOnReconnect(state.kind === 'error', retry);
   let body;
   if (state.kind === 'loading') body = <PlainLoading />;
   else if (state.kind === 'error') body = <PlainError text={failureText(state.error)} onRetry={retry} />;
@@ -26,7 +31,10 @@ export function ComplaintDetailScreen() {
     else {
       const date = dateLine(complaint.createdAt);
       body = (
-        <ScrollView contentContainerStyle={styles.body} testID="complaint-detail">
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: styles.body.padding + bottom }]}
+          testID="complaint-detail"
+        >
           <Text style={styles.type}>{complaint.typeLabel}</Text>
           <Text style={styles.grey}>{`الحالة: ${complaint.statusLabel}`}</Text>
           {date !== '' ? <Text style={styles.grey}>{date}</Text> : null}

@@ -15,6 +15,7 @@ export function ComplaintFormScreen() {
   return (
     <PageScaffold title="شكوى جديدة">
       <FormScroll contentContainerStyle={styles.form}>
+        {form.draftNotice}
         <VelmoTextField
           label="اسم ولي الأمر *"
           value={form.name}

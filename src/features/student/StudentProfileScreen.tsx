@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
-import { useNotifier, useWatch } from '../../core/state';
+import { AsyncState, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -12,6 +12,9 @@ import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
@@ -23,16 +26,22 @@ export function StudentProfileScreen() {
   const state = useWatch(studentProfileProvider);
   const notifier = useNotifier(studentProfileProvider);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  // The record view below does it once a profile is in.
+  useReloadOnReconnect(state.kind === 'error' && AsyncState.valueOf(state) === undefined, refresh);
   const showSnackbar = useSnackbar();
   const upload = useSingleFlight();
+  const refusal = usePermissionRefusal();
   // One picture at a time; a failed upload says why and the old picture stays.
-  const pick = (source: PictureSource) =>
+  const send = (replace: () => Promise<boolean>) =>
     void upload.run(() =>
-      notifier.pickAndUpload(source).then(
+      replace().then(
         (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
-        (error: unknown) => showSnackbar(failureText(error)),
+        (error: unknown) => void (refusal.tell(error) || showSnackbar(failureText(error))),
       ),
     );
+  const pick = (source: PictureSource) => send(() => notifier.pickAndUpload(source));
+  // A picture picked before Android ended the app comes back here once.
+  useAfterFirstFrame(() => send(() => notifier.uploadPendingPick()));
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.
   const shown = state.kind === 'data' && state.value !== undefined;
@@ -77,6 +86,7 @@ export function StudentProfileScreen() {
     <View style={VelmoTheme.light.components.page}>
       <AppBar title="بروفايلي" />
       {body}
+      {refusal.dialog}
     </View>
   );
 }

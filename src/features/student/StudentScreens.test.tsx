@@ -1,12 +1,25 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
-import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
-import { AsyncState, override, type Container } from '../../core/state';
+import {
+  filePartsProvider,
+  mediaPickerProvider,
+  pendingPickProvider,
+} from '../../core/platform/mediaPickerProvider';
+import { studentNavTargetProvider } from '../../core/routing/navTargets';
+import {
+  MemoryDraftFiles,
+  MemoryFiles,
+  MemoryPicker,
+  RecordingOpener,
+} from '../../core/platform/memoryDoubles';
+import { draftFilesProvider, externalOpenerProvider } from '../../core/platform/providers';
+import { AsyncState, override, type Container, type Override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
@@ -16,7 +29,9 @@ import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { complaintsProvider } from './complaintsState';
 import { studentProfileProvider } from './profileState';
 import { StudentProfileScreen } from './StudentProfileScreen';
+import { StudentShell } from './StudentShell';
 import { studentRepositoryProvider } from './studentRepository';
+import { eventually } from '../../testing/heldServer';
 import { readsAs } from '../../testing/text';
 
 const Stack = createNativeStackNavigator();
@@ -24,30 +39,39 @@ const Stack = createNativeStackNavigator();
 describe('student screens against the demo server', () => {
   const demo = useDemoServer();
 
-  async function signedIn(email = 'student@talora.edu') {
+  async function signedIn(email = 'student@talora.edu', extra: readonly Override[] = []) {
     const files = new MemoryFiles();
     const picker = new MemoryPicker();
-    const { container } = testContainer(demo.baseUrl, [
+    const draftFiles = new MemoryDraftFiles(files);
+    const { container, secureStore, connection, deviceStorage } = testContainer(demo.baseUrl, [
       override(filePartsProvider, files),
       override(mediaPickerProvider, picker),
+      override(draftFilesProvider, draftFiles),
+      ...extra,
     ]);
     await container.notifier(authControllerProvider).login(email, DEMO_PASSWORD);
-    return { container, files, picker };
+    return { container, files, picker, secureStore, connection, deviceStorage, draftFiles };
   }
 
   /** The complaints list with the form above it, as the portal has them. */
   async function complaintsAndForm(container: Container) {
     const navigator = createNavigationContainerRef<Record<string, undefined>>();
-    await renderScreen(
-      <NavigationContainer ref={navigator}>
+    const { rerender } = await renderScreen(complaintPages(navigator), container);
+    return Object.assign(navigator, { rerender });
+  }
+
+  function complaintPages(
+    navigator: ReturnType<typeof createNavigationContainerRef<Record<string, undefined>>>,
+    key = 'first',
+  ) {
+    return (
+      <NavigationContainer ref={navigator} key={key}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="complaints" component={ComplaintsListScreen} />
           <Stack.Screen name="complaintForm" component={ComplaintFormScreen} />
         </Stack.Navigator>
-      </NavigationContainer>,
-      container,
+      </NavigationContainer>
     );
-    return navigator;
   }
 
   it('lists complaints with their chips, the answer box only where answered, dates as they can be read', async () => {
@@ -169,6 +193,89 @@ describe('student screens against the demo server', () => {
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 
+  it('says a refused camera permission in Arabic and offers the settings', async () => {
+    const opener = new RecordingOpener();
+    const { container, picker } = await signedIn('student@talora.edu', [
+      override(externalOpenerProvider, opener),
+    ]);
+    await renderScreen(<StudentProfileScreen />, container);
+    await screen.findByTestId('profile-rows');
+    picker.refuse('camera');
+    const upload = jest.spyOn(container.notifier(studentProfileProvider), 'pickAndUpload');
+    await settled(upload, () => fireEvent.press(screen.getByTestId('pick-camera')));
+    expect(
+      screen.getByText('رفضتِ إذن الكاميرا، فلا يمكن التقاط صورة. يمكنك السماح به من إعدادات التطبيق.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('فتح الإعدادات'));
+    expect(opener.opened).toEqual(['settings']);
+    expect(screen.queryByText('فتح الإعدادات')).toBeNull();
+    expect(demo.state.lastUpload).toBeUndefined();
+  });
+
+  it.each([
+    ['her profile picture', 'studentAvatar', true],
+    ['no form of hers', null, false],
+  ])(
+    'takes a picture picked before Android ended the app to the form that asked: %s',
+    async (_n, form, taken) => {
+      const { container, files, picker, secureStore } = await signedIn();
+      if (form) await secureStore.setItem('velmo_pick_for', form);
+      picker.pending = [files.add('file:///cache/ImagePicker/later.jpg', new Uint8Array([0xff, 0xd8, 0xff]))];
+      await renderScreen(
+        <NavigationContainer>
+          <StudentShell />
+        </NavigationContainer>,
+        container,
+      );
+      if (taken) {
+        expect(await screen.findByText(readsAs('تم تحديث الصورة'), {}, { timeout: 5000 })).toBeTruthy();
+        expect(container.read(studentNavTargetProvider).tab).toBe('profile');
+        expect(demo.state.lastUpload).toEqual([
+          { field: 'avatar', filename: 'later.jpg', type: 'image/jpeg', size: 3 },
+        ]);
+      } else {
+        await screen.findByTestId('tab-feed');
+        await act(() => container.read(pendingPickProvider).start());
+        expect(container.read(studentNavTargetProvider).tab).toBe('feed');
+        expect(demo.state.lastUpload).toBeUndefined();
+      }
+      expect(secureStore.entries.has('velmo_pick_for')).toBe(false);
+    },
+  );
+
+  it('remembers which form a pick is for while it is open', async () => {
+    const { container, picker, secureStore } = await signedIn();
+    let during: string | undefined;
+    picker.takePhoto = async () => {
+      during = secureStore.entries.get('velmo_pick_for');
+      return undefined;
+    };
+    await container.notifier(studentProfileProvider).pickAndUpload('camera');
+    expect(during).toBe('studentAvatar');
+    await eventually(() => expect(secureStore.entries.has('velmo_pick_for')).toBe(false));
+  });
+
+  it('ends the complaint page clear of the gesture bar', async () => {
+    const { container } = await signedIn();
+    const own = String(demo.state.complaints.find((c) => c.userId === 1)?.id);
+    await renderScreen(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="complaintDetail"
+              component={ComplaintDetailScreen}
+              initialParams={{ complaintId: own }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>,
+      container,
+    );
+    const page = await screen.findByTestId('complaint-detail', {}, { timeout: 5000 });
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 34 });
+  });
+
   it('says why a picture upload failed, keeps the old picture, and sends one upload for two presses', async () => {
     const { container, files, picker } = await signedIn();
     await renderScreen(<StudentProfileScreen />, container);
@@ -239,5 +346,53 @@ describe('student screens against the demo server', () => {
     expect(navigator.getCurrentRoute()?.name).toBe('complaintForm');
     expect(screen.getByTestId('complaint-text').props.value).toBe('وصلت أم لا؟');
     expect(screen.getByTestId('parent-name').props.value).toBe('أم سارة');
+  });
+
+  it('loads the complaints again by itself, once, when the connection returns after a failed first load', async () => {
+    const { container, connection } = await signedIn();
+    demo.faults.add({ path: '/student/complaints', method: 'GET', kind: 'drop', times: 1 });
+    await renderScreen(<ComplaintsListScreen />, container);
+    expect(await screen.findByTestId('plain-error')).toBeTruthy();
+    const asked = () => demo.requests.filter((r) => r === 'GET /student/complaints').length;
+    expect(asked()).toBe(1);
+    await act(async () => connection.set(false));
+    await act(async () => connection.set(true));
+    expect(await screen.findByTestId(`complaint-${demo.state.complaints[0]?.id}`)).toBeTruthy();
+    expect(asked()).toBe(2);
+    // Loaded: a later return asks nothing.
+    await act(async () => connection.set(false));
+    await act(async () => connection.set(true));
+    expect(asked()).toBe(2);
+  });
+
+  it('keeps her complaint as a draft with its picture, brings it back, and drops it once filed', async () => {
+    const { container, files, picker, deviceStorage, draftFiles } = await signedIn();
+    const navigator = await complaintsAndForm(container);
+    await act(async () => navigator.navigate('complaintForm'));
+    await fireEvent.changeText(screen.getByTestId('parent-name'), 'أم سارة');
+    await fireEvent.changeText(screen.getByTestId('complaint-text'), 'الحافلة تتأخر');
+    picker.answer(files.add('file:///cache/ImagePicker/bus.png', 'png-bytes'));
+    await fireEvent.press(screen.getByTestId('attach-picture'));
+    const kept = () => [...deviceStorage.entries.keys()].filter((key) => key.includes('complaint'));
+    await waitFor(() => expect(kept()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(draftFiles.kept.size).toBe(1));
+    // The system clears the picker's cache; the app is closed and opened again.
+    files.files.delete('file:///cache/ImagePicker/bus.png');
+    // Opened again from the start, as after Android closed the app.
+    const again = createNavigationContainerRef<Record<string, undefined>>();
+    await navigator.rerender(complaintPages(again, 'again'));
+    await act(async () => again.navigate('complaintForm'));
+    expect(await screen.findByText('استعدنا مسودتك')).toBeTruthy();
+    expect(screen.getByTestId('parent-name').props.value).toBe('أم سارة');
+    expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
+    await fireEvent.press(screen.getByText('إرسال الشكوى'));
+    await waitFor(() => expect(again.getCurrentRoute()?.name).toBe('complaints'));
+    expect(demo.state.complaints[0]).toMatchObject({
+      text: 'الحافلة تتأخر',
+      attachment: { type: 'image/png' },
+    });
+    await waitFor(() => expect(kept()).toHaveLength(0));
+    expect(draftFiles.kept.size).toBe(0);
   });
 });

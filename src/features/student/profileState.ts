@@ -1,5 +1,7 @@
 import { changeKeysProvider, type SendOptions } from '../../core/api';
-import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
+import { PermissionRefused } from '../../core/platform/permissionRefused';
+import type { PickedFile } from '../../core/platform/types';
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentProfile } from './records';
 import { studentRepositoryProvider } from './studentRepository';
@@ -14,23 +16,51 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
 
   /**
    * A cancelled pick (or no gallery or camera to open) sends nothing; the new picture shows once
-   * the server has it. A failed upload fails towards the caller. True when the picture was
-   * replaced.
+   * the server has it. A refused permission and a failed upload fail towards the caller. True
+   * when the picture was replaced.
    */
   async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
-    const repository = this.ref.read(studentRepositoryProvider);
-    const keys = this.ref.read(changeKeysProvider);
-    const picked =
-      source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first);
-    const picture = await picked.catch(() => undefined);
-    if (!picture) return false;
-    const profile = await repository.uploadAvatar(picture, {
-      idempotencyKey: keys.for('avatar', picture.uri),
+    const upload = this._uploader();
+    const picked = this.ref
+      .read(pendingPickProvider)
+      .during('studentAvatar', () =>
+        source === 'camera' ? picker.takePhoto() : picker.pickImages(false).then(([first]) => first),
+      );
+    const picture = await picked.catch((error: unknown) => {
+      if (error instanceof PermissionRefused) throw error;
+      return undefined;
     });
-    keys.done('avatar');
-    this.state = AsyncState.data(profile);
+    if (!picture) return false;
+    await upload(picture);
     return true;
+  }
+
+  /**
+   * The picture she picked or took before Android ended the app, which came back to this start:
+   * uploaded as a pick would be. False when there is none.
+   */
+  async uploadPendingPick(): Promise<boolean> {
+    const upload = this._uploader();
+    const [picture] = await this.ref.read(pendingPickProvider).take('studentAvatar');
+    if (!picture) return false;
+    await upload(picture);
+    return true;
+  }
+
+  /**
+   * The upload of a picture, its repository and keys looked up now. Every try of the same picture
+   * goes with one key: the server takes it once.
+   */
+  private _uploader(): (picture: PickedFile) => Promise<void> {
+    const keys = this.ref.read(changeKeysProvider);
+    const repository = this.ref.read(studentRepositoryProvider);
+    return async (picture) => {
+      const idempotencyKey = keys.for('avatar', picture.uri);
+      const profile = await repository.uploadAvatar(picture, { idempotencyKey });
+      keys.done('avatar');
+      this.state = AsyncState.data(profile);
+    };
   }
 
   /** Fails towards the caller, which shows why; the profile itself does not change. */

@@ -7,9 +7,13 @@ import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
+import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { complaintsProvider } from './complaintsState';
+
+/** What of the form is kept between runs (the picture goes with the draft's files). */
+type ComplaintDraft = { name: string; phone: string; text: string; type: string };
 
 /** The fields a complaint cannot go without, each with its refusal. */
 export type ComplaintErrors = { name?: string; phone?: string; text?: string };
@@ -28,7 +32,27 @@ export function useComplaintForm() {
   const send = useStoppableSend();
   const [errors, setErrors] = useState<ComplaintErrors>({});
   const typed = [name, phone, text].some((value) => value.trim() !== '');
-  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, send);
+  const draft = useDraft<ComplaintDraft>('complaint', {
+    enabled: true,
+    value: { name, phone, text, type },
+    files: { picture: picture ? [picture] : [] },
+    empty: !typed && picture === undefined,
+    restore: (kept, files) => {
+      setName(kept.name);
+      setPhone(kept.phone);
+      setText(kept.text);
+      setType(kept.type);
+      setPicture(files.picture?.[0]);
+    },
+    reset: () => {
+      setName('');
+      setPhone('');
+      setText('');
+      setType('ACADEMIC');
+      setPicture(undefined);
+    },
+  });
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, draft.remove, send);
 
   const pickPicture = async () => {
     try {
@@ -59,6 +83,8 @@ export function useComplaintForm() {
     try {
       await complaints.file(complaint, { idempotencyKey, signal });
       send.key.done();
+      // Filed: nothing of it is kept, whether or not she is still on the form.
+      draft.remove();
       if (!isMounted()) return;
       showSnackbar('تم إرسال الشكوى');
       leaveFreely();
@@ -92,5 +118,6 @@ export function useComplaintForm() {
     send: () => void send.run(submit),
     stop: send.stop,
     dialog,
+    draftNotice: draft.notice,
   };
 }

@@ -39,6 +39,7 @@ export function SupervisorPostCreateScreen() {
   return (
     <PageScaffold title={title}>
       <FormScroll contentContainerStyle={styles.form}>
+        {form.draftNotice}
         <VelmoTextField
           label="نص المنشور"
           placeholder="اكتبي منشورك هنا..."

@@ -4,12 +4,16 @@ import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
+import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { toggleMark } from './composerRules';
 import { AudienceSelection } from './records';
 import { useComposerPublish } from './useComposerPublish';
 import { useEditedPost } from './useEditedPost';
+
+/** What of a new post is kept between runs (its pictures and videos go with the draft's files). */
+type ComposerDraft = { body: string; links: string; audience: readonly AudienceSelection[] };
 
 const NOTHING = { body: '', audience: [] as readonly AudienceSelection[] };
 
@@ -41,9 +45,36 @@ export function useComposer(postId: string | undefined) {
     removals.length > 0 ||
     audience !== opened.audience;
   const sending = useStoppableSend();
-  const { dialog, leaveFreely } = useConfirmDiscard(changed, sending);
+  // A new post is kept as she writes it; an edit starts from her post on the server each time.
+  const kept = useDraft<ComposerDraft>('composer', {
+    enabled: postId === undefined,
+    value: { body, links, audience },
+    files: { images, videos },
+    empty: !changed,
+    restore: (value, files) => {
+      setBody(value.body);
+      setLinks(value.links);
+      setAudience(value.audience);
+      setImages(files.images ?? []);
+      setVideos(files.videos ?? []);
+    },
+    reset: () => {
+      setBody('');
+      setLinks('');
+      setAudience(NOTHING.audience);
+      setImages([]);
+      setVideos([]);
+    },
+  });
+  const { dialog, leaveFreely } = useConfirmDiscard(changed, kept.remove, sending);
   const draft = { ready: edited.status === undefined, body, links, audience, images, videos, removals };
-  const { busy, progress, publish, stop } = useComposerPublish(postId, draft, leaveFreely, sending);
+  const { busy, progress, publish, stop } = useComposerPublish(
+    postId,
+    draft,
+    leaveFreely,
+    kept.remove,
+    sending,
+  );
 
   const picker = () => container.read(mediaPickerProvider);
   const pickImages = async () => {
@@ -86,5 +117,6 @@ export function useComposer(postId: string | undefined) {
     publish,
     stop,
     dialog,
+    draftNotice: kept.notice,
   };
 }

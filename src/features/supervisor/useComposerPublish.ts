@@ -28,6 +28,8 @@ export function useComposerPublish(
   postId: string | undefined,
   draft: ComposerDraft,
   leaveFreely: () => void,
+  /** Once the server has the post, wherever she is by then. */
+  onPublished: (() => void) | undefined,
   flight: StoppableSend,
 ): { busy: boolean; progress: number; publish: () => void; stop: () => void } {
   const container = useContainer();
@@ -92,6 +94,7 @@ export function useComposerPublish(
       return;
     }
     flight.key.done();
+    onPublished?.();
     if (!isMounted()) return;
     try {
       await posts.refresh();

@@ -2,6 +2,7 @@ import { failureText } from '../../core/api';
 import { AsyncState } from '../../core/state';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import type { SupervisorPost } from './records';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 
@@ -24,6 +25,7 @@ export function useEditedPost(
     return post;
   });
   const { state } = record;
+  useReloadOnReconnect(state.kind === 'error', record.reload);
   const status: EditedPostStatus =
     postId === undefined || state.kind === 'data'
       ? undefined
