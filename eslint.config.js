@@ -15,6 +15,17 @@ const deviceLibraries = [
   '@react-native-firebase/*',
 ];
 
+// What only the phone does (keyboard, gestures, animation) rests on these; the browser build
+// ships none of them, so only a device file with a browser twin beside it imports them.
+const phoneLibraries = [
+  'react-native-keyboard-controller',
+  'react-native-gesture-handler',
+  'react-native-gesture-handler/*',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
+const phoneFiles = ['src/core/widgets/keyboard.tsx', 'src/features/posts/ZoomablePicture.tsx'];
+
 // Its index pulls every icon family into the bundle.
 const wholePackages = [
   {
@@ -91,6 +102,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**', 'src/core/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wholePackages,
+          patterns: [
+            { group: deviceLibraries, message: 'Device services go through src/core/platform.' },
+            {
+              group: phoneLibraries,
+              message:
+                'Only a device file with a browser twin (keyboard.tsx, ZoomablePicture.tsx) uses this library.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: phoneFiles,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,8 +1,13 @@
 // Date tests expect a device three hours ahead of UTC.
 process.env.TZ = 'Asia/Riyadh';
 
+const preset = require('jest-expo/android/jest-preset');
+
 module.exports = {
   preset: 'jest-expo/android',
+  // The gesture library's own setup: its native module and detectors stand in under jest.
+  setupFiles: [...preset.setupFiles, 'react-native-gesture-handler/jestSetup.js'],
+  resolver: './jest.resolver.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -5,6 +5,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The device libraries' own jest setups: the keyboard library's mock, and the animation
+// library's test mode (the gesture library's is in jest.config.js).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+
 // Tests run without push; the start-up line that says so is expected, not news.
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

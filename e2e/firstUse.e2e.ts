@@ -250,6 +250,16 @@ for (const [email, portal, tab] of [
     const bar = await page.getByTestId(`tab-${tab}`).boundingBox();
     expect(bar?.x ?? 0).toBeGreaterThanOrEqual(400);
     expect((bar?.x ?? 0) + (bar?.width ?? 0)).toBeLessThanOrEqual(880);
+    // Every tab's Arabic label shows whole, inside its tab.
+    for (const item of await page.getByRole('tab').all()) {
+      const label = item.getByText(/[\u0600-\u06FF]/).last();
+      const [outer, inner] = [await item.boundingBox(), await label.boundingBox()];
+      const lineHeight = await label.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight));
+      expect(inner?.height ?? 0).toBeGreaterThanOrEqual(lineHeight);
+      expect((inner?.y ?? 0) + (inner?.height ?? 0)).toBeLessThanOrEqual(
+        (outer?.y ?? 0) + (outer?.height ?? 0),
+      );
+    }
     await page.screenshot({ path: `${SHOTS}/${portal}-1280.png` });
     await page.getByTestId('tab-notifications').click();
     await expect(page.getByTestId('notifications-list').filter({ visible: true })).toBeVisible();

@@ -55,6 +55,25 @@ function jsSizes(dir: string) {
   return { initial: sum(entry.map(size)), all: sum(files.map(size)), chunks: files.length };
 }
 
+// Texts each device library's code carries (its messages), to tell it apart in an export.
+const DEVICE_LIBRARY_MARKS = {
+  'keyboard controller': 'react-native-keyboard-controller',
+  'gesture handler': 'react-native-gesture-handler',
+  reanimated: '[Reanimated]',
+  worklets: '[Worklets]',
+};
+
+/** The device libraries whose code is in an export's JS, by the texts they carry. */
+function deviceLibrariesIn(dir: string, platform: 'web' | 'android'): string[] {
+  const folder = path.join(dir, `_expo/static/js/${platform}`);
+  const code = readdirSync(folder)
+    .map((f) => readFileSync(path.join(folder, f)).toString('latin1'))
+    .join('\n');
+  return Object.entries(DEVICE_LIBRARY_MARKS)
+    .filter(([, mark]) => code.includes(mark))
+    .map(([name]) => name);
+}
+
 const app = buildDemoServer({ password: PASSWORD, webDir: 'dist-bench', studentPosts: POSTS });
 await app.app.listen({ host: '127.0.0.1', port: PORT });
 const floor = buildDemoServer({ password: PASSWORD, webDir: 'dist-bench-floor' });
@@ -426,9 +445,15 @@ try {
     `  app, all ${appJs.chunks} chunks              ${kb(appJs.all.raw).padEnd(10)} ${kb(appJs.all.gzip)}` +
       `   (${ratio(appJs.all.raw, floorJs.all.raw)}x, ${ratio(appJs.all.gzip, floorJs.all.gzip)}x the floor)`,
   );
+  const listed = (names: string[]) => (names.length > 0 ? names.join(', ') : 'none');
+  console.log(`  device libraries in it:       ${listed(deviceLibrariesIn('dist-bench', 'web'))}`);
   console.log(`Android bundle (Hermes bytecode)`);
   console.log(`  floor                         ${kb(floorHbc)}`);
   console.log(`  app                           ${kb(appHbc)}   (${ratio(appHbc, floorHbc)}x the floor)`);
+  console.log(
+    `  device libraries in the floor: ${listed(deviceLibrariesIn('dist-bench-floor-android', 'android'))};` +
+      ` in the app: ${listed(deviceLibrariesIn('dist-bench-android', 'android'))}`,
+  );
   console.log(`Boot, navigation to the first text (median of ${BOOTS}, no cache)`);
   console.log(
     `  floor                         ${floorBoot.ms} ms   (JS heap ${floorBoot.heap.toFixed(1)} MB)`,

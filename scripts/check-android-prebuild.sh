@@ -63,6 +63,8 @@ check_common() {
   has "$android/app/build.gradle" 'throw new GradleException("GOOGLE_SERVICES_JSON is not set'
   [ -f "$android/app/src/main/res/drawable/ic_notification.xml" ] || fail "no ic_notification drawable"
   has "$android/app/src/main/res/drawable/ic_notification.xml" '<vector'
+  # The animation library (and its worklets) and the keyboard library run on the new architecture only.
+  has "$android/gradle.properties" 'newArchEnabled=true'
   # Right to left forced and Arabic offered, as the localization plugin writes them.
   has "$android/app/src/main/res/values/strings.xml" 'name="ExpoLocalization_forcesRTL" translatable="false">true' 
   has "$android/app/src/main/res/xml/locales_config.xml" '<locale android:name="ar"/>' 

@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The least app on the same stack: one stack, one screen, one text.
+import { DeviceRoot } from './DeviceRoot';
+
+// The least app on the same stack: one stack, one screen, one text (on the phone, inside the
+// device libraries' roots).
 const Stack = createNativeStackNavigator();
 
 function Blank() {
@@ -13,11 +16,13 @@ function Blank() {
 export function Floor() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="blank" component={Blank} options={{ headerShown: false }} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DeviceRoot>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="blank" component={Blank} options={{ headerShown: false }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DeviceRoot>
     </SafeAreaProvider>
   );
 }

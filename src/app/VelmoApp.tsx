@@ -10,6 +10,7 @@ import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
+import { KeyboardRoot } from '../core/widgets/keyboard';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
 import { TopNotices } from './TopNotices';
@@ -65,26 +66,28 @@ export function VelmoApp() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       {/* Dark icons on the light screens (sign-in, loading); a navy bar sets light ones while it shows. */}
       <StatusBar style="dark" />
-      <View style={styles.frame}>
-        <View style={styles.column}>
-          <TopNotices>
-            <SnackbarHost>
-              <NavigationContainer
-                ref={rootNavigatorKey}
-                theme={VelmoTheme.light.navigation}
-                direction="rtl"
-                linking={linking}
-                documentTitle={documentTitle}
-                onReady={afterStackChange}
-                onStateChange={afterStackChange}
-              >
-                <RootNavigator />
-                <StackFollowsSession />
-              </NavigationContainer>
-            </SnackbarHost>
-          </TopNotices>
+      <KeyboardRoot>
+        <View style={styles.frame}>
+          <View style={styles.column}>
+            <TopNotices>
+              <SnackbarHost>
+                <NavigationContainer
+                  ref={rootNavigatorKey}
+                  theme={VelmoTheme.light.navigation}
+                  direction="rtl"
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={afterStackChange}
+                  onStateChange={afterStackChange}
+                >
+                  <RootNavigator />
+                  <StackFollowsSession />
+                </NavigationContainer>
+              </SnackbarHost>
+            </TopNotices>
+          </View>
         </View>
-      </View>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

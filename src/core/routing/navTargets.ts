@@ -28,16 +28,30 @@ export interface SupervisorNavTarget {
   readonly openComments: boolean;
 }
 
-export const studentNavTargetProvider = stateProvider<StudentNavTarget>(() => ({ tab: STUDENT_TABS[0].id }), {
-  scope: 'session',
+/** The target that selects a tab and opens nothing: a bar tap's, a shortcut's, each portal's first. */
+export const studentTargetFor = (tab: StudentTab): StudentNavTarget => ({ tab });
+export const teacherTargetFor = (tab: TeacherTab): TeacherNavTarget => ({ tab, openComments: false });
+export const supervisorTargetFor = (tab: SupervisorTab, openCreate = false): SupervisorNavTarget => ({
+  tab,
+  openCreate,
+  openComments: false,
 });
 
+export const studentNavTargetProvider = stateProvider<StudentNavTarget>(
+  () => studentTargetFor(STUDENT_TABS[0].id),
+  {
+    scope: 'session',
+  },
+);
+
 export const teacherNavTargetProvider = stateProvider<TeacherNavTarget>(
-  () => ({ tab: TEACHER_TABS[0].id, openComments: false }),
-  { scope: 'session' },
+  () => teacherTargetFor(TEACHER_TABS[0].id),
+  {
+    scope: 'session',
+  },
 );
 
 export const supervisorNavTargetProvider = stateProvider<SupervisorNavTarget>(
-  () => ({ tab: SUPERVISOR_TABS[0].id, openCreate: false, openComments: false }),
+  () => supervisorTargetFor(SUPERVISOR_TABS[0].id),
   { scope: 'session' },
 );

@@ -14,6 +14,8 @@ export interface TabFace {
 
 export interface TabDeclaration<Id extends string> extends TabFace {
   readonly id: Id;
+  /** The title bar of the tab's screen, when it says more than the label. */
+  readonly title?: string;
 }
 
 // The faces more than one portal shows.
@@ -44,7 +46,7 @@ const PROFILE: TabFace = {
  * by its id; the shells, the navigation targets and the routing tables all read these lists.
  */
 export const STUDENT_TABS = [
-  { id: 'feed', ...HOME },
+  { id: 'feed', ...HOME, title: 'منشورات المدرسة' },
   NOTIFICATIONS,
   {
     id: 'complaints',
@@ -57,8 +59,8 @@ export const STUDENT_TABS = [
 ] as const satisfies readonly TabDeclaration<string>[];
 
 export const TEACHER_TABS = [
-  { id: 'dashboard', ...HOME },
-  { id: 'feed', ...POSTS },
+  { id: 'dashboard', ...HOME, title: 'لوحة المعلمة' },
+  { id: 'feed', ...POSTS, title: 'منشورات الطلاب' },
   {
     id: 'students',
     label: 'طلابي',
@@ -69,7 +71,7 @@ export const TEACHER_TABS = [
 ] as const satisfies readonly TabDeclaration<string>[];
 
 export const SUPERVISOR_TABS = [
-  { id: 'dashboard', ...HOME },
+  { id: 'dashboard', ...HOME, title: 'لوحة المشرفة' },
   { id: 'posts', ...POSTS },
   NOTIFICATIONS,
   { id: 'profile', ...PROFILE },
@@ -78,3 +80,12 @@ export const SUPERVISOR_TABS = [
 export type StudentTab = (typeof STUDENT_TABS)[number]['id'];
 export type TeacherTab = (typeof TEACHER_TABS)[number]['id'];
 export type SupervisorTab = (typeof SUPERVISOR_TABS)[number]['id'];
+
+/** The title of a tab's screen: its own, or else its label. */
+export function tabTitle<Id extends string>(tabs: readonly TabDeclaration<Id>[], id: NoInfer<Id>): string {
+  const tab = tabs.find((entry) => entry.id === id);
+  return tab?.title ?? tab?.label ?? '';
+}
+
+/** The notifications tab, the same in every portal. */
+export const NOTIFICATIONS_TAB: TabDeclaration<'notifications'> = NOTIFICATIONS;

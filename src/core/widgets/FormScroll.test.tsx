@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FormScroll } from './FormScroll';
+import { ROOM_BELOW_FIELD } from './keyboardTypes';
 import { TabSceneContext } from './tabScene';
 
 describe('FormScroll', () => {
@@ -26,34 +27,12 @@ describe('FormScroll', () => {
     );
   });
 
-  it('pads its bottom by the part of it the keyboard covers, and no more once it is gone', async () => {
+  it("is the keyboard library's keyboard-aware scroll view, keeping the field's button above the keyboard", async () => {
     await render(
       <FormScroll testID="form">
         <Text>حقل</Text>
       </FormScroll>,
     );
-    // React Native's keyboard-avoiding view holds the scroll view.
-    const avoiding = () => {
-      const view = screen.getByTestId('form').parent;
-      if (!view) throw new Error('the scroll view stands alone');
-      return view;
-    };
-    const padding = () => StyleSheet.flatten(avoiding().props.style).paddingBottom;
-    await fireEvent(avoiding(), 'layout', {
-      persist: () => {},
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
-    });
-    const keyboard = (name: string, screenY: number) =>
-      act(() => {
-        DeviceEventEmitter.emit(name, {
-          duration: 0,
-          easing: 'keyboard',
-          endCoordinates: { screenX: 0, screenY, width: 400, height: 800 - screenY },
-        });
-      });
-    await keyboard('keyboardDidShow', 450);
-    await waitFor(() => expect(padding()).toBe(250));
-    await keyboard('keyboardDidHide', 800);
-    await waitFor(() => expect(padding()).toBe(0));
+    expect(screen.getByTestId('form').props.bottomOffset).toBe(ROOM_BELOW_FIELD);
   });
 });

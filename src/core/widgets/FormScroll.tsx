@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScroll } from './keyboardAware';
+import { KeyboardFormScroll } from './keyboard';
 import { TabSceneContext } from './tabScene';
 
 /**
@@ -30,13 +30,13 @@ export function FormScroll({
   children: ReactNode;
 }) {
   return (
-    <KeyboardAwareScroll
+    <KeyboardFormScroll
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
       {children}
       <GestureAreaSpace />
-    </KeyboardAwareScroll>
+    </KeyboardFormScroll>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PHONE_COLUMN_WIDTH, VelmoColors } from '../theme/velmoTheme';
+import { KeyboardAvoidingBox } from './keyboard';
 
 type Props = {
   visible: boolean;
@@ -18,7 +19,7 @@ type Props = {
 };
 
 /**
- * A modal over the screen with a scrim: the bottom sheet (padded by the keyboard, inside the
+ * A modal over the screen with a scrim: the bottom sheet (making way for the keyboard, inside the
  * safe area) or a centred dialog. A dialog over a sheet is drawn in the same modal: stacked
  * browser modals leave the lower one marked modal without its role.
  */
@@ -44,9 +45,8 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
           testID={testID ? `${testID}-scrim` : undefined}
         />
         {/* The scrim dims the whole window; what it holds stays in the phone's column. */}
-        <KeyboardAvoidingView
+        <KeyboardAvoidingBox
           style={[styles.column, sheet ? styles.bottom : styles.centre]}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           pointerEvents="box-none"
         >
           <View
@@ -63,7 +63,7 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
           >
             {children}
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingBox>
         {overlay ? (
           <View style={[StyleSheet.absoluteFill, styles.scrim]}>
             <Pressable
@@ -72,7 +72,8 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
               accessibilityRole="button"
               accessibilityLabel="إغلاق"
             />
-            <View style={[styles.column, styles.centre]} pointerEvents="box-none">
+            {/* The chooser's search field stays above the keyboard too. */}
+            <KeyboardAvoidingBox style={[styles.column, styles.centre]} pointerEvents="box-none">
               <View
                 role="dialog"
                 aria-label={overlay.label}
@@ -82,7 +83,7 @@ export function ModalSurface({ visible, onDismiss, kind, label, children, overla
               >
                 {overlay.content}
               </View>
-            </View>
+            </KeyboardAvoidingBox>
           </View>
         ) : null}
       </View>

@@ -78,6 +78,24 @@ describe('PagedList', () => {
     expect(screen.getByText('لا شيء')).toBeTruthy();
   });
 
+  it.each([
+    ['clips the rows of a plain list off screen, as the platform does on Android', false, true],
+    ['never clips rows that hold fields, whose keyboard Android would close', true, false],
+  ])('%s', async (_name, fieldsInRows, clipped) => {
+    await render(
+      <PagedList
+        items={rows('a')}
+        idOf={(r) => r.id}
+        renderItem={(r) => <Tapped id={r.id} />}
+        onRefresh={async () => {}}
+        tallRows
+        fieldsInRows={fieldsInRows}
+        testID="list"
+      />,
+    );
+    expect(screen.getByTestId('list').props.removeClippedSubviews).toBe(clipped);
+  });
+
   it('leaves room under the last row for a floating button over it, and none without one', async () => {
     const { rerender } = await render(<List items={rows('a', 'b')} />);
     expect(screen.queryByTestId('fab-spacer')).toBeNull();

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { VelmoColors } from '../theme/velmoTheme';
-import { keyboardAwareListScroll } from './keyboardAware';
+import { KeyboardAvoidingBox } from './keyboard';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
 import { Spinner } from './Spinner';
@@ -33,6 +33,8 @@ export type PagedListProps<T> = {
   empty?: ReactElement | string;
   /** Rows as tall as a screen (posts with pictures): fewer are drawn ahead. */
   tallRows?: boolean;
+  /** Rows hold fields (a post's comment): they are never clipped, as Android then closes the keyboard. */
+  fieldsInRows?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -43,7 +45,6 @@ const TALL_ROWS = {
   maxToRenderPerBatch: 6,
   // The first draw, which a sign-in waits for, holds what one phone screen shows of such rows.
   initialNumToRender: 2,
-  removeClippedSubviews: true,
 };
 
 /** A virtualised list of pages: pull to refresh, the next page near the end, rows keyed by id. */
@@ -57,6 +58,7 @@ export function PagedList<T>({
   isLoadingMore = false,
   empty: emptyView,
   tallRows = false,
+  fieldsInRows = false,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -77,46 +79,50 @@ export function PagedList<T>({
     [contentContainerStyle, empty],
   );
   return (
-    <FlatList
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
-      alwaysBounceVertical
-      // A post's comment field stays above the keyboard; taps reach its send button meanwhile.
-      renderScrollComponent={keyboardAwareListScroll}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={containerStyle}
-      ListEmptyComponent={
-        typeof emptyView === 'string' ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyView}</Text>
-          </View>
-        ) : (
-          emptyView
-        )
-      }
-      {...(tallRows ? TALL_ROWS : {})}
-      ListFooterComponent={
-        isLoadingMore || clearance > 0 ? (
-          <>
-            {isLoadingMore ? (
-              <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
-                <Spinner color={VelmoColors.navy} />
-              </View>
-            ) : null}
-            <FabSpacer />
-          </>
-        ) : undefined
-      }
-      testID={testID}
-    />
+    // A row's comment field stays above the keyboard.
+    <KeyboardAvoidingBox style={styles.fill}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
+        alwaysBounceVertical
+        // Taps reach a comment's send button while the keyboard is open.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={containerStyle}
+        ListEmptyComponent={
+          typeof emptyView === 'string' ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{emptyView}</Text>
+            </View>
+          ) : (
+            emptyView
+          )
+        }
+        {...(tallRows ? TALL_ROWS : {})}
+        {...(fieldsInRows ? { removeClippedSubviews: false } : {})}
+        ListFooterComponent={
+          isLoadingMore || clearance > 0 ? (
+            <>
+              {isLoadingMore ? (
+                <View style={{ padding: 16, alignItems: 'center' }} testID="list-more">
+                  <Spinner color={VelmoColors.navy} />
+                </View>
+              ) : null}
+              <FabSpacer />
+            </>
+          ) : undefined
+        }
+        testID={testID}
+      />
+    </KeyboardAvoidingBox>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Below an empty stretch, so the empty list can still be pulled down.
   empty: { flex: 1, alignItems: 'center', paddingTop: 160 },
   emptyText: { color: VelmoColors.slate, textAlign: 'center' },

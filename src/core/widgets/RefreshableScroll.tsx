@@ -4,7 +4,7 @@ import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 import { VelmoColors } from '../theme/velmoTheme';
 import { FabSpacer } from './ExtendedFab';
 import { GestureAreaSpace } from './FormScroll';
-import { KeyboardAwareScroll } from './keyboardAware';
+import { KeyboardFormScroll } from './keyboard';
 import { usePullToRefresh } from './listHelpers';
 
 /**
@@ -24,7 +24,7 @@ export function RefreshableScroll({
 }) {
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
-    <KeyboardAwareScroll
+    <KeyboardFormScroll
       contentContainerStyle={contentContainerStyle}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[VelmoColors.navy]} />}
       keyboardShouldPersistTaps="handled"
@@ -33,6 +33,6 @@ export function RefreshableScroll({
       {children}
       <FabSpacer />
       <GestureAreaSpace />
-    </KeyboardAwareScroll>
+    </KeyboardFormScroll>
   );
 }

@@ -4,7 +4,6 @@ import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInp
 
 import { VelmoColors, VelmoTheme } from '../theme/velmoTheme';
 import { fieldDirection } from './fieldDirection';
-import { useFieldFocus } from './keyboardAware';
 import type { IconName } from './StateViews';
 
 type Props = TextInputProps & {
@@ -30,7 +29,6 @@ export function VelmoTextField({
 }: Props) {
   const directed = fieldDirection(direction);
   const [focused, setFocused] = useState(false);
-  const fieldFocused = useFieldFocus();
   const { components } = VelmoTheme.light;
   return (
     <View style={styles.wrap}>
@@ -45,7 +43,6 @@ export function VelmoTextField({
           {...input}
           onFocus={(e) => {
             setFocused(true);
-            fieldFocused();
             input.onFocus?.(e);
           }}
           onBlur={(e) => {

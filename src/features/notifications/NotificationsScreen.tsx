@@ -15,6 +15,7 @@ import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
+import { NOTIFICATIONS_TAB } from '../../core/routing/portalTabs';
 
 const PAGING_TRIGGER_PX = 120;
 
@@ -71,7 +72,7 @@ export function NotificationsScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar
-        title="التنبيهات"
+        title={NOTIFICATIONS_TAB.label}
         actions={
           <Pressable
             accessibilityRole="button"

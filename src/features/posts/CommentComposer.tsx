@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
-import { useFieldFocus } from '../../core/widgets/keyboardAware';
 import { Spinner } from '../../core/widgets/Spinner';
 
 type Props = {
@@ -20,7 +19,6 @@ export function CommentComposer({ onSend, onSent }: Props) {
   const [isSubmitting, setSubmitting] = useState(false);
   // Two presses in one frame both see the state before either re-render: the ref does not.
   const sending = useRef(false);
-  const fieldFocused = useFieldFocus();
 
   const _submitComment = async () => {
     const text = comment.trim();
@@ -44,7 +42,6 @@ export function CommentComposer({ onSend, onSent }: Props) {
       <TextInput
         value={comment}
         onChangeText={setComment}
-        onFocus={fieldFocused}
         placeholder="اكتب تعليقًا..."
         placeholderTextColor={VelmoColors.slate}
         accessibilityLabel="اكتب تعليقًا..."

@@ -61,6 +61,7 @@ export function FeedList({ feed, loading, error, empty }: Props) {
       nearEndPx={PAGING_TRIGGER_PX}
       isLoadingMore={state.isLoadingMore}
       tallRows
+      fieldsInRows
       empty={
         <View style={{ height: height * 0.6 }}>{state.error !== undefined ? error(state.error) : empty}</View>
       }

@@ -1,91 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
+import { ZOOM_CASES, type ZoomStep } from './zoomCases';
 import { ZoomablePicture } from './ZoomablePicture';
-
-type Point = readonly [number, number];
-type Track = {
-  touchActive: boolean;
-  startPageX: number;
-  startPageY: number;
-  startTimeStamp: number;
-  currentPageX: number;
-  currentPageY: number;
-  currentTimeStamp: number;
-  previousPageX: number;
-  previousPageY: number;
-  previousTimeStamp: number;
-};
-
-/** Fingers on the picture, as the responder system reports them (with its touch history). */
-function fingers() {
-  const picture = screen.getByTestId('viewer-picture');
-  let at = 1000;
-  let bank: Track[] = [];
-  const event = (points: readonly Point[], lifted?: Point) => ({
-    nativeEvent: {
-      touches: points.map(([pageX, pageY]) => ({ pageX, pageY })),
-      pageX: (lifted ?? points[0])?.[0],
-      pageY: (lifted ?? points[0])?.[1],
-      timestamp: at,
-    },
-    touchHistory: {
-      touchBank: bank,
-      numberActiveTouches: bank.filter((track) => track.touchActive).length,
-      indexOfSingleActiveTouch: bank.findIndex((track) => track.touchActive),
-      mostRecentTimeStamp: at,
-    },
-  });
-  const place = (points: readonly Point[]) => {
-    at += 16;
-    points.forEach(([x, y], i) => {
-      const track = bank[i];
-      bank[i] = track
-        ? {
-            ...track,
-            previousPageX: track.currentPageX,
-            previousPageY: track.currentPageY,
-            previousTimeStamp: track.currentTimeStamp,
-            currentPageX: x,
-            currentPageY: y,
-            currentTimeStamp: at,
-          }
-        : {
-            touchActive: true,
-            startPageX: x,
-            startPageY: y,
-            startTimeStamp: at,
-            currentPageX: x,
-            currentPageY: y,
-            currentTimeStamp: at,
-            previousPageX: x,
-            previousPageY: y,
-            previousTimeStamp: at,
-          };
-    });
-  };
-  let last: readonly Point[] = [];
-  return {
-    down: async (...points: Point[]) => {
-      bank = [];
-      place(points);
-      last = points;
-      await fireEvent(picture, 'responderGrant', event(points));
-    },
-    move: async (...points: Point[]) => {
-      place(points);
-      last = points;
-      await fireEvent(picture, 'responderMove', event(points));
-    },
-    up: async () => {
-      at += 16;
-      bank = bank.map((track) => ({ ...track, touchActive: false }));
-      await fireEvent(picture, 'responderRelease', event([], last[0]));
-    },
-  };
-}
 
 async function show() {
   const onTurn = jest.fn();
@@ -100,93 +21,57 @@ async function show() {
     />,
     container,
   );
-  return { onTurn, onClose, touch: fingers() };
-}
-
-/** How the picture lies now (the settling animations run on the native side, not under jest). */
-function lying() {
-  const { transform } = StyleSheet.flatten(screen.getByTestId('viewer-picture').props.style) as {
-    transform: Record<string, number>[];
-  };
-  return Object.assign({}, ...transform) as { translateX: number; translateY: number; scale: number };
+  return { onTurn, onClose };
 }
 
 const { width, height } = Dimensions.get('window');
-const centre: Point = [width / 2, height / 2];
-const beside = (dx: number, dy: number): Point => [centre[0] + dx, centre[1] + dy];
 
-type Touch = ReturnType<typeof fingers>;
-async function swipe(touch: Touch, dx: number, dy: number) {
-  await touch.down(centre);
-  await touch.move(beside(dx / 2, dy / 2));
-  await touch.move(beside(dx, dy));
-  await touch.up();
-}
-async function tap(touch: Touch, point: Point) {
-  await touch.down(point);
-  await touch.up();
-}
-async function doubleTap(touch: Touch, point: Point) {
-  await tap(touch, point);
-  await tap(touch, point);
-}
-async function pinch(touch: Touch, apart: number) {
-  await touch.down(beside(-25, 0));
-  await touch.move(beside(-25, 0), beside(25, 0));
-  await touch.move(beside(-apart / 2, 0), beside(apart / 2, 0));
-  await touch.up();
+/** The gesture library's helpers send what its recognisers would on the device. */
+async function perform(step: ZoomStep) {
+  await act(async () => {
+    if (step.kind === 'swipe') {
+      const { dx, dy } = step;
+      fireGestureHandler(getByGestureTestId('viewer-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { translationX: dx / 2, translationY: dy / 2 },
+        { translationX: dx, translationY: dy },
+        { state: State.END, translationX: dx, translationY: dy },
+      ]);
+    } else if (step.kind === 'doubleTap') {
+      const at = { absoluteX: width / 2 + step.dx, absoluteY: height / 2 + step.dy };
+      fireGestureHandler(getByGestureTestId('viewer-double-tap'), [
+        { state: State.BEGAN, ...at },
+        { state: State.ACTIVE, ...at },
+        { state: State.END, ...at },
+      ]);
+    } else {
+      const { spread } = step;
+      fireGestureHandler(getByGestureTestId('viewer-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { scale: (1 + spread) / 2 },
+        { scale: spread },
+        { state: State.END, scale: spread },
+      ]);
+    }
+  });
 }
 
 describe('ZoomablePicture on the device', () => {
-  it.each([
-    ['to the right brings the next picture', 100, 0, [1], 0],
-    ['to the left brings the one before', -100, 10, [-1], 0],
-    ['down closes the viewer', 10, 150, undefined, 1],
-    ['a short one does nothing', 40, 20, undefined, 0],
-  ])('a swipe %s', async (_name, dx, dy, turn, closes) => {
-    const { onTurn, onClose, touch } = await show();
-    await swipe(touch, dx, dy);
-    expect(onTurn.mock.calls[0]).toEqual(turn);
-    expect(onClose).toHaveBeenCalledTimes(closes);
+  it.each(ZOOM_CASES.map((c) => [c.name, c] as const))('%s', async (_name, { steps, outcome }) => {
+    const { onTurn, onClose } = await show();
+    for (const step of steps) await perform(step);
+    const turns = { next: [[1]], previous: [[-1]], close: [], none: [] }[outcome];
+    expect(onTurn.mock.calls).toEqual(turns);
+    expect(onClose).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
   });
 
-  it('a whole picture follows the finger sideways and down, not up', async () => {
-    const { touch } = await show();
-    await touch.down(centre);
-    await touch.move(beside(30, -20));
-    expect(lying()).toEqual({ translateX: 30, translateY: 0, scale: 1 });
-    await touch.move(beside(-30, 50));
-    expect(lying()).toEqual({ translateX: -30, translateY: 50, scale: 1 });
-  });
-
-  it.each([
-    ['a double tap', false, (touch: Touch) => doubleTap(touch, beside(-40, -20))],
-    ['two fingers spread apart', false, (touch: Touch) => pinch(touch, 150)],
-    ['two fingers pinched in', true, (touch: Touch) => pinch(touch, 20)],
-    [
-      'two taps far apart',
-      true,
-      async (touch: Touch) => {
-        await tap(touch, beside(-100, 0));
-        await tap(touch, beside(100, 0));
-      },
-    ],
-  ])('after %s, a swipe turns the page: %s', async (_name, turns, gesture) => {
-    const { onTurn, onClose, touch } = await show();
-    await gesture(touch);
-    expect(onTurn).not.toHaveBeenCalled();
-    await swipe(touch, 2 * width, 0);
-    expect(onTurn).toHaveBeenCalledTimes(turns ? 1 : 0);
-    expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('a second double tap makes the picture whole again: a swipe turns again', async () => {
-    const { onTurn, touch } = await show();
-    await doubleTap(touch, centre);
-    await swipe(touch, 100, 0);
-    expect(onTurn).not.toHaveBeenCalled();
-    await doubleTap(touch, centre);
-    await swipe(touch, 100, 0);
-    expect(onTurn.mock.calls).toEqual([[1]]);
+  it('draws the picture where the fingers put it', async () => {
+    await show();
+    await perform({ kind: 'pinch', spread: 2 });
+    expect(screen.getByTestId('viewer-picture')).toHaveAnimatedStyle({
+      transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 2 }],
+    });
   });
 });

@@ -1,170 +1,132 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  useWindowDimensions,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
-} from 'react-native';
+  GestureDetector,
+  GestureHandlerRootView,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { VelmoColors } from '../../core/theme/velmoTheme';
-import { AuthNetworkImage } from './AuthNetworkImage';
+import { ViewerImage } from './ViewerImage';
 import {
-  dragZoom,
   doubleTapZoom,
-  isDoubleTap,
-  isTap,
+  dragZoom,
   isZoomed,
   pinchScale,
   settle,
   swipeOutcome,
   WHOLE,
-  type Size,
-  type Tap,
   type Zoom,
   type ZoomablePictureProps,
 } from './zoomRules';
 
-type Latest = Pick<ZoomablePictureProps, 'onTurn' | 'onClose'> & { size: Size };
-type Values = Record<keyof Zoom, Animated.Value>;
-
-/** One picture on the device: pinch and a double tap zoom, a drag moves it, swipes turn or close. */
-export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePictureProps) {
-  const size = useWindowDimensions();
-  const latest = useRef<Latest>({ onTurn, onClose, size });
-  useLayoutEffect(() => {
-    latest.current = { onTurn, onClose, size };
-  });
-  const [values] = useState<Values>(() => ({
-    scale: new Animated.Value(1),
-    x: new Animated.Value(0),
-    y: new Animated.Value(0),
-  }));
-  // eslint-disable-next-line react-hooks/refs -- read when a finger moves, never while rendering
-  const [gestures] = useState(() => pictureGestures(values, () => latest.current));
-
-  return (
-    <Animated.View
-      style={[
-        styles.picture,
-        { transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
-      ]}
-      testID="viewer-picture"
-      {...gestures.panHandlers}
-    >
-      <AuthNetworkImage
-        url={url}
-        label={label}
-        height="100%"
-        fit="contain"
-        backdrop={VelmoColors.viewerBackground}
-      />
-    </Animated.View>
-  );
-}
-
-const spread = (touches: GestureResponderEvent['nativeEvent']['touches']) => {
-  const [a, b] = touches;
-  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
-};
+const SETTLE = { duration: 200 };
 
 /**
- * The picture's touches: the decisions are the shared rules', the moves are drawn by the native
- * driver. One finger drags (or swipes), two pinch, two quick taps zoom.
+ * One picture on the device: pinch and a double tap zoom, a drag moves a zoomed picture, a
+ * sideways swipe turns, a swipe down closes. The gesture library recognises the fingers and the
+ * animation library moves the picture, both on the UI thread; the decisions are the shared rules'.
  */
-function pictureGestures(values: Values, latest: () => Latest) {
-  // How the picture lies (the target of a settling animation), and how it lay when the number
-  // of fingers on it last changed, with the drag so far at that moment.
-  let now: Zoom = WHOLE;
-  let from = { zoom: WHOLE, dx: 0, dy: 0, fingers: 0, spread: 0 };
-  let pinched = false;
-  let lastTap: Tap | undefined;
+export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePictureProps) {
+  const { width, height } = useWindowDimensions();
+  const size = { width, height };
+  // How the picture lies now (drawn), where it rests (decided), and how it lay when the
+  // fingers came down.
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const rest = useSharedValue<Zoom>(WHOLE);
+  const from = useSharedValue<Zoom>(WHOLE);
+  const pinching = useSharedValue(false);
 
-  const show = (zoom: Zoom, animated: boolean) => {
-    now = zoom;
-    const keys = ['scale', 'x', 'y'] as const;
-    if (!animated) {
-      for (const key of keys) values[key].setValue(zoom[key]);
-      return;
-    }
-    Animated.parallel(
-      keys.map((key) =>
-        Animated.timing(values[key], { toValue: zoom[key], duration: 200, useNativeDriver: true }),
-      ),
-    ).start();
+  const place = (zoom: Zoom, animated: boolean) => {
+    'worklet';
+    rest.value = zoom;
+    scale.value = animated ? withTiming(zoom.scale, SETTLE) : zoom.scale;
+    x.value = animated ? withTiming(zoom.x, SETTLE) : zoom.x;
+    y.value = animated ? withTiming(zoom.y, SETTLE) : zoom.y;
   };
+  const turn = (step: number) => onTurn(step);
 
-  const start = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-    const touches = event.nativeEvent.touches;
-    const fingers = Math.min(2, Math.max(1, touches.length));
-    from = { zoom: now, dx: gesture.dx, dy: gesture.dy, fingers, spread: spread(touches) };
-  };
-
-  const move = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-    const { size } = latest();
-    const touches = event.nativeEvent.touches;
-    if (
-      Math.min(2, Math.max(1, touches.length)) !== from.fingers ||
-      (from.fingers === 2 && from.spread === 0)
-    ) {
-      start(event, gesture);
-    }
-    const dx = gesture.dx - from.dx;
-    const dy = gesture.dy - from.dy;
-    if (from.fingers === 2) {
-      pinched = true;
-      if (from.spread === 0) return;
-      const scale = pinchScale(from.zoom.scale, spread(touches) / from.spread);
-      // A whole picture grows where it is; a zoomed one also follows the fingers.
-      show(isZoomed(from.zoom.scale) ? dragZoom(from.zoom, scale, dx, dy, size) : { ...WHOLE, scale }, false);
-      return;
-    }
-    // After a pinch, the finger left on the picture moves it only if it is zoomed.
-    if (pinched && !isZoomed(now.scale)) return;
-    show(dragZoom(from.zoom, now.scale, dx, dy, size), false);
-  };
-
-  const release = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-    const { size, onTurn, onClose } = latest();
-    const rest = from.zoom;
-    if (pinched) {
-      lastTap = undefined;
-      show(settle(now, size), true);
-      return;
-    }
-    if (isTap(gesture.dx, gesture.dy)) {
-      const { pageX, pageY, timestamp } = event.nativeEvent;
-      const tap = { x: pageX, y: pageY, at: timestamp };
-      const second = isDoubleTap(lastTap, tap);
-      lastTap = second ? undefined : tap;
-      show(second ? doubleTapZoom(rest.scale, tap, size) : rest, true);
-      return;
-    }
-    lastTap = undefined;
-    if (isZoomed(rest.scale)) {
-      show(settle(now, size), true);
-      return;
-    }
-    show(WHOLE, true);
-    const outcome = swipeOutcome(gesture.dx, gesture.dy);
-    if (outcome === 'close') onClose();
-    else if (outcome) onTurn(outcome === 'next' ? 1 : -1);
-  };
-
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    // The picture keeps its fingers: a pinch is not given up to anything around it.
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (event, gesture) => {
-      pinched = false;
-      start(event, gesture);
+  const pinch = usePinchGesture({
+    testID: 'viewer-pinch',
+    onActivate: () => {
+      'worklet';
+      pinching.value = true;
+      from.value = rest.value;
     },
-    onPanResponderMove: move,
-    onPanResponderRelease: release,
-    onPanResponderTerminate: () => show(settle(now, latest().size), true),
+    onUpdate: (event) => {
+      'worklet';
+      const next = pinchScale(from.value.scale, event.scale);
+      // A whole picture grows where it is; a zoomed one keeps within its edges.
+      place(
+        isZoomed(from.value.scale) ? dragZoom(from.value, next, 0, 0, size) : { ...WHOLE, scale: next },
+        false,
+      );
+    },
+    onDeactivate: () => {
+      'worklet';
+      place(settle(rest.value, size), true);
+    },
   });
+
+  const pan = usePanGesture({
+    testID: 'viewer-pan',
+    maxPointers: 1,
+    onBegin: () => {
+      'worklet';
+      pinching.value = false;
+    },
+    onActivate: () => {
+      'worklet';
+      from.value = rest.value;
+    },
+    onUpdate: (event) => {
+      'worklet';
+      // After a pinch, the finger left on the picture moves it only if it is zoomed.
+      if (pinching.value && !isZoomed(rest.value.scale)) return;
+      place(dragZoom(from.value, rest.value.scale, event.translationX, event.translationY, size), false);
+    },
+    onDeactivate: (event) => {
+      'worklet';
+      if (pinching.value || isZoomed(from.value.scale)) {
+        place(settle(rest.value, size), true);
+        return;
+      }
+      place(WHOLE, true);
+      const outcome = swipeOutcome(event.translationX, event.translationY);
+      if (outcome === 'close') scheduleOnRN(onClose);
+      else if (outcome) scheduleOnRN(turn, outcome === 'next' ? 1 : -1);
+    },
+  });
+
+  const doubleTap = useTapGesture({
+    testID: 'viewer-double-tap',
+    numberOfTaps: 2,
+    onActivate: (event) => {
+      'worklet';
+      place(doubleTapZoom(rest.value.scale, { x: event.absoluteX, y: event.absoluteY }, size), true);
+    },
+  });
+
+  const gestures = useSimultaneousGestures(pinch, pan, doubleTap);
+  const lying = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    // The viewer is a modal, a window of its own: the gestures need their root inside it.
+    <GestureHandlerRootView style={styles.picture}>
+      <GestureDetector gesture={gestures}>
+        <Animated.View style={[styles.picture, lying]} testID="viewer-picture">
+          <ViewerImage url={url} label={label} />
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
 }
 
 const styles = StyleSheet.create({ picture: { flex: 1 } });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabDeclaration, TabIcon } from '../../core/routing/portalTabs';
+import { tabTitle, type TabDeclaration, type TabIcon } from '../../core/routing/portalTabs';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
@@ -24,8 +25,12 @@ export type PortalShellProps<Id extends string, T extends { tab: Id }> = {
   floating?: ReactNode;
 };
 
-const BAR_HEIGHT = 68;
+// Arabic labels need more height than the library's default bar gives them: the bar's padding,
+// the item's, the icon's box (28), the label's margin and its line all fit.
+const BAR_HEIGHT = 76;
 const ICON_SIZE = 24;
+
+const Tabs = createBottomTabNavigator();
 
 function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
   return icon.family === 'material' ? (
@@ -35,11 +40,32 @@ function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
   );
 }
 
+/** Selects the tab of every target published while the shell exists. */
+function FollowTargets<Id extends string, T extends { tab: Id }>({
+  provider,
+  tabs,
+  select,
+}: {
+  provider: WritableProvider<T>;
+  tabs: readonly TabDeclaration<Id>[];
+  select: (tab: Id) => void;
+}) {
+  useListen(provider, (target) => {
+    if (tabs.some(({ id }) => id === target.tab)) select(target.tab);
+  });
+  return null;
+}
+
+function TabScene({ children }: { children: ReactNode }) {
+  return <TabSceneContext.Provider value={true}>{children}</TabSceneContext.Provider>;
+}
+
 /**
- * A portal's root: its tabs under a bottom bar and the unread badge without a cap. A tab is
- * built when it is first shown and then kept alive, so sign-in waits for the first tab only;
- * the badge's count loads at once. A published target selects its tab (building it if need
- * be); a bar tap publishes one. The back button on another tab returns to the first.
+ * A portal's root: its tabs on the navigation library's bottom tabs, with the unread badge
+ * without a cap. A tab is built when it is first shown and then kept alive. A published target
+ * selects its tab (building it if need be); a bar tap publishes one. Android's back on another
+ * tab returns to the first, on the first it leaves the app; a page open above the portal is
+ * the root stack's, so back closes it first.
  */
 export function PortalShell<Id extends string, T extends { tab: Id }>({
   tabs,
@@ -53,123 +79,85 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
   const { bottom } = useSafeAreaInsets();
-  const first = tabs[0].id;
-  const [selected, setSelected] = useState<Id>(first);
-  const [shown, setShown] = useState<readonly Id[]>([first]);
-  const select = useCallback(
-    (tab: Id) => {
-      if (!tabs.some(({ id }) => id === tab)) return;
-      setSelected(tab);
-      setShown((list) => (list.includes(tab) ? list : [...list, tab]));
-    },
-    [tabs],
-  );
-  // Only targets published while the shell exists are followed.
-  useListen(targetProvider, (target) => select(target.tab));
-  useEffect(() => {
-    if (selected === first) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      select(first);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [selected, select, first]);
 
-  // The same elements while the tabs stay as they are: a change of the badge's count draws the
-  // bar again, not the screens (the first one's cards may be on their way in).
-  const scenes = useMemo(
-    () =>
-      tabs.map((tab) => {
-        if (!shown.includes(tab.id)) return null;
-        const Screen: ComponentType = screens[tab.id];
-        return (
-          <View key={tab.id} style={[styles.scene, tab.id !== selected && styles.hidden]}>
-            <TabSceneContext.Provider value={true}>
-              <Screen />
-            </TabSceneContext.Provider>
-          </View>
-        );
-      }),
-    [tabs, shown, screens, selected],
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      lazy: true,
+      tabBarLabelPosition: 'below-icon',
+      tabBarActiveTintColor: VelmoColors.navy,
+      tabBarInactiveTintColor: VelmoColors.slate,
+      tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 6 + bottom }],
+      tabBarItemStyle: styles.item,
+      tabBarLabelStyle: styles.label,
+      tabBarBadgeStyle: styles.badge,
+    }),
+    [bottom],
   );
 
   return (
-    <View style={styles.layout}>
-      <View style={styles.scenes}>{scenes}</View>
-      {floating ? <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View> : null}
-      <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 8 + bottom }]} role="tablist">
-        {tabs.map((tab) => {
-          const focused = tab.id === selected;
-          const color = focused ? VelmoColors.navy : VelmoColors.slate;
-          const badge = tab.id === badgeTab && count > 0 ? String(count) : undefined;
-          return (
-            <Pressable
-              key={tab.id}
-              testID={`tab-${tab.id}`}
-              role="tab"
-              aria-selected={focused}
-              aria-label={badge ? `${tab.label}، ${count} غير مقروءة` : tab.label}
-              style={styles.tab}
-              onPress={() => {
-                select(tab.id);
-                container.write(targetProvider, targetForTab(tab.id));
-              }}
-            >
-              <View>
+    <Tabs.Navigator
+      backBehavior="firstRoute"
+      initialRouteName={tabs[0].id}
+      screenOptions={screenOptions}
+      screenLayout={TabScene}
+      layout={({ children, navigation }) => (
+        <View style={styles.layout}>
+          <FollowTargets
+            provider={targetProvider}
+            tabs={tabs}
+            select={(tab) => (navigation as { navigate: (name: string) => void }).navigate(tab)}
+          />
+          {children}
+          {floating ? (
+            <View style={[styles.floating, { bottom: BAR_HEIGHT + bottom }]}>{floating}</View>
+          ) : null}
+        </View>
+      )}
+      screenListeners={({ route }: { route: { name: string } }) => ({
+        tabPress: () => container.write(targetProvider, targetForTab(route.name as Id)),
+      })}
+    >
+      {tabs.map((tab) => {
+        const badge = tab.id === badgeTab && count > 0 ? String(count) : undefined;
+        return (
+          <Tabs.Screen
+            key={tab.id}
+            name={tab.id}
+            component={screens[tab.id]}
+            options={{
+              title: tabTitle(tabs, tab.id),
+              tabBarLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.id}`,
+              tabBarBadge: badge,
+              tabBarAccessibilityLabel: badge ? `${tab.label}، ${badge} غير مقروءة` : tab.label,
+              tabBarIcon: ({ focused, color }) => (
                 <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} />
-                {badge ? (
-                  <Text style={styles.badge} numberOfLines={1}>
-                    {badge}
-                  </Text>
-                ) : null}
-              </View>
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+              ),
+            }}
+          />
+        );
+      })}
+    </Tabs.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
   layout: { flex: 1 },
-  scenes: { flex: 1, overflow: 'hidden' },
-  scene: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    paddingTop: 6,
-    paddingBottom: 8,
-    backgroundColor: VelmoColors.white,
-    elevation: 8,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
-  label: { fontSize: 12, lineHeight: 18, marginTop: 3 },
+  bar: { paddingTop: 4, backgroundColor: VelmoColors.white, elevation: 8 },
+  item: { paddingVertical: 4, paddingHorizontal: 5 },
+  label: { fontSize: 12, lineHeight: 18, marginTop: 3, flexShrink: 0 },
   badge: {
-    position: 'absolute',
-    top: -4,
-    start: ICON_SIZE / 2 + 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    overflow: 'hidden',
     backgroundColor: VelmoColors.red,
     color: VelmoColors.white,
     fontSize: 11,
     lineHeight: 18,
-    textAlign: 'center',
   },
   // Lets taps through around the button.
   floating: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: BAR_HEIGHT,
     height: 0,
     pointerEvents: 'box-none',
   },

@@ -11,6 +11,9 @@ import { ListView } from '../../core/widgets/ListView';
 import { ComplaintCard } from './ComplaintCard';
 import { complaintsProvider } from './complaintsState';
 import type { StudentComplaint } from './records';
+import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(STUDENT_TABS, 'complaints');
 
 const idOf = (c: StudentComplaint) => c.id;
 const LIST_PADDING = { padding: 12, gap: 10 };
@@ -38,7 +41,7 @@ export function ComplaintsListScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar
-        title="الشكاوى"
+        title={TITLE}
         actions={
           <Pressable
             accessibilityRole="button"

@@ -8,6 +8,9 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
 import { FeedList } from '../posts/FeedList';
 import { studentFeedProvider } from '../posts/studentFeed';
+import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(STUDENT_TABS, 'feed');
 
 export function StudentFeedScreen() {
   const container = useContainer();
@@ -17,7 +20,7 @@ export function StudentFeedScreen() {
   useState(() => void container.notifier(studentFeedProvider).loadInitial());
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="منشورات المدرسة" />
+      <AppBar title={TITLE} />
       <FeedList
         feed={studentFeedProvider}
         loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}

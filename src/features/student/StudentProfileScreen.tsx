@@ -20,6 +20,9 @@ import { PersonAvatar } from '../posts/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
+import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(STUDENT_TABS, 'profile');
 
 /** The profile tab: picture, rows, the password page and sign-out. */
 export function StudentProfileScreen() {
@@ -84,7 +87,7 @@ export function StudentProfileScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="بروفايلي" />
+      <AppBar title={TITLE} />
       {body}
       {refusal.dialog}
     </View>

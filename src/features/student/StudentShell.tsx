@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 
 import { pendingPickProvider } from '../../core/platform/mediaPickerProvider';
-import { studentNavTargetProvider, type StudentNavTarget } from '../../core/routing/navTargets';
+import { studentNavTargetProvider, studentTargetFor } from '../../core/routing/navTargets';
 import { STUDENT_TABS, type StudentTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { PortalShell } from '../shell/PortalShell';
@@ -18,8 +18,6 @@ const SCREENS: Readonly<Record<StudentTab, ComponentType>> = {
   profile: StudentProfileScreen,
 };
 
-const targetForTab = (tab: StudentTab): StudentNavTarget => ({ tab });
-
 /** The student portal: four tabs, each kept alive once shown, and the unread badge on the notifications tab. */
 /**
  * A picture she picked for her profile before Android ended the app came back to this start:
@@ -33,7 +31,7 @@ function useProfileForPendingPick() {
       .read(pendingPickProvider)
       .waitsFor('studentAvatar')
       .then((waits) => {
-        if (waits && shown) container.write(studentNavTargetProvider, { tab: 'profile' });
+        if (waits && shown) container.write(studentNavTargetProvider, studentTargetFor('profile'));
       });
     return () => {
       shown = false;
@@ -49,7 +47,7 @@ export function StudentShell() {
       tabs={STUDENT_TABS}
       screens={SCREENS}
       targetProvider={studentNavTargetProvider}
-      targetForTab={targetForTab}
+      targetForTab={studentTargetFor}
       badgeTab="notifications"
     />
   );

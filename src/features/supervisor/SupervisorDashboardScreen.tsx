@@ -1,8 +1,12 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
-import type { SupervisorTab } from '../../core/routing/portalTabs';
+import {
+  supervisorNavTargetProvider,
+  supervisorTargetFor,
+  type SupervisorNavTarget,
+} from '../../core/routing/navTargets';
+import { SUPERVISOR_TABS, tabTitle, type SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -13,6 +17,8 @@ import { PersonAvatar } from '../posts/PersonAvatar';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { SupervisorDashboard, SupervisorProfile } from './records';
 import { supervisorDashboardProvider } from './state';
+
+const TITLE = tabTitle(SUPERVISOR_TABS, 'dashboard');
 
 const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }>> = {
   create: { tab: 'posts', openCreate: true },
@@ -25,7 +31,7 @@ const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }
 export function _linkTarget(key: string): SupervisorNavTarget | undefined {
   const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
   if (!link) return undefined;
-  return { tab: link.tab, openCreate: link.openCreate, openComments: false };
+  return supervisorTargetFor(link.tab, link.openCreate);
 }
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */
@@ -46,7 +52,7 @@ export function SupervisorDashboardScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="لوحة المشرفة" actions={<LogoutAction />} />
+      <AppBar title={TITLE} actions={<LogoutAction />} />
       {body}
     </View>
   );

@@ -9,6 +9,9 @@ import { ListView } from '../../core/widgets/ListView';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
 import { SupervisorPostTile } from './SupervisorPostTile';
+import { SUPERVISOR_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(SUPERVISOR_TABS, 'posts');
 
 const idOf = (post: SupervisorPost) => post.id;
 const open = (postId: string) => pushPage({ name: 'supervisorPostDetail', params: { postId } });
@@ -51,7 +54,7 @@ export function SupervisorPostsScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="المنشورات" />
+      <AppBar title={TITLE} />
       {body}
     </View>
   );

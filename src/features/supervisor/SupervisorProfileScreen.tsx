@@ -12,6 +12,9 @@ import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorProfileProvider } from './state';
+import { SUPERVISOR_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(SUPERVISOR_TABS, 'profile');
 
 /** Her picture, name, job title, bio and number of posts; the picture can be replaced. */
 export function SupervisorProfileScreen() {
@@ -49,7 +52,7 @@ export function SupervisorProfileScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="بروفايلي" />
+      <AppBar title={TITLE} />
       {body}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 
 import { pushPage } from '../../core/routing/pages';
-import { supervisorNavTargetProvider, type SupervisorNavTarget } from '../../core/routing/navTargets';
+import { supervisorNavTargetProvider, supervisorTargetFor } from '../../core/routing/navTargets';
 import { SUPERVISOR_TABS, type SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
@@ -20,12 +20,6 @@ const SCREENS: Readonly<Record<SupervisorTab, ComponentType>> = {
   posts: SupervisorPostsScreen,
   profile: SupervisorProfileScreen,
 };
-
-export const supervisorTargetForTab = (tab: SupervisorTab): SupervisorNavTarget => ({
-  tab,
-  openCreate: false,
-  openComments: false,
-});
 
 /** The supervisor portal: four tabs and, on every one, the button for a new post. */
 export function SupervisorShell() {
@@ -50,7 +44,7 @@ export function SupervisorShell() {
     if (!target.openCreate) return;
     setTimeout(_openCreate, 0);
     // Consumed at once, so the composer opens only once.
-    container.write(supervisorNavTargetProvider, supervisorTargetForTab(target.tab));
+    container.write(supervisorNavTargetProvider, supervisorTargetFor(target.tab));
   });
   return (
     // The button floats over every tab: each tab's list leaves room under its last row.
@@ -59,7 +53,7 @@ export function SupervisorShell() {
         tabs={SUPERVISOR_TABS}
         screens={SCREENS}
         targetProvider={supervisorNavTargetProvider}
-        targetForTab={supervisorTargetForTab}
+        targetForTab={supervisorTargetFor}
         badgeTab="notifications"
         floating={
           <ExtendedFab label="منشور جديد" onPress={_openCreate} style={styles.fab} testID="new-post" />

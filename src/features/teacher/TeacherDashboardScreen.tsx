@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { teacherNavTargetProvider } from '../../core/routing/navTargets';
-import type { TeacherTab } from '../../core/routing/portalTabs';
+import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
+import { TEACHER_TABS, tabTitle, type TeacherTab } from '../../core/routing/portalTabs';
 import { useContainer, useNotifier, useWatch } from '../../core/state';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -13,6 +13,8 @@ import { PersonAvatar } from '../posts/PersonAvatar';
 import { LogoutAction } from '../shell/LogoutAction';
 import type { TeacherDashboard, TeacherProfile, TeacherQuickLink } from './records';
 import { teacherDashboardProvider } from './state';
+
+const TITLE = tabTitle(TEACHER_TABS, 'dashboard');
 
 const LINKS: Readonly<Record<string, { icon: CommunityIconName; tab: TeacherTab }>> = {
   posts: { icon: 'newspaper-variant-outline', tab: 'feed' },
@@ -44,7 +46,7 @@ export function TeacherDashboardScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="لوحة المعلمة" actions={<LogoutAction />} />
+      <AppBar title={TITLE} actions={<LogoutAction />} />
       {body}
     </View>
   );
@@ -53,7 +55,7 @@ export function TeacherDashboardScreen() {
 function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const container = useContainer();
   const open = (link: TeacherQuickLink) =>
-    container.write(teacherNavTargetProvider, { tab: _linkTab(link.key), openComments: false });
+    container.write(teacherNavTargetProvider, teacherTargetFor(_linkTab(link.key)));
   return (
     <>
       <HeroCard teacher={dashboard.teacher} />

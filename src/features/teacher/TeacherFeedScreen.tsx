@@ -9,6 +9,9 @@ import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { FeedList } from '../posts/FeedList';
 import { teacherFeedProvider } from './teacherFeed';
 import { Spinner } from '../../core/widgets/Spinner';
+import { TEACHER_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(TEACHER_TABS, 'feed');
 
 export function TeacherFeedScreen() {
   const feed = useNotifier(teacherFeedProvider);
@@ -16,7 +19,7 @@ export function TeacherFeedScreen() {
   useAfterFirstFrame(loadInitial);
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="منشورات الطلاب" />
+      <AppBar title={TITLE} />
       <FeedList
         feed={teacherFeedProvider}
         loading={

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { teacherNavTargetProvider, type TeacherNavTarget } from '../../core/routing/navTargets';
+import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
 import { TEACHER_TABS, type TeacherTab } from '../../core/routing/portalTabs';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
@@ -16,8 +16,6 @@ const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {
   students: TeacherStudentsScreen,
 };
 
-export const teacherTargetForTab = (tab: TeacherTab): TeacherNavTarget => ({ tab, openComments: false });
-
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
   useCountOnForeground();
@@ -26,7 +24,7 @@ export function TeacherShell() {
       tabs={TEACHER_TABS}
       screens={SCREENS}
       targetProvider={teacherNavTargetProvider}
-      targetForTab={teacherTargetForTab}
+      targetForTab={teacherTargetFor}
       badgeTab="notifications"
     />
   );

@@ -11,6 +11,9 @@ import { ListView } from '../../core/widgets/ListView';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { TeacherStudent } from './records';
 import { teacherStudentsProvider } from './state';
+import { TEACHER_TABS, tabTitle } from '../../core/routing/portalTabs';
+
+const TITLE = tabTitle(TEACHER_TABS, 'students');
 
 const LIST_PADDING = { padding: 12, gap: 8 };
 // Names repeat: the row's position keeps rows apart, with its e-mail where there is one.
@@ -46,7 +49,7 @@ export function TeacherStudentsScreen() {
   );
   return (
     <View style={VelmoTheme.light.components.page}>
-      <AppBar title="طلابي" />
+      <AppBar title={TITLE} />
       <View style={[VelmoTheme.light.components.field, styles.search]}>
         <MaterialIcons name="search" size={22} color={VelmoColors.slate} />
         <TextInput
