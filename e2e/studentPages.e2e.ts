@@ -49,7 +49,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
 
   await addFault(page, { path: '/student/complaints', method: 'POST', status: 500, times: 1 });
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
-  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
+  await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   await expect(page.getByLabel('اسم ولي الأمر *')).toHaveValue('أم سارة');
   await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
 
@@ -102,7 +102,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
   // The server's own reason, not a status number.
   await expect(page.getByTestId('password-failure')).toHaveText(
-    /^\W*INVALID_PASSWORD\W*: كلمة المرور الحالية غير صحيحة$/,
+    /^\W*كلمة المرور الحالية غير صحيحة\s*رمز الخطأ: \W*INVALID_PASSWORD\W*$/,
   );
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-change-password.png' });
@@ -111,7 +111,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await expectSnackbar(page, 'تم تغيير كلمة المرور بنجاح');
   await page.getByTestId('sign-out').filter({ visible: true }).click();
   await signIn(page, 'student@talora.edu');
-  await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  await expectSnackbar(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS');
   await signIn(page, 'student@talora.edu', 'Jadida2026!');
   await expect(page.getByTestId('post-100')).toBeVisible();
 });

@@ -225,8 +225,8 @@ test('an edit whose post fails to load offers the retry and no form, then starts
   await addFault(page, { path: '/supervisor/posts/100', method: 'GET', status: 500, times: 1 });
   await page.getByTestId('edit-post-100').click();
   await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
-  // The failure reads right to left, its code isolated: match it as read, marks aside.
-  await expect(page.getByText(/^\W*HTTP_500\W*: خطأ في الخادم، حاولي لاحقًا$/)).toBeVisible();
+  // The failure reads right to left, its code isolated on its own line: match it as read, marks aside.
+  await expect(page.getByText(/^\W*خطأ في الخادم، حاولي لاحقًا\s*رمز الخطأ: \W*HTTP_500\W*$/)).toBeVisible();
   await expect(page.getByTestId('post-body')).toHaveCount(0);
   await expect(page.getByTestId('publish-post')).toHaveCount(0);
   await expectAccessible(page);
@@ -260,7 +260,7 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', status: 500, times: 1 });
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
   await page.getByTestId('confirm-yes').click();
-  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
+  await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
 
   // One deletion per confirmation, however quickly it is pressed again.
@@ -337,7 +337,7 @@ test('a 20 MB video over a slow uplink goes up whole, its bar moving; a failed u
   // A server that refuses once: everything picked and typed stays.
   await addFault(page, { path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
+  await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   await expect(page.getByTestId('post-body')).toHaveValue('تسجيل الحفل الختامي');
   await expect(page.getByText(/^فيديو .الحفل\.mp4.$/)).toBeVisible();
   await expect(page.getByTestId('post-audience').getByText('جميع المعلمات')).toBeVisible();

@@ -1,7 +1,8 @@
 export { ApiConfig, baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
-export { ApiException, displayText, failureText, UnreadableReply } from './apiException';
+export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
+export { failureParts, failureText } from './failureText';
 export {
   isReplyLost,
   TransportFailure,
@@ -12,7 +13,8 @@ export {
 } from './httpClient';
 export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
 export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
-export { ServerApi, serverApiProvider } from './serverApi';
+export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
+export { changeKeysProvider, OnceKey } from './onceKey';
 export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';

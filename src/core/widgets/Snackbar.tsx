@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { rtlParagraph } from '../format/bidi';
 import { VelmoColors } from '../theme/velmoTheme';
+import { FailureLines } from './FailureLines';
 
 const SHOW_MS = 4000;
 const BAR_GAP = 16;
@@ -20,9 +20,12 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const [lift, setLift] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(0);
   const show = useCallback<ShowSnackbar>((text) => {
     clearTimeout(timer.current);
-    setMessage({ text, id: Date.now() });
+    // A new bar each time, so the same failure twice is said twice.
+    shown.current += 1;
+    setMessage({ text, id: shown.current });
     timer.current = setTimeout(() => setMessage(null), SHOW_MS);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -33,12 +36,13 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           {children}
           {message ? (
             <View
+              key={message.id}
               style={[styles.bar, { bottom: BAR_GAP + lift }]}
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
               testID="snackbar"
             >
-              <Text style={styles.text}>{rtlParagraph(message.text)}</Text>
+              <FailureLines style={styles.text} text={message.text} />
             </View>
           ) : null}
         </View>

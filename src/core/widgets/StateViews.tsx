@@ -2,7 +2,7 @@ import { MaterialIcons, type IconName } from '../theme/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rtlParagraph } from '../format/bidi';
+import { FailureLines } from './FailureLines';
 
 import { VelmoColors } from '../theme/velmoTheme';
 import { VelmoButton } from './VelmoButton';
@@ -41,7 +41,7 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
   return (
     <View style={styles.centre} testID="velmo-error">
       <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
-      <Text style={[styles.slate, { marginVertical: 12 }]}>{rtlParagraph(message)}</Text>
+      <FailureLines style={[styles.slate, { marginVertical: 12 }]} text={message} />
       <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} />
     </View>
   );
@@ -69,7 +69,7 @@ export function PlainError({
 }) {
   return (
     <View style={styles.centre} testID="plain-error">
-      <Text style={{ textAlign: 'center' }}>{rtlParagraph(text)}</Text>
+      <FailureLines style={{ textAlign: 'center' }} text={text} />
       {onRetry ? <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} /> : null}
       {children}
     </View>

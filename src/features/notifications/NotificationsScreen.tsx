@@ -2,12 +2,14 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import { useNotifier, useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { ListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
+import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
@@ -38,6 +40,7 @@ export function NotificationsScreen() {
   const state = useWatch(notificationsListProvider);
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
+  const showSnackbar = useSnackbar();
   // A failed recount keeps the last badge.
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   // A failed next page is asked again by the next scroll movement near the end.
@@ -75,7 +78,12 @@ export function NotificationsScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: marking.busy, busy: marking.busy }}
             disabled={marking.busy}
-            onPress={() => void marking.run(() => notifier.markAllRead().catch(() => undefined))}
+            onPress={() =>
+              void marking.run(() =>
+                // The dots stay as they are; she is told why.
+                notifier.markAllRead().catch((error: unknown) => showSnackbar(failureText(error))),
+              )
+            }
             style={styles.action}
           >
             <Text style={styles.actionText}>الكل مقروء</Text>

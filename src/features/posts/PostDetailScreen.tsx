@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { changeKeysProvider, failureText, isReplyLost } from '../../core/api';
 import { usePageParams } from '../../core/routing/pages';
+import { useContainer } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { RecordView } from '../../core/widgets/RecordView';
@@ -26,6 +27,7 @@ export function PostDetailScreen() {
   const { postId, openComments } = usePageParams('postDetail');
   const record = usePageRecord(postsRepositoryProvider, (repository) => repository.fetchPost(postId));
   const { repository, update } = record;
+  const keys = useContainer().read(changeKeysProvider);
   const showSnackbar = useSnackbar();
   // One like at a time: a second press before the reply would undo the first on the server.
   const liking = useRef(false);
@@ -34,32 +36,45 @@ export function PostDetailScreen() {
   const _toggleLike = async (post: VelmoPost) => {
     if (!post.canInteract || liking.current) return;
     liking.current = true;
+    const target = `like:${post.id}`;
     try {
-      const reply = await repository.toggleLike(post.id);
+      const reply = await repository.toggleLike(post.id, { idempotencyKey: keys.for(target) });
+      keys.done(target);
       update((current) => VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }));
     } catch (failure) {
       // Nothing changes; the button stays as it was.
       showSnackbar(failureText(failure));
+      // The server flips the like: the post is asked again before she can press once more.
+      if (isReplyLost(failure)) await _reloadStats(post.id, () => keys.done(target));
     } finally {
       liking.current = false;
     }
   };
 
+  /** The post as the server has it; a failure is said, and her next press keeps the key. */
+  const _reloadStats = async (postId: string, known: () => void) => {
+    try {
+      const fresh = await repository.fetchPost(postId);
+      known();
+      update((current) => VelmoPost.copyWith(current, { stats: fresh.stats, comments: fresh.comments }));
+    } catch (failure) {
+      showSnackbar(failureText(failure));
+    }
+  };
+
   const _submitComment = async (post: VelmoPost, text: string) => {
     let comment;
+    const target = `comment:${post.id}`;
     try {
-      comment = await repository.addComment(post.id, text);
+      comment = await repository.addComment(post.id, text, { idempotencyKey: keys.for(target, text) });
+      keys.done(target);
     } catch (failure) {
-      // What was typed stays in the field for another try.
+      // What was typed stays in the field for another try; one that may be in shows after a reload.
       showSnackbar(failureText(failure));
+      if (isReplyLost(failure)) await _reloadStats(post.id, () => undefined);
       throw failure;
     }
-    update((current) =>
-      VelmoPost.copyWith(current, {
-        comments: [...current.comments, comment],
-        stats: PostStats.copyWith(current.stats, { comments: current.stats.comments + 1 }),
-      }),
-    );
+    update((current) => VelmoPost.withComment(current, comment));
   };
 
   return (

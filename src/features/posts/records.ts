@@ -156,6 +156,21 @@ export const VelmoPost = {
     stats: changes.stats ?? post.stats,
     comments: changes.comments ?? post.comments,
   }),
+  /**
+   * Her new comment at the end. One shown already (a reload after a lost reply showed it, then
+   * her retry got the same comment back) is not shown twice.
+   */
+  withComment: (post: VelmoPost, comment: PostComment): VelmoPost =>
+    comment.createdAt !== undefined &&
+    post.comments.some(
+      (c) =>
+        c.createdAt === comment.createdAt && c.body === comment.body && c.authorName === comment.authorName,
+    )
+      ? post
+      : VelmoPost.copyWith(post, {
+          comments: [...post.comments, comment],
+          stats: PostStats.copyWith(post.stats, { comments: post.stats.comments + 1 }),
+        }),
 };
 
 export interface PostsPage {

@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { StopSendButton } from '../../core/widgets/StopSendButton';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { ComplaintAttachmentRow } from './ComplaintAttachmentRow';
@@ -50,6 +51,7 @@ export function ComplaintFormScreen() {
           onRemove={form.removePicture}
         />
         <VelmoButton label="إرسال الشكوى" busy={form.busy} onPress={form.send} testID="send-complaint" />
+        {form.busy ? <StopSendButton onStop={form.stop} /> : null}
       </FormScroll>
       {form.dialog}
     </PageScaffold>

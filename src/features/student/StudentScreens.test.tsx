@@ -127,7 +127,7 @@ describe('student screens against the demo server', () => {
 
     demo.faults.add({ path: '/student/complaints', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('parent-name').props.value).toBe('  أم سارة  ');
     expect(screen.getByLabelText('الصورة المرفقة')).toBeTruthy();
 
@@ -177,7 +177,7 @@ describe('student screens against the demo server', () => {
     demo.state.accounts = demo.state.accounts.map((a) => (a.id === 8 ? { ...a, name: '' } : a));
     demo.faults.add({ path: '/student/profile', status: 500, times: 1 });
     await renderScreen(<StudentProfileScreen />, container);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(studentProfileProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await act(async () => undefined);
@@ -205,7 +205,7 @@ describe('student screens against the demo server', () => {
     demo.faults.add({ path: '/student/complaints', method: 'GET', status: 500, times: 1 });
     await renderScreen(ui(), container);
     const complaints = container.notifier(complaintsProvider);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     const refresh = jest.spyOn(complaints, 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(container.read(complaintsProvider).kind).toBe('data');
@@ -306,7 +306,7 @@ describe('student screens against the demo server', () => {
       await fireEvent.press(screen.getByTestId('pick-gallery'));
       await fireEvent.press(screen.getByTestId('pick-gallery'));
     });
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-rows')).toBeTruthy();
   });

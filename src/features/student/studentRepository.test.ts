@@ -1,4 +1,4 @@
-import { ApiException } from '../../core/api';
+import { UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles } from '../../core/platform/memoryDoubles';
@@ -103,7 +103,7 @@ describe('StudentRepository failure and reading tables', () => {
         kind === 'complaint'
           ? repository.createComplaint({ ...complaint, attachment: picture })
           : repository.uploadAvatar(picture);
-      await expect(call).rejects.toEqual(new ApiException(message));
+      await expect(call).rejects.toEqual(new UnreadableReply(message));
     } finally {
       await server.close();
     }
@@ -131,7 +131,7 @@ describe('StudentRepository failure and reading tables', () => {
       '{"ok":false,"error":{"message":"كلمة المرور الحالية غير صحيحة","code":"INVALID_PASSWORD"}}',
       'كلمة المرور الحالية غير صحيحة',
     ],
-    [200, json, '{"ok":false}', 'Request failed'],
+    [200, json, '{"ok":false}', 'رفض الخادم الطلب'],
     [200, 'text/html', '<html><body>تسجيل الدخول إلى الشبكة</body></html>', 'Invalid server response'],
     [200, 'text/plain', 'plain text', 'Invalid server response'],
     [200, json, '{"ok":', 'Invalid server response'],
@@ -140,7 +140,7 @@ describe('StudentRepository failure and reading tables', () => {
       422,
       json,
       '{"ok":false,"error":{"message":"كلمة المرور الحالية غير صحيحة","code":"INVALID_PASSWORD"}}',
-      'INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة',
+      'كلمة المرور الحالية غير صحيحة',
     ],
     [422, json, '{"ok":false,"error":{"message":"قصيرة"}}', 'قصيرة'],
     [422, 'text/html', '<html>422</html>', 'خطأ من الخادم (رمز 422)'],

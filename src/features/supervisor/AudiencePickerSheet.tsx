@@ -22,6 +22,7 @@ import {
 } from './audienceRules';
 import type { AudienceOptions, AudienceSelection, AudienceTypeOption } from './records';
 import { audienceOptionsProvider } from './state';
+import { FailureLines } from '../../core/widgets/FailureLines';
 
 type Props = {
   visible: boolean;
@@ -86,7 +87,7 @@ function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
         </View>
       ) : state.kind === 'error' ? (
         <View style={styles.block}>
-          <Text style={styles.centred}>{failureText(state.error)}</Text>
+          <FailureLines style={styles.centred} text={failureText(state.error)} />
         </View>
       ) : (
         <SheetBody

@@ -5,6 +5,7 @@ import { usePageParams } from '../../core/routing/pages';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
+import { StopSendButton } from '../../core/widgets/StopSendButton';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
@@ -78,6 +79,7 @@ export function SupervisorPostCreateScreen() {
           style={styles.publish}
           testID="publish-post"
         />
+        {form.busy ? <StopSendButton onStop={form.stop} /> : null}
       </FormScroll>
       <AudiencePickerSheet
         visible={picking}

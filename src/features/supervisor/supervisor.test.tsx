@@ -91,6 +91,47 @@ describe('supervisor portal against the demo server', () => {
     });
   });
 
+  it.each([
+    ['the progress view', async () => fireEvent.press(await screen.findByTestId('stop-send'))],
+    [
+      'leaving the page',
+      async () => {
+        await act(async () => rootNavigatorKey.goBack());
+        expect(screen.getByText('إيقاف الإرسال؟')).toBeTruthy();
+        expect(screen.getByText('متابعة الإرسال')).toBeTruthy();
+        // The dialog's own button, not the one under the progress.
+        await fireEvent.press(screen.getAllByText('إيقاف').at(-1) ?? screen.getByText('إيقاف الإرسال؟'));
+      },
+    ],
+  ])('stops a slow upload from %s: nothing is published, and the server saw it given up', async (_, stop) => {
+    const { files, picker } = await portal();
+    const before = demo.state.posts.length;
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await screen.findByTestId('publish-post');
+    await fireEvent.changeText(screen.getByTestId('post-body'), 'رحلة المتحف');
+    // Far more than the connection holds while the server does not read: the upload stalls.
+    picker.answer(files.add('file:///cache/videos/long.mp4', new Uint8Array(40 * 1024 * 1024)));
+    await fireEvent.press(screen.getByTestId('pick-video'));
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-CLASS'));
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('العاشر'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    // Held while she stops it: the hold outlasts her stop by far.
+    demo.faults.add({ path: '/supervisor/posts', method: 'POST', delayMs: 2000, times: 1 });
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    await waitFor(() => expect(demo.requests).toContain('POST /supervisor/posts'));
+    await stop();
+    expect(await screen.findByText('\u200Fأُوقف الإرسال')).toBeTruthy();
+    // The server reads no more of the body until its hold ends, and then finds it cut.
+    await waitFor(() => expect(demo.aborted).toContain('POST /supervisor/posts'), { timeout: 8000 });
+    expect(demo.state.posts.length).toBe(before);
+    if (route() === 'composer') {
+      // Stopped from the form: everything she entered is still there, for another try.
+      expect(screen.getByTestId('post-body').props.value).toBe('رحلة المتحف');
+      expect(screen.queryByTestId('stop-send')).toBeNull();
+    }
+  });
+
   it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
     const { files, picker } = await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
@@ -117,7 +158,7 @@ describe('supervisor portal against the demo server', () => {
 
     demo.faults.add({ path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('post-body').props.value).toBe('  زيارة المكتبة  ');
     expect(screen.getAllByTestId('new-image')).toHaveLength(2);
     expect(screen.getByText('صف كامل: العاشر')).toBeTruthy();
@@ -213,7 +254,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });
     await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
     expect(screen.queryByTestId('post-body')).toBeNull();
     expect(screen.queryByTestId('publish-post')).toBeNull();
@@ -228,7 +269,7 @@ describe('supervisor portal against the demo server', () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText(readsAs('NOT_FOUND: المنشور غير موجود'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('المنشور غير موجود\nرمز الخطأ: NOT_FOUND'))).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -247,7 +288,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByText('إلغاء'));
     await fireEvent.press(screen.getByTestId('detail-delete'));
     await fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(await screen.findByText(readsAs('HTTP_422: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_422'))).toBeTruthy();
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
     expect(route()).toBe('supervisorPostDetail');
 
@@ -267,7 +308,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await fireEvent.press(await screen.findByTestId('pick-audience'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.queryByTestId('confirm-audience')).toBeNull();
     // A tap beside the sheet closes it.
     await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));

@@ -37,6 +37,8 @@ export function TeacherStudentsScreen() {
   const body = (
     <ListView
       state={state}
+      // A failed search is asked again, with the same text, on request.
+      retry
       idOf={idOf}
       renderItem={renderItem}
       onRefresh={refresh}

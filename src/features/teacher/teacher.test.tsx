@@ -35,7 +35,7 @@ describe('teacher records', () => {
     'pending_review_count',
     'open_tasks_count',
   ])('fails the whole dashboard on a text in %s', (key) => {
-    expect(() => TeacherDashboard.fromJson({ stats: { [key]: '12' } })).toThrow(FormatError);
+    expect(() => TeacherDashboard.fromJson({ stats: { [key]: '12 طالبًا' } })).toThrow(FormatError);
   });
 
   it('keeps the links in order, skips other entries, and names students by display name first', () => {
@@ -161,7 +161,7 @@ describe('teacher portal against the demo server', () => {
     const account = demo.state.accounts.find((a) => a.role === 'TEACHER');
     if (account) Object.assign(account, { name: '', avatarUrl: null });
     await renderScreen(<TeacherDashboardScreen />, container);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(screen.getByTestId('teacher-initial', { includeHiddenElements: true })).toHaveTextContent('م');
