@@ -8,6 +8,7 @@ const deviceLibraries = [
   'expo-secure-store',
   'expo-notifications',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-file-system',
   'expo-video',
   'expo-network',

@@ -147,4 +147,127 @@ describe('the demo school', () => {
       for (const avatar of set) if (avatar) owners.set(avatar, (owners.get(avatar) ?? new Set()).add(name));
     expect([...owners].filter(([, names]) => names.size > 1)).toEqual([]);
   });
+
+  it("names as each student's teacher the teacher whose class she is in", async () => {
+    const classes = new Map<string, string>();
+    for (const local of ['teacher', 'teacher2']) {
+      const { teacher } = (await call(await signIn(local), '/teacher/dashboard')).data;
+      expect(teacher.class_name).toBeTruthy();
+      classes.set(teacher.class_name, teacher.name);
+    }
+    for (const local of ['student', 'student2']) {
+      const profile = (await call(await signIn(local), '/student/profile')).data;
+      const own = `${profile.class_name} — ${profile.section}`;
+      expect([own, profile.teacher?.name]).toEqual([own, classes.get(own)]);
+    }
+  });
+
+  it('publishes no post titled a draft, and no post body reads as a test fixture', async () => {
+    for (const post of demo.state.posts) {
+      if (post.status !== 'DRAFT') expect(post.body).not.toMatch(/مسودة/);
+      expect(post.body).not.toMatch(/#\d+|\(أرشيف|\(للمعلمات\)/);
+    }
+  });
+
+  it("tells a supervisor of no more likes than her posts have, each by one of the post's likers", async () => {
+    for (const local of ['supervisor', 'supervisor2']) {
+      const token = await signIn(local);
+      const notices = (await all(token, '/notifications')).filter((n) => n.type === 'POST_LIKE');
+      expect(notices.length).toBeGreaterThan(0);
+      const told = new Map<string, string[]>();
+      for (const n of notices) {
+        const id = n.navigation.post_id;
+        told.set(id, [...(told.get(id) ?? []), n.message]);
+      }
+      for (const [id, messages] of told) {
+        const post = (await call(token, `/supervisor/posts/${id}`)).data;
+        expect(messages.length).toBeLessThanOrEqual(post.stats.likes);
+        const likers = post.likes.map((l: Json) => `أعجبت ${l.name} بمنشورك.`);
+        expect(messages.filter((m) => !likers.includes(m))).toEqual([]);
+        expect(new Set(messages).size).toBe(messages.length);
+      }
+    }
+  });
+
+  it('gives every complaint a date the app reads', async () => {
+    const token = await signIn('student');
+    const items = (await call(token, '/student/complaints')).data.items as Json[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const c of items)
+      expect(c.created_at).toMatch(/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})?$/);
+  });
+
+  it.each([
+    ['ساره', 'سارة'],
+    ['اسيل', 'أسيل'],
+    ['s2001@talora', 's2001@talora.edu'],
+    ['S2001@TALORA.EDU', 's2001@talora.edu'],
+  ])('finds students by %j as by %j', async (typed, written) => {
+    const token = await signIn('teacher');
+    const found = (await call(token, `/teacher/students?q=${encodeURIComponent(typed)}`)).data
+      .items as Json[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((s) => [s.name, s.email].some((v) => String(v).includes(written)))).toBe(true);
+  });
+
+  it("tells each account of a new post's audience, and only them", async () => {
+    const supervisor = await signIn('supervisor');
+    const before = await Promise.all(
+      ['student', 'student2', 'teacher', 'teacher2'].map(async (local) => {
+        const token = await signIn(local);
+        return { local, token, count: (await call(token, '/notifications/count')).data.unread_count };
+      }),
+    );
+    const boundary = 'demo';
+    const parts = [
+      ['body', 'اجتماع أولياء أمور الصف العاشر يوم الأحد'],
+      [
+        'audiences',
+        JSON.stringify([
+          { type: 'CLASS', target_class: 'العاشر' },
+          { type: 'TEACHER', target_teacher_id: '9' },
+        ]),
+      ],
+    ];
+    const body =
+      parts
+        .map(
+          ([name, value]) =>
+            `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        )
+        .join('') + `--${boundary}--\r\n`;
+    const created = await new Promise<Json>((resolve, reject) => {
+      const request = http.request(
+        `${demo.baseUrl}/supervisor/posts`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': `multipart/form-data; boundary=${boundary}`,
+            authorization: `Bearer ${supervisor}`,
+          },
+        },
+        (reply) => {
+          let text = '';
+          reply.setEncoding('utf8');
+          reply.on('data', (chunk: string) => (text += chunk));
+          reply.on('end', () => resolve(JSON.parse(text) as Json));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+    const postId = String(created.data.post.id);
+    // student (the tenth grade) and teacher2 (named) are in it; student2 and teacher are not.
+    const reached = { student: true, student2: false, teacher: false, teacher2: true } as Record<
+      string,
+      boolean
+    >;
+    for (const { local, token, count } of before) {
+      const now = (await call(token, '/notifications/count')).data.unread_count;
+      expect([local, now - count]).toEqual([local, reached[local] ? 1 : 0]);
+      if (!reached[local]) continue;
+      const [newest] = (await call(token, '/notifications?page=1')).data.items;
+      expect(newest).toMatchObject({ type: 'POST_NEW', navigation: { post_id: postId } });
+    }
+  });
 });

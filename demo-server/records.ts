@@ -109,3 +109,11 @@ export interface DemoDeviceToken {
   platform: string;
   appVersion: string;
 }
+
+/** The first outcome of a change sent with an "Idempotency-Key", replayed to its repeats. */
+export interface DemoOutcome {
+  at: number;
+  status: number;
+  contentType: string | undefined;
+  payload: string | Buffer;
+}

@@ -7,6 +7,7 @@ import type {
   DemoPost,
   DemoStudent,
 } from './records.ts';
+import { HOMEROOMS, homeroomTeacherId } from './seed/accounts.ts';
 import { OTHER_STUDENTS, OTHER_TEACHERS } from './seed/people.ts';
 import type { DemoState } from './state.ts';
 
@@ -25,8 +26,10 @@ export function userJson(account: DemoAccount) {
   };
 }
 
-/** The profile the student portal shows: the first student lacks a grade and a teacher. */
-export function studentProfileJson(account: DemoAccount) {
+/** The profile the student portal shows: the first student lacks a grade; her teacher is her class's. */
+export function studentProfileJson(state: DemoState, account: DemoAccount) {
+  const teacherId = homeroomTeacherId(account.className, account.section);
+  const teacher = state.accounts.find((a) => a.id === teacherId);
   return {
     id: account.id,
     name: account.name,
@@ -37,7 +40,7 @@ export function studentProfileJson(account: DemoAccount) {
     section: account.section,
     grade: account.id === 1 ? null : 'المرحلة المتوسطة',
     avatar_url: account.avatarUrl,
-    teacher: account.id === 1 ? null : { name: 'نورة القحطاني' },
+    teacher: teacher ? { name: teacher.name } : null,
   };
 }
 
@@ -71,7 +74,14 @@ const unreadOf = (state: DemoState, account: DemoAccount) =>
 
 export function teacherDashboardJson(state: DemoState, me: DemoAccount) {
   return {
-    teacher: { id: me.id, name: me.name, class_name: 'العاشر — أ', avatar_url: me.avatarUrl },
+    teacher: {
+      id: me.id,
+      name: me.name,
+      class_name: Object.hasOwn(HOMEROOMS, me.id)
+        ? `${HOMEROOMS[me.id]?.className} — ${HOMEROOMS[me.id]?.section}`
+        : null,
+      avatar_url: me.avatarUrl,
+    },
     stats: {
       students_count: state.students.length,
       unread_notifications: unreadOf(state, me),

@@ -16,6 +16,7 @@ import { registerStudentRoutes } from './routes/student.ts';
 import { registerSupervisorRoutes } from './routes/supervisor.ts';
 import { registerTeacherRoutes } from './routes/teacher.ts';
 import { bearerOf, sessionAccount } from './shared/access.ts';
+import { registerIdempotency } from './shared/idempotency.ts';
 import { refuse, Refusal, SESSION_ENDED } from './shared/envelope.ts';
 import { DemoState } from './state.ts';
 
@@ -42,6 +43,8 @@ export function buildDemoServer(options: DemoServerOptions): {
   faults: FaultBoard;
   /** Every API request as it arrived ("POST /logout"), for tests that count what was sent. */
   requests: string[];
+  /** API requests whose connection closed before their reply went out (a client's stop). */
+  aborted: string[];
 } {
   const state = new DemoState(options.emailDomain ?? 'talora.edu', options.studentPosts ?? 48);
   // Drawn now, not while the first picture is asked for (drawing blocks the server for a moment).
@@ -64,9 +67,18 @@ export function buildDemoServer(options: DemoServerOptions): {
   });
 
   const requests: string[] = [];
+  const aborted: string[] = [];
   app.addHook('onRequest', async (request) => {
     const apiPath = apiPathOf(request.url);
     if (apiPath !== undefined && options.testControls) requests.push(`${request.method} ${apiPath}`);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === undefined || !options.testControls) return;
+    // Closed before a reply went out: the client gave up (or a fault cut it).
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) aborted.push(`${request.method} ${apiPath}`);
+    });
   });
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
@@ -77,7 +89,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
         .code(204)
         .send();
       return reply;
@@ -91,6 +103,8 @@ export function buildDemoServer(options: DemoServerOptions): {
     if (fault?.kind === 'lose') lostReplies.add(request);
     else if (fault && (await applyFault(fault, request, reply))) return reply;
   });
+  // After the faults (a proxy's answer is no outcome of the server's), before a lost reply's cut.
+  registerIdempotency(app, state);
   // Served, but the reply never reaches the client.
   const lostReplies = new WeakSet<FastifyRequest>();
   app.addHook('onSend', async (request, _reply, payload) => {
@@ -146,6 +160,11 @@ export function buildDemoServer(options: DemoServerOptions): {
       faults.add(request.body);
       return { added: true };
     });
+    // The faults end, what the server holds stays (the network comes back).
+    app.delete('/__demo/fault', async () => {
+      faults.clear();
+      return { cleared: true };
+    });
   }
 
   app.register(fastifyStatic, { root: MEDIA_DIR, serve: false });
@@ -164,7 +183,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
   });
 
-  return { app, state, faults, requests };
+  return { app, state, faults, requests, aborted };
 }
 
 function pathOf(url: string): string {

@@ -5,6 +5,7 @@ import type {
   DemoComplaint,
   DemoDeviceToken,
   DemoNotification,
+  DemoOutcome,
   DemoPost,
   DemoStudent,
   DemoUpload,
@@ -32,6 +33,8 @@ export class DemoState {
   lastUpload: ReceivedPart[] | undefined;
   /** Pictures and videos served since the last reset (the idle-feed checks read it). */
   mediaRequests = 0;
+  /** First outcomes of keyed changes, by account, method, path and key. */
+  outcomes = new Map<string, DemoOutcome>();
   private lastId = 100_000;
   private readonly emailDomain: string;
   private readonly studentPosts: number;
@@ -44,6 +47,7 @@ export class DemoState {
 
   reset() {
     this.tokens.clear();
+    this.outcomes.clear();
     this.mediaRequests = 0;
     this.lastUpload = undefined;
     this.passwords.clear();

@@ -182,7 +182,7 @@ test('leaving the complaint form with typed text asks; staying keeps it, discard
   await page.screenshot({ path: `${SHOTS}/discard-complaint.png` });
   await expectAskedAndStay(page);
   await expect(page.getByLabel('نص الشكوى *')).toHaveValue('الممر مظلم');
-  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
 
   // The browser's back asks too, and the address stays the form's.
   const formUrl = page.url();

@@ -87,8 +87,12 @@ test('placeholder portal shows the class line and signs out with the store empti
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
   await signIn(page, 'student@talora.edu', 'wrong-password');
-  const bar = await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
-  // One right-to-left paragraph: the code comes first, on the right, and lines start on the right.
+  const bar = await expectSnackbar(
+    page,
+    'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS',
+  );
+  // One right-to-left paragraph: the message first, the code on the line below, every line
+  // starting on the right.
   const text = bar.locator('[dir]').first();
   expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   const lines = await text.evaluate((el) => {
@@ -96,23 +100,27 @@ test('a wrong password shows the server message and keeps the form', async ({ pa
     range.selectNodeContents(el);
     // The rightmost edge of each line of the paragraph, and where the code sits.
     const rights = new Map<number, number>();
-    for (const rect of Array.from(range.getClientRects())) {
+    // Line breaks take no room: only the boxes of letters count.
+    for (const rect of Array.from(range.getClientRects()).filter((r) => r.width > 1)) {
       const top = Math.round(rect.top);
       rights.set(top, Math.max(rights.get(top) ?? 0, rect.right));
     }
-    const node = el.firstChild;
-    const content = node?.textContent ?? '';
-    const code = document.createRange();
-    const at = content.indexOf('CREDENTIALS');
-    if (node && at >= 0) {
-      code.setStart(node, at);
-      code.setEnd(node, at + 'CREDENTIALS'.length);
-    }
-    return { rights: [...rights.values()], code: code.getBoundingClientRect().right };
+    const code = Array.from(el.querySelectorAll('*')).find((child) =>
+      (child.textContent ?? '').startsWith('\nرمز الخطأ'),
+    );
+    const message = document.createRange();
+    if (el.firstChild) message.selectNode(el.firstChild);
+    return {
+      rights: [...rights.values()],
+      messageTop: message.getBoundingClientRect().top,
+      codeTop: code?.getBoundingClientRect().bottom ?? 0,
+    };
   });
-  // Two lines or more, all starting at the same right edge, the code at the very start.
+  // Two lines or more, all starting at the same right edge, the code below the message.
   expect(lines.rights.length).toBeGreaterThan(1);
-  for (const right of lines.rights) expect(Math.abs(right - lines.code)).toBeLessThan(4);
+  const edge = Math.max(...lines.rights);
+  for (const right of lines.rights) expect(Math.abs(right - edge)).toBeLessThan(4);
+  expect(lines.codeTop).toBeGreaterThan(lines.messageTop);
   await page.screenshot({ path: 'test-results/screens/login-refused.png' });
   await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('student@talora.edu');
   await expect(page).toHaveURL(/\/login$/);

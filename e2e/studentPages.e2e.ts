@@ -43,15 +43,15 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-picture').click();
   await (await chooser).setFiles({ name: 'بوابة.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
-  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-complaint-form.png' });
 
   await addFault(page, { path: '/student/complaints', method: 'POST', status: 500, times: 1 });
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
-  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
+  await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   await expect(page.getByLabel('اسم ولي الأمر *')).toHaveValue('أم سارة');
-  await expect(page.getByText('تم اختيار صورة')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
 
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
   await expectSnackbar(page, 'تم إرسال الشكوى');
@@ -71,7 +71,8 @@ test('profile: rows, a new picture from the file chooser, sign-out', async ({ pa
   await openTab(page, 'profile');
   const rows = shown(page, 'profile-rows');
   await expect(rows).toContainText('student@talora.edu');
-  await expect(rows.getByText('—')).toHaveCount(2);
+  await expect(rows.getByText('—')).toHaveCount(1);
+  await expect(rows.getByText('نورة القحطاني')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-profile.png' });
   const chooser = page.waitForEvent('filechooser');
@@ -101,7 +102,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
   // The server's own reason, not a status number.
   await expect(page.getByTestId('password-failure')).toHaveText(
-    /^\W*INVALID_PASSWORD\W*: كلمة المرور الحالية غير صحيحة$/,
+    /^\W*كلمة المرور الحالية غير صحيحة\s*رمز الخطأ: \W*INVALID_PASSWORD\W*$/,
   );
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-change-password.png' });
@@ -110,7 +111,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await expectSnackbar(page, 'تم تغيير كلمة المرور بنجاح');
   await page.getByTestId('sign-out').filter({ visible: true }).click();
   await signIn(page, 'student@talora.edu');
-  await expectSnackbar(page, 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  await expectSnackbar(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS');
   await signIn(page, 'student@talora.edu', 'Jadida2026!');
   await expect(page.getByTestId('post-100')).toBeVisible();
 });

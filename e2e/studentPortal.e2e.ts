@@ -37,7 +37,7 @@ test('the feed pages through to the third page while scrolling', async ({ page }
     await page.waitForTimeout(100);
   }
   await expect(page.getByTestId('post-147')).toBeVisible();
-  await expect(page.getByTestId('post-147')).toContainText('#48');
+  await expect(page.getByTestId('post-147')).toContainText('فريق الروبوت');
 });
 
 test('pictures are fetched once while the feed sits idle', async ({ page }) => {

@@ -100,6 +100,10 @@ test('a post with pictures, a video and a link goes to a class and two students,
   ]);
   await chooseFiles(page, 'pick-video', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO_FIXTURE }]);
   await expect(page.getByTestId('new-image')).toHaveCount(2);
+  // Pictures this small go as they are: what will be sent is their own size.
+  await expect(page.getByTestId('images-size')).toHaveText(
+    `حجم الصور عند الإرسال: ${2 * PNG_FIXTURE.length} بايت`,
+  );
   await expect(page.getByText(/^فيديو .clip\.mp4.$/)).toBeVisible();
   await page.getByTestId('post-links').fill('https://video.example.org/watch/museum');
 
@@ -177,6 +181,13 @@ test('a post with pictures, a video and a link goes to a class and two students,
   await expect(post.getByRole('img', { name: 'صورة مرفقة بالمنشور' })).toHaveCount(2);
   await expect(post.getByTestId('video-tile')).toBeVisible();
   await expect(post.getByTestId('embed-box')).toBeVisible();
+
+  // She is told of it, and the notice opens the post.
+  await page.getByTestId('tab-notifications').click();
+  const notice = page.getByTestId('notifications-list').filter({ visible: true }).getByRole('button').first();
+  await expect(notice).toContainText('نشرت هند السالم منشورًا جديدًا موجهًا إليك.');
+  await notice.click();
+  await expect(page.getByText('رحلة الصف العاشر إلى المتحف').last()).toBeVisible();
 });
 
 test('an edit marks a current picture for removal and keeps the audience of the post', async ({ page }) => {
@@ -184,10 +195,15 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   // Post 100 holds one picture.
   await page.getByTestId('edit-post-100').click();
   await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
-  const chip = page.getByTestId(/^current-media-/).first();
-  await expect(chip).toContainText('IMAGE');
-  const toggle = chip.getByRole('button');
+  const item = page.getByTestId(/^current-media-\d+$/).first();
+  await expect(item).toContainText('صورة');
+  await expect(item).not.toContainText('IMAGE');
+  await expect(item.getByRole('img', { name: 'صورة 1' })).toBeVisible();
+  const toggle = item.getByRole('button');
+  await expect(toggle).toHaveAccessibleName('حذف صورة 1');
   await toggle.click();
+  await expect(toggle).toHaveAccessibleName('تراجع عن حذف صورة 1');
+  await expect(item).toContainText('تراجع');
   await toggle.click();
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
@@ -195,7 +211,7 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   await page.screenshot({ path: `${SHOTS}/supervisor-edit.png` });
   await page.getByTestId('post-body').fill('تذكير معدّل');
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'تم النشر بنجاح');
+  await expectSnackbar(page, 'تم حفظ التعديلات');
   const parts = (await lastUpload(page)) as { field: string; value?: string }[];
   expect(parts.map((p) => p.field)).toEqual(['body', 'audiences', 'publish_now', 'remove_media']);
   expect(JSON.parse(parts[3]?.value ?? '')).toHaveLength(1);
@@ -209,8 +225,8 @@ test('an edit whose post fails to load offers the retry and no form, then starts
   await addFault(page, { path: '/supervisor/posts/100', method: 'GET', status: 500, times: 1 });
   await page.getByTestId('edit-post-100').click();
   await expect(page.getByText('تعديل المنشور').first()).toBeVisible();
-  // The failure reads right to left, its code isolated: match it as read, marks aside.
-  await expect(page.getByText(/^\W*HTTP_500\W*: خطأ في الخادم، حاولي لاحقًا$/)).toBeVisible();
+  // The failure reads right to left, its code isolated on its own line: match it as read, marks aside.
+  await expect(page.getByText(/^\W*خطأ في الخادم، حاولي لاحقًا\s*رمز الخطأ: \W*HTTP_500\W*$/)).toBeVisible();
   await expect(page.getByTestId('post-body')).toHaveCount(0);
   await expect(page.getByTestId('publish-post')).toHaveCount(0);
   await expectAccessible(page);
@@ -244,7 +260,7 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await addFault(page, { path: '/supervisor/posts/104', method: 'DELETE', status: 500, times: 1 });
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
   await page.getByTestId('confirm-yes').click();
-  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
+  await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   await expect(page.getByText('تفاصيل المنشور')).toBeVisible();
 
   // One deletion per confirmation, however quickly it is pressed again.
@@ -321,7 +337,7 @@ test('a 20 MB video over a slow uplink goes up whole, its bar moving; a failed u
   // A server that refuses once: everything picked and typed stays.
   await addFault(page, { path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'HTTP_500: خطأ في الخادم، حاولي لاحقًا');
+  await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   await expect(page.getByTestId('post-body')).toHaveValue('تسجيل الحفل الختامي');
   await expect(page.getByText(/^فيديو .الحفل\.mp4.$/)).toBeVisible();
   await expect(page.getByTestId('post-audience').getByText('جميع المعلمات')).toBeVisible();

@@ -32,6 +32,12 @@ export async function addFault(page: Page, fault: Record<string, unknown>) {
   expect(reply.ok()).toBeTruthy();
 }
 
+/** The faults end; what the server holds stays. */
+export async function clearFaults(page: Page) {
+  const reply = await page.request.delete('/__demo/fault');
+  expect(reply.ok()).toBeTruthy();
+}
+
 export async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();

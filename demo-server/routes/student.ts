@@ -11,7 +11,7 @@ import type { DemoState } from '../state.ts';
 const studentOf = (request: FastifyRequest) => accountWithRole(request, 'STUDENT');
 
 export function registerStudentRoutes(api: FastifyInstance, state: DemoState, demoPassword: string) {
-  api.get('/student/profile', async (request) => ok(studentProfileJson(studentOf(request))));
+  api.get('/student/profile', async (request) => ok(studentProfileJson(state, studentOf(request))));
 
   api.get('/student/complaints', async (request) => {
     const me = studentOf(request);
@@ -46,7 +46,7 @@ export function registerStudentRoutes(api: FastifyInstance, state: DemoState, de
   api.post('/student/avatar', async (request) => {
     const me = studentOf(request);
     await storeAvatar(request, state, me);
-    return ok({ profile: studentProfileJson(me) });
+    return ok({ profile: studentProfileJson(state, me) });
   });
 
   api.post<{

@@ -9,6 +9,7 @@ import {
 } from '../replies.ts';
 import { accountWithRole } from '../shared/access.ts';
 import { storeAvatar } from '../shared/avatars.ts';
+import { notifyAudience } from '../shared/notify.ts';
 import { ok, Refusal } from '../shared/envelope.ts';
 import { readParts } from '../shared/multipart.ts';
 import { pageSlice, type PageQuery } from '../shared/paging.ts';
@@ -120,6 +121,7 @@ export function registerSupervisorRoutes(api: FastifyInstance, state: DemoState)
       ownerId: me.id,
     };
     state.posts.unshift(post);
+    notifyAudience(state, post, me);
     return ok({ post: supervisorPostJson(state, post) });
   });
 

@@ -6,6 +6,21 @@ import { accountWithRole } from '../shared/access.ts';
 import { ok } from '../shared/envelope.ts';
 import type { DemoState } from '../state.ts';
 
+/**
+ * A text as the search compares it: the letters people write one for the other (ة and ه; أ, إ,
+ * آ and ا; ى and ي) alike, without short vowels or the stretching stroke, Latin in lower case.
+ */
+export function searchForm(text: string): string {
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/[\u064B-\u0652\u0640]/g, '')
+    .replace(/[أإآ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+    .replace(/\s+/g, ' ');
+}
+
 const teacherOf = (request: FastifyRequest) => accountWithRole(request, 'TEACHER');
 
 export function registerTeacherRoutes(api: FastifyInstance, state: DemoState) {
@@ -13,9 +28,12 @@ export function registerTeacherRoutes(api: FastifyInstance, state: DemoState) {
 
   api.get<{ Querystring: { q?: string } }>('/teacher/students', async (request) => {
     teacherOf(request);
-    const query = (request.query.q ?? '').trim();
+    const query = searchForm(request.query.q ?? '');
     const matches = (s: DemoStudent) =>
-      query === '' || [s.name, s.className ?? '', s.section ?? ''].some((value) => value.includes(query));
+      query === '' ||
+      [s.name, s.email ?? '', s.className ?? '', s.section ?? ''].some((value) =>
+        searchForm(value).includes(query),
+      );
     return ok({ items: state.students.filter(matches).map(teacherStudentJson) });
   });
 }

@@ -1,5 +1,19 @@
 import type { DemoAccount } from '../records.ts';
 
+/** The class and section each demo teacher is the teacher of (her students' profiles name her). */
+export const HOMEROOMS: Readonly<Record<number, { className: string; section: string }>> = {
+  2: { className: 'العاشر', section: 'أ' },
+  9: { className: 'التاسع', section: 'ج' },
+};
+
+/** The demo teacher of a class and section; none for a class no demo teacher has. */
+export function homeroomTeacherId(className: string | null, section: string | null): number | undefined {
+  const found = Object.entries(HOMEROOMS).find(
+    ([, room]) => room.className === className && room.section === section,
+  );
+  return found ? Number(found[0]) : undefined;
+}
+
 /** One account per portal key and one whose home portal the app does not know. */
 export function seedAccounts(domain: string): DemoAccount[] {
   const at = (local: string) => `${local}@${domain}`;

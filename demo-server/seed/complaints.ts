@@ -1,7 +1,7 @@
 import type { DemoComplaint } from '../records.ts';
 import { timestamp } from './common.ts';
 
-/** The seeded complaints of one student: every status, an answer, dates unreadable and missing. */
+/** The seeded complaints of one student: every status, an answer, dates in the server's shapes. */
 export function seedComplaints(userId: number, nextId: () => number): DemoComplaint[] {
   const base = { userId, parentName: 'أم سارة', parentPhone: '0501234567', attachment: null };
   return [
@@ -39,7 +39,7 @@ export function seedComplaints(userId: number, nextId: () => number): DemoCompla
       status: 'REJECTED',
       text: 'نطلب تغيير لون الزي المدرسي.',
       adminResponse: '',
-      createdAt: 'yesterday',
+      createdAt: '2026-11-12T07:45:00+03:00',
     },
     {
       ...base,
@@ -48,7 +48,7 @@ export function seedComplaints(userId: number, nextId: () => number): DemoCompla
       status: 'ARCHIVED',
       text: 'إزعاج في الحافلة المدرسية.',
       adminResponse: null,
-      createdAt: null,
+      createdAt: '2026-10-28 12:05:00',
     },
   ];
 }

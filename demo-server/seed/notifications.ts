@@ -117,11 +117,22 @@ function kindsFor(
   if (account.role === 'ACADEMIC_COORDINATOR') {
     const hers = posts.filter((p) => p.ownerId === account.id && p.status !== 'DRAFT');
     const commented = hers.filter((p) => p.comments.length > 0);
-    const liked = hers.filter((p) => p.seedLikers.length > 0);
+    // One notice per like: each liker of each post once, never more than the post's likes.
+    const likes = hers.flatMap((post) => post.seedLikers.map((liker) => ({ post, liker })));
     const kinds: Entry[] = [];
     if (commented.length > 0) kinds.push(newComment(commented, 'علّقت طالبة على منشورك.'));
-    if (liked.length > 0)
-      kinds.push(newLike(liked, (post, i) => `أعجبت ${cycle(post.seedLikers, i).name} بمنشورك.`));
+    if (likes.length > 0)
+      kinds.push((i) => {
+        // Past the last like the turn goes to the school's news.
+        if (i >= likes.length) return NEWS(i);
+        const { post, liker } = cycle(likes, i);
+        return {
+          type: 'POST_LIKE',
+          title: 'إعجاب جديد',
+          message: `أعجبت ${liker.name} بمنشورك.`,
+          navigation: { screen: 'feed', post_id: String(post?.id) },
+        };
+      });
     kinds.push(NEWS);
     return kinds;
   }

@@ -20,6 +20,29 @@ const BODIES = [
   'نشكر أولياء الأمور على حضورهم لقاء التواصل، وسنوافيكم بملخص النقاشات قريبًا.',
   'مسابقة الخط العربي مفتوحة للتسجيل حتى نهاية الأسبوع.',
   'يوم صحي مفتوح في الساحة الخارجية: فحوصات مجانية وأنشطة رياضية.',
+  'تفتح المكتبة أبوابها بعد الظهر طوال أيام الاختبارات لمن تحتاج مكانًا هادئًا للمراجعة.',
+  'نبارك لفريق الروبوت حصوله على المركز الثاني في البطولة الوطنية، فخورون بكن.',
+  'حملة «لنقرأ معًا»: أحضري كتابًا تبرعين به لمكتبة الصف قبل نهاية الشهر.',
+  'تبدأ حصص التقوية في الكيمياء يوم الاثنين بعد الحصة السادسة في المختبر الثاني.',
+  'نذكّر بأن الزي الرياضي مطلوب في حصة التربية البدنية يوم الأربعاء.',
+  'صور من ورشة البرمجة الأولى: شكرًا لكل من شاركت وسألت وجرّبت.',
+  'يُعلن عن فتح باب الترشح لمجلس الطالبات، آخر موعد للتسجيل يوم الخميس.',
+  'أسبوع اللغة العربية: إلقاء شعر ومسابقة إملاء وركن للقصص في الساحة.',
+  'تغيير موعد اجتماع أولياء أمور الصف التاسع إلى يوم الثلاثاء الساعة الخامسة مساءً.',
+  'نرجو تسليم مشاريع مادة الأحياء لمعلمة المادة قبل نهاية الأسبوع القادم.',
+  'Reminder: the English reading club meets on Tuesday in room 12. Bring your book!',
+];
+
+// What the school tells its teachers: meetings, marks and duties.
+const TEACHER_BODIES = [
+  'اجتماع المعلمات الأسبوعي يوم الأحد بعد الحصة السابعة في غرفة الاجتماعات.',
+  'آخر موعد لرصد درجات الاختبار النصفي في النظام نهاية يوم الخميس.',
+  'جدول المناوبة للأسبوع القادم منشور في غرفة المعلمات، يرجى مراجعته.',
+  'ورشة تدريبية عن التعلم النشط يوم الثلاثاء، التسجيل عند وكيلة الشؤون التعليمية.',
+  'نرجو تسليم خطط الوحدات القادمة لمشرفات المواد قبل بداية الشهر.',
+  'تذكير بتحديث سجلات الحضور يوميًا قبل الساعة العاشرة صباحًا.',
+  'زيارة وفد إدارة التعليم يوم الأربعاء، نأمل أن تكون الصفوف مهيأة.',
+  'شكرًا لكل المعلمات على جهودهن في معرض العلوم، كان يومًا رائعًا.',
 ];
 
 const COMMENTERS = [
@@ -114,7 +137,7 @@ export function seedPosts(counts: { student: number; teacher: number }): DemoPos
       : {}),
     id,
     feed,
-    body: `${cycle(BODIES, index)}${feed === 'teacher' ? ' (للمعلمات)' : ''} #${index + 1}`,
+    body: feed === 'teacher' ? cycle(TEACHER_BODIES, index) : cycle(BODIES, index),
     publishedAt: timestamp(index * 5 + (feed === 'teacher' ? 1 : 0)),
     author: cycle(AUTHORS, index),
     media: mediaFor(index, nextMediaId),
@@ -161,7 +184,7 @@ function olderSupervisorPosts(count: number, nextMediaId: () => number): DemoPos
   return Array.from({ length: count }, (_, i) => ({
     id: 3000 + i,
     feed: 'student' as const,
-    body: i % 6 === 5 ? '' : `${cycle(BODIES, i + 3)} (أرشيف ${i + 1})`,
+    body: i % 6 === 5 ? '' : cycle(BODIES, i + 3),
     publishedAt: timestamp(400 + i * 7),
     author: AUTHORS[0] ?? { name: '', jobTitle: null, avatarUrl: null },
     media: i % 6 === 5 ? mediaFor(0, nextMediaId) : [],
@@ -186,7 +209,7 @@ function secondSupervisorPosts(nextMediaId: () => number): DemoPost[] {
   return [0, 1, 2].map((i) => ({
     id: 4000 + i,
     feed: 'student' as const,
-    body: `${cycle(BODIES, i + 5)} (مسودة ${i + 1})`,
+    body: cycle(BODIES, i + 5),
     publishedAt: timestamp(30 + i * 11),
     author,
     media: i === 0 ? mediaFor(0, nextMediaId) : [],

@@ -1,4 +1,5 @@
 import type { DemoAccount, DemoPost } from '../records.ts';
+import { homeroomTeacherId } from '../seed/accounts.ts';
 
 /** Whether one audience entry a supervisor chose takes in this account. */
 function takesIn(audience: Record<string, string>, account: DemoAccount): boolean {
@@ -19,9 +20,12 @@ function takesIn(audience: Record<string, string>, account: DemoAccount): boolea
       return student && audience.target_student_id === String(account.id);
     case 'TEACHER':
       return teacher && audience.target_teacher_id === String(account.id);
-    // Every demo student is taught by the demo teacher.
+    // A demo teacher's students are those of her class.
     case 'TEACHER_STUDENTS':
-      return student && audience.target_teacher_id === '2';
+      return (
+        student &&
+        audience.target_teacher_id === String(homeroomTeacherId(account.className, account.section))
+      );
     default:
       return false;
   }

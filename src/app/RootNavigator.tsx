@@ -6,16 +6,73 @@ import type { RouteName } from '../core/routing/routes';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // Each full portal's code loads apart from the login form.
-const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell);
-const TeacherShell = lazyScreen(async () => (await import('../features/teacher/TeacherShell')).TeacherShell);
+const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell, {
+  title: 'بوابة الطالبة',
+  back: false,
+});
+const TeacherShell = lazyScreen(async () => (await import('../features/teacher/TeacherShell')).TeacherShell, {
+  title: 'بوابة المعلمة',
+  back: false,
+});
 const SupervisorShell = lazyScreen(
   async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
+  { title: 'بوابة المشرفة', back: false },
 );
+
+const page = (title: string) => ({ title, back: true });
+
+/** The pages pushed over a portal (details, forms, the composer); each reads its parameters with `usePageParams`. */
+// A full record: a page in the registry without a screen does not compile.
+export const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
+  postDetail: lazyScreen(
+    async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen,
+    page('تفاصيل المنشور'),
+  ),
+  complaintForm: lazyScreen(
+    async () => (await import('../features/student/ComplaintFormScreen')).ComplaintFormScreen,
+    page('شكوى جديدة'),
+  ),
+  complaintDetail: lazyScreen(
+    async () => (await import('../features/student/ComplaintDetailScreen')).ComplaintDetailScreen,
+    page('تفاصيل الشكوى'),
+  ),
+  changePassword: lazyScreen(
+    async () => (await import('../features/student/ChangePasswordScreen')).ChangePasswordScreen,
+    page('تغيير كلمة المرور'),
+  ),
+  composer: lazyScreen(
+    async () =>
+      (await import('../features/supervisor/SupervisorPostCreateScreen')).SupervisorPostCreateScreen,
+    page('المنشور'),
+  ),
+  supervisorPostDetail: lazyScreen(
+    async () =>
+      (await import('../features/supervisor/SupervisorPostDetailScreen')).SupervisorPostDetailScreen,
+    page('تفاصيل المنشور'),
+  ),
+};
+
+/** The pages each portal opens: fetched once the portal is painted, so later use offline finds them. */
+const PORTAL_PAGES: Readonly<Record<'student' | 'teacher' | 'supervisor', readonly PageName[]>> = {
+  student: ['postDetail', 'complaintForm', 'complaintDetail', 'changePassword'],
+  teacher: ['postDetail'],
+  supervisor: ['composer', 'supervisorPostDetail', 'postDetail'],
+};
+
+/** A portal's shell; a task after its first frame, the code of its pages is fetched. */
+function portalRoute(Shell: LazyScreen, portal: keyof typeof PORTAL_PAGES): ComponentType {
+  return function PortalRoute() {
+    useAfterFirstFrame(() =>
+      setTimeout(() => PORTAL_PAGES[portal].forEach((name) => PAGE_SCREENS[name].preload()), 0),
+    );
+    return <Shell />;
+  };
+}
 
 /** The login form; once it is drawn, the portals' code loads while the user types. */
 function LoginRoute() {
@@ -25,41 +82,18 @@ function LoginRoute() {
 }
 
 /** The page of each route of the table. */
-const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
+export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginRoute,
-  student: StudentShell,
-  teacher: TeacherShell,
-  supervisor: SupervisorShell,
+  student: portalRoute(StudentShell, 'student'),
+  teacher: portalRoute(TeacherShell, 'teacher'),
+  supervisor: portalRoute(SupervisorShell, 'supervisor'),
   admin: AdminShell,
   print: PrintShell,
   viewer: ViewerShell,
 };
 
-/** The pages pushed over a portal (details, forms, the composer); each reads its parameters with `usePageParams`. */
-// A full record: a page in the registry without a screen does not compile.
-const PAGE_SCREENS: Readonly<Record<PageName, ComponentType>> = {
-  postDetail: lazyScreen(async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen),
-  complaintForm: lazyScreen(
-    async () => (await import('../features/student/ComplaintFormScreen')).ComplaintFormScreen,
-  ),
-  complaintDetail: lazyScreen(
-    async () => (await import('../features/student/ComplaintDetailScreen')).ComplaintDetailScreen,
-  ),
-  changePassword: lazyScreen(
-    async () => (await import('../features/student/ChangePasswordScreen')).ChangePasswordScreen,
-  ),
-  composer: lazyScreen(
-    async () =>
-      (await import('../features/supervisor/SupervisorPostCreateScreen')).SupervisorPostCreateScreen,
-  ),
-  supervisorPostDetail: lazyScreen(
-    async () =>
-      (await import('../features/supervisor/SupervisorPostDetailScreen')).SupervisorPostDetailScreen,
-  ),
-};
-
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
-function preloadPortals() {
+export function preloadPortals() {
   StudentShell.preload();
   TeacherShell.preload();
   SupervisorShell.preload();

@@ -1,8 +1,18 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { failureText } from '../core/api';
+import { View } from 'react-native';
+
+import { VelmoTheme } from '../core/theme/velmoTheme';
+import { AppBar } from '../core/widgets/AppBar';
+import { PageScaffold } from '../core/widgets/PageScaffold';
 import { PlainLoading, VelmoErrorView } from '../core/widgets/StateViews';
 import { useReloadOnReconnect } from '../core/widgets/useReloadOnReconnect';
+
+/** What a screen whose code did not come says (the loader's own text is English and technical). */
+export const SCREEN_LOAD_FAILED = 'تعذر تحميل هذه الصفحة. تحققي من اتصالك ثم أعيدي المحاولة.';
+
+/** The bar a failed load is shown under: a page's (title and back) or a portal's (title). */
+export type LazyFrame = { title: string; back: boolean };
 
 export type LazyScreen = ComponentType & {
   /** Starts loading the code ahead of time; a failure is left for the screen to show. */
@@ -14,7 +24,7 @@ export type LazyScreen = ComponentType & {
  * only the core. In the browser the code comes over the network: a failed load shows the
  * error view, whose retry loads it again.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+export function lazyScreen(load: () => Promise<ComponentType>, frame?: LazyFrame): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const fetchCode = () => {
@@ -36,7 +46,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     const Loaded = loaded;
     if (Loaded) return <Loaded />;
     return (
-      <LoadFailure key={n} onRetry={() => setAttempt(attemptOf(n + 1))}>
+      <LoadFailure key={n} frame={frame} onRetry={() => setAttempt(attemptOf(n + 1))}>
         <Suspense fallback={<PlainLoading />}>
           <Lazy />
         </Suspense>
@@ -46,7 +56,10 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   return Object.assign(Screen, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { error?: unknown }> {
+class LoadFailure extends Component<
+  { onRetry: () => void; frame: LazyFrame | undefined; children: ReactNode },
+  { error?: unknown }
+> {
   state: { error?: unknown } = {};
 
   static getDerivedStateFromError(error: unknown) {
@@ -55,12 +68,21 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
   render() {
     if (this.state.error === undefined) return this.props.children;
-    return <CodeMissing error={this.state.error} onRetry={this.props.onRetry} />;
+    const { frame, onRetry } = this.props;
+    const view = <CodeMissing onRetry={onRetry} />;
+    if (!frame) return view;
+    if (frame.back) return <PageScaffold title={frame.title}>{view}</PageScaffold>;
+    return (
+      <View style={VelmoTheme.light.components.page}>
+        <AppBar title={frame.title} />
+        {view}
+      </View>
+    );
   }
 }
 
 /** The code did not come (no connection): her retry, or the connection's return, asks again. */
-function CodeMissing({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+function CodeMissing({ onRetry }: { onRetry: () => void }) {
   useReloadOnReconnect(true, onRetry);
-  return <VelmoErrorView message={failureText(error)} onRetry={onRetry} />;
+  return <VelmoErrorView message={SCREEN_LOAD_FAILED} onRetry={onRetry} />;
 }

@@ -11,14 +11,19 @@ export interface RunningDemo {
   faults: FaultBoard;
   /** Every API request as it arrived ("POST /logout"), since the last reset. */
   readonly requests: string[];
+  /** Requests the client gave up on before their reply. */
+  readonly aborted: string[];
   /** Back to the seed, without faults. */
   reset(): void;
   close(): Promise<void>;
 }
 
 /** The demo school server in-process on a free loopback port. */
-async function startDemoServer(): Promise<RunningDemo> {
-  const { app, state, faults, requests } = buildDemoServer({ password: DEMO_PASSWORD, testControls: true });
+export async function startDemoServer(): Promise<RunningDemo> {
+  const { app, state, faults, requests, aborted } = buildDemoServer({
+    password: DEMO_PASSWORD,
+    testControls: true,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -29,10 +34,12 @@ async function startDemoServer(): Promise<RunningDemo> {
     state,
     faults,
     requests,
+    aborted,
     reset: () => {
       state.reset();
       faults.clear();
       requests.splice(0);
+      aborted.splice(0);
     },
     close: () => {
       // Replies a test left held (a slow fault) must not keep the server open.
@@ -69,6 +76,9 @@ export function useDemoServer(): RunningDemo {
     },
     get requests() {
       return live().requests;
+    },
+    get aborted() {
+      return live().aborted;
     },
     reset: () => live().reset(),
     close: () => live().close(),

@@ -6,7 +6,7 @@ import { ApiException } from './apiException';
  * them; such an id names no record and is refused before anything is sent.
  */
 function segment(id: string): string {
-  if (id === '.' || id === '..') throw new ApiException('Invalid id');
+  if (id === '.' || id === '..') throw new ApiException('رقم العنصر غير صالح');
   return encodeURIComponent(id);
 }
 

@@ -1,4 +1,4 @@
-import { ApiException, displayText, failureText, parseApiMap, UnreadableReply } from '.';
+import { ApiException, failureParts, failureText, parseApiMap, TransportFailure, UnreadableReply } from '.';
 import { FormatError } from '../json';
 
 describe('parseApiMap', () => {
@@ -7,13 +7,14 @@ describe('parseApiMap', () => {
     [[{ ok: true }], 'Invalid server response', undefined],
     ['', 'Invalid server response', undefined],
     [null, 'Invalid server response', undefined],
-    [{ ok: 'true', data: {} }, 'Request failed', undefined],
-    [{ ok: 1, data: {} }, 'Request failed', undefined],
-    [{ ok: false }, 'Request failed', undefined],
-    [{ error: { code: 'E1' } }, 'Request failed', 'E1'],
+    [{ ok: 'true', data: {} }, 'رفض الخادم الطلب', undefined],
+    [{ ok: 1, data: {} }, 'رفض الخادم الطلب', undefined],
+    [{ ok: false }, 'رفض الخادم الطلب', undefined],
+    [{ error: { code: 'E1' } }, 'رفض الخادم الطلب', 'E1'],
     [{ ok: false, error: { message: 'مرفوض', code: 422 } }, 'مرفوض', '422'],
     [{ ok: false, error: { message: 404, code: null } }, '404', undefined],
-    [{ ok: false, error: 'text' }, 'Request failed', undefined],
+    [{ ok: false, error: { message: '  ', code: 'E2' } }, 'رفض الخادم الطلب', 'E2'],
+    [{ ok: false, error: 'text' }, 'رفض الخادم الطلب', undefined],
   ])('refuses %j with "%s"', (body, message, code) => {
     let caught: unknown;
     try {
@@ -36,26 +37,29 @@ describe('parseApiMap', () => {
 });
 
 describe('failure texts', () => {
-  it('writes the text form with the code or null', () => {
-    expect(new ApiException('Request failed', 'E1').toString()).toBe('ApiException(E1): Request failed');
-    expect(failureText(new ApiException('Invalid server response'))).toBe(
-      'ApiException(null): Invalid server response',
-    );
-    expect(failureText(new Error('Network Error'))).toBe('Network Error');
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal with a code',
+      new ApiException('الخدمة متوقفة مؤقتًا للصيانة', 'MAINTENANCE'),
+      'الخدمة متوقفة مؤقتًا للصيانة\nرمز الخطأ: MAINTENANCE',
+    ],
+    ['a refusal without one, parentheses kept', new ApiException('خطأ (مؤقت)'), 'خطأ (مؤقت)'],
+    [
+      'a status refusal with a code',
+      new TransportFailure('غير مسموح', { status: 403, data: {} }, { code: 'FORBIDDEN' }),
+      'غير مسموح\nرمز الخطأ: FORBIDDEN',
+    ],
+    ['a failure of the client', new Error('تعذر الاتصال بالخادم'), 'تعذر الاتصال بالخادم'],
+    ['a reply without its record', new UnreadableReply('Invalid comment response'), 'تعذر قراءة رد الخادم'],
+    ['a reader refusing a value', new FormatError('likes', 'many'), 'تعذر قراءة رد الخادم'],
+  ])('%s reads as the message, the code on its own line', (_, failure, expected) => {
+    const text = failureText(failure);
+    expect(text).toBe(expected);
+    expect(text).not.toMatch(/ApiException|Invalid|^[A-Z_]+: /);
   });
 
-  it('says in Arabic that a reply could not be read, keeping the detail out of sight', () => {
-    const garbled = new FormatError('likes', 'many');
-    expect(garbled.message).toMatch(/^FormatException/);
-    for (const failure of [new UnreadableReply(), garbled]) {
-      expect(failureText(failure)).toBe('تعذر قراءة رد الخادم');
-      expect(displayText(failure)).toBe('تعذر قراءة رد الخادم');
-    }
-  });
-
-  it('shows the code and message, or the message alone, parentheses included', () => {
-    expect(displayText(new ApiException('كلمة المرور خاطئة', 'AUTH'))).toBe('AUTH: كلمة المرور خاطئة');
-    expect(displayText(new ApiException('خطأ (مؤقت)'))).toBe('خطأ (مؤقت)');
-    expect(displayText(new Error('timeout'))).toBe('timeout');
+  it('splits the code line off for the quieter display', () => {
+    expect(failureParts('رسالة\nرمز الخطأ: E1')).toEqual({ message: 'رسالة', codeLine: 'رمز الخطأ: E1' });
+    expect(failureParts('رسالة فقط')).toEqual({ message: 'رسالة فقط' });
   });
 });

@@ -1,5 +1,3 @@
-import { FormatError } from '../json';
-
 /** The one error type of server access. */
 export class ApiException extends Error {
   readonly code: string | undefined;
@@ -9,39 +7,21 @@ export class ApiException extends Error {
     this.name = 'ApiException';
     this.code = code;
   }
-
-  override toString(): string {
-    return `ApiException(${this.code ?? 'null'}): ${this.message}`;
-  }
 }
 
-/** A reply that is not the server's envelope: a proxy's page, a cut or garbled body. */
+/**
+ * A reply that is not the server's envelope or lacks what the call needs: a proxy's page, a cut
+ * or garbled body, a record missing. The detail stays in the failure for the log; the user
+ * reads `UNREADABLE_REPLY_TEXT`.
+ */
 export class UnreadableReply extends ApiException {
-  constructor() {
-    super('Invalid server response');
+  constructor(detail = 'Invalid server response') {
+    super(detail);
   }
 }
 
-/** What the user reads for a reply the app could not read; the detail stays in the failure. */
+/** What the user reads for a reply the app could not read. */
 export const UNREADABLE_REPLY_TEXT = 'تعذر قراءة رد الخادم';
 
-function isUnreadable(failure: unknown): boolean {
-  return failure instanceof UnreadableReply || failure instanceof FormatError;
-}
-
-/** The text form of any failure, as most screens show it. */
-export function failureText(failure: unknown): string {
-  if (isUnreadable(failure)) return UNREADABLE_REPLY_TEXT;
-  if (failure instanceof ApiException) return failure.toString();
-  if (failure instanceof Error) return failure.message || failure.name;
-  return String(failure);
-}
-
-/** What sign-in and the password change show: "code: message", or the message alone. */
-export function displayText(failure: unknown): string {
-  if (isUnreadable(failure)) return UNREADABLE_REPLY_TEXT;
-  if (failure instanceof ApiException) {
-    return failure.code !== undefined ? `${failure.code}: ${failure.message}` : failure.message;
-  }
-  return failureText(failure);
-}
+/** A refusal that names no reason. */
+export const REFUSED_TEXT = 'رفض الخادم الطلب';

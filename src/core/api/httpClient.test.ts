@@ -114,7 +114,7 @@ describe('HTTP client', () => {
       'an envelope with code and message',
       'application/json',
       '{"ok":false,"error":{"code":"BAD_PHONE","message":"رقم الجوال غير صحيح"}}',
-      'BAD_PHONE: رقم الجوال غير صحيح',
+      'رقم الجوال غير صحيح',
     ],
     [
       'an envelope with a message alone',

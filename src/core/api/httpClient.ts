@@ -1,6 +1,5 @@
 import { isJsonObject } from '../json';
 import { originOf } from './apiConfig';
-import { displayText } from './apiException';
 import { errorFromEnvelope } from './parseApiMap';
 import type { RequestSessions } from './requestSessions';
 import { WireFailure, type WireFailureKind, type WireReply, type WireRequest } from './wire';
@@ -22,13 +21,23 @@ export class TransportFailure extends Error {
   readonly timedOut: boolean;
   /** A change was sent whole and no reply came: the server may have made it. */
   readonly replyLost: boolean;
+  /** The server's error code, when a refusal carried one. */
+  readonly code: string | undefined;
+  /** She stopped it before its body was wholly sent: nothing can have been made. */
+  readonly stopped: boolean;
 
-  constructor(message: string, reply?: HttpReply, timedOut = false, replyLost = false) {
+  constructor(
+    message: string,
+    reply?: HttpReply,
+    how: { timedOut?: boolean; replyLost?: boolean; code?: string; stopped?: boolean } = {},
+  ) {
     super(message);
     this.name = 'TransportFailure';
     this.reply = reply;
-    this.timedOut = timedOut;
-    this.replyLost = replyLost;
+    this.timedOut = how.timedOut ?? false;
+    this.replyLost = how.replyLost ?? false;
+    this.code = how.code;
+    this.stopped = how.stopped ?? false;
   }
 }
 
@@ -49,6 +58,13 @@ export interface RequestOptions {
   outsideSession?: boolean;
   /** The token to send in place of the stored one (an ended session's own sign-out). */
   token?: string;
+  /**
+   * Sent as "Idempotency-Key": the same key on every try of one action, so a server that
+   * honours it makes the change once however often the request arrives.
+   */
+  idempotencyKey?: string;
+  /** Her stop: aborts the request (an upload she gave up on). */
+  signal?: AbortSignal;
 }
 
 export interface HttpClient {
@@ -115,10 +131,18 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     const payload = encodeBody(body);
     // A FormData gets its multipart type, with the boundary, from the platform.
     if (typeof payload === 'string') headers['Content-Type'] = 'application/json';
+    if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
 
     const abort = new AbortController();
     const cancel = () => abort.abort();
     lease?.signal.addEventListener('abort', cancel);
+    let stopped = false;
+    const stop = () => {
+      stopped = true;
+      abort.abort();
+    };
+    if (options.signal?.aborted) stop();
+    options.signal?.addEventListener('abort', stop);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
     let bodySent = false;
@@ -159,6 +183,13 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     } catch (error) {
       if (lease?.ended) return never();
       if (!(error instanceof WireFailure)) throw error;
+      if (stopped) {
+        // Stopped once the body was all up: the server may have it and be making it.
+        if (bodySent || body === undefined) {
+          throw new TransportFailure(TransportTexts.replyLost, undefined, { replyLost: true });
+        }
+        throw new TransportFailure(TransportTexts.stopped, undefined, { stopped: true });
+      }
       // A user's change whose body went whole, or whose connection was cut after it was made,
       // may have been done; a reading (GET) or a sign-in is simply not done.
       const lost =
@@ -167,23 +198,28 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         mayHaveReachedServer(error.kind, { bodySent, timedOut, bodyless: body === undefined });
       if (timedOut) {
         const text = lost ? TransportTexts.replyLost : TransportTexts.timedOut(waitMs / 1000);
-        throw new TransportFailure(text, undefined, true, lost);
+        throw new TransportFailure(text, undefined, { timedOut: true, replyLost: lost });
       }
-      throw new TransportFailure(
-        lost ? TransportTexts.replyLost : TransportTexts.noConnection,
-        undefined,
-        false,
-        lost,
-      );
+      throw new TransportFailure(lost ? TransportTexts.replyLost : TransportTexts.noConnection, undefined, {
+        replyLost: lost,
+      });
     } finally {
       disarm();
       lease?.signal.removeEventListener('abort', cancel);
+      options.signal?.removeEventListener('abort', stop);
     }
     if (lease?.ended) return never();
     const data = bytes ? reply.body : decode(reply.contentType, reply.body);
     const status = reply.status;
     if (status < 200 || status > 299) {
-      throw new TransportFailure(reasonOf(data) ?? TransportTexts.status(status), { status, data });
+      const reason = reasonOf(data);
+      throw new TransportFailure(
+        reason?.message ?? TransportTexts.status(status),
+        { status, data },
+        {
+          code: reason?.code,
+        },
+      );
     }
     return { status, data };
   }
@@ -248,11 +284,12 @@ export const TransportTexts = {
   timedOut: (seconds: number) => `لم يرد الخادم خلال ${seconds} ثانية`,
   status: (status: number) => `خطأ من الخادم (رمز ${status})`,
   replyLost: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
+  stopped: 'أُوقف الإرسال',
 } as const;
 
 /** The server's own reason, when a refusal carries a readable error envelope. */
-function reasonOf(body: unknown): string | undefined {
+function reasonOf(body: unknown): { message: string; code: string | undefined } | undefined {
   if (!isJsonObject(body) || !isJsonObject(body.error)) return undefined;
   const refusal = errorFromEnvelope(body.error, '');
-  return refusal.message === '' ? undefined : displayText(refusal);
+  return refusal.message === '' ? undefined : { message: refusal.message, code: refusal.code };
 }

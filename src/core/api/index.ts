@@ -1,12 +1,21 @@
 export { baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
-export { ApiException, displayText, failureText, UnreadableReply } from './apiException';
-export { isReplyLost, TransportFailure, TransportTexts, type HttpClient } from './httpClient';
-export { RequestSessions, requestSessionsProvider } from './requestSessions';
+export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
+export { failureParts, failureText } from './failureText';
+export {
+  isReplyLost,
+  TransportFailure,
+  TransportTexts,
+  type HttpClient,
+  type HttpReply,
+  type RequestOptions,
+} from './httpClient';
+export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
 export { pageQuery } from './pageQuery';
-export { multipartBody } from './multipart';
-export { ServerApi, serverApiProvider } from './serverApi';
+export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
+export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
+export { changeKeysProvider, OnceKey } from './onceKey';
 export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';

@@ -1,12 +1,13 @@
 import { isJsonObject, type JsonObject } from '../json';
-import { ApiException, UnreadableReply } from './apiException';
+import { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
 import { provider } from '../state';
 import { apiClientProvider } from './apiClientProvider';
 import type { HttpClient, RequestOptions } from './httpClient';
 import { errorFromEnvelope, parseApiMap } from './parseApiMap';
 
 type Query = RequestOptions['query'];
-type SendOptions = Pick<RequestOptions, 'onUploadProgress'>;
+/** What a change sends besides its body: its key (see `OnceKey`), its progress, her stop. */
+export type SendOptions = Pick<RequestOptions, 'onUploadProgress' | 'idempotencyKey' | 'signal'>;
 
 /**
  * The school server's calls as repositories make them: one request, its reply checked by the
@@ -28,8 +29,8 @@ export class ServerApi {
     return parseApiMap((await this.client.patch(path, body, options)).data);
   }
 
-  async delete(path: string, body?: unknown): Promise<JsonObject> {
-    return parseApiMap((await this.client.delete(path, body)).data);
+  async delete(path: string, body?: unknown, options?: SendOptions): Promise<JsonObject> {
+    return parseApiMap((await this.client.delete(path, body, options)).data);
   }
 
   /** A call whose reply is not read: any status from 200 to 299 counts as success. */
@@ -50,14 +51,21 @@ export class ServerApi {
    * with an empty body or an envelope with "ok": true. "ok": false is the server refusing; a
    * page or a body that does not read (a proxy, a captive portal) is no answer at all.
    */
-  async sendUnlessRefused(method: 'post' | 'delete', path: string, body?: unknown): Promise<void> {
+  async sendUnlessRefused(
+    method: 'post' | 'delete',
+    path: string,
+    body?: unknown,
+    options?: SendOptions,
+  ): Promise<void> {
     const { data } =
-      method === 'post' ? await this.client.post(path, body) : await this.client.delete(path, body);
+      method === 'post'
+        ? await this.client.post(path, body, options)
+        : await this.client.delete(path, body, options);
     if (isEmptyBody(data)) return;
     if (!isJsonObject(data)) throw new UnreadableReply();
     if (data.ok === true) return;
-    if (data.ok === false && isJsonObject(data.error)) throw errorFromEnvelope(data.error, 'Request failed');
-    if (data.ok === false) throw new ApiException('Request failed');
+    if (data.ok === false && isJsonObject(data.error)) throw errorFromEnvelope(data.error, REFUSED_TEXT);
+    if (data.ok === false) throw new ApiException(REFUSED_TEXT);
     throw new UnreadableReply();
   }
 }

@@ -134,7 +134,7 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toMatchObject({
       user: undefined,
       isLoading: false,
-      error: 'INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة',
+      error: 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS',
     });
     const attempt = controller.login('student@talora.edu', DEMO_PASSWORD);
     expect(container.read(authControllerProvider).error).toBeUndefined();

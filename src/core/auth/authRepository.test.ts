@@ -117,9 +117,9 @@ describe('AuthRepository failure tables', () => {
 
   it.each([
     ['2xx refusal', 200, { ok: false, error: { message: 'موقوف', code: 'SUSPENDED' } }, 'موقوف', 'SUSPENDED'],
-    ['2xx without ok', 200, { data: {} }, 'Request failed', undefined],
+    ['2xx without ok', 200, { data: {} }, 'رفض الخادم الطلب', undefined],
     ['HTML page', 200, '<html>oops</html>', 'Invalid server response', undefined],
-    ['error status with envelope', 500, { ok: false, error: { code: 7 } }, 'Login failed', '7'],
+    ['error status with envelope', 500, { ok: false, error: { code: 7 } }, 'رفض الخادم الطلب', '7'],
     ['error status without envelope', 503, 'down', 'خطأ من الخادم (رمز 503)', undefined],
     ['no token', 200, { ok: true, data: { token: '', user: {} } }, 'Login response incomplete', undefined],
     [

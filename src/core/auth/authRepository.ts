@@ -3,6 +3,8 @@ import {
   apiClientProvider,
   errorFromEnvelope,
   parseApiMap,
+  REFUSED_TEXT,
+  UnreadableReply,
   TransportFailure,
   type HttpClient,
 } from '../api';
@@ -58,7 +60,7 @@ export class AuthRepository {
     }
     const token = text(data, 'token');
     const user = data.user;
-    if (!token || !isJsonObject(user)) throw new ApiException('Login response incomplete');
+    if (!token || !isJsonObject(user)) throw new UnreadableReply('Login response incomplete');
     const velmoUser = VelmoUser.fromJson(user);
     if (!isKnownPortal(velmoUser.homePortal)) {
       // Nothing is kept of a session that could only ever show the login form.
@@ -200,7 +202,7 @@ function refusesSession(failure: unknown): boolean {
 function signInFailure(error: unknown): unknown {
   if (!(error instanceof TransportFailure)) return error;
   const body = error.reply?.data;
-  if (isJsonObject(body) && isJsonObject(body.error)) return errorFromEnvelope(body.error, 'Login failed');
+  if (isJsonObject(body) && isJsonObject(body.error)) return errorFromEnvelope(body.error, REFUSED_TEXT);
   return new ApiException(error.message);
 }
 

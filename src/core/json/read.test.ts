@@ -11,6 +11,8 @@ describe('reading rules', () => {
     [{ k: null }, '', undefined],
     [{}, '', undefined],
     [{ k: '' }, '', ''],
+    // A server text's direction controls are closed where it ends.
+    [{ k: '\u202E12345' }, '\u202E12345\u202C', '\u202E12345\u202C'],
   ])('text and textOrNone of %j', (json, asText, asTextOrNone) => {
     expect(text(json, 'k')).toBe(asText);
     expect(textOrNone(json, 'k')).toBe(asTextOrNone);
@@ -23,11 +25,22 @@ describe('reading rules', () => {
     [{ k: 12 }, 12],
     [{ k: null }, 0],
     [{}, 0],
+    [{ k: '5' }, 5],
+    [{ k: ' 12 ' }, 12],
+    [{ k: '-3.9' }, -3],
   ])('count of %j', (json, expected) => {
     expect(count(json, 'k')).toBe(expected);
   });
 
-  it.each([[{ k: '3' }], [{ k: true }], [{ k: [] }], [{ k: {} }]])('count of %j fails the read', (json) => {
+  it.each([
+    [{ k: 'ثلاثة' }],
+    [{ k: '' }],
+    [{ k: '3e2' }],
+    [{ k: '0x1F' }],
+    [{ k: true }],
+    [{ k: [] }],
+    [{ k: {} }],
+  ])('count of %j fails the read', (json) => {
     expect(() => count(json, 'k')).toThrow(FormatError);
     expect(() => count(json, 'k')).toThrow(/"k"/);
   });
@@ -116,7 +129,11 @@ describe('reading rules', () => {
     );
     fc.assert(
       fc.property(
-        fc.jsonValue().filter((v) => typeof v !== 'number' && v !== null),
+        fc
+          .jsonValue()
+          .filter(
+            (v) => typeof v !== 'number' && v !== null && !(typeof v === 'string' && /^\s*-?\d/.test(v)),
+          ),
         (value) => {
           expect(() => count({ k: value }, 'k')).toThrow(FormatError);
         },

@@ -1,5 +1,7 @@
 /** The record reading rules every `fromJson` uses. */
 
+import { closeBidi } from '../format/bidi';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** A present value of the wrong kind where a number is required. Not an ApiException. */
@@ -51,23 +53,35 @@ function scalarText(value: unknown): string | undefined {
   return jsonForm(value);
 }
 
-/** Missing or null gives the empty text; any other value its text form. */
+/**
+ * Missing or null gives the empty text; any other value its text form. Direction controls in a
+ * server text are closed (`closeBidi`), so wherever it is shown it stays inside its own run.
+ */
 export function text(json: JsonObject, key: string): string {
   const value = json[key];
-  return value === undefined || value === null ? '' : (scalarText(value) ?? '');
+  return value === undefined || value === null ? '' : closeBidi(scalarText(value) ?? '');
 }
 
-/** Missing or null gives none; any other value its text form. */
+/** Missing or null gives none; any other value its text form, its direction controls closed. */
 export function textOrNone(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  return value === undefined || value === null ? undefined : scalarText(value);
+  if (value === undefined || value === null) return undefined;
+  const found = scalarText(value);
+  return found === undefined ? undefined : closeBidi(found);
 }
 
-/** A JSON number cut toward zero; missing or null gives 0; anything else fails the read. */
+/** A decimal number written as text ("5", " -2.5 "), as some servers send counters. */
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * A JSON number cut toward zero, or a text that is one; missing or null gives 0; anything else
+ * (a text that is not a number among them) fails the read.
+ */
 export function count(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(key, value);
+  const raw = json[key];
+  if (raw === undefined || raw === null) return 0;
+  const value = typeof raw === 'string' && NUMERIC_TEXT.test(raw) ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(key, raw);
   return Math.trunc(value) + 0; // + 0 turns -0 into 0
 }
 

@@ -73,8 +73,19 @@ export function HtmlVideoSurface({ handle, style }: { handle: VideoHandle; style
     const node = host.current;
     if (!node || !video) return;
     node.appendChild(video);
-    return () => video.remove();
-  }, [video]);
+    // A video scrolled off the screen stops; she starts it again when she comes back to it.
+    const watcher =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            if (entries.some((entry) => !entry.isIntersecting) && handle.isPlaying()) handle.pause();
+          })
+        : undefined;
+    watcher?.observe(node);
+    return () => {
+      watcher?.disconnect();
+      video.remove();
+    };
+  }, [video, handle]);
   if (!video) return null;
   return (
     <View

@@ -3,10 +3,19 @@ import * as ImagePicker from 'expo-image-picker';
 import { PermissionRefused } from './permissionRefused';
 import type { MediaPickerAdapter, PickedFile } from './types';
 
-const QUALITY = 0.85;
+// The picture as taken: the scaler (pictureScaler.ts) writes a smaller one only when it is too
+// large, so a picture is never encoded twice.
+const QUALITY = 1;
 
 const picked = (result: ImagePicker.ImagePickerResult): PickedFile[] =>
-  result.canceled ? [] : result.assets.map((asset) => ({ uri: asset.uri }));
+  result.canceled
+    ? []
+    : result.assets.map((asset) => ({
+        uri: asset.uri,
+        width: asset.width || undefined,
+        height: asset.height || undefined,
+        size: asset.fileSize,
+      }));
 
 export const mediaPicker = {
   pickImages: async (multiple) =>

@@ -1,5 +1,6 @@
 import { baseName, contentTypeOf } from './fileNames';
 import { PermissionRefused, type PickPermission } from './permissionRefused';
+import { scaledSize } from './pictureScale';
 import { isWebAddress } from './webAddress';
 import type {
   AppForegroundAdapter,
@@ -15,6 +16,7 @@ import type {
   MediaPickerAdapter,
   NotificationChannel,
   PickedFile,
+  PictureScalerAdapter,
   PushMessage,
   PushMessagingAdapter,
   SecureStoreAdapter,
@@ -293,5 +295,30 @@ export class MemoryDraftFiles implements DraftFilesAdapter {
   private drop(uri: string) {
     this.kept.delete(uri);
     this.files.files.delete(uri);
+  }
+}
+
+/** Scales by the rule without pixels: a picture over the limit comes back as a named smaller one. */
+export class MemoryScaler implements PictureScalerAdapter {
+  readonly scaled: string[] = [];
+  running = 0;
+  most = 0;
+  private readonly waits: (() => void)[] = [];
+  /** Holds each scale until `release` is called. */
+  hold = false;
+
+  async scale(picture: PickedFile): Promise<PickedFile> {
+    this.running++;
+    this.most = Math.max(this.most, this.running);
+    if (this.hold) await new Promise<void>((resolve) => this.waits.push(resolve));
+    this.running--;
+    const target = scaledSize(picture.width ?? 0, picture.height ?? 0);
+    if (!target) return { ...picture, size: picture.size ?? 0 };
+    this.scaled.push(picture.uri);
+    return { uri: `${picture.uri}.scaled.jpg`, ...target, size: Math.round((picture.size ?? 0) / 10) };
+  }
+
+  release(): void {
+    this.waits.splice(0).forEach((resume) => resume());
   }
 }

@@ -122,6 +122,11 @@ export interface PickedFile {
   readonly uri: string;
   /** The browser's file; on the device the address is enough. */
   readonly file?: File;
+  /** A picture's size in pixels, when the picker tells it. */
+  readonly width?: number;
+  readonly height?: number;
+  /** In bytes, when known: what will be sent. */
+  readonly size?: number;
 }
 
 /**
@@ -129,9 +134,9 @@ export interface PickedFile {
  * fails with `PermissionRefused`.
  */
 export interface MediaPickerAdapter {
-  /** Gallery images at quality 85, one or several. */
+  /** Gallery images as they are, one or several. */
   pickImages(multiple: boolean): Promise<readonly PickedFile[]>;
-  /** A picture from the camera at quality 85. */
+  /** A picture from the camera, as taken. */
   takePhoto(): Promise<PickedFile | undefined>;
   /** One video from the gallery. */
   pickVideo(): Promise<PickedFile | undefined>;
@@ -140,6 +145,15 @@ export interface MediaPickerAdapter {
    * open (the result comes to the app's next start); nothing otherwise. Given once.
    */
   takePendingResult(): Promise<readonly PickedFile[]>;
+}
+
+/**
+ * Makes a picked picture ready to send: one too large is scaled down and written as JPEG
+ * (`scaledSize` in pictureScale.ts); one within the limits comes back as it is. Either way
+ * with its size in bytes.
+ */
+export interface PictureScalerAdapter {
+  scale(picture: PickedFile): Promise<PickedFile>;
 }
 
 /** A picked file as one part of a multipart body. */

@@ -98,7 +98,7 @@ describe('PushService', () => {
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(demo.state.deviceTokens.size).toBe(0);
     expect(log.mock.calls).toEqual([
-      ['Device token registration failed: UNAUTHENTICATED: انتهت الجلسة، سجّلي الدخول من جديد'],
+      ['Device token registration failed: انتهت الجلسة، سجّلي الدخول من جديد رمز الخطأ: UNAUTHENTICATED'],
     ]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('early-token');
 

@@ -73,7 +73,7 @@ export class PushService {
     try {
       await messaging.initializeApp();
     } catch (error) {
-      logDebug(`Firebase not configured: ${failureText(error)}`);
+      logDebug(`Firebase not configured: ${oneLine(failureText(error))}`);
       return;
     }
     this.firebaseReady = true;
@@ -221,9 +221,14 @@ export class PushService {
     try {
       await this.ref.read(deviceTokenRepositoryProvider).register(token);
     } catch (error) {
-      logDebug(`Device token registration failed: ${failureText(error)}`);
+      logDebug(`Device token registration failed: ${oneLine(failureText(error))}`);
     }
   }
 }
 
 export const pushServiceProvider = provider((ref) => new PushService(ref));
+
+/** Log lines are single lines: the code line follows the message. */
+function oneLine(text: string): string {
+  return text.replace(/\n/g, ' ');
+}

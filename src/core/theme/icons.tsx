@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
+import { fontScaleAtMost } from './fontScale';
 import { ICON_FAMILIES } from './iconFonts';
 
 // Only the glyphs the app draws, with their code points in the two Material fonts: the full
@@ -79,10 +80,12 @@ type IconProps<Name extends string> = Omit<ComponentProps<typeof Text>, 'childre
 };
 
 // Icons are drawings: screen readers skip them, and the control around one carries its label.
+// They keep their size at any font size, as the buttons they are drawn in do.
 const decorative = {
   'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
+  ...fontScaleAtMost(1),
 } as const;
 
 /** One glyph of an icon font, drawn as text in that font (the font files ship with the app). */

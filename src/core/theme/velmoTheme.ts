@@ -48,7 +48,10 @@ const components = StyleSheet.create({
   fieldFocused: { borderColor: VelmoColors.navy, borderWidth: 1.5 },
   button: {
     backgroundColor: VelmoColors.navy,
-    height: 48,
+    // Grows with a large font; its label wraps inside it rather than out of it.
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
     borderRadius: 14,
     alignSelf: 'stretch',
     alignItems: 'center',

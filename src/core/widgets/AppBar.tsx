@@ -22,7 +22,8 @@ export function AppBar({
       <StatusBar style="light" />
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {/* A long title, or a large font, takes a second line rather than being cut. */}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
         <View style={[styles.side, styles.end]}>{actions}</View>
@@ -33,7 +34,13 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: VelmoColors.navy },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', color: VelmoColors.white, fontSize: 18, fontWeight: '600' },

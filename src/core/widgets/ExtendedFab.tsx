@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: VelmoColors.navy,
     borderRadius: 28,
     paddingHorizontal: 20,
-    height: 52,
+    minHeight: 52,
     elevation: 4,
   },
   text: { color: VelmoColors.white, fontWeight: '600', fontSize: 15 },

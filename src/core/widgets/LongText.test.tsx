@@ -25,4 +25,14 @@ describe('LongText', () => {
     expect(screen.getByTestId('long')).not.toHaveTextContent('أ', { exact: false });
     await waitFor(() => expectShown(second));
   });
+
+  it('lays out a text that starts in a Latin letter left to right, an Arabic one as the page', async () => {
+    await render(<LongText text="Reminder: the club meets on Tuesday" testID="long" />);
+    expect(screen.getByTestId('long')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
+    await screen.rerender(
+      <LongText text="تذكير: النادي يوم الثلاثاء" style={{ textAlign: 'right' }} testID="long" />,
+    );
+    expect(screen.getByTestId('long')).toHaveStyle({ textAlign: 'right' });
+    expect(screen.getByTestId('long')).not.toHaveStyle({ writingDirection: 'ltr' });
+  });
 });

@@ -16,7 +16,7 @@ import { VelmoColors } from '../theme/velmoTheme';
 import { KeyboardAvoidingBox } from './keyboard';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
-import { Paragraph } from './Paragraph';
+import { FailureLines } from './FailureLines';
 import { Spinner } from './Spinner';
 import { VelmoButton } from './VelmoButton';
 
@@ -130,7 +130,7 @@ export function PagedList<T>({
                 </View>
               ) : failed ? (
                 <View style={styles.footer} testID="list-more-failed">
-                  <Paragraph style={styles.emptyText} text={failureText(moreFailure)} />
+                  <FailureLines style={styles.emptyText} text={failureText(moreFailure)} />
                   <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
                 </View>
               ) : null}

@@ -1,40 +1,52 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Paragraph } from './Paragraph';
 import { VelmoColors } from '../theme/velmoTheme';
+import { FailureLines } from './FailureLines';
 
 const SHOW_MS = 4000;
+const BAR_GAP = 16;
+
+/** What a control says whose service the app does not offer yet. */
+export const UNAVAILABLE_SERVICE = 'هذه الخدمة غير متاحة في التطبيق بعد';
 
 type ShowSnackbar = (message: string) => void;
 
 const SnackbarContext = createContext<ShowSnackbar>(() => {});
+const LiftContext = createContext<(lift: number) => void>(() => {});
 
 /** The app's one snack-bar: a navy bar at the bottom for 4 seconds. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [lift, setLift] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(0);
   const show = useCallback<ShowSnackbar>((text) => {
     clearTimeout(timer.current);
-    setMessage({ text, id: Date.now() });
+    // A new bar each time, so the same failure twice is said twice.
+    shown.current += 1;
+    setMessage({ text, id: shown.current });
     timer.current = setTimeout(() => setMessage(null), SHOW_MS);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
     <SnackbarContext.Provider value={show}>
-      <View style={{ flex: 1 }}>
-        {children}
-        {message ? (
-          <View
-            style={styles.bar}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            testID="snackbar"
-          >
-            <Paragraph style={styles.text} text={message.text} />
-          </View>
-        ) : null}
-      </View>
+      <LiftContext.Provider value={setLift}>
+        <View style={{ flex: 1 }}>
+          {children}
+          {message ? (
+            <View
+              key={message.id}
+              style={[styles.bar, { bottom: BAR_GAP + lift }]}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="snackbar"
+            >
+              <FailureLines style={styles.text} text={message.text} />
+            </View>
+          ) : null}
+        </View>
+      </LiftContext.Provider>
     </SnackbarContext.Provider>
   );
 }
@@ -43,12 +55,24 @@ export function useSnackbar(): ShowSnackbar {
   return useContext(SnackbarContext);
 }
 
+/**
+ * Keeps the snack-bar above a bar at the bottom (a portal's tabs) while `active`: it never
+ * covers the tabs. Pages pushed over the portal have no such bar.
+ */
+export function useSnackbarLift(height: number, active: boolean): void {
+  const setLift = useContext(LiftContext);
+  useEffect(() => {
+    if (!active) return;
+    setLift(height);
+    return () => setLift(0);
+  }, [active, height, setLift]);
+}
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 16,
     backgroundColor: VelmoColors.navy,
     borderRadius: 8,
     paddingHorizontal: 16,

@@ -2,18 +2,14 @@ import { MaterialIcons, type IconName } from '../theme/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FailureLines } from './FailureLines';
+
 import { VelmoColors } from '../theme/velmoTheme';
-import { Paragraph } from './Paragraph';
 import { VelmoButton } from './VelmoButton';
 import { Spinner } from './Spinner';
 
 export type { IconName };
 
-/**
- * The shared views with words of their own (a message, an icon, a title): the student feed's.
- * Lists and records use the bare forms below (`PlainLoading`, `PlainError`) through
- * `ListView` and `RecordView`.
- */
 export function VelmoLoadingView({ message }: { message: string }) {
   return (
     <View style={styles.centre} testID="velmo-loading">
@@ -45,7 +41,7 @@ export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?
   return (
     <View style={styles.centre} testID="velmo-error">
       <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
-      <Paragraph style={[styles.slate, { marginVertical: 12 }]} text={message} />
+      <FailureLines style={[styles.slate, { marginVertical: 12 }]} text={message} />
       <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} />
     </View>
   );
@@ -73,7 +69,7 @@ export function PlainError({
 }) {
   return (
     <View style={styles.centre} testID="plain-error">
-      <Paragraph style={{ textAlign: 'center' }} text={text} />
+      <FailureLines style={{ textAlign: 'center' }} text={text} />
       {onRetry ? <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} /> : null}
       {children}
     </View>

@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
   label: { color: VelmoColors.navy, marginBottom: 6, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 50, gap: 8 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
+  // No width of its own: at a large font the field shrinks, its buttons stay in the row.
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
   error: { color: VelmoColors.errorRed, fontSize: 12, marginTop: 4 },
 });

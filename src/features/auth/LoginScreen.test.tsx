@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { rtlParagraph } from '../../core/format/bidi';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { renderScreen, settled } from '../../testing/render';
+import { readsAs } from '../../testing/text';
 import { LoginScreen } from './LoginScreen';
 
 describe('LoginScreen', () => {
@@ -42,7 +42,7 @@ describe('LoginScreen', () => {
     await settled(login, () => fireEvent.press(screen.getByText('دخول')));
     expect(login).toHaveBeenCalledWith('x@talora.edu', '   ');
     expect(screen.queryByText('أدخلي كلمة المرور')).toBeNull();
-    expect(screen.getByText(/INVALID_CREDENTIALS\u2069: /)).toBeTruthy();
+    expect(screen.getByText(/رمز الخطأ: \u2066INVALID_CREDENTIALS\u2069$/)).toBeTruthy();
   });
 
   it('shows the server refusal in a snack-bar and keeps what was typed', async () => {
@@ -52,9 +52,10 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByText('دخول'));
     expect(
       await screen.findByText(
-        rtlParagraph('INVALID_CREDENTIALS: البريد الإلكتروني أو كلمة المرور غير صحيحة'),
+        readsAs('البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS'),
       ),
     ).toBeTruthy();
+    expect(screen.queryByText(/INVALID_CREDENTIALS: /)).toBeNull();
     expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('student@talora.edu');
     expect(screen.getByLabelText('كلمة المرور').props.value).toBe('wrong');
   });

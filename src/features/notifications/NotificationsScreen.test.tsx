@@ -61,6 +61,20 @@ describe('NotificationsScreen against the demo server', () => {
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
   });
 
+  it('says why "الكل مقروء" failed, each time, and leaves the dots and the badge', async () => {
+    const container = await shown();
+    const before = AsyncState.valueOf(container.read(notificationsCountProvider));
+    demo.faults.add({ path: '/notifications/read-all', kind: 'html', times: 2 });
+    await fireEvent.press(screen.getByText('الكل مقروء'));
+    expect(await screen.findByText(readsAs('تعذر قراءة رد الخادم'))).toBeTruthy();
+    const first = screen.getByTestId('snackbar');
+    await fireEvent.press(screen.getByText('الكل مقروء'));
+    await waitFor(() => expect(screen.getByTestId('snackbar')).not.toBe(first));
+    expect(screen.queryAllByTestId('unread-dot').length).toBeGreaterThan(0);
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before);
+    expect(unreadCount()).toBe(before);
+  });
+
   it('shows the failure text of a failed first page, and its retry loads the list', async () => {
     demo.faults.add({ path: '/notifications', kind: 'html', times: 1 });
     const { container } = testContainer(demo.baseUrl);

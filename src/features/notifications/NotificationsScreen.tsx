@@ -2,12 +2,14 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import { useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
+import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import type { AppNotification } from './records';
@@ -34,6 +36,7 @@ const LIST_PADDING = { padding: 12, gap: 8 };
 export function NotificationsScreen() {
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
+  const showSnackbar = useSnackbar();
   const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
@@ -62,7 +65,12 @@ export function NotificationsScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: marking.busy, busy: marking.busy }}
             disabled={marking.busy}
-            onPress={() => void marking.run(() => notifier.markAllRead().catch(() => undefined))}
+            onPress={() =>
+              void marking.run(() =>
+                // The dots stay as they are; she is told why.
+                notifier.markAllRead().catch((error: unknown) => showSnackbar(failureText(error))),
+              )
+            }
             style={styles.action}
           >
             <Text style={styles.actionText}>الكل مقروء</Text>

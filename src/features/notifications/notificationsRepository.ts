@@ -1,4 +1,4 @@
-import { ApiEndpoints, pageQuery, serverApiProvider, type ServerApi } from '../../core/api';
+import { ApiEndpoints, pageQuery, serverApiProvider, type SendOptions, type ServerApi } from '../../core/api';
 import { count } from '../../core/json';
 import { provider } from '../../core/state';
 import { NotificationsPage } from './records';
@@ -14,12 +14,13 @@ export class NotificationsRepository {
     return count(await this.api.get('/notifications/count'), 'unread_count');
   }
 
-  markRead(id: string): Promise<void> {
-    return this.api.postWithoutReply(ApiEndpoints.notificationRead(id));
+  /** Done only when the server said so (an empty 2xx or "ok": true), as every refusal-only call. */
+  markRead(id: string, options?: SendOptions): Promise<void> {
+    return this.api.sendUnlessRefused('post', ApiEndpoints.notificationRead(id), undefined, options);
   }
 
-  markAllRead(): Promise<void> {
-    return this.api.postWithoutReply('/notifications/read-all');
+  markAllRead(options?: SendOptions): Promise<void> {
+    return this.api.sendUnlessRefused('post', '/notifications/read-all', undefined, options);
   }
 }
 

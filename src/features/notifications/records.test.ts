@@ -21,7 +21,7 @@ describe('notification records', () => {
       hasMore: false,
       unreadCount: 3,
     });
-    expect(() => NotificationsPage.fromJson({ unread_count: '3' })).toThrow(FormatError);
+    expect(() => NotificationsPage.fromJson({ unread_count: 'ثلاثة' })).toThrow(FormatError);
   });
 
   it('marks read without touching readAt', () => {

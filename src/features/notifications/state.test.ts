@@ -5,6 +5,7 @@ import { eventually, startHeldServer } from '../../testing/heldServer';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { notificationsCountProvider, notificationsListProvider } from './state';
 import { nth } from '../../testing/nth';
+import { sendJson, startLocalServer } from '../../testing/localServer';
 
 const item = (id: number, isRead = false) => ({ id, type: 'POST_NEW', title: `n${id}`, is_read: isRead });
 
@@ -230,5 +231,51 @@ describe('notification state', () => {
     if (sent) await server.fail('/notifications/1/read');
     await Promise.allSettled(mark.mock.results.map((r) => r.value));
     expect(nth(s.items(), 0).isRead).toBe(false);
+  });
+});
+
+describe('read marks are done only when the server says so', () => {
+  const page = { items: [item(1), item(2)], has_more: false, unread_count: 21 };
+  it.each<[string, string, string]>([
+    ['an HTML page with status 200', 'text/html', '<html><body>تسجيل الدخول إلى الشبكة</body></html>'],
+    ['malformed JSON', 'application/json', '{"ok":'],
+    ['"ok": false', 'application/json', '{"ok":false}'],
+    [
+      '"ok": false with a reason',
+      'application/json',
+      '{"ok":false,"error":{"message":"لاحقًا","code":"BUSY"}}',
+    ],
+  ])('%s changes neither the dots nor the badge', async (_, type, body) => {
+    const server = await startLocalServer((request, response) => {
+      if (request.method === 'GET') {
+        sendJson(response, 200, {
+          ok: true,
+          data: request.url.includes('/count') ? { unread_count: 21 } : page,
+        });
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': type });
+      response.end(body);
+    });
+    try {
+      const { container } = testContainer(server.baseUrl);
+      const list = container.notifier(notificationsListProvider);
+      await list.loadInitial();
+      const first = nth(AsyncState.valueOf(container.read(notificationsListProvider))?.items ?? [], 0);
+      await expect(list.markRead(first)).rejects.toThrow();
+      await expect(list.markAllRead()).rejects.toThrow();
+      const items = AsyncState.valueOf(container.read(notificationsListProvider))?.items ?? [];
+      expect(items.map((n) => n.isRead)).toEqual([false, false]);
+      expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(21);
+      // Every try went with a key, and the retry of the same mark with the same one.
+      await expect(list.markRead(first)).rejects.toThrow();
+      const keys = server.seen
+        .filter((r) => r.url.endsWith('/1/read'))
+        .map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    } finally {
+      await server.close();
+    }
   });
 });

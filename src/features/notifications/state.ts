@@ -1,3 +1,4 @@
+import { changeKeysProvider } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { openTapRoute } from '../../core/routing/openTapRoute';
 import { rowTapRoute } from '../../core/routing/rowTapRoute';
@@ -62,8 +63,11 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     if (this._marking.has(id) || this.rowOf(id)?.isRead) return;
     this._marking.add(id);
     const count = this.count;
+    const keys = this.ref.read(changeKeysProvider);
+    const target = `read:${id}`;
     try {
-      await this.repository.markRead(id);
+      await this.repository.markRead(id, { idempotencyKey: keys.for(target) });
+      keys.done(target);
     } finally {
       this._marking.delete(id);
     }
@@ -82,9 +86,12 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     return this.state.kind === 'data' ? this.state.value.items.find((n) => n.id === id) : undefined;
   }
 
+  /** Fails towards the caller, who says so; the dots and the badge change only once it is done. */
   async markAllRead(): Promise<void> {
     const count = this.count;
-    await this.repository.markAllRead();
+    const keys = this.ref.read(changeKeysProvider);
+    await this.repository.markAllRead({ idempotencyKey: keys.for('read-all') });
+    keys.done('read-all');
     if (this.state.kind === 'data') this.changeItems((items) => items.map(AppNotification.markedRead));
     count.setCount(0);
   }

@@ -27,10 +27,11 @@ export function FeedList({ feed, loading, error, empty }: Props) {
   // Over the cards, a failure (a like, a comment, a refresh) is said in the snack-bar (a next page's
   // at the end of the list);
   // an empty feed shows it in place of the list.
-  const saidError = useRef<string | undefined>(undefined);
+  // Each failure is said, the same one again included.
+  const said = useRef(state.failures);
   useListen(feed, (next) => {
-    const fresh = next.error !== undefined && next.error !== saidError.current;
-    saidError.current = next.error;
+    const fresh = next.error !== undefined && next.failures !== said.current;
+    said.current = next.failures;
     if (fresh && next.posts.length > 0) showSnackbar(next.error ?? '');
   });
   // The session's notifier: after a session change the cards get the new one's actions.

@@ -47,16 +47,19 @@ export function PersonAvatar({
       />
     );
   }
-  const first = name.codePointAt(0);
+  // The name beside it is read already: the circle and its letter are not read again.
   return (
-    <View style={[styles.circle, round, { backgroundColor: circle }]} testID={testID}>
+    <View style={[styles.circle, round, { backgroundColor: circle }]} testID={testID} aria-hidden>
       {placeholder ?? (
-        <Text style={[styles.initial, { fontSize: initialSize }]}>
-          {first !== undefined ? String.fromCodePoint(first) : fallbackInitial}
-        </Text>
+        <Text style={[styles.initial, { fontSize: initialSize }]}>{initialOf(name) ?? fallbackInitial}</Text>
       )}
     </View>
   );
+}
+
+/** The name's first letter (marks, spaces and digits before it skipped); none without a letter. */
+export function initialOf(name: string): string | undefined {
+  return /\p{L}/u.exec(name)?.[0];
 }
 
 const styles = StyleSheet.create({

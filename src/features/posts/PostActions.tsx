@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { likeCountWords } from '../../core/format/countWords';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import type { PostStats } from './records';
@@ -21,7 +22,7 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
         <Pressable
           accessibilityRole="button"
           // The count shown is part of the name that screen readers say.
-          accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${stats.likes}`}
+          accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${likeCountWords(stats.likes)}`}
           accessibilityState={{ selected: stats.liked }}
           onPress={onLike}
           style={styles.action}
@@ -37,9 +38,16 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
           </Text>
         </Pressable>
       ) : likesInWords ? (
-        <Text style={styles.count} testID="like-info">{`${stats.likes} إعجاب`}</Text>
+        <Text style={styles.count} testID="like-info" accessibilityLabel={likeCountWords(stats.likes)}>
+          {`${stats.likes} إعجاب`}
+        </Text>
       ) : (
-        <View style={styles.action} testID="like-info">
+        <View
+          style={styles.action}
+          testID="like-info"
+          accessible
+          accessibilityLabel={likeCountWords(stats.likes)}
+        >
           <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
           <Text style={styles.count} testID="like-count">
             {stats.likes}

@@ -41,6 +41,7 @@ describe('PostCard', () => {
   it('without interaction shows the count and the comments, but no like button or field', async () => {
     await show(post({ can_interact: false }));
     expect(screen.queryByTestId('like-button')).toBeNull();
+    expect(screen.getByText('التعليقات مغلقة')).toBeTruthy();
     expect(within(screen.getByTestId('like-info')).getByText('3')).toBeTruthy();
     expect(screen.queryByTestId('comment-field')).toBeNull();
     expect(screen.queryByText('تعليق أول')).toBeNull();
@@ -84,10 +85,17 @@ describe('PostCard', () => {
   it.each([
     [{ name: 'سلمى', avatar_url: null }, 'س'],
     [{ name: '' }, 'م'],
-  ])('shows the initial for an author without picture %j', async (author, initial) => {
-    await show(post({ author }));
-    expect(within(screen.getByTestId('author-initial')).getByText(initial)).toBeTruthy();
-  });
+    [{ name: '', job_title: 'إدارة المدرسة' }, 'إ'],
+    [{ name: '\u200F (أ) منيرة' }, 'أ'],
+  ])(
+    'shows the initial for an author without picture %j, hidden from screen readers',
+    async (author, initial) => {
+      await show(post({ author }));
+      expect(screen.queryByTestId('author-initial')).toBeNull();
+      const circle = screen.getByTestId('author-initial', { includeHiddenElements: true });
+      expect(within(circle).getByText(initial, { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 
   it('loads an avatar path from the site root, a date that is not one as it came', async () => {
     await show(post({ author: { name: 'x', avatar_url: '/storage/avatars/7.png' }, published_at: 'أمس' }));

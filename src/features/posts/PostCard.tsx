@@ -5,6 +5,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
+import { CommentsClosed } from './CommentsClosed';
 import { PostActions } from './PostActions';
 import { PostHeader } from './PostHeader';
 import { PostMediaColumn } from './PostMediaColumn';
@@ -37,7 +38,9 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
       />
       {post.canInteract ? (
         <CommentComposer onSend={(text) => onComment(post.id, text)} onSent={() => setShowComments(true)} />
-      ) : null}
+      ) : (
+        <CommentsClosed />
+      )}
       {showComments ? <CommentList comments={post.comments} /> : null}
     </View>
   );

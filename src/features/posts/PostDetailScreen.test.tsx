@@ -38,7 +38,7 @@ describe('PostDetailScreen against the demo server', () => {
 
   it('says why the post did not load, and its retry loads it', async () => {
     await shown('fails');
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-detail-100')).toBeTruthy();
   });
@@ -67,7 +67,7 @@ describe('PostDetailScreen against the demo server', () => {
     await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق');
     demo.faults.add({ path, method, status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('comment-field').props.value).toBe('تعليق');
   });
 });

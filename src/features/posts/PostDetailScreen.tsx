@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../core/api';
-import { dateLine } from '../../core/format/dateDisplay';
+import { changeKeysProvider, failureText, isReplyLost } from '../../core/api';
 import { usePageParams } from '../../core/routing/pages';
+import { useContainer } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { RecordView } from '../../core/widgets/RecordView';
@@ -12,7 +12,9 @@ import { usePageRecord } from '../../core/widgets/usePageRecord';
 import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';
+import { CommentsClosed } from './CommentsClosed';
 import { PostActions } from './PostActions';
+import { PostHeader } from './PostHeader';
 import { PostMediaColumn } from './PostMediaColumn';
 import { postsRepositoryProvider } from './postsRepository';
 import { PostStats, VelmoPost } from './records';
@@ -25,6 +27,7 @@ export function PostDetailScreen() {
   const { postId, openComments } = usePageParams('postDetail');
   const record = usePageRecord(postsRepositoryProvider, (repository) => repository.fetchPost(postId));
   const { repository, update } = record;
+  const keys = useContainer().read(changeKeysProvider);
   const showSnackbar = useSnackbar();
   // One like at a time: a second press before the reply would undo the first on the server.
   const liking = useRef(false);
@@ -33,32 +36,45 @@ export function PostDetailScreen() {
   const like = async (post: VelmoPost) => {
     if (!post.canInteract || liking.current) return;
     liking.current = true;
+    const target = `like:${post.id}`;
     try {
-      const reply = await repository.toggleLike(post.id);
+      const reply = await repository.toggleLike(post.id, { idempotencyKey: keys.for(target) });
+      keys.done(target);
       update((current) => VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }));
     } catch (failure) {
       // Nothing changes; the button stays as it was.
       showSnackbar(failureText(failure));
+      // The server flips the like: the post is asked again before she can press once more.
+      if (isReplyLost(failure)) await reloadStats(post.id, () => keys.done(target));
     } finally {
       liking.current = false;
     }
   };
 
+  /** The post as the server has it; a failure is said, and her next press keeps the key. */
+  const reloadStats = async (postId: string, known: () => void) => {
+    try {
+      const fresh = await repository.fetchPost(postId);
+      known();
+      update((current) => VelmoPost.copyWith(current, { stats: fresh.stats, comments: fresh.comments }));
+    } catch (failure) {
+      showSnackbar(failureText(failure));
+    }
+  };
+
   const addComment = async (post: VelmoPost, text: string) => {
     let comment;
+    const target = `comment:${post.id}`;
     try {
-      comment = await repository.addComment(post.id, text);
+      comment = await repository.addComment(post.id, text, { idempotencyKey: keys.for(target, text) });
+      keys.done(target);
     } catch (failure) {
-      // What was typed stays in the field for another try.
+      // What was typed stays in the field for another try; one that may be in shows after a reload.
       showSnackbar(failureText(failure));
+      if (isReplyLost(failure)) await reloadStats(post.id, () => undefined);
       throw failure;
     }
-    update((current) =>
-      VelmoPost.copyWith(current, {
-        comments: [...current.comments, comment],
-        stats: PostStats.copyWith(current.stats, { comments: current.stats.comments + 1 }),
-      }),
-    );
+    update((current) => VelmoPost.withComment(current, comment));
   };
 
   return (
@@ -72,9 +88,9 @@ export function PostDetailScreen() {
       >
         {(post) => (
           <>
+            <PostHeader post={post} />
             <LongText style={styles.body} text={post.body} />
-            <Text style={styles.date}>{dateLine(post.publishedAt)}</Text>
-            <PostMediaColumn media={post.media} />
+            <PostMediaColumn media={post.media} whole />
             <PostActions
               stats={post.stats}
               canInteract={post.canInteract}
@@ -87,7 +103,9 @@ export function PostDetailScreen() {
                 onSend={(text) => addComment(post, text)}
                 onSent={() => setShowComments(true)}
               />
-            ) : null}
+            ) : (
+              <CommentsClosed />
+            )}
             {showComments ? (
               <View testID="detail-comments">
                 <View style={styles.divider} />
@@ -104,6 +122,5 @@ export function PostDetailScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   body: { color: VelmoColors.nearBlack, fontSize: 16, lineHeight: 26, textAlign: 'right' },
-  date: { color: VelmoColors.slate, fontSize: 12, textAlign: 'right' },
   divider: { height: 1, backgroundColor: VelmoColors.lightBlueBorder35, marginBottom: 8 },
 });

@@ -12,7 +12,8 @@ export function PostHeader({ post }: { post: VelmoPost }) {
     <View style={styles.header}>
       <PersonAvatar
         address={post.author.avatarUrl}
-        name={post.author.name}
+        // The school itself writes with no name, under its title.
+        name={post.author.name || (post.author.jobTitle ?? '')}
         size={48}
         initialSize={18}
         fallbackInitial="م"

@@ -8,8 +8,11 @@ import { LazyPictureViewer } from './LazyPictureViewer';
 import { PostMediaTile } from './PostMediaTile';
 import { PostMedia } from './records';
 
-/** The post's media, one tile under the other, in the server's order; a picture opens whole. */
-export function PostMediaColumn({ media }: { media: readonly PostMedia[] }) {
+/**
+ * The post's media, one tile under the other, in the server's order; a picture opens whole.
+ * On a post's own page (`whole`) pictures show uncropped, their captions included.
+ */
+export function PostMediaColumn({ media, whole = false }: { media: readonly PostMedia[]; whole?: boolean }) {
   const keys = useMemo(() => occurrenceKeys(media.map((m) => m.id)), [media]);
   const baseUrl = useWatch(baseUrlProvider);
   const [open, setOpen] = useState<number | null>(null);
@@ -31,6 +34,7 @@ export function PostMediaColumn({ media }: { media: readonly PostMedia[] }) {
           <PostMediaTile
             key={keys[index]}
             media={item}
+            whole={whole}
             onOpen={picture >= 0 ? () => setOpen(picture) : undefined}
             pressRef={picture >= 0 ? (view) => void (tiles.current[picture] = view) : undefined}
           />

@@ -5,20 +5,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
-import type { VideoHandle } from '../../core/platform/types';
 import { useWatch } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
-import { useMediaHeaders } from './useMediaHeaders';
 import { PostMedia } from './records';
+import { usePreparedVideo } from './usePreparedVideo';
 
 /** One media item of a post: a picture, a video played here, or a link box to an outside video. */
 export function PostMediaTile({
   media,
+  whole = false,
   onOpen,
   pressRef,
 }: {
   media: PostMedia;
+  /** The picture uncropped, on the page's ground. */
+  whole?: boolean;
   /** Opens the picture whole. */
   onOpen?: () => void;
   pressRef?: (view: { focus(): void } | null) => void;
@@ -30,8 +32,9 @@ export function PostMediaTile({
       <AuthNetworkImage
         url={postMediaUrl(baseUrl, media.url)}
         label="صورة مرفقة بالمنشور"
-        height={220}
-        fit="cover"
+        height={whole ? 260 : 220}
+        fit={whole ? 'contain' : 'cover'}
+        backdrop={whole ? VelmoColors.page : undefined}
         borderRadius={16}
       />
     );
@@ -55,37 +58,11 @@ export function PostMediaTile({
 
 function VideoTile({ media }: { media: PostMedia }) {
   const adapter = useWatch(videoProvider);
-  const [video, setVideo] = useState<{ handle: VideoHandle; aspectRatio?: number } | null>(null);
+  const video = usePreparedVideo(media);
   const [, redraw] = useState(0);
   // The symbol follows the player: it stops by itself at the end of the video.
   const handle = video?.handle;
   useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
-  const baseUrl = useWatch(baseUrlProvider);
-  const address = media.url ? postMediaUrl(baseUrl, media.url) : undefined;
-  const headers = useMediaHeaders(address);
-
-  // Prepared per media id once its headers are known; the previous player is released when the
-  // id changes or the tile goes. Headers that cannot be had leave the tile empty.
-  useEffect(() => {
-    if (!address || headers === undefined || headers === 'failed') return;
-    let current = true;
-    const prepared = adapter.prepare(address, headers);
-    prepared.created.then(
-      () => current && setVideo({ handle: prepared }),
-      () => {},
-    );
-    prepared.ready.then(
-      ({ aspectRatio }) => current && setVideo({ handle: prepared, aspectRatio }),
-      // Not playable: the tile shows nothing.
-      () => prepared.release(),
-    );
-    return () => {
-      current = false;
-      prepared.release();
-      setVideo(null);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
-  }, [media.id, adapter, headers]);
 
   if (!video || !handle) return null;
   const { aspectRatio } = video;

@@ -178,7 +178,7 @@ describe('feed notifiers', () => {
     const failing = notifier.addComment('1', 'مرة أخرى');
     void server.answer('/comment', {}); // no "comment" in the reply
     await expect(failing).rejects.toThrow('Invalid comment response');
-    expect(read().error).toBe('ApiException(null): Invalid comment response');
+    expect(read().error).toBe('تعذر قراءة رد الخادم');
     expect(nth(read().posts, 0).comments).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { failureText } from '../../core/api';
+import { changeKeysProvider, failureText, isReplyLost } from '../../core/api';
 import { PagedNotifier, type PagedItems, type Ref } from '../../core/state';
 import { PostStats, VelmoPost, type PostsPage } from './records';
 import type { PostsRepository } from './postsRepository';
@@ -12,6 +12,8 @@ export interface FeedState {
   readonly error?: string;
   /** Why the next page failed, said at the end of the list until she asks again. */
   readonly moreFailure?: unknown;
+  /** Failures so far: the same failure twice is two failures, and each is said. */
+  readonly failures: number;
   readonly page: number;
   readonly hasMore: boolean;
   readonly total: number;
@@ -22,6 +24,7 @@ const EMPTY_FEED: FeedState = {
   isLoading: false,
   isRefreshing: false,
   isLoadingMore: false,
+  failures: 0,
   page: 1,
   hasMore: true,
   total: 0,
@@ -36,7 +39,12 @@ export const FeedState = {
     changes: Partial<Omit<FeedState, 'error'>> & { error?: string; clearError?: boolean },
   ): FeedState {
     const { clearError, error, ...rest } = changes;
-    return { ...state, ...rest, error: clearError ? undefined : (error ?? state.error) };
+    return {
+      ...state,
+      ...rest,
+      error: clearError ? undefined : (error ?? state.error),
+      failures: error !== undefined ? state.failures + 1 : state.failures,
+    };
   },
 };
 
@@ -69,8 +77,14 @@ export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage>
   }
 
   /** Page 1 replaces the list. */
-  protected firstState(_state: FeedState, page: PostsPage): FeedState {
-    return { ...EMPTY_FEED, posts: page.items, hasMore: page.hasMore, total: page.total };
+  protected firstState(state: FeedState, page: PostsPage): FeedState {
+    return {
+      ...EMPTY_FEED,
+      failures: state.failures,
+      posts: page.items,
+      hasMore: page.hasMore,
+      total: page.total,
+    };
   }
 
   protected failedState(state: FeedState, error: unknown, refreshing: boolean): FeedState {
@@ -100,37 +114,70 @@ export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage>
     };
   }
 
-  /** A second press on a post whose like is on its way is ignored. */
+  /**
+   * A second press on a post whose like is on its way is ignored. The server flips the like, so
+   * after a lost reply the post's state is asked again before she can press once more: a press
+   * on a stale heart would undo what the lost one did.
+   */
   async toggleLike(postId: string): Promise<void> {
     if (!this.state.posts.some((p) => p.id === postId) || this._liking.has(postId)) return;
     this._liking.add(postId);
+    const keys = this.ref.read(changeKeysProvider);
+    const target = `like:${postId}`;
     try {
-      const reply = await this.repository.toggleLike(postId);
-      this._replacePost(postId, (post) =>
-        VelmoPost.copyWith(post, {
-          stats: PostStats.copyWith(post.stats, { likes: reply.likes, liked: reply.liked }),
-        }),
-      );
+      const reply = await this.repository.toggleLike(postId, { idempotencyKey: keys.for(target) });
+      keys.done(target);
+      this._setStats(postId, reply);
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
+      if (isReplyLost(error)) await this._reloadPost(postId, () => keys.done(target));
     } finally {
       this._liking.delete(postId);
     }
   }
 
-  /** Fails towards the caller, so the card keeps what was typed. */
-  async addComment(postId: string, text: string): Promise<void> {
-    if (!this.state.posts.some((p) => p.id === postId)) return;
+  /**
+   * The post's likes and comments as the server has them, after a lost reply; a failure is said,
+   * and her next try keeps the key.
+   */
+  private async _reloadPost(postId: string, known?: () => void): Promise<void> {
     try {
-      const comment = await this.repository.addComment(postId, text);
+      const fresh = await this.repository.fetchPost(postId);
+      known?.();
       this._replacePost(postId, (post) =>
-        VelmoPost.copyWith(post, {
-          comments: [...post.comments, comment],
-          stats: PostStats.copyWith(post.stats, { comments: post.stats.comments + 1 }),
-        }),
+        VelmoPost.copyWith(post, { stats: fresh.stats, comments: fresh.comments }),
       );
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
+    }
+  }
+
+  private _setStats(postId: string, stats: { likes: number; liked: boolean }): void {
+    this._replacePost(postId, (post) =>
+      VelmoPost.copyWith(post, {
+        stats: PostStats.copyWith(post.stats, { likes: stats.likes, liked: stats.liked }),
+      }),
+    );
+  }
+
+  /**
+   * Fails towards the caller, so the card keeps what was typed; a try of the same text goes with
+   * the same key, so a lost reply and her retry make one comment.
+   */
+  async addComment(postId: string, text: string): Promise<void> {
+    if (!this.state.posts.some((p) => p.id === postId)) return;
+    const keys = this.ref.read(changeKeysProvider);
+    const target = `comment:${postId}`;
+    try {
+      const comment = await this.repository.addComment(postId, text, {
+        idempotencyKey: keys.for(target, text),
+      });
+      keys.done(target);
+      this._replacePost(postId, (post) => VelmoPost.withComment(post, comment));
+    } catch (error) {
+      this.state = FeedState.copyWith(this.state, { error: failureText(error) });
+      // It may be in: the card shows the comments the server has before she sends again.
+      if (isReplyLost(error)) await this._reloadPost(postId);
       throw error;
     }
   }

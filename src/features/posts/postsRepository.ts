@@ -1,4 +1,11 @@
-import { ApiEndpoints, ApiException, pageQuery, serverApiProvider, type ServerApi } from '../../core/api';
+import {
+  ApiEndpoints,
+  pageQuery,
+  serverApiProvider,
+  UnreadableReply,
+  type SendOptions,
+  type ServerApi,
+} from '../../core/api';
 import { count, flag, isJsonObject } from '../../core/json';
 import { provider } from '../../core/state';
 import { PostComment, PostsPage, VelmoPost } from './records';
@@ -24,15 +31,15 @@ export class PostsRepository {
     return VelmoPost.fromJson(await this.api.get(ApiEndpoints.post(id)));
   }
 
-  async addComment(postId: string, body: string): Promise<PostComment> {
-    const data = await this.api.post(ApiEndpoints.postComment(postId), { body });
-    if (!isJsonObject(data.comment)) throw new ApiException('Invalid comment response');
+  async addComment(postId: string, body: string, options?: SendOptions): Promise<PostComment> {
+    const data = await this.api.post(ApiEndpoints.postComment(postId), { body }, options);
+    if (!isJsonObject(data.comment)) throw new UnreadableReply('Invalid comment response');
     return PostComment.fromJson(data.comment);
   }
 
   /** The server flips the like; the reply's counters are the truth. */
-  async toggleLike(postId: string): Promise<LikeResult> {
-    const data = await this.api.post(ApiEndpoints.postLike(postId), {});
+  async toggleLike(postId: string, options?: SendOptions): Promise<LikeResult> {
+    const data = await this.api.post(ApiEndpoints.postLike(postId), {}, options);
     return { likes: count(data, 'likes'), liked: flag(data, 'liked') };
   }
 

@@ -32,7 +32,7 @@ describe('post records', () => {
   });
 
   it.each([
-    [{ stats: { likes: '3' } }, 'likes'],
+    [{ stats: { likes: 'ثلاثة' } }, 'likes'],
     [{ stats: { comments: true } }, 'comments'],
   ])('fails on a malformed counter %j and names the key', (json, key) => {
     expect(() => VelmoPost.fromJson(json)).toThrow(FormatError);
@@ -74,7 +74,7 @@ describe('post records', () => {
       total: 40,
       items: [{ id: '1' }],
     });
-    expect(() => PostsPage.fromJson({ page: '2' })).toThrow(FormatError);
+    expect(() => PostsPage.fromJson({ page: 'الثانية' })).toThrow(FormatError);
     expect(() => PostsPage.fromJson({ per_page: [] })).toThrow(FormatError);
     expect(() => PostsPage.fromJson({ items: [{ stats: { likes: 'x' } }] })).toThrow(FormatError);
   });

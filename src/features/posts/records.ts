@@ -86,7 +86,15 @@ export const PostMedia = {
   isImage: (media: PostMedia) => media.type === 'IMAGE',
   isVideo: (media: PostMedia) => media.type === 'VIDEO',
   isEmbed: (media: PostMedia) => media.type === 'VIDEO_EMBED',
+  /** Its kind as her screen names it; a kind the app does not know shows as it came. */
+  kindLabel: (media: PostMedia): string => KIND_LABELS[media.type] ?? media.type,
 };
+
+const KIND_LABELS: Readonly<Partial<Record<string, string>>> = Object.assign(Object.create(null) as object, {
+  IMAGE: 'صورة',
+  VIDEO: 'فيديو',
+  VIDEO_EMBED: 'رابط فيديو',
+});
 
 export interface PostLikeItem {
   readonly name: string;
@@ -148,6 +156,21 @@ export const VelmoPost = {
     stats: changes.stats ?? post.stats,
     comments: changes.comments ?? post.comments,
   }),
+  /**
+   * Her new comment at the end. One shown already (a reload after a lost reply showed it, then
+   * her retry got the same comment back) is not shown twice.
+   */
+  withComment: (post: VelmoPost, comment: PostComment): VelmoPost =>
+    comment.createdAt !== undefined &&
+    post.comments.some(
+      (c) =>
+        c.createdAt === comment.createdAt && c.body === comment.body && c.authorName === comment.authorName,
+    )
+      ? post
+      : VelmoPost.copyWith(post, {
+          comments: [...post.comments, comment],
+          stats: PostStats.copyWith(post.stats, { comments: post.stats.comments + 1 }),
+        }),
 };
 
 export interface PostsPage {

@@ -1,11 +1,15 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabTitle, type TabDeclaration, type TabIcon } from '../../core/routing/portalTabs';
+import { useSnackbarLift } from '../../core/widgets/Snackbar';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
+import { fontScaleAtMost, TAB_LABEL_SCALE } from '../../core/theme/fontScale';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { notificationsCountProvider } from '../notifications/state';
@@ -79,6 +83,7 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
   const { bottom } = useSafeAreaInsets();
+  useSnackbarLift(BAR_HEIGHT + bottom, useIsFocused());
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -87,10 +92,15 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
       tabBarLabelPosition: 'below-icon',
       tabBarActiveTintColor: VelmoColors.navy,
       tabBarInactiveTintColor: VelmoColors.slate,
-      tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 6 + bottom }],
+      // A larger font grows the bar rather than cutting its labels; the icons and the badge
+      // keep their size, and the labels grow only so far that four still fit side by side.
+      tabBarStyle: [styles.bar, { minHeight: BAR_HEIGHT + bottom, paddingBottom: 6 + bottom }],
       tabBarItemStyle: styles.item,
-      tabBarLabelStyle: styles.label,
       tabBarBadgeStyle: styles.badge,
+      tabBarAllowFontScaling: false,
+      tabBarButton: (props) => (
+        <PlatformPressable {...props} {...(fontScaleAtMost(TAB_LABEL_SCALE) as object)} />
+      ),
     }),
     [bottom],
   );
@@ -127,7 +137,15 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
             component={screens[tab.id]}
             options={{
               title: tabTitle(tabs, tab.id),
-              tabBarLabel: tab.label,
+              tabBarLabel: ({ color }) => (
+                <Text
+                  style={[styles.label, { color }]}
+                  numberOfLines={1}
+                  {...fontScaleAtMost(TAB_LABEL_SCALE)}
+                >
+                  {tab.label}
+                </Text>
+              ),
               tabBarButtonTestID: `tab-${tab.id}`,
               tabBarBadge: badge,
               tabBarAccessibilityLabel: badge ? `${tab.label}، ${badge} غير مقروءة` : tab.label,
@@ -146,7 +164,7 @@ const styles = StyleSheet.create({
   layout: { flex: 1 },
   bar: { paddingTop: 4, backgroundColor: VelmoColors.white, elevation: 8 },
   item: { paddingVertical: 4, paddingHorizontal: 5 },
-  label: { fontSize: 12, lineHeight: 18, marginTop: 3, flexShrink: 0 },
+  label: { fontSize: 12, lineHeight: 18, marginTop: 3, flexShrink: 0, textAlign: 'center' },
   badge: {
     backgroundColor: VelmoColors.red,
     color: VelmoColors.white,

@@ -7,7 +7,13 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { _passwordErrors, ChangePasswordScreen, PASSWORD_REPLY_LOST } from './ChangePasswordScreen';
+import {
+  _passwordErrors,
+  ChangePasswordScreen,
+  PASSWORD_OUTCOME_UNKNOWN,
+  PASSWORD_REPLY_LOST,
+} from './ChangePasswordScreen';
+import { sendJson, startLocalServer } from '../../testing/localServer';
 import { studentRepositoryProvider } from './studentRepository';
 import { readsAs } from '../../testing/text';
 
@@ -36,9 +42,11 @@ const Below = () => <Text>الصفحة السابقة</Text>;
 describe('ChangePasswordScreen against the demo server', () => {
   const demo = useDemoServer();
 
-  async function opened() {
-    const { container } = testContainer(demo.baseUrl);
-    await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+  async function opened(baseUrl?: string) {
+    const { container } = testContainer(baseUrl ?? demo.baseUrl);
+    if (baseUrl === undefined) {
+      await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    }
     const navigator = createNavigationContainerRef<Record<string, undefined>>();
     await renderScreen(
       <NavigationContainer ref={navigator}>
@@ -66,13 +74,69 @@ describe('ChangePasswordScreen against the demo server', () => {
     await waitFor(() => expect(demo.state.passwords.get(1)).toBe('new-password-1'));
   });
 
+  it('her retry after a lost reply gets the first outcome: the change is done once', async () => {
+    const { type } = await opened();
+    demo.faults.add({ path: '/student/change-password', method: 'POST', kind: 'lose', times: 1 });
+    await type('current', DEMO_PASSWORD);
+    await type('next', 'new-password-1');
+    await type('confirmation', 'new-password-1');
+    await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+    expect(await screen.findByText(readsAs(PASSWORD_REPLY_LOST))).toBeTruthy();
+    await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+    expect(await screen.findByText(readsAs('تم تغيير كلمة المرور بنجاح'))).toBeTruthy();
+    const keys = demo.requests.filter((r) => r === 'POST /student/change-password');
+    expect(keys).toHaveLength(2);
+  });
+
+  it('a refusal after a lost try, from a server that ignores keys, is not told as a wrong password', async () => {
+    let password = DEMO_PASSWORD;
+    const server = await startLocalServer((request, response) => {
+      if (request.method !== 'POST') {
+        sendJson(response, 200, { ok: true, data: {} });
+        return;
+      }
+      const body = JSON.parse(request.body) as { current_password: string; new_password: string };
+      if (body.current_password !== password) {
+        sendJson(response, 422, {
+          ok: false,
+          error: { message: 'كلمة المرور الحالية غير صحيحة', code: 'INVALID_PASSWORD' },
+        });
+        return;
+      }
+      // Made, and the reply lost.
+      password = body.new_password;
+      response.socket?.destroy();
+    });
+    try {
+      const { type } = await opened(server.baseUrl);
+      await type('current', DEMO_PASSWORD);
+      await type('next', 'new-password-1');
+      await type('confirmation', 'new-password-1');
+      await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+      expect(await screen.findByText(readsAs(PASSWORD_REPLY_LOST))).toBeTruthy();
+      await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
+      expect(await screen.findByText(readsAs(PASSWORD_OUTCOME_UNKNOWN))).toBeTruthy();
+      expect(screen.queryByText(/كلمة المرور الحالية غير صحيحة/)).toBeNull();
+      // Both tries went with one key.
+      const [first, second] = server.seen
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.headers['idempotency-key']);
+      expect(first).toEqual(expect.any(String));
+      expect(second).toBe(first);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('shows a refusal in the red box until the next try, and a change with the snack-bar', async () => {
     const { navigator, type } = await opened();
     await type('current', 'wrong-password');
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText(readsAs('INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة'))).toBeTruthy();
+    expect(
+      await screen.findByText(readsAs('كلمة المرور الحالية غير صحيحة\nرمز الخطأ: INVALID_PASSWORD')),
+    ).toBeTruthy();
     await type('current', DEMO_PASSWORD);
     expect(screen.getByTestId('password-failure')).toBeTruthy();
     expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);

@@ -1,9 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { displayText, isReplyLost } from '../../core/api';
-import { Paragraph } from '../../core/widgets/Paragraph';
+import {
+  ApiException,
+  failureText,
+  isReplyLost,
+  OnceKey,
+  TransportFailure,
+  UnreadableReply,
+} from '../../core/api';
+import { FailureLines } from '../../core/widgets/FailureLines';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -19,6 +26,13 @@ import { studentProfileProvider } from './profileState';
 /** A change sent whole whose reply never came: it may have been made. */
 export const PASSWORD_REPLY_LOST =
   'لم يصل رد الخادم، وربما تغيّرت كلمة المرور. جرّبي كلمة المرور الجديدة عند الدخول القادم قبل تغييرها مرة أخرى';
+
+/**
+ * A refusal of a try after a lost one with the same key: a server that ignores keys refuses the
+ * repeat because the first changed the password already.
+ */
+export const PASSWORD_OUTCOME_UNKNOWN =
+  'لم يُعرف إن تغيّرت كلمة المرور: ربما غيّرها الطلب السابق الذي لم يصل رده. جرّبي الدخول بكلمة المرور الجديدة';
 
 type Field = 'current' | 'next' | 'confirmation';
 
@@ -52,20 +66,33 @@ export function ChangePasswordScreen() {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const save = useSingleFlight();
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // One key for every try of the same passwords; `lost` while the last try's outcome is unknown.
+  const [key] = useState(() => new OnceKey());
+  const lost = useRef(false);
 
   const changePassword = async () => {
     const found = _passwordErrors(values);
     setErrors(found);
     if (found.current || found.next || found.confirmation) return;
     setFailure(undefined);
+    const what = JSON.stringify(values);
+    const afterLost = lost.current && key.isRepeat(what);
     try {
-      await profile.changePassword(values.current, values.next, values.confirmation);
+      await profile.changePassword(values.current, values.next, values.confirmation, {
+        idempotencyKey: key.for(what),
+      });
+      key.done();
+      lost.current = false;
       // Not when she has left the page already: that would close another one.
       if (!isMounted()) return;
       showSnackbar('تم تغيير كلمة المرور بنجاح');
       navigation.goBack();
     } catch (error) {
-      setFailure(isReplyLost(error) ? PASSWORD_REPLY_LOST : displayText(error));
+      const replyLost = isReplyLost(error);
+      // A refusal after a lost try of the same passwords may be the first try's own doing.
+      if (afterLost && !replyLost && isRefusal(error)) setFailure(PASSWORD_OUTCOME_UNKNOWN);
+      else setFailure(replyLost ? PASSWORD_REPLY_LOST : failureText(error));
+      lost.current = replyLost || afterLost;
     }
   };
 
@@ -74,7 +101,7 @@ export function ChangePasswordScreen() {
       <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
-            <Paragraph style={styles.failureText} text={failure} />
+            <FailureLines style={styles.failureText} text={failure} />
           </View>
         ) : null}
         {(Object.keys(LABELS) as Field[]).map((field) => (
@@ -123,3 +150,9 @@ const styles = StyleSheet.create({
   failure: { borderRadius: 12, padding: 12, marginBottom: 14, backgroundColor: VelmoColors.paleRed },
   failureText: { color: VelmoColors.errorRed, textAlign: 'right' },
 });
+
+/** The server answered and said no (rather than not answering at all). */
+function isRefusal(failure: unknown): boolean {
+  if (failure instanceof ApiException) return !(failure instanceof UnreadableReply);
+  return failure instanceof TransportFailure && failure.reply !== undefined && failure.reply.status < 500;
+}

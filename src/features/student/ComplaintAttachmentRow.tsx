@@ -1,27 +1,61 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fileSizeText } from '../../core/platform/pictureScale';
+import type { PickedFile } from '../../core/platform/types';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
+import { Picture } from '../../core/widgets/Picture';
 
-/** The complaint's one optional picture: the button that picks it, and word that it is picked. */
-export function ComplaintAttachmentRow({ picked, onPick }: { picked: boolean; onPick: () => void }) {
+/** The complaint's one optional picture: the button that picks it, then the picture, its size and its removal. */
+export function ComplaintAttachmentRow({
+  picture,
+  onPick,
+  onRemove,
+}: {
+  picture: PickedFile | undefined;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
   return (
     <View style={styles.attachRow}>
       <Pressable accessibilityRole="button" onPress={onPick} style={styles.attach} testID="attach-picture">
         <MaterialIcons name="image" size={20} color={VelmoColors.navy} />
-        <Text style={styles.attachText}>مرفق</Text>
+        <Text style={styles.attachText}>{picture ? 'تغيير الصورة' : 'مرفق'}</Text>
       </Pressable>
-      {picked ? (
-        <Text style={styles.picked} numberOfLines={1} testID="picture-picked">
-          تم اختيار صورة
-        </Text>
+      {picture ? (
+        <View style={styles.picked} testID="picture-picked">
+          <Picture
+            source={{ uri: picture.uri }}
+            style={styles.thumb}
+            contentFit="cover"
+            accessibilityLabel="الصورة المرفقة"
+          />
+          <View style={styles.pickedText}>
+            {picture.size !== undefined ? (
+              <Text
+                style={styles.size}
+                testID="picture-size"
+              >{`الحجم عند الإرسال: ${fileSizeText(picture.size)}`}</Text>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="إزالة الصورة المرفقة"
+              onPress={onRemove}
+              style={styles.remove}
+              testID="remove-picture"
+            >
+              <MaterialIcons name="close" size={18} color={VelmoColors.red} />
+              <Text style={styles.removeText}>إزالة</Text>
+            </Pressable>
+          </View>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  attachRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 18 },
+  attachRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 18 },
   attach: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -33,5 +67,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   attachText: { color: VelmoColors.navy, fontWeight: '600' },
-  picked: { flex: 1, color: VelmoColors.slate, textAlign: 'right' },
+  picked: { flex: 1, minWidth: 200, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  thumb: { width: 64, height: 64, borderRadius: 10 },
+  pickedText: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  size: { color: VelmoColors.slate, fontSize: 12 },
+  remove: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
+  removeText: { color: VelmoColors.red, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { StopSendButton } from '../../core/widgets/StopSendButton';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { ComplaintAttachmentRow } from './ComplaintAttachmentRow';
@@ -44,8 +45,13 @@ export function ComplaintFormScreen() {
           errorText={form.errors.text}
           testID="complaint-text"
         />
-        <ComplaintAttachmentRow picked={form.picked} onPick={form.pickPicture} />
+        <ComplaintAttachmentRow
+          picture={form.picture}
+          onPick={form.pickPicture}
+          onRemove={form.removePicture}
+        />
         <VelmoButton label="إرسال الشكوى" busy={form.busy} onPress={form.send} testID="send-complaint" />
+        {form.busy ? <StopSendButton onStop={form.stop} /> : null}
       </FormScroll>
       {form.dialog}
     </PageScaffold>

@@ -36,9 +36,16 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     await renderScreen(<StudentFeedScreen />, container);
     const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
-    demo.faults.add({ path: '/posts/100/like', method: 'POST', status: 403, times: 1 });
+    demo.faults.add({ path: '/posts/100/like', method: 'POST', status: 403, times: 2 });
+    const said = readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_403');
     await fireEvent.press(within(card).getByTestId('like-button'));
-    expect(await screen.findByText(readsAs('HTTP_403: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(said)).toBeTruthy();
+    const first = screen.getByTestId('snackbar');
+    // The same failure again is said again: a new bar, not the old one left standing.
+    await fireEvent.press(within(card).getByTestId('like-button'));
+    await waitFor(() => expect(screen.getByTestId('snackbar')).not.toBe(first));
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(demo.requests.filter((r) => r === 'POST /posts/100/like')).toHaveLength(2);
   });
 
   it('keeps a comment being typed when a refresh brings a new post to the top', async () => {
@@ -69,7 +76,7 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     demo.faults.add({ path: '/posts', status: 500, times: 1 });
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-100')).toBeTruthy();
   });

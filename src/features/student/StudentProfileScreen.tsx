@@ -147,7 +147,7 @@ function InfoCard({ profile }: { profile: StudentProfile }) {
       {rows.map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.rowLabel}>{label}</Text>
-          <Text style={styles.rowValue}>{value}</Text>
+          <Text style={[styles.rowValue, label === 'البريد المدرسي' && styles.address]}>{value}</Text>
         </View>
       ))}
     </View>
@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   rowLabel: { flex: 1, color: VelmoColors.slate, textAlign: 'right' },
-  rowValue: { flex: 2, fontWeight: '600', color: VelmoColors.nearBlack, textAlign: 'right' },
+  rowValue: { flex: 2, minWidth: 0, fontWeight: '600', color: VelmoColors.nearBlack, textAlign: 'right' },
+  // An address has no spaces to wrap at: at a large font it wraps anywhere rather than run out.
+  address: { overflowWrap: 'anywhere' } as object,
   passwordRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   passwordTitle: { flex: 1, fontSize: 15, color: VelmoColors.nearBlack, textAlign: 'right' },
   signOut: {
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: VelmoColors.red,
     borderRadius: 14,
-    height: 48,
+    minHeight: 48,
   },
   signOutText: { color: VelmoColors.red, fontWeight: '600', fontSize: 15 },
 });

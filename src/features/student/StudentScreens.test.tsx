@@ -75,8 +75,11 @@ describe('student screens against the demo server', () => {
 
   it('lists complaints with their chips, the answer box only where answered, dates as they can be read', async () => {
     const { container } = await signedIn();
-    await renderScreen(<ComplaintsListScreen />, container);
     const [first, second, answered, rejected, undated] = demo.state.complaints;
+    // The demo's dates all read; a server may still send one that does not, or none.
+    if (rejected) rejected.createdAt = 'yesterday';
+    if (undated) undated.createdAt = null;
+    await renderScreen(<ComplaintsListScreen />, container);
     expect(await screen.findByTestId(`complaint-${first?.id}`)).toBeTruthy();
     expect(screen.getAllByTestId('answer-box')).toHaveLength(1);
     expect(within(screen.getByTestId(`complaint-${answered?.id}`)).getByTestId('answer-box')).toBeTruthy();
@@ -96,22 +99,36 @@ describe('student screens against the demo server', () => {
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     expect(screen.getAllByText('مطلوب')).toHaveLength(3);
 
-    picker.answer(files.add('file:///cache/ImagePicker/بوابة.png', 'png-bytes'));
+    // A picture she takes back, then the one she keeps, with the size it goes at.
+    picker.answer({ ...files.add('file:///cache/ImagePicker/other.png', 'x'), size: 300 });
     await fireEvent.press(screen.getByTestId('attach-picture'));
-    expect(await screen.findByText('تم اختيار صورة')).toBeTruthy();
+    await fireEvent.press(await screen.findByText('إزالة'));
+    expect(screen.queryByTestId('picture-picked')).toBeNull();
+    picker.answer({ ...files.add('file:///cache/ImagePicker/بوابة.png', 'png-bytes'), size: 250_000 });
+    await fireEvent.press(screen.getByTestId('attach-picture'));
+    expect(await screen.findByLabelText('الصورة المرفقة')).toBeTruthy();
+    expect(screen.getByText('الحجم عند الإرسال: 244 كيلوبايت')).toBeTruthy();
     picker.answer(); // cancelled: the picture stays
     await fireEvent.press(screen.getByTestId('attach-picture'));
+    // Each refusal goes once what she typed answers it; a wrong number says so.
     await fireEvent.changeText(screen.getByTestId('parent-name'), '  أم سارة  ');
+    expect(screen.getAllByText('مطلوب')).toHaveLength(2);
+    await fireEvent.changeText(screen.getByTestId('parent-phone'), 'abc');
+    await fireEvent.press(screen.getByText('إرسال الشكوى'));
+    expect(screen.getByText('رقم الهاتف غير صحيح')).toBeTruthy();
+    expect(demo.state.lastUpload).toBeUndefined();
     await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
+    expect(screen.queryByText('رقم الهاتف غير صحيح')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('complaint-text'), 'البوابة مغلقة صباحًا');
+    expect(screen.queryByText('مطلوب')).toBeNull();
     await fireEvent.press(screen.getByTestId('complaint-type'));
     await fireEvent.press(screen.getByTestId('type-SAFETY'));
 
     demo.faults.add({ path: '/student/complaints', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('parent-name').props.value).toBe('  أم سارة  ');
-    expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
+    expect(screen.getByLabelText('الصورة المرفقة')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     await waitFor(() => expect(demo.state.complaints[0]?.parentName).toBe('أم سارة'));
@@ -135,7 +152,9 @@ describe('student screens against the demo server', () => {
     const { container, files, picker } = await signedIn();
     await renderScreen(<StudentProfileScreen />, container);
     const rows = await screen.findByTestId('profile-rows');
-    expect(within(rows).getAllByText('—')).toHaveLength(2);
+    // No grade; her teacher is her class's.
+    expect(within(rows).getAllByText('—')).toHaveLength(1);
+    expect(within(rows).getByText('نورة القحطاني')).toBeTruthy();
     expect(within(rows).getByText('\u2068student@talora.edu\u2069')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('pick-camera'));
@@ -157,11 +176,11 @@ describe('student screens against the demo server', () => {
     demo.state.accounts = demo.state.accounts.map((a) => (a.id === 8 ? { ...a, name: '' } : a));
     demo.faults.add({ path: '/student/profile', status: 500, times: 1 });
     await renderScreen(<StudentProfileScreen />, container);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(studentProfileProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await act(async () => undefined);
-    expect(screen.getByTestId('profile-initial')).toHaveTextContent('ط');
+    expect(screen.getByTestId('profile-initial', { includeHiddenElements: true })).toHaveTextContent('ط');
   });
 
   it.each([
@@ -185,7 +204,7 @@ describe('student screens against the demo server', () => {
     demo.faults.add({ path: '/student/complaints', method: 'GET', status: 500, times: 1 });
     await renderScreen(ui(), container);
     const complaints = container.notifier(complaintsProvider);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     const refresh = jest.spyOn(complaints, 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(container.read(complaintsProvider).kind).toBe('data');
@@ -287,7 +306,7 @@ describe('student screens against the demo server', () => {
       await fireEvent.press(screen.getByTestId('pick-gallery'));
       await fireEvent.press(screen.getByTestId('pick-gallery'));
     });
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-rows')).toBeTruthy();
   });
@@ -384,7 +403,7 @@ describe('student screens against the demo server', () => {
     await act(async () => again.navigate('complaintForm'));
     expect(await screen.findByText('استعدنا مسودتك')).toBeTruthy();
     expect(screen.getByTestId('parent-name').props.value).toBe('أم سارة');
-    expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
+    expect(screen.getByTestId('picture-picked')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('parent-phone'), '0501112233');
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     await waitFor(() => expect(again.getCurrentRoute()?.name).toBe('complaints'));

@@ -1,3 +1,4 @@
+import type { SendOptions } from '../../core/api';
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentComplaint } from './records';
 import { studentRepositoryProvider, type NewComplaint } from './studentRepository';
@@ -9,8 +10,8 @@ export class ComplaintsNotifier extends AsyncNotifier<readonly StudentComplaint[
   }
 
   /** Files a complaint: once the server has it, it goes in front of the list. */
-  async file(complaint: NewComplaint): Promise<void> {
-    this.add(await this.ref.read(studentRepositoryProvider).createComplaint(complaint));
+  async file(complaint: NewComplaint, options?: SendOptions): Promise<void> {
+    this.add(await this.ref.read(studentRepositoryProvider).createComplaint(complaint, options));
   }
 
   /**

@@ -1,5 +1,7 @@
+import { changeKeysProvider, type SendOptions } from '../../core/api';
 import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
 import { PermissionRefused } from '../../core/platform/permissionRefused';
+import type { PickedFile } from '../../core/platform/types';
 import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { StudentProfile } from './records';
 import { studentRepositoryProvider } from './studentRepository';
@@ -19,7 +21,7 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
    */
   async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
-    const repository = this.ref.read(studentRepositoryProvider);
+    const upload = this._uploader();
     const picked = this.ref
       .read(pendingPickProvider)
       .during('studentAvatar', () =>
@@ -30,7 +32,7 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
       return undefined;
     });
     if (!picture) return false;
-    this.state = AsyncState.data(await repository.uploadAvatar(picture));
+    await upload(picture);
     return true;
   }
 
@@ -39,16 +41,31 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
    * uploaded as a pick would be. False when there is none.
    */
   async uploadPendingPick(): Promise<boolean> {
-    const repository = this.ref.read(studentRepositoryProvider);
+    const upload = this._uploader();
     const [picture] = await this.ref.read(pendingPickProvider).take('studentAvatar');
     if (!picture) return false;
-    this.state = AsyncState.data(await repository.uploadAvatar(picture));
+    await upload(picture);
     return true;
   }
 
+  /**
+   * The upload of a picture, its repository and keys looked up now. Every try of the same picture
+   * goes with one key: the server takes it once.
+   */
+  private _uploader(): (picture: PickedFile) => Promise<void> {
+    const keys = this.ref.read(changeKeysProvider);
+    const repository = this.ref.read(studentRepositoryProvider);
+    return async (picture) => {
+      const idempotencyKey = keys.for('avatar', picture.uri);
+      const profile = await repository.uploadAvatar(picture, { idempotencyKey });
+      keys.done('avatar');
+      this.state = AsyncState.data(profile);
+    };
+  }
+
   /** Fails towards the caller, which shows why; the profile itself does not change. */
-  changePassword(current: string, next: string, confirmation: string): Promise<void> {
-    return this.ref.read(studentRepositoryProvider).changePassword(current, next, confirmation);
+  changePassword(current: string, next: string, confirmation: string, options?: SendOptions): Promise<void> {
+    return this.ref.read(studentRepositoryProvider).changePassword(current, next, confirmation, options);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiException } from '../../core/api';
+import { UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles } from '../../core/platform/memoryDoubles';
@@ -28,6 +28,8 @@ describe('StudentRepository against the demo server', () => {
 
   it('lists the complaints in the server order with ids as text and the statuses as they come', async () => {
     const { repository } = await signedIn();
+    const undated = demo.state.complaints[4];
+    if (undated) undated.createdAt = null;
     const list = await repository.fetchComplaints();
     expect(list.map((c) => [c.status, c.statusLabel])).toEqual([
       ['NEW', 'جديدة'],
@@ -71,11 +73,14 @@ describe('StudentRepository against the demo server', () => {
 
   it('reads the profile with what is missing left out', async () => {
     const { repository } = await signedIn();
+    const me = demo.state.accounts.find((a) => a.email === 'student@talora.edu');
+    // In a class no demo teacher has.
+    if (me) me.section = 'د';
     expect(await repository.fetchProfile()).toEqual({
       email: 'student@talora.edu',
       displayName: 'سارة الأحمد',
       className: 'العاشر',
-      section: 'أ',
+      section: 'د',
       grade: undefined,
       avatarUrl: '/storage/avatars/1.png',
       teacherName: undefined,
@@ -98,7 +103,7 @@ describe('StudentRepository failure and reading tables', () => {
         kind === 'complaint'
           ? repository.createComplaint({ ...complaint, attachment: picture })
           : repository.uploadAvatar(picture);
-      await expect(call).rejects.toEqual(new ApiException(message));
+      await expect(call).rejects.toEqual(new UnreadableReply(message));
     } finally {
       await server.close();
     }
@@ -126,7 +131,7 @@ describe('StudentRepository failure and reading tables', () => {
       '{"ok":false,"error":{"message":"كلمة المرور الحالية غير صحيحة","code":"INVALID_PASSWORD"}}',
       'كلمة المرور الحالية غير صحيحة',
     ],
-    [200, json, '{"ok":false}', 'Request failed'],
+    [200, json, '{"ok":false}', 'رفض الخادم الطلب'],
     [200, 'text/html', '<html><body>تسجيل الدخول إلى الشبكة</body></html>', 'Invalid server response'],
     [200, 'text/plain', 'plain text', 'Invalid server response'],
     [200, json, '{"ok":', 'Invalid server response'],
@@ -135,7 +140,7 @@ describe('StudentRepository failure and reading tables', () => {
       422,
       json,
       '{"ok":false,"error":{"message":"كلمة المرور الحالية غير صحيحة","code":"INVALID_PASSWORD"}}',
-      'INVALID_PASSWORD: كلمة المرور الحالية غير صحيحة',
+      'كلمة المرور الحالية غير صحيحة',
     ],
     [422, json, '{"ok":false,"error":{"message":"قصيرة"}}', 'قصيرة'],
     [422, 'text/html', '<html>422</html>', 'خطأ من الخادم (رمز 422)'],

@@ -1,4 +1,10 @@
-import { ApiException, multipartBody, serverApiProvider, type ServerApi } from '../../core/api';
+import {
+  multipartBody,
+  serverApiProvider,
+  UnreadableReply,
+  type SendOptions,
+  type ServerApi,
+} from '../../core/api';
 import { isJsonObject, list } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import type { FilePartsAdapter, PickedFile } from '../../core/platform/types';
@@ -25,10 +31,10 @@ export class StudentRepository {
     return StudentProfile.fromJson(await this.api.get('/student/profile'));
   }
 
-  async uploadAvatar(picture: PickedFile): Promise<StudentProfile> {
+  async uploadAvatar(picture: PickedFile, options?: SendOptions): Promise<StudentProfile> {
     const body = await multipartBody(this.files, [], [['avatar', picture]]);
-    const data = await this.api.post('/student/avatar', body);
-    if (!isJsonObject(data.profile)) throw new ApiException('Invalid avatar response');
+    const data = await this.api.post('/student/avatar', body, options);
+    if (!isJsonObject(data.profile)) throw new UnreadableReply('Invalid avatar response');
     return StudentProfile.fromJson(data.profile);
   }
 
@@ -36,7 +42,7 @@ export class StudentRepository {
     return list(await this.api.get('/student/complaints'), 'items', StudentComplaint.fromJson);
   }
 
-  async createComplaint(complaint: NewComplaint): Promise<StudentComplaint> {
+  async createComplaint(complaint: NewComplaint, options?: SendOptions): Promise<StudentComplaint> {
     const body = await multipartBody(
       this.files,
       [
@@ -47,8 +53,8 @@ export class StudentRepository {
       ],
       complaint.attachment ? [['attachment', complaint.attachment]] : [],
     );
-    const data = await this.api.post('/student/complaints', body);
-    if (!isJsonObject(data.complaint)) throw new ApiException('Invalid complaint response');
+    const data = await this.api.post('/student/complaints', body, options);
+    if (!isJsonObject(data.complaint)) throw new UnreadableReply('Invalid complaint response');
     return StudentComplaint.fromJson(data.complaint);
   }
 
@@ -56,12 +62,22 @@ export class StudentRepository {
    * Sent exactly as typed. Any 2xx reply is success, except one whose envelope says "ok":
    * false: that is the server refusing the change, not making it.
    */
-  changePassword(currentPassword: string, newPassword: string, confirmation: string): Promise<void> {
-    return this.api.sendUnlessRefused('post', '/student/change-password', {
-      current_password: currentPassword,
-      new_password: newPassword,
-      new_password_confirmation: confirmation,
-    });
+  changePassword(
+    currentPassword: string,
+    newPassword: string,
+    confirmation: string,
+    options?: SendOptions,
+  ): Promise<void> {
+    return this.api.sendUnlessRefused(
+      'post',
+      '/student/change-password',
+      {
+        current_password: currentPassword,
+        new_password: newPassword,
+        new_password_confirmation: confirmation,
+      },
+      options,
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { failureText, isReplyLost, TransportTexts } from '../../core/api';
+import { failureText, isReplyLost } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
@@ -9,14 +9,17 @@ import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { complaintsProvider } from './complaintsState';
+import { phoneNumberError } from './phoneRule';
 
 /** What of the form is kept between runs (the picture goes with the draft's files). */
 type ComplaintDraft = { name: string; phone: string; text: string; type: string };
 
 /** The fields a complaint cannot go without, each with its refusal. */
 export type ComplaintErrors = { name?: string; phone?: string; text?: string };
+
+const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
 
 /** The complaint form's fields, its picture and its sending. */
 export function useComplaintForm() {
@@ -29,7 +32,7 @@ export function useComplaintForm() {
   const [text, setText] = useState('');
   const [type, setType] = useState<string>('ACADEMIC');
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
-  const send = useSingleFlight();
+  const send = useStoppableSend();
   const [errors, setErrors] = useState<ComplaintErrors>({});
   const typed = [name, phone, text].some((value) => value.trim() !== '');
   const draft = useDraft<ComplaintDraft>('complaint', {
@@ -52,7 +55,7 @@ export function useComplaintForm() {
       setPicture(undefined);
     },
   });
-  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, draft.remove);
+  const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, draft.remove, send);
 
   const pickPicture = async () => {
     try {
@@ -64,21 +67,36 @@ export function useComplaintForm() {
     }
   };
 
-  const submit = async () => {
-    const required = (value: string) => (value.trim() === '' ? 'مطلوب' : undefined);
-    const found = { name: required(name), phone: required(phone), text: required(text) };
+  // A refusal under a field goes as soon as what she types answers it.
+  const typing =
+    (
+      field: keyof ComplaintErrors,
+      set: (value: string) => void,
+      check: (value: string) => string | undefined,
+    ) =>
+    (value: string) => {
+      set(value);
+      setErrors((shown) => (shown[field] && !check(value) ? { ...shown, [field]: undefined } : shown));
+    };
+
+  const submit = async (signal: AbortSignal) => {
+    const found = { name: required(name), phone: phoneNumberError(phone), text: required(text) };
     setErrors(found);
     if (found.name || found.phone || found.text) return;
     // Looked up now: the reply belongs to this session's list, whoever is signed in when it lands.
     const complaints = container.notifier(complaintsProvider);
+    const complaint = {
+      parentName: name.trim(),
+      parentPhone: phone.trim(),
+      complaintType: type,
+      complaintText: text.trim(),
+      attachment: picture,
+    };
+    // Every try of this same complaint goes with one key: the server makes it once.
+    const idempotencyKey = send.key.for(JSON.stringify({ ...complaint, attachment: picture?.uri }));
     try {
-      await complaints.file({
-        parentName: name.trim(),
-        parentPhone: phone.trim(),
-        complaintType: type,
-        complaintText: text.trim(),
-        attachment: picture,
-      });
+      await complaints.file(complaint, { idempotencyKey, signal });
+      send.key.done();
       // Filed: nothing of it is kept, whether or not she is still on the form.
       draft.remove();
       if (!isMounted()) return;
@@ -88,28 +106,32 @@ export function useComplaintForm() {
       // Back on the list, which then shows the server's order.
       complaints.refresh().catch(() => undefined);
     } catch (error) {
-      // Everything typed and the picture stay for another try.
-      const lost = isReplyLost(error);
-      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
-      // It may be in already: the list says so before she can send again.
-      if (lost) await complaints.refresh().catch(() => undefined);
+      // Everything typed and the picture stay for another try (said even once she has left
+      // with her stop: the bar belongs to the app).
+      showSnackbar(failureText(error));
+      // It may be in already: the list says so before she can send again, or says it could not.
+      if (isReplyLost(error)) {
+        await complaints.refresh().catch((failure: unknown) => showSnackbar(failureText(failure)));
+      }
     }
   };
 
   return {
     name,
-    setName,
+    setName: typing('name', setName, required),
     phone,
-    setPhone,
+    setPhone: typing('phone', setPhone, phoneNumberError),
     text,
-    setText,
+    setText: typing('text', setText, required),
     type,
     setType,
-    picked: picture !== undefined,
+    picture,
     pickPicture: () => void pickPicture(),
+    removePicture: () => setPicture(undefined),
     errors,
     busy: send.busy,
     send: () => void send.run(submit),
+    stop: send.stop,
     dialog,
     draftNotice: draft.notice,
   };

@@ -8,7 +8,6 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { ModalSurface } from '../../core/widgets/ModalSurface';
-import { Paragraph } from '../../core/widgets/Paragraph';
 import { Spinner } from '../../core/widgets/Spinner';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import {
@@ -23,6 +22,7 @@ import {
 } from './audienceRules';
 import type { AudienceOptions, AudienceSelection, AudienceTypeOption } from './records';
 import { audienceOptionsProvider } from './state';
+import { FailureLines } from '../../core/widgets/FailureLines';
 
 type Props = {
   visible: boolean;
@@ -87,7 +87,7 @@ function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
         </View>
       ) : state.kind === 'error' ? (
         <View style={styles.block}>
-          <Paragraph style={styles.centred} text={failureText(state.error)} />
+          <FailureLines style={styles.centred} text={failureText(state.error)} />
         </View>
       ) : (
         <SheetBody

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isolate } from '../../core/format/bidi';
 import { pickedFileName } from '../../core/platform/fileNames';
+import { fileSizeText } from '../../core/platform/pictureScale';
 import type { PickedFile } from '../../core/platform/types';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -19,9 +20,19 @@ interface Props {
 /** The pictures and videos she has just picked, each removable. */
 export function ComposerAttachmentsSection({ images, videos, onRemoveImage, onRemoveVideo }: Props) {
   if (images.length === 0 && videos.length === 0) return null;
+  const sizes = images.map((image) => image.size);
+  const total = sizes.every((size) => size !== undefined)
+    ? sizes.reduce((sum, size) => sum + size, 0)
+    : undefined;
   return (
     <>
       <Text style={composerStyles.heading}>معاينة المرفقات</Text>
+      {images.length > 0 && total !== undefined ? (
+        <Text
+          style={styles.total}
+          testID="images-size"
+        >{`حجم الصور عند الإرسال: ${fileSizeText(total)}`}</Text>
+      ) : null}
       <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
         {images.map((image, index) => (
           <View key={`${image.uri}-${index}`} style={styles.thumb} testID="new-image">
@@ -41,6 +52,11 @@ export function ComposerAttachmentsSection({ images, videos, onRemoveImage, onRe
             >
               <MaterialIcons name="close" size={16} color={VelmoColors.white} />
             </Pressable>
+            {image.size !== undefined ? (
+              <Text style={styles.size} numberOfLines={1} testID="new-image-size">
+                {fileSizeText(image.size)}
+              </Text>
+            ) : null}
           </View>
         ))}
         {videos.map((video, index) => {
@@ -62,9 +78,9 @@ export function ComposerAttachmentsSection({ images, videos, onRemoveImage, onRe
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 90, marginBottom: 12, flexGrow: 0 },
+  strip: { marginBottom: 12, flexGrow: 0 },
   stripContent: { gap: 8, alignItems: 'center' },
-  thumb: { width: 80, height: 80 },
+  thumb: { width: 80, gap: 2 },
   thumbImage: { width: 80, height: 80, borderRadius: 12 },
   thumbClose: {
     position: 'absolute',
@@ -75,4 +91,6 @@ const styles = StyleSheet.create({
     padding: 2,
   },
   videoChip: { justifyContent: 'center' },
+  size: { fontSize: 11, color: VelmoColors.slate, textAlign: 'center' },
+  total: { fontSize: 12, color: VelmoColors.slate, textAlign: 'right', marginBottom: 6 },
 });

@@ -68,9 +68,13 @@ function PickButton({
 }
 
 const styles = StyleSheet.create({
-  pickers: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+  // At a large font the buttons go onto a second row rather than spill their labels.
+  pickers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   pick: {
-    flex: 1,
+    // As wide as its label at least, the row's room shared out.
+    flexGrow: 1,
+    flexShrink: 0,
+    paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

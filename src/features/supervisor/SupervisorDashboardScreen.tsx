@@ -13,6 +13,8 @@ import { DashboardHero } from '../dashboard/DashboardHero';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { StatCard, StatRow } from '../dashboard/StatCard';
 import type { SupervisorDashboard } from './records';
+import { UNAVAILABLE_SERVICE, useSnackbar } from '../../core/widgets/Snackbar';
+import { useUnreadCount } from '../notifications/useUnreadCount';
 import { supervisorDashboardProvider } from './state';
 
 const TITLE = tabTitle(SUPERVISOR_TABS, 'dashboard');
@@ -48,6 +50,8 @@ export function SupervisorDashboardScreen() {
 function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
   const container = useContainer();
   const { stats } = dashboard;
+  const unread = useUnreadCount(stats.unreadNotifications);
+  const showSnackbar = useSnackbar();
   return (
     <>
       <DashboardHero
@@ -63,7 +67,7 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
       </StatRow>
       <StatRow>
         <StatCard label="التعليقات" value={stats.commentsCount} />
-        <StatCard label="تنبيهات" value={stats.unreadNotifications} />
+        <StatCard label="تنبيهات" value={unread} />
       </StatRow>
       {dashboard.quickLinks.map((link, index) => (
         <Pressable
@@ -72,6 +76,7 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
           onPress={() => {
             const target = linkTarget(link.key);
             if (target) container.write(supervisorNavTargetProvider, target);
+            else showSnackbar(UNAVAILABLE_SERVICE);
           }}
           style={[VelmoTheme.light.components.card, styles.link]}
           testID={`quick-link-${link.key}`}

@@ -6,6 +6,7 @@ import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { RecordGate } from '../../core/widgets/RecordView';
+import { StopSendButton } from '../../core/widgets/StopSendButton';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { AudiencePickerSheet } from './AudiencePickerSheet';
@@ -65,6 +66,7 @@ export function SupervisorPostCreateScreen() {
               style={styles.publish}
               testID="publish-post"
             />
+            {form.busy ? <StopSendButton onStop={form.stop} /> : null}
           </FormScroll>
         )}
       </RecordGate>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, isReplyLost, TransportTexts } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
+import { roleLabel } from '../../core/format/roleLabel';
 import { pushPage, usePageParams } from '../../core/routing/pages';
 import { AsyncState, useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
@@ -16,7 +17,7 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
-import { PostMediaTile } from '../posts/PostMediaTile';
+import { PostMediaColumn } from '../posts/PostMediaColumn';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
 import { supervisorRepositoryProvider } from './supervisorRepository';
@@ -46,6 +47,7 @@ export function SupervisorPostDetailScreen() {
       if (lost) await posts.refresh().catch(() => undefined);
       return;
     }
+    showSnackbar('تم حذف المنشور');
     // Not when she has left the page already: that would close another one.
     if (isMounted()) navigation.goBack();
   };
@@ -111,16 +113,14 @@ function PostBody({ post }: { post: SupervisorPost }) {
     <>
       <LongText style={styles.body} text={post.body} />
       <AudienceChips post={post} />
-      {post.media.map((media, index) => (
-        <PostMediaTile key={`${media.id}-${index}`} media={media} />
-      ))}
+      <PostMediaColumn media={post.media} whole />
       <Text style={styles.heading} role="heading">{`الإعجابات (${post.likes.length})`}</Text>
       {post.likes.map((like, index) => (
         <View key={`${index}-${like.name}`} style={styles.like}>
           <MaterialIcons name="favorite" size={16} color={VelmoColors.red} />
           <View style={styles.likeText}>
             <Text style={styles.likeName}>{like.name}</Text>
-            <Text style={styles.subtle}>{like.role}</Text>
+            <Text style={styles.subtle}>{roleLabel(like.role)}</Text>
           </View>
         </View>
       ))}

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { likeCountWords } from '../../core/format/countWords';
 import { dateLine } from '../../core/format/dateDisplay';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Chip } from '../../core/widgets/Chip';
-import { textStart } from '../../core/widgets/LongText';
+import { directedText, textStart } from '../../core/widgets/LongText';
 import { postDateText } from './composerRules';
 import type { SupervisorPost } from './records';
 
@@ -48,6 +49,7 @@ export const SupervisorPostTile = memo(function SupervisorPostTile({
   onEdit: (postId: string) => void;
 }) {
   const date = dateLine(postDateText(post));
+  const directed = directedText(post.body);
   // The edit button sits beside the tappable card, not inside it: controls are not nested.
   return (
     <View style={[VelmoTheme.light.components.card, styles.card]}>
@@ -58,7 +60,7 @@ export const SupervisorPostTile = memo(function SupervisorPostTile({
         testID={`supervisor-post-${post.id}`}
       >
         <View style={styles.top}>
-          <Text style={styles.body} numberOfLines={3}>
+          <Text style={[styles.body, directed.style]} numberOfLines={3} {...directed.web}>
             {post.body === '' ? '(وسائط فقط)' : textStart(post.body)}
           </Text>
           <StatusChip status={post.status} />
@@ -66,7 +68,7 @@ export const SupervisorPostTile = memo(function SupervisorPostTile({
         {date ? <Text style={styles.date}>{date}</Text> : null}
         <AudienceChips post={post} />
         <View style={styles.counters}>
-          <View style={styles.counter} accessible accessibilityLabel={`${post.stats.likes} إعجاب`}>
+          <View style={styles.counter} accessible accessibilityLabel={likeCountWords(post.stats.likes)}>
             <MaterialCommunityIcons name="heart-outline" size={18} color={VelmoColors.slate} />
             <Text style={styles.count}>{` ${post.stats.likes}`}</Text>
           </View>

@@ -1,3 +1,4 @@
+import { closeBidi } from '../../core/format/bidi';
 import {
   CHOOSER_CAP,
   matchingStudents,
@@ -101,7 +102,9 @@ describe('composer rules', () => {
     'https://v.example/\u202ex',
   ])('refuses the link %j before anything is sent', (link) => {
     const refusal = composerRefusal({ ...form, links: `https://ok.example\n${link}` });
-    expect(refusal).toBe(`الرابط \u2066${link.trim()}\u2069 غير مقبول: استخدمي رابطًا يبدأ بـ http أو https`);
+    expect(refusal).toBe(
+      `الرابط \u2066${closeBidi(link.trim())}\u2069 غير مقبول: استخدمي رابطًا يبدأ بـ http أو https`,
+    );
   });
 
   it('toggles removal marks and picks the post date', () => {

@@ -1,4 +1,4 @@
-import { TransportFailure } from '../../core/api';
+import { changeKeysProvider, TransportFailure } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import { AsyncNotifier, AsyncPagedNotifier, notifierProvider } from '../../core/state';
 import type {
@@ -32,9 +32,11 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
     const picker = this.ref.read(mediaPickerProvider);
     const repository = this.ref.read(supervisorRepositoryProvider);
     const dashboard = this.ref.notifier(supervisorDashboardProvider);
+    const keys = this.ref.read(changeKeysProvider);
     const [picked] = await picker.pickImages(false).catch(() => []);
     if (!picked) return false;
-    await repository.updateProfile(picked);
+    await repository.updateProfile(picked, { idempotencyKey: keys.for('avatar', picked.uri) });
+    keys.done('avatar');
     void this.refresh().catch(() => undefined);
     void dashboard.refresh().catch(() => undefined);
     return true;
@@ -71,13 +73,16 @@ export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, 
     // Looked up now: what follows the reply belongs to this session's lists.
     const repository = this.repository;
     const dashboard = this.ref.notifier(supervisorDashboardProvider);
+    const keys = this.ref.read(changeKeysProvider);
+    const target = `delete:${postId}`;
     try {
-      await repository.deletePost(postId);
+      await repository.deletePost(postId, { idempotencyKey: keys.for(target) });
     } catch (failure) {
       // Deleted elsewhere, or by an earlier try whose reply was lost.
       const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
       if (!gone) throw failure;
     }
+    keys.done(target);
     this.removeLocal(postId);
     // A dashboard that fails to follow shows its own failure.
     await dashboard.refresh().catch(() => undefined);

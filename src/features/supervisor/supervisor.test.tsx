@@ -91,12 +91,56 @@ describe('supervisor portal against the demo server', () => {
     });
   });
 
+  it.each([
+    ['the progress view', async () => fireEvent.press(await screen.findByTestId('stop-send'))],
+    [
+      'leaving the page',
+      async () => {
+        await act(async () => rootNavigatorKey.goBack());
+        expect(screen.getByText('إيقاف الإرسال؟')).toBeTruthy();
+        expect(screen.getByText('متابعة الإرسال')).toBeTruthy();
+        // The dialog's own button, not the one under the progress.
+        await fireEvent.press(screen.getAllByText('إيقاف').at(-1) ?? screen.getByText('إيقاف الإرسال؟'));
+      },
+    ],
+  ])('stops a slow upload from %s: nothing is published, and the server saw it given up', async (_, stop) => {
+    const { files, picker } = await portal();
+    const before = demo.state.posts.length;
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await screen.findByTestId('publish-post');
+    await fireEvent.changeText(screen.getByTestId('post-body'), 'رحلة المتحف');
+    // Far more than the connection holds while the server does not read: the upload stalls.
+    picker.answer(files.add('file:///cache/videos/long.mp4', new Uint8Array(40 * 1024 * 1024)));
+    await fireEvent.press(screen.getByTestId('pick-video'));
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-CLASS'));
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('العاشر'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    // Held while she stops it: the hold outlasts her stop by far.
+    demo.faults.add({ path: '/supervisor/posts', method: 'POST', delayMs: 2000, times: 1 });
+    await fireEvent.press(screen.getByTestId('publish-post'));
+    await waitFor(() => expect(demo.requests).toContain('POST /supervisor/posts'));
+    await stop();
+    expect(await screen.findByText('\u200Fأُوقف الإرسال')).toBeTruthy();
+    // The server reads no more of the body until its hold ends, and then finds it cut.
+    await waitFor(() => expect(demo.aborted).toContain('POST /supervisor/posts'), { timeout: 8000 });
+    expect(demo.state.posts.length).toBe(before);
+    if (route() === 'composer') {
+      // Stopped from the form: everything she entered is still there, for another try.
+      expect(screen.getByTestId('post-body').props.value).toBe('رحلة المتحف');
+      expect(screen.queryByTestId('stop-send')).toBeNull();
+    }
+  });
+
   it('publishes a post with pictures, a video and an audience; a failure keeps the whole form', async () => {
     const { files, picker } = await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await screen.findByTestId('publish-post');
     await fireEvent.changeText(screen.getByTestId('post-body'), '  زيارة المكتبة  ');
-    picker.answer(files.add('file:///cache/a.jpg', 'a'), files.add('file:///cache/b.png', 'b'));
+    picker.answer(
+      { ...files.add('file:///cache/a.jpg', 'a'), size: 2048 },
+      { ...files.add('file:///cache/b.png', 'b'), size: 1_572_864 },
+    );
     await fireEvent.press(screen.getByTestId('pick-images'));
     picker.answer(files.add('file:///cache/videos/clip.mp4', 'v'));
     await fireEvent.press(screen.getByTestId('pick-video'));
@@ -114,7 +158,7 @@ describe('supervisor portal against the demo server', () => {
 
     demo.faults.add({ path: '/supervisor/posts', method: 'POST', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('post-body').props.value).toBe('  زيارة المكتبة  ');
     expect(screen.getAllByTestId('new-image')).toHaveLength(2);
     expect(screen.getByText('صف كامل: العاشر')).toBeTruthy();
@@ -165,7 +209,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(mark);
     await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير جديد');
     await fireEvent.press(screen.getByTestId('publish-post'));
-    expect(await screen.findByText('\u200Fتم النشر بنجاح')).toBeTruthy();
+    expect(await screen.findByText('\u200Fتم حفظ التعديلات')).toBeTruthy();
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
@@ -181,13 +225,17 @@ describe('supervisor portal against the demo server', () => {
     const { files, picker } = await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await screen.findByTestId('publish-post');
-    picker.answer(files.add('file:///cache/a.jpg', 'a'), files.add('file:///cache/b.png', 'b'));
+    picker.answer(
+      { ...files.add('file:///cache/a.jpg', 'a'), size: 2048 },
+      { ...files.add('file:///cache/b.png', 'b'), size: 1_572_864 },
+    );
     await fireEvent.press(screen.getByTestId('pick-images'));
     picker.answer(files.add('file:///cache/videos/clip.mp4', 'v'));
     await fireEvent.press(screen.getByTestId('pick-video'));
     await fireEvent.press(await screen.findByTestId('new-video-0-delete'));
     await fireEvent.press(screen.getByTestId('remove-image-0'));
     expect(screen.getAllByTestId('new-image')).toHaveLength(1);
+    expect(screen.getByText('حجم الصور عند الإرسال: 1.5 ميغابايت')).toBeTruthy();
     expect(screen.queryByTestId('new-video-0')).toBeNull();
     await fireEvent.press(screen.getByTestId('pick-audience'));
     await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
@@ -214,7 +262,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     demo.faults.add({ path: '/supervisor/posts/104', method: 'GET', status: 500, times: 1 });
     await act(async () => pushPage({ name: 'composer', params: { postId: '104' } }));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
     expect(screen.queryByTestId('post-body')).toBeNull();
     expect(screen.queryByTestId('publish-post')).toBeNull();
@@ -229,7 +277,7 @@ describe('supervisor portal against the demo server', () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText(readsAs('NOT_FOUND: المنشور غير موجود'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('المنشور غير موجود\nرمز الخطأ: NOT_FOUND'))).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -248,7 +296,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByText('إلغاء'));
     await fireEvent.press(screen.getByTestId('detail-delete'));
     await fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(await screen.findByText(readsAs('HTTP_422: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_422'))).toBeTruthy();
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
     expect(route()).toBe('supervisorPostDetail');
 
@@ -268,7 +316,7 @@ describe('supervisor portal against the demo server', () => {
     await portal();
     await fireEvent.press(screen.getByTestId('new-post'));
     await fireEvent.press(await screen.findByTestId('pick-audience'));
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.queryByTestId('confirm-audience')).toBeNull();
     // A tap beside the sheet closes it.
     await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));
@@ -285,7 +333,9 @@ describe('supervisor portal against the demo server', () => {
       a.id === 3 ? { ...a, name: '', avatarUrl: null } : a,
     );
     await renderScreen(<SupervisorProfileScreen />, container);
-    expect(await screen.findByTestId('supervisor-initial')).toHaveTextContent('م');
+    expect(
+      await screen.findByTestId('supervisor-initial', { includeHiddenElements: true }),
+    ).toHaveTextContent('م');
     expect(screen.getByText('عدد المنشورات: 48')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('change-picture'));
     expect(picker.asked).toEqual(['image']);

@@ -1,4 +1,4 @@
-import { ApiException } from '../../core/api';
+import { UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { FormatError } from '../../core/json';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
@@ -24,14 +24,14 @@ describe('supervisor records', () => {
       quickLinks: [],
     });
     expect(SupervisorDashboard.fromJson({ stats: { likes_count: 12.9 } }).stats.likesCount).toBe(12);
-    expect(() => SupervisorDashboard.fromJson({ profile: { posts_count: '3' } })).toThrow(FormatError);
+    expect(() => SupervisorDashboard.fromJson({ profile: { posts_count: 'ثلاثة' } })).toThrow(FormatError);
     expect(SupervisorDashboard.fromJson({ profile: { can_edit: 'true' } }).profile.canEdit).toBe(false);
   });
 
   it('reads posts leniently and pages strictly', () => {
     const post = SupervisorPost.fromJson({ id: 1234, media: [{ id: 1 }, 'x', null] });
     expect([post.id, post.media.length]).toEqual(['1234', 1]);
-    expect(() => SupervisorPostsPage.fromJson({ page: '2' })).toThrow(FormatError);
+    expect(() => SupervisorPostsPage.fromJson({ page: 'الثانية' })).toThrow(FormatError);
     expect(SupervisorPostsPage.fromJson({ total: null, has_more: true }).hasMore).toBe(true);
   });
 
@@ -172,7 +172,7 @@ describe('SupervisorRepository refusals', () => {
         container
           .read(supervisorRepositoryProvider)
           .createPost({ body: 'x', audiences: [], images: [], videos: [] }),
-      ).rejects.toEqual(new ApiException('Invalid post response'));
+      ).rejects.toEqual(new UnreadableReply('Invalid post response'));
       expect(server.seen[0]?.url).toBe('/api/mobile/supervisor/posts');
     } finally {
       await server.close();

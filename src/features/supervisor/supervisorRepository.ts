@@ -1,9 +1,10 @@
 import {
   ApiEndpoints,
-  ApiException,
   multipartBody,
   pageQuery,
   serverApiProvider,
+  UnreadableReply,
+  type SendOptions,
   type ServerApi,
 } from '../../core/api';
 import { isJsonObject, type JsonObject } from '../../core/json';
@@ -29,6 +30,10 @@ export interface PostUpload {
   readonly videoUrls?: string;
   /** Bytes sent and the total (0 when the total is not known). */
   readonly onProgress?: (sent: number, total: number) => void;
+  /** The same on every try of this draft (see `OnceKey`). */
+  readonly idempotencyKey?: string;
+  /** Her stop. */
+  readonly signal?: AbortSignal;
 }
 
 /** The supervisor portal's server calls. */
@@ -62,8 +67,8 @@ export class SupervisorRepository {
    * Any 2xx reply is a deletion, except one whose envelope says "ok": false: the server
    * refused, and the post is still there for the students.
    */
-  deletePost(postId: string): Promise<void> {
-    return this.api.sendUnlessRefused('delete', ApiEndpoints.supervisorPost(postId));
+  deletePost(postId: string, options?: SendOptions): Promise<void> {
+    return this.api.sendUnlessRefused('delete', ApiEndpoints.supervisorPost(postId), undefined, options);
   }
 
   async fetchAudienceOptions(): Promise<AudienceOptions> {
@@ -74,9 +79,9 @@ export class SupervisorRepository {
     return SupervisorProfile.fromJson(await this.api.get('/supervisor/profile'));
   }
 
-  async updateProfile(picture: PickedFile): Promise<SupervisorProfile> {
+  async updateProfile(picture: PickedFile, options?: SendOptions): Promise<SupervisorProfile> {
     const body = await multipartBody(this.files, [], [['avatar', picture]]);
-    return SupervisorProfile.fromJson(await this.api.post('/supervisor/profile', body));
+    return SupervisorProfile.fromJson(await this.api.post('/supervisor/profile', body, options));
   }
 
   /** The text fields in their order, then "images[]" and "videos[]" parts in theirs. */
@@ -97,14 +102,16 @@ export class SupervisorRepository {
       ...upload.images.map((file) => ['images[]', file] as const),
       ...upload.videos.map((file) => ['videos[]', file] as const),
     ]);
-    const options = {
+    const options: SendOptions = {
       onUploadProgress: (sent: number, total: number | undefined) => upload.onProgress?.(sent, total ?? 0),
+      idempotencyKey: upload.idempotencyKey,
+      signal: upload.signal,
     };
     const data: JsonObject =
       method === 'post'
         ? await this.api.post(path, body, options)
         : await this.api.patch(path, body, options);
-    if (!isJsonObject(data.post)) throw new ApiException('Invalid post response');
+    if (!isJsonObject(data.post)) throw new UnreadableReply('Invalid post response');
     return SupervisorPost.fromJson(data.post);
   }
 }

@@ -6,6 +6,7 @@ import { useContainer } from '../../core/state';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { toggleMark } from './composerRules';
 import { AudienceSelection } from './records';
 import { useComposerPublish } from './useComposerPublish';
@@ -43,6 +44,7 @@ export function useComposer(postId: string | undefined) {
     videos.length > 0 ||
     removals.length > 0 ||
     audience !== opened.audience;
+  const sending = useStoppableSend();
   // A new post is kept as she writes it; an edit starts from her post on the server each time.
   const kept = useDraft<ComposerDraft>('composer', {
     enabled: postId === undefined,
@@ -64,9 +66,15 @@ export function useComposer(postId: string | undefined) {
       setVideos([]);
     },
   });
-  const { dialog, leaveFreely } = useConfirmDiscard(changed, kept.remove);
+  const { dialog, leaveFreely } = useConfirmDiscard(changed, kept.remove, sending);
   const draft = { ready: edited.state.kind === 'data', body, links, audience, images, videos, removals };
-  const { busy, progress, publish } = useComposerPublish(postId, draft, leaveFreely, kept.remove);
+  const { busy, progress, publish, stop } = useComposerPublish(
+    postId,
+    draft,
+    leaveFreely,
+    kept.remove,
+    sending,
+  );
 
   const picker = () => container.read(mediaPickerProvider);
   const pickImages = async () => {
@@ -106,6 +114,7 @@ export function useComposer(postId: string | undefined) {
     busy,
     progress,
     publish,
+    stop,
     dialog,
     draftNotice: kept.notice,
   };

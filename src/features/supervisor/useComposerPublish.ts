@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { failureText, isReplyLost, TransportTexts } from '../../core/api';
+import { failureText, isReplyLost } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import type { StoppableSend } from '../../core/widgets/useStoppableSend';
 import { composerRefusal } from './composerRules';
 import type { AudienceSelection } from './records';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
@@ -29,16 +29,16 @@ export function useComposerPublish(
   draft: ComposerDraft,
   leaveFreely: () => void,
   /** Once the server has the post, wherever she is by then. */
-  onPublished?: () => void,
-): { busy: boolean; progress: number; publish: () => void } {
+  onPublished: (() => void) | undefined,
+  flight: StoppableSend,
+): { busy: boolean; progress: number; publish: () => void; stop: () => void } {
   const container = useContainer();
   const navigation = useNavigation();
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
-  const flight = useSingleFlight();
   const [progress, setProgress] = useState(0);
 
-  const submit = async () => {
+  const submit = async (signal: AbortSignal) => {
     if (!draft.ready) return;
     const { audience, body, links, images, videos } = draft;
     const refusal = composerRefusal({
@@ -54,7 +54,21 @@ export function useComposerPublish(
     }
     setProgress(0);
     const videoUrls = links.trim();
+    // Every try of this same draft goes with one key: the server makes it once.
+    const idempotencyKey = flight.key.for(
+      JSON.stringify([
+        postId,
+        body,
+        links,
+        audience,
+        images.map((file) => file.uri),
+        videos.map((file) => file.uri),
+        draft.removals,
+      ]),
+    );
     const upload: PostUpload = {
+      idempotencyKey,
+      signal,
       body: body.trim(),
       audiences: audience,
       images,
@@ -70,13 +84,16 @@ export function useComposerPublish(
     try {
       await posts.publish(upload, postId, draft.removals);
     } catch (error) {
-      // Everything entered stays for another try.
-      const lost = isReplyLost(error);
-      if (isMounted()) showSnackbar(lost ? TransportTexts.replyLost : failureText(error));
-      // It may be in already: her list says so before she can publish again.
-      if (lost) await posts.refresh().catch(() => undefined);
+      // Everything entered stays for another try (said even once she has left with her stop:
+      // the bar belongs to the app).
+      showSnackbar(failureText(error));
+      // It may be in already: her list says so before she can publish again, or says it could not.
+      if (isReplyLost(error)) {
+        await posts.refresh().catch((failure: unknown) => showSnackbar(failureText(failure)));
+      }
       return;
     }
+    flight.key.done();
     onPublished?.();
     if (!isMounted()) return;
     try {
@@ -87,10 +104,10 @@ export function useComposerPublish(
       // would post it twice.
     }
     if (!isMounted()) return;
-    showSnackbar('تم النشر بنجاح');
+    showSnackbar(postId === undefined ? 'تم النشر بنجاح' : 'تم حفظ التعديلات');
     leaveFreely();
     navigation.goBack();
   };
 
-  return { busy: flight.busy, progress, publish: () => void flight.run(submit) };
+  return { busy: flight.busy, progress, publish: () => void flight.run(submit), stop: flight.stop };
 }

@@ -9,6 +9,8 @@ import { DashboardHero } from '../dashboard/DashboardHero';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { StatCard, StatRow } from '../dashboard/StatCard';
 import type { TeacherDashboard, TeacherQuickLink } from './records';
+import { UNAVAILABLE_SERVICE, useSnackbar } from '../../core/widgets/Snackbar';
+import { useUnreadCount } from '../notifications/useUnreadCount';
 import { teacherDashboardProvider } from './state';
 
 const TITLE = tabTitle(TEACHER_TABS, 'dashboard');
@@ -36,8 +38,12 @@ export function TeacherDashboardScreen() {
 
 function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const container = useContainer();
-  const open = (link: TeacherQuickLink) =>
+  const unread = useUnreadCount(dashboard.stats.unreadNotifications);
+  const showSnackbar = useSnackbar();
+  const open = (link: TeacherQuickLink) => {
+    if (!Object.hasOwn(LINKS, link.key)) return showSnackbar(UNAVAILABLE_SERVICE);
     container.write(teacherNavTargetProvider, teacherTargetFor(_linkTab(link.key)));
+  };
   return (
     <>
       <DashboardHero
@@ -53,12 +59,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
           icon="account-group-outline"
           colour={VelmoColors.lightBlue}
         />
-        <StatCard
-          label="تنبيهات جديدة"
-          value={dashboard.stats.unreadNotifications}
-          icon="bell-outline"
-          colour={VelmoColors.gold}
-        />
+        <StatCard label="تنبيهات جديدة" value={unread} icon="bell-outline" colour={VelmoColors.gold} />
       </StatRow>
       <Text style={styles.heading}>روابط سريعة</Text>
       {dashboard.quickLinks.map((link, index) => (

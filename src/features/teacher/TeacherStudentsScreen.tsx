@@ -35,6 +35,8 @@ export function TeacherStudentsScreen() {
   const body = (
     <NotifierListView
       provider={teacherStudentsProvider}
+      // A failed search is asked again, with the same text, on request.
+      retry
       idOf={idOf}
       renderItem={renderItem}
       empty="لا يوجد طلاب"
@@ -109,7 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
+  // No width of its own: a large hint must not push the row out of the window.
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, color: VelmoColors.nearBlack },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   tileText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   name: { fontWeight: '600', color: VelmoColors.nearBlack, fontSize: 15 },

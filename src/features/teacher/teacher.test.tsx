@@ -35,7 +35,7 @@ describe('teacher records', () => {
     'pending_review_count',
     'open_tasks_count',
   ])('fails the whole dashboard on a text in %s', (key) => {
-    expect(() => TeacherDashboard.fromJson({ stats: { [key]: '12' } })).toThrow(FormatError);
+    expect(() => TeacherDashboard.fromJson({ stats: { [key]: '12 طالبًا' } })).toThrow(FormatError);
   });
 
   it('keeps the links in order, skips other entries, and names students by display name first', () => {
@@ -122,9 +122,11 @@ describe('teacher portal against the demo server', () => {
     expect(screen.getByLabelText('طلابي: 34')).toBeTruthy();
     const targets: string[] = [];
     container.listen(teacherNavTargetProvider, (t) => targets.push(t.tab));
+    // A shortcut the app has no place for says so and goes nowhere.
     await fireEvent.press(screen.getByTestId('quick-link-files'));
+    expect(screen.getByText('\u200Fهذه الخدمة غير متاحة في التطبيق بعد')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('quick-link-students'));
-    expect(targets).toEqual(['dashboard', 'students']);
+    expect(targets).toEqual(['students']);
 
     const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
     await settled(refresh, async () => foreground.comeBack());
@@ -161,10 +163,10 @@ describe('teacher portal against the demo server', () => {
     const account = demo.state.accounts.find((a) => a.role === 'TEACHER');
     if (account) Object.assign(account, { name: '', avatarUrl: null });
     await renderScreen(<TeacherDashboardScreen />, container);
-    expect(await screen.findByText(readsAs('HTTP_500: خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
     await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    expect(screen.getByTestId('teacher-initial')).toHaveTextContent('م');
+    expect(screen.getByTestId('teacher-initial', { includeHiddenElements: true })).toHaveTextContent('م');
     expect(screen.getByLabelText('تسجيل الخروج')).toBeTruthy();
   });
 });

@@ -1,0 +1,23 @@
+import type { DemoAccount, DemoPost } from '../records.ts';
+import type { DemoState } from '../state.ts';
+import { reaches } from './audiences.ts';
+
+/** A published post tells each account of its audience, newest first in her list. */
+export function notifyAudience(state: DemoState, post: DemoPost, author: DemoAccount): void {
+  if (post.status === 'DRAFT') return;
+  const now = new Date().toISOString();
+  for (const account of state.accounts) {
+    if (account.id === author.id) continue;
+    if (!reaches(post, 'student', account) && !reaches(post, 'teacher', account)) continue;
+    state.notifications.unshift({
+      id: state.nextId(),
+      userId: account.id,
+      type: 'POST_NEW',
+      title: 'منشور جديد',
+      message: `نشرت ${author.name} منشورًا جديدًا موجهًا إليك.`,
+      readAt: null,
+      createdAt: now,
+      navigation: { screen: 'feed', post_id: String(post.id) },
+    });
+  }
+}

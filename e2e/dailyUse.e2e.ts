@@ -1,0 +1,85 @@
+import { expect, expectAccessible, expectSnackbar, resetServer, signIn, test } from './support';
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+test("the teacher's dashboard counts what the badge counts, after a read mark and «الكل مقروء»", async ({
+  page,
+}) => {
+  await signIn(page, 'teacher@talora.edu');
+  await expect(page.getByText('نورة القحطاني')).toBeVisible();
+  const stat = page.getByLabel(/^تنبيهات جديدة: \d+$/);
+  const shown = async () => Number((await stat.getAttribute('aria-label'))?.split(': ')[1]);
+  const before = await shown();
+  expect(before).toBeGreaterThan(1);
+  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(`التنبيهات، ${before} غير مقروءة`);
+
+  await page.getByTestId('tab-notifications').click();
+  const list = page.getByTestId('notifications-list').filter({ visible: true });
+  const unread = list
+    .getByRole('button')
+    .filter({ has: page.getByTestId('unread-dot') })
+    .first();
+  await unread.click();
+  // A notice opens its post; back on the dashboard one fewer is new.
+  await page
+    .getByTestId('page-back')
+    .filter({ visible: true })
+    .click()
+    .catch(() => undefined);
+  await page.getByTestId('tab-dashboard').click();
+  await expect(page.getByLabel(`تنبيهات جديدة: ${before - 1}`)).toBeVisible();
+  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(
+    `التنبيهات، ${before - 1} غير مقروءة`,
+  );
+
+  await page.getByTestId('tab-notifications').click();
+  await page.getByRole('button', { name: 'الكل مقروء' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName('التنبيهات');
+  await page.getByTestId('tab-dashboard').click();
+  await expect(page.getByLabel('تنبيهات جديدة: 0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/teacher-dashboard-read.png' });
+});
+
+test('a shortcut the app has no place for says so, for the teacher and the supervisor', async ({ page }) => {
+  await signIn(page, 'teacher@talora.edu');
+  await page.getByTestId('quick-link-files').click();
+  await expectSnackbar(page, 'هذه الخدمة غير متاحة في التطبيق بعد');
+  await expect(page.getByText('لوحة المعلمة')).toBeVisible();
+  // Above the tab bar, not over it.
+  const bar = await page.getByTestId('snackbar').boundingBox();
+  const tab = await page.getByTestId('tab-dashboard').boundingBox();
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(tab?.y ?? 0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/teacher-unavailable-link.png' });
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).click();
+
+  await signIn(page, 'supervisor@talora.edu');
+  await page.getByTestId('quick-link-reports').click();
+  await expectSnackbar(page, 'هذه الخدمة غير متاحة في التطبيق بعد');
+});
+
+test('a post in English reads left to right among Arabic ones', async ({ page }) => {
+  await signIn(page, 'student@talora.edu');
+  const feed = page.getByTestId('feed-list');
+  const card = page.getByTestId('post-118');
+  await expect(page.getByTestId('post-100')).toBeVisible();
+  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
+    await feed.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByText(/^Reminder: the English reading club/)).toBeVisible();
+  const layout = (text: string) =>
+    page.evaluate((start) => {
+      const el = Array.from(document.querySelectorAll('[dir], div')).find(
+        (e) => (e.textContent ?? '').startsWith(start) && e.children.length === 0,
+      );
+      if (!el) return [];
+      const style = getComputedStyle(el);
+      return [style.direction, style.textAlign, style.unicodeBidi];
+    }, text);
+  expect(await layout('Reminder: the English reading club')).toEqual(['ltr', 'left', 'isolate']);
+  // The Arabic posts around it stay right to left.
+  expect((await layout('نرجو تسليم مشاريع'))[0]).toBe('rtl');
+  await page.screenshot({ path: 'test-results/screens/student-english-post.png' });
+});

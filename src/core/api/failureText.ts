@@ -1,0 +1,27 @@
+import { FormatError } from '../json';
+import { ApiException, UNREADABLE_REPLY_TEXT, UnreadableReply } from './apiException';
+import { TransportFailure } from './httpClient';
+
+/** Starts the quieter second line of a failure that carries the server's code. */
+export const FAILURE_CODE_LABEL = 'رمز الخطأ: ';
+
+/**
+ * What the user reads for any failure, on every screen: the server's message (or the app's own
+ * Arabic text) and, where the server gave a code, a second line "رمز الخطأ: CODE" for whoever
+ * she reports it to. Views show that line quieter (`FailureLines`).
+ */
+export function failureText(failure: unknown): string {
+  if (failure instanceof UnreadableReply || failure instanceof FormatError) return UNREADABLE_REPLY_TEXT;
+  if (!(failure instanceof Error)) return String(failure);
+  const code =
+    failure instanceof ApiException || failure instanceof TransportFailure ? failure.code : undefined;
+  const message = failure.message || UNREADABLE_REPLY_TEXT;
+  return code === undefined || code === '' ? message : `${message}\n${FAILURE_CODE_LABEL}${code}`;
+}
+
+/** A failure text split into the message and its code line, when it has one. */
+export function failureParts(text: string): { message: string; codeLine?: string } {
+  const at = text.lastIndexOf(`\n${FAILURE_CODE_LABEL}`);
+  if (at < 0) return { message: text };
+  return { message: text.slice(0, at), codeLine: text.slice(at + 1) };
+}
