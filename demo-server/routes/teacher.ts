@@ -10,7 +10,7 @@ import type { DemoState } from '../state.ts';
  * A text as the search compares it: the letters people write one for the other (ة and ه; أ, إ,
  * آ and ا; ى and ي) alike, without short vowels or the stretching stroke, Latin in lower case.
  */
-export function searchForm(text: string): string {
+function searchForm(text: string): string {
   return text
     .trim()
     .toLowerCase()

@@ -28,7 +28,7 @@ const page = (title: string) => ({ title, back: true });
 
 /** The pages pushed over a portal (details, forms, the composer); each reads its parameters with `usePageParams`. */
 // A full record: a page in the registry without a screen does not compile.
-export const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
+const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
   postDetail: lazyScreen(
     async () => (await import('../features/posts/PostDetailScreen')).PostDetailScreen,
     page('تفاصيل المنشور'),
@@ -82,7 +82,7 @@ function LoginRoute() {
 }
 
 /** The page of each route of the table. */
-export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
+const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginRoute,
   student: portalRoute(StudentShell, 'student'),
   teacher: portalRoute(TeacherShell, 'teacher'),
@@ -93,7 +93,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
 };
 
 /** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
-export function preloadPortals() {
+function preloadPortals() {
   StudentShell.preload();
   TeacherShell.preload();
   SupervisorShell.preload();

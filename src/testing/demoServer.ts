@@ -19,7 +19,7 @@ export interface RunningDemo {
 }
 
 /** The demo school server in-process on a free loopback port. */
-export async function startDemoServer(): Promise<RunningDemo> {
+async function startDemoServer(): Promise<RunningDemo> {
   const { app, state, faults, requests, aborted } = buildDemoServer({
     password: DEMO_PASSWORD,
     testControls: true,

@@ -3,17 +3,10 @@ export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
 export { failureParts, failureText } from './failureText';
-export {
-  isReplyLost,
-  TransportFailure,
-  TransportTexts,
-  type HttpClient,
-  type HttpReply,
-  type RequestOptions,
-} from './httpClient';
-export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
+export { isReplyLost, TransportFailure, TransportTexts, type HttpClient } from './httpClient';
+export { RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';
-export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
+export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
 export { changeKeysProvider, OnceKey } from './onceKey';
 export { authHeadersFor } from './mediaAuth';

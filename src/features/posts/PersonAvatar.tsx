@@ -58,7 +58,7 @@ export function PersonAvatar({
 }
 
 /** The name's first letter (marks, spaces and digits before it skipped); none without a letter. */
-export function initialOf(name: string): string | undefined {
+function initialOf(name: string): string | undefined {
   return /\p{L}/u.exec(name)?.[0];
 }
 
