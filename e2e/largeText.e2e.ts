@@ -182,3 +182,29 @@ for (const [email, landmark, tabs, pages] of PORTALS) {
     expect(seen).toEqual([]);
   });
 }
+
+test('at double text size the questions keep their buttons inside their box', async ({ page }) => {
+  await signIn(page, 'supervisor@talora.edu');
+  await expect(page.getByText('هند السالم').first()).toBeVisible();
+  await page.getByTestId('tab-posts').click();
+  await page.getByTestId('new-post').filter({ visible: true }).click();
+  await page.getByTestId('post-body').fill('نص لم يُرسل');
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'تجاهل التغييرات؟' });
+  await expect(dialog).toBeVisible();
+  await doubleText(page);
+  await page.waitForTimeout(300);
+  await doubleText(page);
+  await page.screenshot({ path: 'test-results/screens/large-text-discard-question.png' });
+  // Each button and its label lie within the card that holds the question.
+  const outside = await dialog.getByRole('heading').evaluate((title) => {
+    const card = (title.parentElement as HTMLElement).getBoundingClientRect();
+    return Array.from(title.parentElement?.querySelectorAll('[role="button"], [role="button"] *') ?? [])
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.left < card.left - 1 || box.right > card.right + 1;
+      })
+      .map((el) => (el.textContent ?? '').trim());
+  });
+  expect(outside).toEqual([]);
+});

@@ -31,6 +31,9 @@ export function registerIdempotency(app: FastifyInstance, state: DemoState, now 
     if (!account) return;
     const id = JSON.stringify([account.id, request.method, request.url.split('?')[0], key]);
     for (let first = making.get(id); first; first = making.get(id)) await first;
+    // Given up on while an earlier hook held it (a fault's delay): nothing will be made, and no
+    // later hook would free its repeats.
+    if (request.raw.destroyed) return;
     const seen = state.outcomes.get(id);
     if (seen && now() - seen.at < KEPT_MS) {
       reply.code(seen.status).header('Idempotent-Replayed', 'true');

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { OnceKey } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
 import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
@@ -216,6 +218,23 @@ describe('a change is made once: a lost reply, the platform resend and her retry
     // The first try changed it; the retry gets that first outcome, not "wrong current password".
     await expect(change()).resolves.toBeUndefined();
     expect(demo.state.passwords.get(1)).toBe('new-password-1');
+  });
+
+  it('a send she stopped while the server held it leaves its key free for her retry', async () => {
+    const { container, files } = await signedIn('supervisor@talora.edu');
+    const repository = container.read(supervisorRepositoryProvider);
+    const before = demo.state.posts.length;
+    const key = formKey();
+    demo.faults.add({ path: '/supervisor/posts', method: 'POST', delayMs: 100, times: 1 });
+    const stop = new AbortController();
+    const first = repository.createPost({ ...upload(files), idempotencyKey: key(), signal: stop.signal });
+    await waitFor(() => expect(demo.requests).toContain('POST /supervisor/posts'));
+    stop.abort();
+    await expect(first).rejects.toMatchObject({ replyLost: true });
+    // The held request ends without being made; her retry with the same key is made, once.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(repository.createPost({ ...upload(files), idempotencyKey: key() })).resolves.toBeDefined();
+    expect(demo.state.posts.length - before).toBe(1);
   });
 
   it('a key is honoured only for the same account and path', async () => {

@@ -53,8 +53,9 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: VelmoColors.nearBlack, textAlign: 'right' },
   message: { marginTop: 12, fontSize: 15, color: VelmoColors.slate, textAlign: 'right', lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
+  // At a large font the buttons go under each other rather than out of the card.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10, flexShrink: 1, maxWidth: '100%' },
   disabled: { opacity: 0.5 },
   cancel: { color: VelmoColors.navy, fontWeight: '600', fontSize: 15 },
   confirm: { color: VelmoColors.red, fontWeight: '600', fontSize: 15 },
