@@ -165,7 +165,11 @@ const styles = StyleSheet.create({
   bar: { paddingTop: 4, backgroundColor: VelmoColors.white, elevation: 8 },
   item: { paddingVertical: 4, paddingHorizontal: 5 },
   label: { fontSize: 12, lineHeight: 18, marginTop: 3, flexShrink: 0, textAlign: 'center' },
+  // Its box follows its text, so a larger font widens the pill instead of cutting the count.
   badge: {
+    height: 'auto',
+    minHeight: 18,
+    paddingHorizontal: 4,
     backgroundColor: VelmoColors.red,
     color: VelmoColors.white,
     fontSize: 11,
