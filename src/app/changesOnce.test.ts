@@ -240,12 +240,15 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       .createComplaint(complaint, { idempotencyKey: 'k-1' });
     expect(demo.state.complaints.length - before).toBe(5);
   });
-  // Changes whose replies are not read: each try of one of them goes with its first key.
+  // Changes whose replies are not read. The device token's calls are never tried again by the
+  // app: each goes with a key of its own, repeated by the platform's resend. A kept sign-out is:
+  // its later tries resend its first key.
   it.each([
     {
       who: 'the device token registration',
       sent: 'POST /fcm-token',
       fault: { path: '/fcm-token', method: 'POST', kind: 'lose', times: 2 } as const,
+      again: 'new',
       act: async (container: Container) => () =>
         container.read(deviceTokenRepositoryProvider).register('device-token-1'),
     },
@@ -253,6 +256,7 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       who: 'the device token removal',
       sent: 'DELETE /fcm-token',
       fault: { path: '/fcm-token', method: 'DELETE', kind: 'lose', times: 2 } as const,
+      again: 'new',
       act: async (container: Container) => {
         const session = (await container.read(authRepositoryProvider).forgetSession()) ?? 'missing';
         return () => container.read(deviceTokenRepositoryProvider).unregister('device-token-1', session);
@@ -262,6 +266,7 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       who: 'the server sign-out and its later retry',
       sent: 'POST /logout',
       fault: { path: '/logout', status: 503, times: 1 },
+      again: 'same',
       act: async (container: Container) => {
         const repository = container.read(authRepositoryProvider);
         const session = (await repository.forgetSession()) ?? 'missing';
@@ -273,28 +278,22 @@ describe('a change is made once: a lost reply, the platform resend and her retry
         };
       },
     },
-  ])('$who resends its key', async ({ sent, fault, act }) => {
+  ])('$who goes with a key', async ({ sent, fault, again, act }) => {
+    const keysSent = () =>
+      mockSentKeys.filter((line) => line.startsWith(`${sent} `)).map((line) => line.split(' ')[2]);
     const { container } = await signedIn('student@talora.edu');
     const press = await act(container);
     demo.faults.add(fault);
     mockSentKeys.splice(0);
     await press().catch(() => undefined);
-    await press();
-    const keys = mockSentKeys.filter((line) => line.startsWith(`${sent} `)).map((line) => line.split(' ')[2]);
-    expect(keys.length).toBeGreaterThanOrEqual(2);
-    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-    expect(new Set(keys).size).toBe(1);
-    // Done: the next one is a new change with a new key.
-    demo.faults.clear();
+    const [first, ...resent] = keysSent();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(resent.every((key) => key === first)).toBe(true);
     mockSentKeys.splice(0);
-    const next = await signedIn('student@talora.edu');
-    await (
-      await act(next.container)
-    )();
-    const [again] = mockSentKeys
-      .filter((line) => line.startsWith(`${sent} `))
-      .map((line) => line.split(' ')[2]);
-    expect(again).toMatch(/^[0-9a-f-]{36}$/);
-    expect(again).not.toBe(keys[0]);
+    await press();
+    const [next] = keysSent();
+    expect(next).toMatch(/^[0-9a-f-]{36}$/);
+    if (again === 'same') expect(next).toBe(first);
+    else expect(next).not.toBe(first);
   });
 });

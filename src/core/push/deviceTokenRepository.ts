@@ -1,34 +1,30 @@
-import { OnceKey, serverApiProvider, type ServerApi } from '../api';
+import { newIdempotencyKey, serverApiProvider, type ServerApi } from '../api';
 import { BuildSettings } from '../config/buildSettings';
 import { provider } from '../state';
 
 /**
- * The device's push token as the school server knows it. Replies are not read. A registration
- * or a removal that failed goes again with its first key; one that succeeded ends it.
+ * The device's push token as the school server knows it. Replies are not read. Each call is its
+ * own change with its own key (the platform's resend repeats it): none is tried again, and a
+ * registration after a removal must not be answered with an earlier one's outcome.
  */
 export class DeviceTokenRepository {
-  private readonly registration = new OnceKey();
-  private readonly removal = new OnceKey();
-
   constructor(private readonly api: ServerApi) {}
 
-  async register(token: string): Promise<void> {
-    await this.api.postWithoutReply(
+  register(token: string): Promise<void> {
+    return this.api.postWithoutReply(
       '/fcm-token',
       { token, platform: 'android', app_version: BuildSettings.appVersion },
-      { idempotencyKey: this.registration.for(token) },
+      { idempotencyKey: newIdempotencyKey() },
     );
-    this.registration.done();
   }
 
   /** Sent after the session ended on the device, so with its token and outside it. */
-  async unregister(token: string, sessionToken: string): Promise<void> {
-    await this.api.deleteWithoutReply(
+  unregister(token: string, sessionToken: string): Promise<void> {
+    return this.api.deleteWithoutReply(
       '/fcm-token',
       { token },
-      { outsideSession: true, token: sessionToken, idempotencyKey: this.removal.for(token) },
+      { outsideSession: true, token: sessionToken, idempotencyKey: newIdempotencyKey() },
     );
-    this.removal.done();
   }
 }
 
