@@ -14,7 +14,7 @@ export {
 export { RequestSessions, requestSessionsProvider, SessionLease } from './requestSessions';
 export { multipartBody, type MultipartField, type MultipartFile } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
-export { changeKeysProvider, OnceKey } from './onceKey';
+export { changeKeysProvider, newIdempotencyKey, OnceKey } from './onceKey';
 export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';

@@ -12,7 +12,7 @@ import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { RecordView } from '../../core/widgets/RecordView';
 import { PlainError, PlainLoading } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { usePendingPick } from '../../core/widgets/usePendingPick';
 import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
@@ -44,7 +44,7 @@ export function StudentProfileScreen() {
     );
   const pick = (source: PictureSource) => send(() => notifier.pickAndUpload(source));
   // A picture picked before Android ended the app comes back here once.
-  useAfterFirstFrame(() => send(() => notifier.uploadPendingPick()));
+  usePendingPick('studentAvatar', true, ([picture]) => picture && send(() => notifier.uploadPicked(picture)));
 
   // No profile to show: the way out stays beside the spinner or the failure's retry.
   const shown = state.kind === 'data' && state.value !== undefined;

@@ -89,6 +89,7 @@ export function SupervisorPostCreateScreen() {
         }}
       />
       {form.dialog}
+      {form.refusalDialog}
     </PageScaffold>
   );
 }
