@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { OnceKey } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
+import { authRepositoryProvider } from '../core/auth/authRepository';
+import { deviceTokenRepositoryProvider } from '../core/push/deviceTokenRepository';
 import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import type { Wire } from '../core/api/wire';
@@ -17,9 +19,13 @@ import { DEMO_PASSWORD, useDemoServer, type RunningDemo } from '../testing/demoS
 
 // The platform's own resend: a POST whose kept-alive connection closed before any reply goes
 // again by itself, the same request with the same headers.
+// Every change's key as it went over the wire, by method and path.
+const mockSentKeys: string[] = [];
 jest.mock('../core/api/xhrWire', () => {
   const { nodeWire } = jest.requireActual<{ nodeWire: Wire }>('../testing/nodeWire');
   const wire: Wire = async (request) => {
+    const path = new URL(request.url).pathname.replace(/^.*\/api\/mobile/, '');
+    mockSentKeys.push(`${request.method} ${path} ${request.headers['Idempotency-Key'] ?? '-'}`);
     try {
       return await nodeWire(request);
     } catch (failure) {
@@ -252,5 +258,61 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       .read(studentRepositoryProvider)
       .createComplaint(complaint, { idempotencyKey: 'k-1' });
     expect(demo.state.complaints.length - before).toBe(5);
+  });
+  // Changes whose replies are not read. The device token's calls are never tried again by the
+  // app: each goes with a key of its own, repeated by the platform's resend. A kept sign-out is:
+  // its later tries resend its first key.
+  it.each([
+    {
+      who: 'the device token registration',
+      sent: 'POST /fcm-token',
+      fault: { path: '/fcm-token', method: 'POST', kind: 'lose', times: 2 } as const,
+      again: 'new',
+      act: async (container: Container) => () =>
+        container.read(deviceTokenRepositoryProvider).register('device-token-1'),
+    },
+    {
+      who: 'the device token removal',
+      sent: 'DELETE /fcm-token',
+      fault: { path: '/fcm-token', method: 'DELETE', kind: 'lose', times: 2 } as const,
+      again: 'new',
+      act: async (container: Container) => {
+        const session = (await container.read(authRepositoryProvider).forgetSession()) ?? 'missing';
+        return () => container.read(deviceTokenRepositoryProvider).unregister('device-token-1', session);
+      },
+    },
+    {
+      who: 'the server sign-out and its later retry',
+      sent: 'POST /logout',
+      fault: { path: '/logout', status: 503, times: 1 },
+      again: 'same',
+      act: async (container: Container) => {
+        const repository = container.read(authRepositoryProvider);
+        const session = (await repository.forgetSession()) ?? 'missing';
+        let tried = false;
+        return () => {
+          if (tried) return repository.retrySignOuts();
+          tried = true;
+          return repository.signOutOnServer(session);
+        };
+      },
+    },
+  ])('$who goes with a key', async ({ sent, fault, again, act }) => {
+    const keysSent = () =>
+      mockSentKeys.filter((line) => line.startsWith(`${sent} `)).map((line) => line.split(' ')[2]);
+    const { container } = await signedIn('student@talora.edu');
+    const press = await act(container);
+    demo.faults.add(fault);
+    mockSentKeys.splice(0);
+    await press().catch(() => undefined);
+    const [first, ...resent] = keysSent();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(resent.every((key) => key === first)).toBe(true);
+    mockSentKeys.splice(0);
+    await press();
+    const [next] = keysSent();
+    expect(next).toMatch(/^[0-9a-f-]{36}$/);
+    if (again === 'same') expect(next).toBe(first);
+    else expect(next).not.toBe(first);
   });
 });

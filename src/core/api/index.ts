@@ -8,7 +8,7 @@ export { RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';
 export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
-export { changeKeysProvider, OnceKey } from './onceKey';
+export { changeKeysProvider, newIdempotencyKey, OnceKey } from './onceKey';
 export { authHeadersFor } from './mediaAuth';
 export { isWebAddress } from '../platform/webAddress';
 export { avatarUrl, postMediaUrl } from './mediaUrls';

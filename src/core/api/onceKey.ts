@@ -4,7 +4,7 @@ import { provider } from '../state';
  * A fresh key for one action. Only its uniqueness matters (it guards against doing a change
  * twice, not against guessing), so the platform's random UUID is used where there is one.
  */
-function newIdempotencyKey(): string {
+export function newIdempotencyKey(): string {
   const random = globalThis.crypto as { randomUUID?: () => string } | undefined;
   if (typeof random?.randomUUID === 'function') return random.randomUUID();
   const hex = (n: number) =>

@@ -34,14 +34,18 @@ export class ServerApi {
   }
 
   /** A call whose reply is not read: any status from 200 to 299 counts as success. */
-  async postWithoutReply(path: string, body?: unknown): Promise<void> {
-    await this.client.post(path, body);
+  async postWithoutReply(
+    path: string,
+    body?: unknown,
+    options?: Pick<RequestOptions, 'idempotencyKey'>,
+  ): Promise<void> {
+    await this.client.post(path, body, options);
   }
 
   async deleteWithoutReply(
     path: string,
     body?: unknown,
-    options?: Pick<RequestOptions, 'outsideSession' | 'token'>,
+    options?: Pick<RequestOptions, 'outsideSession' | 'token' | 'idempotencyKey'>,
   ): Promise<void> {
     await this.client.delete(path, body, options);
   }

@@ -71,7 +71,7 @@ describe('AuthRepository against the demo server', () => {
     // Kept in the secure store, not in the session's entries.
     expect(secureStore.entries.get(TOKEN_KEY)).toBeUndefined();
     expect(JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]')).toEqual([
-      { token, tries: 1 },
+      { token, tries: 1, key: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown },
     ]);
     await repository.retrySignOuts();
     await repository.retrySignOuts();

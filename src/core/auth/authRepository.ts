@@ -2,6 +2,7 @@ import {
   ApiException,
   apiClientProvider,
   errorFromEnvelope,
+  newIdempotencyKey,
   parseApiMap,
   REFUSED_TEXT,
   UnreadableReply,
@@ -142,8 +143,9 @@ export class AuthRepository {
    */
   async signOutOnServer(token: string | undefined): Promise<void> {
     if (!token) return;
-    if (await this.sendSignOut(token)) return;
-    await this.updateEnded((list) => [...list.filter((e) => e.token !== token), { token, tries: 1 }]);
+    const key = newIdempotencyKey();
+    if (await this.sendSignOut(token, key)) return;
+    await this.updateEnded((list) => [...list.filter((e) => e.token !== token), { token, tries: 1, key }]);
   }
 
   /** Sends the sign-outs that failed before, each at most `SIGN_OUT_TRIES` times in all. */
@@ -155,9 +157,8 @@ export class AuthRepository {
       if (pending.length === 0) return;
       const left: EndedSession[] = [];
       for (const ended of pending) {
-        const done = await this.sendSignOut(ended.token);
-        if (!done && ended.tries + 1 < SIGN_OUT_TRIES)
-          left.push({ token: ended.token, tries: ended.tries + 1 });
+        const done = await this.sendSignOut(ended.token, ended.key);
+        if (!done && ended.tries + 1 < SIGN_OUT_TRIES) left.push({ ...ended, tries: ended.tries + 1 });
       }
       // Sign-outs that failed meanwhile were written beside these.
       const sent = new Set(pending.map((e) => e.token));
@@ -168,9 +169,9 @@ export class AuthRepository {
   }
 
   /** Whether the server has done with the token: it signed it out or refused it as unknown. */
-  private async sendSignOut(token: string): Promise<boolean> {
+  private async sendSignOut(token: string, idempotencyKey: string): Promise<boolean> {
     try {
-      await this.client.post('/logout', undefined, { outsideSession: true, token });
+      await this.client.post('/logout', undefined, { outsideSession: true, token, idempotencyKey });
       return true;
     } catch (error) {
       return refusesSession(error);

@@ -17,14 +17,21 @@ const picked = (result: ImagePicker.ImagePickerResult): PickedFile[] =>
         size: asset.fileSize,
       }));
 
+/**
+ * The gallery asks no permission on most Android versions; where the device does ask and she
+ * refuses, the library fails with its own code, said like the camera's refusal.
+ */
+const fromGallery = (options: ImagePicker.ImagePickerOptions) =>
+  ImagePicker.launchImageLibraryAsync(options).catch((error: unknown) => {
+    if ((error as { code?: unknown } | null)?.code === 'ERR_USER_REJECTED_PERMISSIONS')
+      throw new PermissionRefused('gallery');
+    throw error;
+  });
+
 export const mediaPicker = {
   pickImages: async (multiple) =>
     picked(
-      await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: multiple,
-        quality: QUALITY,
-      }),
+      await fromGallery({ mediaTypes: ['images'], allowsMultipleSelection: multiple, quality: QUALITY }),
     ),
   takePhoto: async () => {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -32,9 +39,7 @@ export const mediaPicker = {
     return picked(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: QUALITY }))[0];
   },
   pickVideo: async () =>
-    picked(
-      await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
-    )[0],
+    picked(await fromGallery({ mediaTypes: ['videos'], allowsMultipleSelection: false }))[0],
   takePendingResult: async () => {
     const result = await ImagePicker.getPendingResultAsync();
     // An error result (the pick itself failed) brings nothing back either.

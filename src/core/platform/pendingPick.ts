@@ -1,7 +1,18 @@
 import type { MediaPickerAdapter, PickedFile, SecureStoreAdapter } from './types';
 
-/** The forms that pick pictures, by name. */
-export type PickForm = 'studentAvatar';
+/** The forms that pick pictures or videos, by name (the composer's two lists apart). */
+export type PickForm =
+  'studentAvatar' | 'supervisorAvatar' | 'complaint' | 'composerImages' | 'composerVideos';
+
+const FORMS: readonly string[] = [
+  'studentAvatar',
+  'supervisorAvatar',
+  'complaint',
+  'composerImages',
+  'composerVideos',
+] satisfies readonly PickForm[];
+
+const isPickForm = (form: string | null): form is PickForm => form !== null && FORMS.includes(form);
 
 const KEY = 'velmo_pick_for';
 
@@ -47,16 +58,16 @@ export class PendingPick {
     return this.pending.then(() => undefined);
   }
 
-  /** Whether a result for `form` waits. */
-  async waitsFor(form: PickForm): Promise<boolean> {
+  /** The form a result waits for, if one does. */
+  async waiting(): Promise<PickForm | undefined> {
     await this.start();
-    const { form: asked, files } = (await this.pending) ?? NOTHING;
-    return asked === form && files.length > 0;
+    const { form, files } = (await this.pending) ?? NOTHING;
+    return files.length > 0 && isPickForm(form) ? form : undefined;
   }
 
   /** The files brought back for `form`, once; nothing for another form. */
   async take(form: PickForm): Promise<readonly PickedFile[]> {
-    if (!(await this.waitsFor(form))) return [];
+    if ((await this.waiting()) !== form) return [];
     const { files } = (await this.pending) ?? NOTHING;
     this.pending = Promise.resolve(NOTHING);
     return files;

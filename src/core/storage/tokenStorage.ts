@@ -13,6 +13,8 @@ const ENDED_KEY = 'velmo_ended_sessions';
 export interface EndedSession {
   readonly token: string;
   readonly tries: number;
+  /** The sign-out's idempotency key: every try for this token goes with it. */
+  readonly key: string;
 }
 
 /** The session on the device. Keeps no copy of the token in memory. */
@@ -61,8 +63,8 @@ export class TokenStorage {
 
 function isEndedSession(value: unknown): value is EndedSession {
   if (typeof value !== 'object' || value === null) return false;
-  const { token, tries } = value as Record<string, unknown>;
-  return typeof token === 'string' && token !== '' && typeof tries === 'number';
+  const { token, tries, key } = value as Record<string, unknown>;
+  return typeof token === 'string' && token !== '' && typeof tries === 'number' && typeof key === 'string';
 }
 
 export const tokenStorageProvider = provider((ref) => new TokenStorage(ref.watch(secureStoreProvider)));

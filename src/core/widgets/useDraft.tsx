@@ -26,12 +26,13 @@ interface DraftOptions<T> {
 
 /**
  * Keeps the form's unsent work as she types, for her alone, and brings it back when the form
- * opens again, saying so. `remove` after a successful send or when she discards it.
+ * opens again, saying so. `remove` after a successful send or when she discards it; `ready`
+ * once the kept draft has been read.
  */
 export function useDraft<T>(
   form: DraftForm,
   options: DraftOptions<T>,
-): { notice: ReactElement | null; remove: () => void } {
+): { notice: ReactElement | null; remove: () => void; ready: boolean } {
   const container = useContainer();
   const [slot] = useState<DraftSlot<T> | undefined>(() => {
     // Without her account's id a draft could not be told from another user's: none is kept.
@@ -123,7 +124,8 @@ export function useDraft<T>(
       <VelmoButton label="تجاهل المسودة" onPress={discard} style={styles.action} testID="draft-discard" />
     </View>
   ) : null;
-  return { notice, remove };
+  // Ready once the kept draft is in the form, or there is none to read.
+  return { notice, remove, ready: !slot || loaded };
 }
 
 const styles = StyleSheet.create({

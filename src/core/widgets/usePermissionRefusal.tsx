@@ -28,10 +28,12 @@ export function usePermissionRefusal() {
     setRefused(failure.permission);
     return true;
   }, []);
-  const texts = TEXTS[refused ?? 'camera'];
-  const dialog = (
+  // Drawn only while it is said: a closed modal left mounted under another open one (the stop
+  // question) keeps the browser's lower modal marked without its role.
+  const texts = refused ? TEXTS[refused] : undefined;
+  const dialog = texts ? (
     <ConfirmDialog
-      visible={refused !== undefined}
+      visible
       title={texts.title}
       message={texts.message}
       cancelLabel="إلغاء"
@@ -45,6 +47,6 @@ export function usePermissionRefusal() {
             .catch(() => undefined);
       }}
     />
-  );
+  ) : null;
   return { tell, dialog };
 }

@@ -54,6 +54,7 @@ export function ComplaintFormScreen() {
         {form.busy ? <StopSendButton onStop={form.stop} /> : null}
       </FormScroll>
       {form.dialog}
+      {form.refusalDialog}
     </PageScaffold>
   );
 }

@@ -10,7 +10,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { useAfterFirstFrame } from '../../core/widgets/useAfterFirstFrame';
+import { usePendingPick } from '../../core/widgets/usePendingPick';
 import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
@@ -37,7 +37,7 @@ export function StudentProfileScreen() {
     );
   const pick = (source: PictureSource) => send(() => notifier.pickAndUpload(source));
   // A picture picked before Android ended the app comes back here once.
-  useAfterFirstFrame(() => send(() => notifier.uploadPendingPick()));
+  usePendingPick('studentAvatar', true, ([picture]) => picture && send(() => notifier.uploadPicked(picture)));
 
   const body = (
     <NotifierRecordView

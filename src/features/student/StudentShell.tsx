@@ -1,12 +1,13 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { pendingPickProvider } from '../../core/platform/mediaPickerProvider';
+import { pushPage } from '../../core/routing/pages';
 import { studentNavTargetProvider, studentTargetFor } from '../../core/routing/navTargets';
 import { STUDENT_TABS, type StudentTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
+import { useFormForPendingPick } from '../shell/useFormForPendingPick';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { StudentProfileScreen } from './StudentProfileScreen';
 import { StudentFeedScreen } from './StudentFeedScreen';
@@ -19,29 +20,16 @@ const SCREENS: Readonly<Record<StudentTab, ComponentType>> = {
 };
 
 /** The student portal: four tabs, each kept alive once shown, and the unread badge on the notifications tab. */
-/**
- * A picture she picked for her profile before Android ended the app came back to this start:
- * the profile tab opens, and takes it.
- */
-function useProfileForPendingPick() {
-  const container = useContainer();
-  useEffect(() => {
-    let shown = true;
-    void container
-      .read(pendingPickProvider)
-      .waitsFor('studentAvatar')
-      .then((waits) => {
-        if (waits && shown) container.write(studentNavTargetProvider, studentTargetFor('profile'));
-      });
-    return () => {
-      shown = false;
-    };
-  }, [container]);
-}
-
 export function StudentShell() {
   useCountOnForeground();
-  useProfileForPendingPick();
+  const container = useContainer();
+  useFormForPendingPick({
+    studentAvatar: () => container.write(studentNavTargetProvider, studentTargetFor('profile')),
+    complaint: () => {
+      container.write(studentNavTargetProvider, studentTargetFor('complaints'));
+      setTimeout(() => pushPage({ name: 'complaintForm', params: undefined }), 0);
+    },
+  });
   return (
     <PortalShell
       tabs={STUDENT_TABS}

@@ -36,15 +36,9 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
     return true;
   }
 
-  /**
-   * The picture she picked or took before Android ended the app, which came back to this start:
-   * uploaded as a pick would be. False when there is none.
-   */
-  async uploadPendingPick(): Promise<boolean> {
-    const upload = this._uploader();
-    const [picture] = await this.ref.read(pendingPickProvider).take('studentAvatar');
-    if (!picture) return false;
-    await upload(picture);
+  /** A picture she picked before Android ended the app (it came back to this start), uploaded as a pick's. */
+  async uploadPicked(picture: PickedFile): Promise<boolean> {
+    await this._uploader()(picture);
     return true;
   }
 

@@ -9,6 +9,8 @@ import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { usePendingPick } from '../../core/widgets/usePendingPick';
+import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { complaintsProvider } from './complaintsState';
 import { phoneNumberError } from './phoneRule';
@@ -56,14 +58,18 @@ export function useComplaintForm() {
     },
   });
   const { dialog, leaveFreely } = useConfirmDiscard(typed || picture !== undefined, draft.remove, send);
+  const refusal = usePermissionRefusal();
+  // A picture picked before Android ended the app joins the form, after its draft.
+  const duringPick = usePendingPick('complaint', draft.ready, ([picked]) => setPicture(picked));
 
   const pickPicture = async () => {
     try {
-      const [picked] = await container.read(mediaPickerProvider).pickImages(false);
+      const [picked] = await duringPick(() => container.read(mediaPickerProvider).pickImages(false));
       // Cancelling keeps what was picked before.
       if (picked && isMounted()) setPicture(picked);
-    } catch {
-      // No gallery to open: the form stays as it is.
+    } catch (error) {
+      // No gallery to open: the form stays as it is; a refused permission is said.
+      if (isMounted()) refusal.tell(error);
     }
   };
 
@@ -133,6 +139,7 @@ export function useComplaintForm() {
     send: () => void send.run(submit),
     stop: send.stop,
     dialog,
+    refusalDialog: refusal.dialog,
     draftNotice: draft.notice,
   };
 }

@@ -78,6 +78,7 @@ export function SupervisorPostCreateScreen() {
         }}
       />
       {form.dialog}
+      {form.refusalDialog}
     </PageScaffold>
   );
 }

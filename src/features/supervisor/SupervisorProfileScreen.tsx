@@ -7,6 +7,8 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { usePendingPick } from '../../core/widgets/usePendingPick';
+import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { SupervisorProfile } from './records';
@@ -21,15 +23,23 @@ export function SupervisorProfileScreen() {
   const showSnackbar = useSnackbar();
 
   const upload = useSingleFlight();
+  const refusal = usePermissionRefusal();
 
-  const changePicture = async () => {
+  const replace = async (change: () => Promise<boolean>) => {
     try {
-      if (await profile.pickAndUpload()) showSnackbar('تم تحديث الصورة');
+      if (await change()) showSnackbar('تم تحديث الصورة');
     } catch (error) {
       // The old picture stays.
-      showSnackbar(failureText(error));
+      if (!refusal.tell(error)) showSnackbar(failureText(error));
     }
   };
+  const changePicture = () => replace(() => profile.pickAndUpload());
+  // A picture picked before Android ended the app comes back here once.
+  usePendingPick(
+    'supervisorAvatar',
+    true,
+    ([picture]) => picture && void upload.run(() => replace(() => profile.uploadPicked(picture))),
+  );
 
   const body = (
     <NotifierRecordView
@@ -50,6 +60,7 @@ export function SupervisorProfileScreen() {
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
       {body}
+      {refusal.dialog}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
+import { useFormForPendingPick } from '../shell/useFormForPendingPick';
 import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from './SupervisorPostsScreen';
@@ -40,6 +41,16 @@ export function SupervisorShell() {
         .catch(() => undefined);
     });
   }, [container, isMounted]);
+  const openCreate = () =>
+    container.write(
+      supervisorNavTargetProvider,
+      supervisorTargetFor(container.read(supervisorNavTargetProvider).tab, true),
+    );
+  useFormForPendingPick({
+    supervisorAvatar: () => container.write(supervisorNavTargetProvider, supervisorTargetFor('profile')),
+    composerImages: openCreate,
+    composerVideos: openCreate,
+  });
   useListen(supervisorNavTargetProvider, (target) => {
     if (!target.openCreate) return;
     setTimeout(openComposer, 0);

@@ -1,5 +1,7 @@
 import { changeKeysProvider, TransportFailure } from '../../core/api';
-import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
+import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
+import { PermissionRefused } from '../../core/platform/permissionRefused';
+import type { PickedFile } from '../../core/platform/types';
 import { AsyncNotifier, AsyncPagedNotifier, notifierProvider } from '../../core/state';
 import type {
   AudienceOptions,
@@ -23,23 +25,43 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
   }
 
   /**
-   * A cancelled pick (or no gallery to open) sends nothing. A failed upload fails towards the
-   * caller and the old picture stays; once the server has the new one, the profile and the
-   * dashboard's banner are asked again (not awaited: each shows its own failure). True when the
-   * picture was replaced.
+   * A cancelled pick (or no gallery to open) sends nothing; a refused permission fails towards
+   * the caller. A failed upload fails towards the caller and the old picture stays; once the
+   * server has the new one, the profile and the dashboard's banner are asked again (not awaited:
+   * each shows its own failure). True when the picture was replaced.
    */
   async pickAndUpload(): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
+    const upload = this._uploader();
+    const [picked] = await this.ref
+      .read(pendingPickProvider)
+      .during('supervisorAvatar', () => picker.pickImages(false))
+      .catch((error: unknown) => {
+        if (error instanceof PermissionRefused) throw error;
+        return [];
+      });
+    if (!picked) return false;
+    await upload(picked);
+    return true;
+  }
+
+  /** A picture she picked before Android ended the app (it came back to this start), uploaded as a pick's. */
+  async uploadPicked(picture: PickedFile): Promise<boolean> {
+    await this._uploader()(picture);
+    return true;
+  }
+
+  /** The upload, its repository and keys looked up now: every try of one picture goes with one key. */
+  private _uploader(): (picked: PickedFile) => Promise<void> {
     const repository = this.ref.read(supervisorRepositoryProvider);
     const dashboard = this.ref.notifier(supervisorDashboardProvider);
     const keys = this.ref.read(changeKeysProvider);
-    const [picked] = await picker.pickImages(false).catch(() => []);
-    if (!picked) return false;
-    await repository.updateProfile(picked, { idempotencyKey: keys.for('avatar', picked.uri) });
-    keys.done('avatar');
-    void this.refresh().catch(() => undefined);
-    void dashboard.refresh().catch(() => undefined);
-    return true;
+    return async (picked) => {
+      await repository.updateProfile(picked, { idempotencyKey: keys.for('avatar', picked.uri) });
+      keys.done('avatar');
+      void this.refresh().catch(() => undefined);
+      void dashboard.refresh().catch(() => undefined);
+    };
   }
 }
 

@@ -6,6 +6,8 @@ import { useContainer } from '../../core/state';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useDraft } from '../../core/widgets/useDraft';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { usePendingPick } from '../../core/widgets/usePendingPick';
+import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
 import { useStoppableSend } from '../../core/widgets/useStoppableSend';
 import { toggleMark } from './composerRules';
 import { AudienceSelection } from './records';
@@ -76,18 +78,26 @@ export function useComposer(postId: string | undefined) {
     sending,
   );
 
+  // A new post's picks that Android's ending of the app cut off join it after its draft.
+  const creating = postId === undefined;
+  const addImages = (picked: readonly PickedFile[]) => setImages((list) => [...list, ...picked]);
+  const addVideos = (picked: readonly PickedFile[]) => setVideos((list) => [...list, ...picked]);
+  const imagesPick = usePendingPick(creating ? 'composerImages' : undefined, kept.ready, addImages);
+  const videoPick = usePendingPick(creating ? 'composerVideos' : undefined, kept.ready, addVideos);
+  const refusal = usePermissionRefusal();
+  // No gallery to open changes nothing; a refused permission is said.
+  const refused = (error: unknown) => void (isMounted() && refusal.tell(error));
   const picker = () => container.read(mediaPickerProvider);
   const pickImages = async () => {
-    const picked = await picker()
-      .pickImages(true)
-      .catch(() => []);
-    if (picked.length > 0 && isMounted()) setImages((list) => [...list, ...picked]);
+    const picked = await imagesPick(() => picker().pickImages(true)).catch((error: unknown) => {
+      refused(error);
+      return [];
+    });
+    if (picked.length > 0 && isMounted()) addImages(picked);
   };
   const pickVideo = async () => {
-    const picked = await picker()
-      .pickVideo()
-      .catch(() => undefined);
-    if (picked && isMounted()) setVideos((list) => [...list, picked]);
+    const picked = await videoPick(() => picker().pickVideo()).catch((error: unknown) => refused(error));
+    if (picked && isMounted()) addVideos([picked]);
   };
 
   return {
@@ -116,6 +126,7 @@ export function useComposer(postId: string | undefined) {
     publish,
     stop,
     dialog,
+    refusalDialog: refusal.dialog,
     draftNotice: kept.notice,
   };
 }
