@@ -43,7 +43,7 @@ export function NotificationsScreen() {
   const showSnackbar = useSnackbar();
   // A failed recount keeps the last badge.
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  // A failed next page is asked again by the next scroll movement near the end.
+  // A failed next page is asked again when she comes back to the end of the list.
   const loadMore = useCallback(() => notifier.loadMore().catch(() => undefined), [notifier]);
   const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
   const renderItem = useCallback(
