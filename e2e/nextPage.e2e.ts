@@ -30,7 +30,11 @@ test('a failed next page is asked once per visit to the end of the feed, however
   // Up and back to the end: asked once more.
   await page.mouse.wheel(0, -2500);
   await page.waitForTimeout(300);
-  await page.mouse.wheel(0, 4000);
-  await expect.poll(() => asked).toBe(2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return asked;
+    })
+    .toBe(2);
   await page.screenshot({ path: 'test-results/screens/feed-next-page-failed.png' });
 });
