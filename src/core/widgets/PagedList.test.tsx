@@ -44,12 +44,24 @@ const scrollTo = (y: number) =>
   });
 
 describe('PagedList', () => {
-  it('asks for the next page only within the distance of the end', async () => {
+  it.each([
+    ['asks only within the distance of the end', [990], 0],
+    ['asks once per visit to the end, however she moves there', [1000, 1200, 1150, 1200], 1],
+    ['asks again when she comes back to the end', [1100, 900, 1100, 1200], 2],
+  ])('%s', async (_name, offsets, asks) => {
     const onNearEnd = jest.fn();
     await render(<List items={rows('1', '2')} onNearEnd={onNearEnd} />);
-    await scrollTo(990);
-    expect(onNearEnd).not.toHaveBeenCalled();
-    await scrollTo(1000);
+    for (const y of offsets) await scrollTo(y);
+    expect(onNearEnd).toHaveBeenCalledTimes(asks);
+  });
+
+  it('asks again at the end once rows came, not before', async () => {
+    const onNearEnd = jest.fn();
+    const view = await render(<List items={rows('1', '2')} onNearEnd={onNearEnd} />);
+    await scrollTo(1100);
+    await scrollTo(1200);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    await view.rerender(<List items={rows('1', '2', '3')} onNearEnd={onNearEnd} />);
     await scrollTo(1200);
     expect(onNearEnd).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -32,7 +32,10 @@ export type PagedListProps<T> = {
    * rows as for a pull.
    */
   refreshing?: boolean;
-  /** Called on every scroll movement near the end; none for a list of one page. */
+  /**
+   * Called when a scroll comes near the end, once per visit there and again once more rows
+   * came; none for a list of one page.
+   */
   onNearEnd?: () => void;
   /** Shows a spinner below the last row. */
   isLoadingMore?: boolean;
@@ -80,11 +83,22 @@ export function PagedList<T>({
   const { pulling, onRefresh: pull } = usePullToRefresh(onRefresh);
   const clearance = useContext(FabClearance);
   const keys = useMemo(() => occurrenceKeys(items.map(idOf)), [items, idOf]);
+  // The row count when the end last asked in this visit to it: a failed page is not asked again
+  // by every movement at the end, only when she comes back to it (or rows came meanwhile).
+  const askedAt = useRef<number | undefined>(undefined);
+  const count = items.length;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (onNearEnd && isNearEnd(event, NEAR_END_PX)) onNearEnd();
+      if (!onNearEnd) return;
+      if (!isNearEnd(event, NEAR_END_PX)) {
+        askedAt.current = undefined;
+        return;
+      }
+      if (askedAt.current === count) return;
+      askedAt.current = count;
+      onNearEnd();
     },
-    [onNearEnd],
+    [onNearEnd, count],
   );
   const keyOf = useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);

@@ -6,6 +6,7 @@ import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { notificationsCountProvider, notificationsListProvider } from './state';
 import { nth } from '../../testing/nth';
 import { sendJson, startLocalServer } from '../../testing/localServer';
+import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 
 const item = (id: number, isRead = false) => ({ id, type: 'POST_NEW', title: `n${id}`, is_read: isRead });
 
@@ -277,5 +278,24 @@ describe('read marks are done only when the server says so', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('«الكل مقروء» whose reply was lost', () => {
+  const demo = useDemoServer();
+
+  it('shows what the server did before she is told: the dots and the badge as the server has them', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
+    const list = container.notifier(notificationsListProvider);
+    await list.loadInitial();
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBeGreaterThan(0);
+    // Served, and its reply and the platform's resend of it lost.
+    demo.faults.add({ path: '/notifications/read-all', method: 'POST', kind: 'lose', times: 2 });
+    await expect(list.markAllRead()).rejects.toThrow();
+    const items = AsyncState.valueOf(container.read(notificationsListProvider))?.items ?? [];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((n) => n.isRead)).toBe(true);
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { changeKeysProvider } from '../../core/api';
+import { changeKeysProvider, isReplyLost } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { openTapRoute } from '../../core/routing/openTapRoute';
 import { rowTapRoute } from '../../core/routing/rowTapRoute';
@@ -86,11 +86,19 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     return this.state.kind === 'data' ? this.state.value.items.find((n) => n.id === id) : undefined;
   }
 
-  /** Fails towards the caller, who says so; the dots and the badge change only once it is done. */
+  /**
+   * Fails towards the caller, who says so; the dots and the badge change only once it is done.
+   * A lost reply may have been done: the list and the count are read again before she is told.
+   */
   async markAllRead(): Promise<void> {
     const count = this.count;
     const keys = this.ref.read(changeKeysProvider);
-    await this.repository.markAllRead({ idempotencyKey: keys.for('read-all') });
+    try {
+      await this.repository.markAllRead({ idempotencyKey: keys.for('read-all') });
+    } catch (error) {
+      if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+      throw error;
+    }
     keys.done('read-all');
     if (this.state.kind === 'data') this.changeItems((items) => items.map(AppNotification.markedRead));
     count.setCount(0);
