@@ -1,10 +1,8 @@
-import { expect, expectSnackbar, resetServer, signIn, test } from './support';
+import { expect, resetServer, signIn, test } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
-test('a failed next page is asked once per visit to the end of the feed, however she moves there', async ({
-  page,
-}) => {
+test('an unreadable next page is asked once, however she moves at the end of the feed', async ({ page }) => {
   let asked = 0;
   await page.route(
     (url) => url.pathname === '/api/mobile/posts' && url.searchParams.get('page') === '2',
@@ -20,21 +18,17 @@ test('a failed next page is asked once per visit to the end of the feed, however
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(100);
   }
-  await expectSnackbar(page, 'تعذر قراءة رد الخادم');
-  // Small movements at the end, as a finger resting on the list makes.
+  // Said at the end of the list, where she is.
+  await expect(page.getByTestId('list-more-failed')).toContainText('تعذر قراءة رد الخادم');
+  // Small movements at the end, as a finger resting on the list makes, and a visit up and back.
   for (let i = 0; i < 30; i += 1) {
     await page.mouse.wheel(0, i % 2 ? 60 : -60);
     await page.waitForTimeout(50);
   }
-  expect(asked).toBe(1);
-  // Up and back to the end: asked once more.
   await page.mouse.wheel(0, -2500);
   await page.waitForTimeout(300);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      return asked;
-    })
-    .toBe(2);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  expect(asked).toBe(1);
   await page.screenshot({ path: 'test-results/screens/feed-next-page-failed.png' });
 });
