@@ -9,6 +9,7 @@ import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPi
 import type { Wire } from '../core/api/wire';
 import { override, type Container } from '../core/state';
 import { notificationsListProvider } from '../features/notifications/state';
+import type { AppNotification } from '../features/notifications/records';
 import { studentFeedProvider } from '../features/posts/studentFeed';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';
@@ -161,9 +162,11 @@ const CASES: Case[] = [
     records: (demo) => demo.state.notifications.filter((n) => n.readAt !== null).length,
     act: (container) => {
       const list = container.notifier(notificationsListProvider);
+      // Her retry is of the same row (a lost reply reloads the list, which then shows it read).
+      let unread: AppNotification | undefined;
       return async () => {
         if (list.state.kind !== 'data') await list.loadInitial();
-        const unread = list.state.kind === 'data' ? list.state.value.items.find((n) => !n.isRead) : undefined;
+        unread ??= list.state.kind === 'data' ? list.state.value.items.find((n) => !n.isRead) : undefined;
         if (unread) await list.markRead(unread);
       };
     },
@@ -209,7 +212,7 @@ describe('a change is made once: a lost reply, the platform resend and her retry
         new RegExp(`^${path.replace('*', '[^/]+')}$`).test(at ?? '')
       );
     });
-    // The first try, its resend, and (but for a like, reloaded instead) her retry.
+    // The first try, its resend, and (but for a like or a read mark, reloaded instead) her retry.
     expect(sent.length).toBeGreaterThanOrEqual(2);
   });
 

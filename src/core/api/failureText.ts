@@ -1,6 +1,6 @@
 import { FormatError } from '../json';
 import { ApiException, UNREADABLE_REPLY_TEXT, UnreadableReply } from './apiException';
-import { TransportFailure } from './httpClient';
+import { isReplyLost, TransportFailure, TransportTexts } from './httpClient';
 
 /** Starts the quieter second line of a failure that carries the server's code. */
 export const FAILURE_CODE_LABEL = 'رمز الخطأ: ';
@@ -24,4 +24,9 @@ export function failureParts(text: string): { message: string; codeLine?: string
   const at = text.lastIndexOf(`\n${FAILURE_CODE_LABEL}`);
   if (at < 0) return { message: text };
   return { message: text.slice(0, at), codeLine: text.slice(at + 1) };
+}
+
+/** For a change of the record a page shows: a lost reply says the page was loaded again. */
+export function recordFailureText(failure: unknown): string {
+  return isReplyLost(failure) ? TransportTexts.recordReplyLost : failureText(failure);
 }

@@ -284,6 +284,8 @@ export const TransportTexts = {
   timedOut: (seconds: number) => `لم يرد الخادم خلال ${seconds} ثانية`,
   status: (status: number) => `خطأ من الخادم (رمز ${status})`,
   replyLost: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
+  /** A lost reply on a change of the record the page shows, which has been loaded again. */
+  recordReplyLost: 'لم يصل رد الخادم، وربما حُفظ التغيير. أعدنا تحميل الصفحة لتتحققي.',
   stopped: 'أُوقف الإرسال',
 } as const;
 

@@ -2,7 +2,7 @@ export { baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
-export { failureParts, failureText } from './failureText';
+export { failureParts, failureText, recordFailureText } from './failureText';
 export { isReplyLost, TransportFailure, TransportTexts, type HttpClient } from './httpClient';
 export { RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';

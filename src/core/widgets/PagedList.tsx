@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type FlatListProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +19,7 @@ import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
 import { FailureLines } from './FailureLines';
 import { Spinner } from './Spinner';
+import { RowContext, RowVisibility } from './rowVisibility';
 import { VelmoButton } from './VelmoButton';
 
 export type PagedListProps<T> = {
@@ -60,6 +62,9 @@ const TALL_ROWS = {
   initialNumToRender: 2,
 };
 
+// A row counts as shown while some of it is on the screen, as the browser's observer has it.
+const VIEWABILITY: FlatListProps<unknown>['viewabilityConfig'] = { itemVisiblePercentThreshold: 1 };
+
 /** How near the end a scroll asks for the next page. */
 const NEAR_END_PX = 200;
 
@@ -101,7 +106,22 @@ export function PagedList<T>({
     [onNearEnd, count],
   );
   const keyOf = useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
-  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
+  // Rows that leave the screen are told (a playing video stops); the list takes one handler for good.
+  const [rows] = useState(() => new RowVisibility());
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ changed }: { changed: { key: string; isViewable: boolean }[] }) => {
+        for (const token of changed) if (!token.isViewable) rows.hidden(token.key);
+      },
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <RowContext.Provider value={{ rows, key: keys[index] ?? String(index) }}>
+        {renderItem(item)}
+      </RowContext.Provider>
+    ),
+    [renderItem, rows, keys],
+  );
   const empty = items.length === 0;
   const failed = moreFailure !== undefined;
   const containerStyle = useMemo(
@@ -117,6 +137,8 @@ export function PagedList<T>({
         renderItem={renderRow}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={
           <RefreshControl refreshing={pulling || refreshing} onRefresh={pull} colors={[VelmoColors.navy]} />
         }

@@ -281,10 +281,25 @@ describe('read marks are done only when the server says so', () => {
   });
 });
 
-describe('«الكل مقروء» whose reply was lost', () => {
+describe('read marks whose reply was lost', () => {
   const demo = useDemoServer();
 
-  it('shows what the server did before she is told: the dots and the badge as the server has them', async () => {
+  it('one row: its dot and the badge as the server has them before she is told', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
+    const list = container.notifier(notificationsListProvider);
+    await list.loadInitial();
+    const rows = () => AsyncState.valueOf(container.read(notificationsListProvider))?.items ?? [];
+    const unread = rows().find((n) => !n.isRead);
+    if (!unread) throw new Error('the seed has an unread notification');
+    const before = AsyncState.valueOf(container.read(notificationsCountProvider)) ?? 0;
+    demo.faults.add({ path: `/notifications/${unread.id}/read`, method: 'POST', kind: 'lose', times: 2 });
+    await expect(list.markRead(unread)).rejects.toThrow();
+    expect(rows().find((n) => n.id === unread.id)?.isRead).toBe(true);
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before - 1);
+  });
+
+  it('«الكل مقروء»: the dots and the badge as the server has them before she is told', async () => {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
     const list = container.notifier(notificationsListProvider);

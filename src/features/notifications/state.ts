@@ -56,7 +56,7 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
   /**
    * A read mark by id, from a row or from a tapped push message. The row, when the list holds it,
    * and the count follow once the server has answered; for one the list does not hold, the count
-   * is asked again.
+   * is asked again. A lost reply reads the list and the count again, as the server has them.
    */
   async markReadById(id: string): Promise<void> {
     // A second tap while the first mark is on its way sends nothing more.
@@ -68,6 +68,10 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     try {
       await this.repository.markRead(id, { idempotencyKey: keys.for(target) });
       keys.done(target);
+    } catch (error) {
+      // It may have been done: the rows and the count are read again before she is told.
+      if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+      throw error;
     } finally {
       this._marking.delete(id);
     }

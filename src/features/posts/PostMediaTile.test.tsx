@@ -11,6 +11,7 @@ import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMediaTile } from './PostMediaTile';
 import { PostMedia } from './records';
 import { nth } from '../../testing/nth';
+import { PagedList } from '../../core/widgets/PagedList';
 
 const BASE = 'https://school.example/api/mobile';
 const media = (json: Record<string, unknown>) => PostMedia.fromJson(json);
@@ -142,5 +143,49 @@ describe('PostMediaTile', () => {
     await view.rerender(<PostMediaTile media={media({ type: 'video', url: '/x' })} />);
     expect(screen.queryByTestId('image-loading')).toBeNull();
     expect(screen.queryByTestId('embed-box')).toBeNull();
+  });
+});
+
+describe('a video in a list', () => {
+  it('stops when its row leaves the screen, and only its own', async () => {
+    const { container, video } = setup();
+    const videos = ['a', 'b'].map((id, i) => ({
+      id,
+      media: media({ id: i + 1, type: 'VIDEO', url: `/v/${id}.mp4` }),
+    }));
+    await renderScreen(
+      <PagedList
+        items={videos}
+        idOf={(row) => row.id}
+        renderItem={(row) => <PostMediaTile media={row.media} />}
+        onRefresh={async () => {}}
+        testID="list"
+      />,
+      container,
+    );
+    await waitFor(() => expect(video.handles).toHaveLength(2));
+    await act(async () => video.handles.forEach((h) => h.becomeReady()));
+    const toggles = await screen.findAllByTestId('video-toggle');
+    for (const toggle of toggles) await fireEvent.press(toggle);
+    const [first, second] = [nth(video.handles, 0), nth(video.handles, 1)];
+    expect([first.playing, second.playing]).toEqual([true, true]);
+
+    // The list says what it sees: row "a" scrolled off, "b" still shown.
+    const seen = screen.getByTestId('list').props as {
+      onViewableItemsChanged: (info: { changed: { key: string; isViewable: boolean }[] }) => void;
+    };
+    await act(async () =>
+      seen.onViewableItemsChanged({
+        changed: [
+          { key: 'a', isViewable: false },
+          { key: 'b', isViewable: true },
+        ],
+      }),
+    );
+    expect([first.playing, second.playing]).toEqual([false, true]);
+    expect(nth(screen.getAllByTestId('video-toggle'), 0)).toHaveProp('accessibilityLabel', 'تشغيل الفيديو');
+    // Back on the screen it waits for her tap.
+    await act(async () => seen.onViewableItemsChanged({ changed: [{ key: 'a', isViewable: true }] }));
+    expect(first.playing).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
 import { useWatch } from '../../core/state';
+import { useOnRowHidden } from '../../core/widgets/rowVisibility';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMedia } from './records';
@@ -63,6 +64,12 @@ function VideoTile({ media }: { media: PostMedia }) {
   // The symbol follows the player: it stops by itself at the end of the video.
   const handle = video?.handle;
   useEffect(() => handle?.onPlayingChange(() => redraw((n) => n + 1)), [handle]);
+  // A video scrolled off the screen stops; she starts it again when she comes back to it.
+  useOnRowHidden(() => {
+    if (!handle?.isPlaying()) return;
+    handle.pause();
+    redraw((n) => n + 1);
+  });
 
   if (!video || !handle) return null;
   const { aspectRatio } = video;

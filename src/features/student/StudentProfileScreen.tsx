@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { recordFailureText } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
 import { useNotifier } from '../../core/state';
@@ -32,7 +32,7 @@ export function StudentProfileScreen() {
     void upload.run(() =>
       replace().then(
         (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
-        (error: unknown) => void (refusal.tell(error) || showSnackbar(failureText(error))),
+        (error: unknown) => void (refusal.tell(error) || showSnackbar(recordFailureText(error))),
       ),
     );
   const pick = (source: PictureSource) => send(() => notifier.pickAndUpload(source));

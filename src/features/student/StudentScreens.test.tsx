@@ -311,6 +311,22 @@ describe('student screens against the demo server', () => {
     expect(screen.getByTestId('profile-rows')).toBeTruthy();
   });
 
+  it('after a lost picture reply reads her profile again and says the page was reloaded', async () => {
+    const { container, files, picker } = await signedIn();
+    await renderScreen(<StudentProfileScreen />, container);
+    await screen.findByTestId('profile-rows');
+    picker.answer(files.add('file:///cache/ImagePicker/me.jpg', new Uint8Array([0xff, 0xd8])));
+    // Saved, and its reply and the platform's resend of it lost.
+    demo.faults.add({ path: '/student/avatar', method: 'POST', kind: 'lose', times: 2 });
+    const upload = jest.spyOn(container.notifier(studentProfileProvider), 'pickAndUpload');
+    await settled(upload, () => fireEvent.press(screen.getByTestId('pick-gallery')));
+    expect(
+      await screen.findByText(readsAs('لم يصل رد الخادم، وربما حُفظ التغيير. أعدنا تحميل الصفحة لتتحققي.')),
+    ).toBeTruthy();
+    const image = await screen.findByLabelText('صورة سارة الأحمد');
+    expect(JSON.stringify(image.props.source)).toMatch(/\/storage\/avatars\/u1-\d+\.jpeg/);
+  });
+
   it.each([
     ['while the profile loads', undefined],
     ['after a failed load', 500],

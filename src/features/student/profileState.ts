@@ -1,4 +1,4 @@
-import { changeKeysProvider, type SendOptions } from '../../core/api';
+import { changeKeysProvider, isReplyLost, type SendOptions } from '../../core/api';
 import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
 import { PermissionRefused } from '../../core/platform/permissionRefused';
 import type { PickedFile } from '../../core/platform/types';
@@ -16,8 +16,8 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
 
   /**
    * A cancelled pick (or no gallery or camera to open) sends nothing; the new picture shows once
-   * the server has it. A refused permission and a failed upload fail towards the caller. True
-   * when the picture was replaced.
+   * the server has it. A refused permission and a failed upload fail towards the caller (a lost
+   * reply once the profile has been read again). True when the picture was replaced.
    */
   async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
@@ -51,7 +51,14 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
     const repository = this.ref.read(studentRepositoryProvider);
     return async (picture) => {
       const idempotencyKey = keys.for('avatar', picture.uri);
-      const profile = await repository.uploadAvatar(picture, { idempotencyKey });
+      let profile: StudentProfile | undefined;
+      try {
+        profile = await repository.uploadAvatar(picture, { idempotencyKey });
+      } catch (error) {
+        // It may have been saved: the profile is read again, so the picture the server has shows.
+        if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+        throw error;
+      }
       keys.done('avatar');
       this.state = AsyncState.data(profile);
     };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { recordFailureText } from '../../core/api';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -30,7 +30,7 @@ export function SupervisorProfileScreen() {
       if (await change()) showSnackbar('تم تحديث الصورة');
     } catch (error) {
       // The old picture stays.
-      if (!refusal.tell(error)) showSnackbar(failureText(error));
+      if (!refusal.tell(error)) showSnackbar(recordFailureText(error));
     }
   };
   const changePicture = () => replace(() => profile.pickAndUpload());

@@ -1,4 +1,4 @@
-import { changeKeysProvider, TransportFailure } from '../../core/api';
+import { changeKeysProvider, isReplyLost, TransportFailure } from '../../core/api';
 import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
 import { PermissionRefused } from '../../core/platform/permissionRefused';
 import type { PickedFile } from '../../core/platform/types';
@@ -28,7 +28,7 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
    * A cancelled pick (or no gallery to open) sends nothing; a refused permission fails towards
    * the caller. A failed upload fails towards the caller and the old picture stays; once the
    * server has the new one, the profile and the dashboard's banner are asked again (not awaited:
-   * each shows its own failure). True when the picture was replaced.
+   * each shows its own failure); a lost reply fails once the profile has been read again. True when the picture was replaced.
    */
   async pickAndUpload(): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
@@ -57,7 +57,16 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
     const dashboard = this.ref.notifier(supervisorDashboardProvider);
     const keys = this.ref.read(changeKeysProvider);
     return async (picked) => {
-      await repository.updateProfile(picked, { idempotencyKey: keys.for('avatar', picked.uri) });
+      try {
+        await repository.updateProfile(picked, { idempotencyKey: keys.for('avatar', picked.uri) });
+      } catch (error) {
+        if (isReplyLost(error)) {
+          // It may have been saved: the profile is read again before she is told, the banner after.
+          void dashboard.refresh().catch(() => undefined);
+          await this.refresh().catch(() => undefined);
+        }
+        throw error;
+      }
       keys.done('avatar');
       void this.refresh().catch(() => undefined);
       void dashboard.refresh().catch(() => undefined);

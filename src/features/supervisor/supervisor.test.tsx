@@ -13,7 +13,7 @@ import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
+import { supervisorDashboardProvider, supervisorPostsProvider, supervisorProfileProvider } from './state';
 import { SupervisorPostCreateScreen } from './SupervisorPostCreateScreen';
 import { SupervisorPostDetailScreen } from './SupervisorPostDetailScreen';
 import { SupervisorProfileScreen } from './SupervisorProfileScreen';
@@ -395,6 +395,28 @@ describe('supervisor portal against the demo server', () => {
   describe('a reply that may be lost', () => {
     const ids = (container: Awaited<ReturnType<typeof portal>>['container']) =>
       AsyncState.valueOf(container.read(supervisorPostsProvider))?.items.map((p) => p.id) ?? [];
+
+    it('a lost picture reply reads her profile again and says the page was reloaded', async () => {
+      const picker = new MemoryPicker();
+      const files = new MemoryFiles();
+      const { container } = testContainer(demo.baseUrl, [
+        override(mediaPickerProvider, picker),
+        override(filePartsProvider, files),
+      ]);
+      await container.notifier(authControllerProvider).login('supervisor@talora.edu', DEMO_PASSWORD);
+      await renderScreen(<SupervisorProfileScreen />, container);
+      await screen.findByTestId('change-picture');
+      expect(AsyncState.valueOf(container.read(supervisorProfileProvider))?.avatarUrl).toBeUndefined();
+      picker.answer(files.add('file:///cache/me.jpg', 'x'));
+      demo.faults.add({ path: '/supervisor/profile', method: 'POST', kind: 'lose', times: 2 });
+      await fireEvent.press(screen.getByTestId('change-picture'));
+      expect(
+        await screen.findByText(readsAs('لم يصل رد الخادم، وربما حُفظ التغيير. أعدنا تحميل الصفحة لتتحققي.')),
+      ).toBeTruthy();
+      expect(AsyncState.valueOf(container.read(supervisorProfileProvider))?.avatarUrl).toMatch(
+        /\/storage\/avatars\//,
+      );
+    });
 
     it('a lost publish says so, reloads her list before she can publish again, and keeps the form', async () => {
       const { container } = await portal();
