@@ -6,4 +6,6 @@ const projectRoot = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
+// Resolved as the app resolves: the same libraries left out of the browser build.
+config.resolver.resolveRequest = require('../../metro.config.js').resolver.resolveRequest;
 module.exports = config;
