@@ -63,8 +63,9 @@ test('a post in English reads left to right among Arabic ones', async ({ page })
   const feed = page.getByTestId('feed-list');
   const card = page.getByTestId('post-118');
   await expect(page.getByTestId('post-100')).toBeVisible();
-  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
-    await feed.evaluate((el) => el.scrollBy(0, 600));
+  // Small steps: the list draws only the rows near the screen, and a busy machine draws them late.
+  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
+    await feed.evaluate((el) => el.scrollBy(0, 300));
     await page.waitForTimeout(150);
   }
   await card.scrollIntoViewIfNeeded();

@@ -38,7 +38,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await page.getByTestId('new-complaint').click();
   await expect(page.getByText('شكوى جديدة').last()).toBeVisible();
   await page.getByRole('button', { name: 'إرسال الشكوى' }).click();
-  await expect(page.getByText('مطلوب')).toHaveCount(3);
+  await expect(page.getByText('مطلوب', { exact: true })).toHaveCount(3);
   await fillComplaint(page, 'نرجو تنظيم الدخول من البوابة الشرقية');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-picture').click();
@@ -94,7 +94,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await openTab(page, 'profile');
   await page.getByTestId('change-password-row').click();
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
-  await expect(page.getByText('مطلوب')).toBeVisible();
+  await expect(page.getByText('مطلوب', { exact: true })).toBeVisible();
   await expect(page.getByText('8 أحرف على الأقل')).toBeVisible();
   await page.getByLabel('كلمة المرور الحالية').fill('not-it');
   await page.getByLabel('كلمة المرور الجديدة').fill('Jadida2026!');
