@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { recordFailureText } from '../../core/api';
 import { isolate } from '../../core/format/bidi';
 import { pushPage } from '../../core/routing/pages';
 import { useNotifier } from '../../core/state';
@@ -9,10 +8,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
-import { useSnackbar } from '../../core/widgets/Snackbar';
-import { usePendingPick } from '../../core/widgets/usePendingPick';
-import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
 import { studentProfileProvider, type PictureSource } from './profileState';
@@ -24,20 +20,8 @@ const TITLE = tabTitle(STUDENT_TABS, 'profile');
 /** The profile tab: picture, rows, the password page and sign-out. */
 export function StudentProfileScreen() {
   const notifier = useNotifier(studentProfileProvider);
-  const showSnackbar = useSnackbar();
-  const upload = useSingleFlight();
-  const refusal = usePermissionRefusal();
-  // One picture at a time; a failed upload says why and the old picture stays.
-  const send = (replace: () => Promise<boolean>) =>
-    void upload.run(() =>
-      replace().then(
-        (replaced) => void (replaced && showSnackbar('تم تحديث الصورة')),
-        (error: unknown) => void (refusal.tell(error) || showSnackbar(recordFailureText(error))),
-      ),
-    );
-  const pick = (source: PictureSource) => send(() => notifier.pickAndUpload(source));
-  // A picture picked before Android ended the app comes back here once.
-  usePendingPick('studentAvatar', true, ([picture]) => picture && send(() => notifier.uploadPicked(picture)));
+  const picture = usePictureReplacement('studentAvatar', (picked) => notifier.uploadPicked(picked));
+  const pick = (source: PictureSource) => picture.replace(() => notifier.pickAndUpload(source));
 
   const body = (
     <NotifierRecordView
@@ -53,7 +37,7 @@ export function StudentProfileScreen() {
     >
       {(value) => (
         <>
-          <ProfileHeader profile={value} onPick={pick} busy={upload.busy} />
+          <ProfileHeader profile={value} onPick={pick} busy={picture.busy} />
           <InfoCard profile={value} />
           <Pressable
             accessibilityRole="button"
@@ -74,7 +58,7 @@ export function StudentProfileScreen() {
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
       {body}
-      {refusal.dialog}
+      {picture.dialog}
     </View>
   );
 }

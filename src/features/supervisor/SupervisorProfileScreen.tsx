@@ -1,15 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { recordFailureText } from '../../core/api';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
-import { useSnackbar } from '../../core/widgets/Snackbar';
-import { usePendingPick } from '../../core/widgets/usePendingPick';
-import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
 import { PersonAvatar } from '../posts/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorProfileProvider } from './state';
@@ -20,26 +16,7 @@ const TITLE = tabTitle(SUPERVISOR_TABS, 'profile');
 /** Her picture, name, job title, bio and number of posts; the picture can be replaced. */
 export function SupervisorProfileScreen() {
   const profile = useNotifier(supervisorProfileProvider);
-  const showSnackbar = useSnackbar();
-
-  const upload = useSingleFlight();
-  const refusal = usePermissionRefusal();
-
-  const replace = async (change: () => Promise<boolean>) => {
-    try {
-      if (await change()) showSnackbar('تم تحديث الصورة');
-    } catch (error) {
-      // The old picture stays.
-      if (!refusal.tell(error)) showSnackbar(recordFailureText(error));
-    }
-  };
-  const changePicture = () => replace(() => profile.pickAndUpload());
-  // A picture picked before Android ended the app comes back here once.
-  usePendingPick(
-    'supervisorAvatar',
-    true,
-    ([picture]) => picture && void upload.run(() => replace(() => profile.uploadPicked(picture))),
-  );
+  const picture = usePictureReplacement('supervisorAvatar', (picked) => profile.uploadPicked(picked));
 
   const body = (
     <NotifierRecordView
@@ -50,8 +27,8 @@ export function SupervisorProfileScreen() {
       {(value) => (
         <ProfileBody
           profile={value}
-          busy={upload.busy}
-          onChangePicture={() => void upload.run(changePicture)}
+          busy={picture.busy}
+          onChangePicture={() => picture.replace(() => profile.pickAndUpload())}
         />
       )}
     </NotifierRecordView>
@@ -60,7 +37,7 @@ export function SupervisorProfileScreen() {
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
       {body}
-      {refusal.dialog}
+      {picture.dialog}
     </View>
   );
 }
