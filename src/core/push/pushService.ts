@@ -86,14 +86,14 @@ export class PushService {
     const { tap } = await this.launch;
     if (tap) this.claimedTaps.add(tap.key);
     // Without its own notifications the app still hears messages and taps on the system's.
-    await local.initialize(SMALL_ICON, (next) => this._onLocalTap(next)).catch(() => undefined);
+    await local.initialize(SMALL_ICON, (next) => this.onLocalTap(next)).catch(() => undefined);
     await local.createChannel(ALERTS_CHANNEL).catch(() => undefined);
-    messaging.onMessage((message) => this._onForegroundMessage(message));
-    messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
+    messaging.onMessage((message) => this.onForegroundMessage(message));
+    messaging.onNotificationOpenedApp((message) => this.handleRemoteMessage(message));
     messaging.onTokenRefresh((token) => {
       void this.inOrder(async () => {
         this.deviceToken = token;
-        await this._registerToken(token);
+        await this.registerToken(token);
       });
     });
   }
@@ -124,7 +124,7 @@ export class PushService {
         (await Promise.race([this.messaging.getToken().catch(() => undefined), signedOut]));
       if (!token || signOuts !== this.signOuts) return;
       this.deviceToken = token;
-      await this._registerToken(token);
+      await this.registerToken(token);
     });
   }
 
@@ -138,8 +138,8 @@ export class PushService {
     const pending = this.launch;
     this.launch = Promise.resolve({});
     const { message, tap } = await pending;
-    if (message) this._handleRemoteMessage(message);
-    if (tap && tap.payload !== '') this._handlePayloadString(tap.payload, tap.time);
+    if (message) this.handleRemoteMessage(message);
+    if (tap && tap.payload !== '') this.handlePayloadString(tap.payload, tap.time);
   }
 
   /** Takes the app's notifications off the tray: nothing of the ended session stays to be tapped. */
@@ -173,7 +173,7 @@ export class PushService {
     });
   }
 
-  private _onForegroundMessage(message: PushMessage): void {
+  private onForegroundMessage(message: PushMessage): void {
     this.routing?.refreshCount();
     const title = message.title ?? message.data.title ?? 'VELMO';
     const body = message.body ?? message.data.body ?? '';
@@ -188,17 +188,17 @@ export class PushService {
       .catch(() => undefined);
   }
 
-  private _onLocalTap(tap: LocalNotificationTap): void {
+  private onLocalTap(tap: LocalNotificationTap): void {
     if (this.claimedTaps.has(tap.key)) return;
     this.claimedTaps.add(tap.key);
-    if (tap.payload !== '') this._handlePayloadString(tap.payload, tap.time);
+    if (tap.payload !== '') this.handlePayloadString(tap.payload, tap.time);
   }
 
-  private _handlePayloadString(payload: string, shownAt?: number): void {
+  private handlePayloadString(payload: string, shownAt?: number): void {
     this.routing?.handleData(decodePayload(payload), shownAt);
   }
 
-  private _handleRemoteMessage(message: PushMessage): void {
+  private handleRemoteMessage(message: PushMessage): void {
     this.routing?.refreshCount();
     const data: PushData = { ...message.data };
     // After the frame in which the tap arrived.
@@ -217,7 +217,7 @@ export class PushService {
     });
   }
 
-  private async _registerToken(token: string): Promise<void> {
+  private async registerToken(token: string): Promise<void> {
     try {
       await this.ref.read(deviceTokenRepositoryProvider).register(token);
     } catch (error) {

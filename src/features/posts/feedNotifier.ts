@@ -127,10 +127,10 @@ export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage>
     try {
       const reply = await this.repository.toggleLike(postId, { idempotencyKey: keys.for(target) });
       keys.done(target);
-      this._setStats(postId, reply);
+      this.setStats(postId, reply);
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
-      if (isReplyLost(error)) await this._reloadPost(postId, () => keys.done(target));
+      if (isReplyLost(error)) await this.reloadPost(postId, () => keys.done(target));
     } finally {
       this._liking.delete(postId);
     }
@@ -140,11 +140,11 @@ export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage>
    * The post's likes and comments as the server has them, after a lost reply; a failure is said,
    * and her next try keeps the key.
    */
-  private async _reloadPost(postId: string, known?: () => void): Promise<void> {
+  private async reloadPost(postId: string, known?: () => void): Promise<void> {
     try {
       const fresh = await this.repository.fetchPost(postId);
       known?.();
-      this._replacePost(postId, (post) =>
+      this.replacePost(postId, (post) =>
         VelmoPost.copyWith(post, { stats: fresh.stats, comments: fresh.comments }),
       );
     } catch (error) {
@@ -152,8 +152,8 @@ export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage>
     }
   }
 
-  private _setStats(postId: string, stats: { likes: number; liked: boolean }): void {
-    this._replacePost(postId, (post) =>
+  private setStats(postId: string, stats: { likes: number; liked: boolean }): void {
+    this.replacePost(postId, (post) =>
       VelmoPost.copyWith(post, {
         stats: PostStats.copyWith(post.stats, { likes: stats.likes, liked: stats.liked }),
       }),
@@ -173,17 +173,17 @@ export class FeedNotifier extends PagedNotifier<FeedState, VelmoPost, PostsPage>
         idempotencyKey: keys.for(target, text),
       });
       keys.done(target);
-      this._replacePost(postId, (post) => VelmoPost.withComment(post, comment));
+      this.replacePost(postId, (post) => VelmoPost.withComment(post, comment));
     } catch (error) {
       this.state = FeedState.copyWith(this.state, { error: failureText(error) });
       // It may be in: the card shows the comments the server has before she sends again.
-      if (isReplyLost(error)) await this._reloadPost(postId);
+      if (isReplyLost(error)) await this.reloadPost(postId);
       throw error;
     }
   }
 
   /** Looks the post up again in the list as it is when the reply arrives. */
-  private _replacePost(postId: string, change: (post: VelmoPost) => VelmoPost) {
+  private replacePost(postId: string, change: (post: VelmoPost) => VelmoPost) {
     const index = this.state.posts.findIndex((p) => p.id === postId);
     if (index < 0) return;
     const posts = this.state.posts.map((post, i) => (i === index ? change(post) : post));

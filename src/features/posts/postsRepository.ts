@@ -20,11 +20,11 @@ export class PostsRepository {
   constructor(private readonly api: ServerApi) {}
 
   fetchPosts(page: number): Promise<PostsPage> {
-    return this._fetchPostsPage('/posts', page);
+    return this.fetchPostsPage('/posts', page);
   }
 
   fetchTeacherPosts(page: number): Promise<PostsPage> {
-    return this._fetchPostsPage('/teacher/posts', page);
+    return this.fetchPostsPage('/teacher/posts', page);
   }
 
   async fetchPost(id: string): Promise<VelmoPost> {
@@ -43,7 +43,7 @@ export class PostsRepository {
     return { likes: count(data, 'likes'), liked: flag(data, 'liked') };
   }
 
-  private async _fetchPostsPage(path: string, page: number): Promise<PostsPage> {
+  private async fetchPostsPage(path: string, page: number): Promise<PostsPage> {
     return PostsPage.fromJson(await this.api.get(path, pageQuery(page)));
   }
 }

@@ -21,7 +21,7 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
    */
   async pickAndUpload(source: PictureSource): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
-    const upload = this._uploader();
+    const upload = this.uploader();
     const picked = this.ref
       .read(pendingPickProvider)
       .during('studentAvatar', () =>
@@ -38,7 +38,7 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
 
   /** A picture she picked before Android ended the app (it came back to this start), uploaded as a pick's. */
   async uploadPicked(picture: PickedFile): Promise<boolean> {
-    await this._uploader()(picture);
+    await this.uploader()(picture);
     return true;
   }
 
@@ -46,7 +46,7 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | undef
    * The upload of a picture, its repository and keys looked up now. Every try of the same picture
    * goes with one key: the server takes it once.
    */
-  private _uploader(): (picture: PickedFile) => Promise<void> {
+  private uploader(): (picture: PickedFile) => Promise<void> {
     const keys = this.ref.read(changeKeysProvider);
     const repository = this.ref.read(studentRepositoryProvider);
     return async (picture) => {

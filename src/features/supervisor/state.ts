@@ -32,7 +32,7 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
    */
   async pickAndUpload(): Promise<boolean> {
     const picker = this.ref.read(mediaPickerProvider);
-    const upload = this._uploader();
+    const upload = this.uploader();
     const [picked] = await this.ref
       .read(pendingPickProvider)
       .during('supervisorAvatar', () => picker.pickImages(false))
@@ -47,12 +47,12 @@ export class SupervisorProfileNotifier extends AsyncNotifier<SupervisorProfile |
 
   /** A picture she picked before Android ended the app (it came back to this start), uploaded as a pick's. */
   async uploadPicked(picture: PickedFile): Promise<boolean> {
-    await this._uploader()(picture);
+    await this.uploader()(picture);
     return true;
   }
 
   /** The upload, its repository and keys looked up now: every try of one picture goes with one key. */
-  private _uploader(): (picked: PickedFile) => Promise<void> {
+  private uploader(): (picked: PickedFile) => Promise<void> {
     const repository = this.ref.read(supervisorRepositoryProvider);
     const dashboard = this.ref.notifier(supervisorDashboardProvider);
     const keys = this.ref.read(changeKeysProvider);

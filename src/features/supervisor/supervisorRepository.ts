@@ -56,11 +56,11 @@ export class SupervisorRepository {
   }
 
   createPost(upload: PostUpload): Promise<SupervisorPost> {
-    return this._submitPost('/supervisor/posts', 'post', upload, []);
+    return this.submitPost('/supervisor/posts', 'post', upload, []);
   }
 
   updatePost(postId: string, upload: PostUpload, removeMediaIds: readonly string[]): Promise<SupervisorPost> {
-    return this._submitPost(ApiEndpoints.supervisorPost(postId), 'patch', upload, removeMediaIds);
+    return this.submitPost(ApiEndpoints.supervisorPost(postId), 'patch', upload, removeMediaIds);
   }
 
   /**
@@ -85,7 +85,7 @@ export class SupervisorRepository {
   }
 
   /** The text fields in their order, then "images[]" and "videos[]" parts in theirs. */
-  private async _submitPost(
+  private async submitPost(
     path: string,
     method: 'post' | 'patch',
     upload: PostUpload,

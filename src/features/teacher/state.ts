@@ -22,15 +22,15 @@ export class TeacherStudentsNotifier extends AsyncNotifier<readonly TeacherStude
 
   /** Asks again with the current query. */
   refresh(): Promise<void> {
-    return this._reload();
+    return this.askLatest();
   }
 
   search(text: string): Promise<void> {
     this.query = text.trim();
-    return this._reload();
+    return this.askLatest();
   }
 
-  private async _reload(): Promise<void> {
+  private async askLatest(): Promise<void> {
     const mine = ++this.latest;
     this.state = AsyncState.loading(this.state);
     try {
