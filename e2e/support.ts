@@ -79,6 +79,17 @@ export async function expectSnackbar(page: Page, text: string) {
 
 /** The screen on show passes axe-core's checks: no violation of impact serious or critical. */
 export async function expectAccessible(page: Page) {
+  // react-native-web gives a modal its dialog role only once its opening animation has ended:
+  // checked while it slides in, it reads as aria-modal without a role. Wait for that end; a
+  // modal that never gets its role is still reported below.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every((el) => el.hasAttribute('role')),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
