@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isolate } from '../../core/format/bidi';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import type { NotificationSettings } from '../../core/platform/types';
 import { ALERTS_CHANNEL, pushServiceProvider } from '../../core/push/pushService';
@@ -98,7 +97,7 @@ function PermissionSection({ reading, action }: { reading: SettingsReading; acti
 function ChannelSection({ reading, action }: { reading: SettingsReading; action: ReactNode }) {
   if (reading.kind !== 'read') return null;
   const { permission, channelBlocked } = reading.settings;
-  const title = `قناة «${isolate(ALERTS_CHANNEL.name)}»`;
+  const title = `قناة ${ALERTS_CHANNEL.name}`;
   const [tone, line]: [Tone, string] =
     permission === 'unavailable'
       ? ['info', 'لا قنوات للتنبيهات في المتصفح.']
