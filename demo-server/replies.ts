@@ -147,7 +147,7 @@ export function complaintJson(c: DemoComplaint) {
     has_attachment: c.attachment !== null,
     attachment_url: c.attachment ? `/api/mobile/student/complaints/${c.id}/attachment` : null,
     created_at: c.createdAt,
-    updated_at: c.createdAt,
+    updated_at: c.updatedAt ?? c.createdAt,
   };
 }
 

@@ -44,6 +44,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await page.getByTestId('attach-picture').click();
   await (await chooser).setFiles({ name: 'بوابة.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
   await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
+  await expect(page.getByText('تم اختيار صورة', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-complaint-form.png' });
 
@@ -65,6 +66,25 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
     { field: 'complaint_text', value: 'نرجو تنظيم الدخول من البوابة الشرقية' },
     { field: 'attachment', filename: 'بوابة.png', type: 'image/png', size: PNG_FIXTURE.length },
   ]);
+
+  // Her card opens its page, with the picture she sent, whole in the viewer.
+  const card = list.getByRole('button').filter({ hasText: 'نرجو تنظيم الدخول من البوابة الشرقية' });
+  await expect(card.getByText('صورة مرفقة')).toBeVisible();
+  await card.click();
+  const detail = shown(page, 'complaint-detail');
+  await expect(detail.getByText('نرجو تنظيم الدخول من البوابة الشرقية')).toBeVisible();
+  await expect(detail.getByText('سلامة', { exact: true })).toBeVisible();
+  await expect(detail.getByText(/^تاريخ التقديم: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/)).toBeVisible();
+  await expect(detail.getByRole('img', { name: 'الصورة المرفقة بالشكوى' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-complaint-detail.png' });
+  await detail.getByRole('button', { name: 'عرض الصورة المرفقة كاملة' }).click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('viewer-close').click();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect(shown(page, 'complaints-list')).toBeVisible();
 });
 
 test('profile: rows, a new picture from the file chooser, sign-out', async ({ page }) => {

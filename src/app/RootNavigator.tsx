@@ -55,13 +55,17 @@ const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
       (await import('../features/supervisor/SupervisorPostDetailScreen')).SupervisorPostDetailScreen,
     page('تفاصيل المنشور'),
   ),
+  notificationsCheck: lazyScreen(
+    async () => (await import('../features/notifications/NotificationsCheckScreen')).NotificationsCheckScreen,
+    page('التحقق من التنبيهات'),
+  ),
 };
 
 /** The pages each portal opens: fetched once the portal is painted, so later use offline finds them. */
 const PORTAL_PAGES: Readonly<Record<'student' | 'teacher' | 'supervisor', readonly PageName[]>> = {
-  student: ['postDetail', 'complaintForm', 'complaintDetail', 'changePassword'],
-  teacher: ['postDetail'],
-  supervisor: ['composer', 'supervisorPostDetail', 'postDetail'],
+  student: ['postDetail', 'complaintForm', 'complaintDetail', 'changePassword', 'notificationsCheck'],
+  teacher: ['postDetail', 'notificationsCheck'],
+  supervisor: ['composer', 'supervisorPostDetail', 'postDetail', 'notificationsCheck'],
 };
 
 /** A portal's shell; a task after its first frame, the code of its pages is fetched. */

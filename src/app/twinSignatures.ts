@@ -14,6 +14,8 @@ import type * as KeyValueStoreDevice from '../core/platform/keyValueStore';
 import type * as KeyValueStoreWeb from '../core/platform/keyValueStore.web';
 import type * as LocalNotificationsDevice from '../core/platform/localNotifications';
 import type * as LocalNotificationsWeb from '../core/platform/localNotifications.web';
+import type * as NotificationSettingsDevice from '../core/platform/notificationSettings';
+import type * as NotificationSettingsWeb from '../core/platform/notificationSettings.web';
 import type * as MediaPickerDevice from '../core/platform/mediaPicker';
 import type * as MediaPickerWeb from '../core/platform/mediaPicker.web';
 import type * as PushMessagingDevice from '../core/platform/pushMessaging';
@@ -42,6 +44,7 @@ export type TwinSignatures = [
   Twin<typeof KeyValueStoreDevice, typeof KeyValueStoreWeb>,
   Twin<typeof LocalNotificationsDevice, typeof LocalNotificationsWeb>,
   Twin<typeof MediaPickerDevice, typeof MediaPickerWeb>,
+  Twin<typeof NotificationSettingsDevice, typeof NotificationSettingsWeb>,
   Twin<typeof PushMessagingDevice, typeof PushMessagingWeb>,
   Twin<typeof SecureStoreDevice, typeof SecureStoreWeb>,
   Twin<typeof VideoDevice, typeof VideoWeb>,

@@ -15,6 +15,8 @@ import type {
   LocalNotificationTap,
   MediaPickerAdapter,
   NotificationChannel,
+  NotificationSettings,
+  NotificationSettingsAdapter,
   PickedFile,
   PictureScalerAdapter,
   PushMessage,
@@ -320,5 +322,23 @@ export class MemoryScaler implements PictureScalerAdapter {
 
   release(): void {
     this.waits.splice(0).forEach((resume) => resume());
+  }
+}
+
+/** The phone's notification settings as the test sets them; `opened` counts her visits to them. */
+export class MemoryNotificationSettings implements NotificationSettingsAdapter {
+  permission: NotificationSettings['permission'] = 'allowed';
+  channelBlocked: boolean | undefined = false;
+  failRead = false;
+  opened = 0;
+  readonly channelsAsked: string[] = [];
+
+  async read(channelId: string): Promise<NotificationSettings> {
+    this.channelsAsked.push(channelId);
+    if (this.failRead) throw new Error('settings unreadable');
+    return { permission: this.permission, channelBlocked: this.channelBlocked };
+  }
+  async open() {
+    this.opened++;
   }
 }

@@ -194,3 +194,18 @@ export interface VideoAdapter {
     style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   }>;
 }
+
+/** What this phone lets the app show, as the notifications check reads it. */
+export interface NotificationSettings {
+  /** "unavailable": this platform shows none of the app's notifications (the browser preview). */
+  readonly permission: 'allowed' | 'refused' | 'notAsked' | 'unavailable';
+  /** Whether she turned the app's channel off; unknown where the channel does not exist (yet). */
+  readonly channelBlocked?: boolean;
+}
+
+/** The phone's own notification settings of the app: read them, and open them for her. */
+export interface NotificationSettingsAdapter {
+  read(channelId: string): Promise<NotificationSettings>;
+  /** The system's notification settings of this app, or its settings page where those do not open. */
+  open(): Promise<void>;
+}

@@ -4,6 +4,7 @@ import type { LocalNotificationTap, NotificationChannel, PushData, PushMessage }
 import { provider, type Ref } from '../state';
 import { deviceTokenRepositoryProvider } from './deviceTokenRepository';
 import { decodePayload, encodePayload } from './payloadCodec';
+import { pushNotes } from './pushStatus';
 import type { PushRouting } from './pushRouting';
 
 export const ALERTS_CHANNEL: NotificationChannel = {
@@ -74,9 +75,11 @@ export class PushService {
       await messaging.initializeApp();
     } catch (error) {
       logDebug(`Firebase not configured: ${oneLine(failureText(error))}`);
+      pushNotes.started(this.ref, false);
       return;
     }
     this.firebaseReady = true;
+    pushNotes.started(this.ref, true);
     const local = this.ref.read(localNotificationsProvider);
     // Asked before the listener is set: it may report the same tap, before anyone is signed in.
     this.launch = Promise.all([
@@ -174,6 +177,7 @@ export class PushService {
   }
 
   private onForegroundMessage(message: PushMessage): void {
+    pushNotes.messageArrived(this.ref);
     this.routing?.refreshCount();
     const title = message.title ?? message.data.title ?? 'VELMO';
     const body = message.body ?? message.data.body ?? '';
@@ -199,6 +203,7 @@ export class PushService {
   }
 
   private handleRemoteMessage(message: PushMessage): void {
+    pushNotes.messageArrived(this.ref);
     this.routing?.refreshCount();
     const data: PushData = { ...message.data };
     // After the frame in which the tap arrived.
@@ -220,8 +225,10 @@ export class PushService {
   private async registerToken(token: string): Promise<void> {
     try {
       await this.ref.read(deviceTokenRepositoryProvider).register(token);
+      pushNotes.registered(this.ref);
     } catch (error) {
       logDebug(`Device token registration failed: ${oneLine(failureText(error))}`);
+      pushNotes.registered(this.ref, error);
     }
   }
 }

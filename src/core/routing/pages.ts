@@ -12,6 +12,8 @@ export type PageParams = {
   changePassword: undefined;
   /** A new post, or the post of that id to edit. */
   composer: { postId?: string };
+  /** Why notifications may not reach this phone, from every portal's notifications tab. */
+  notificationsCheck: undefined;
 };
 
 export type PageName = keyof PageParams;
@@ -23,6 +25,7 @@ const PAGE_NAMES: Readonly<Record<PageName, true>> = {
   complaintForm: true,
   changePassword: true,
   composer: true,
+  notificationsCheck: true,
 };
 
 /** Whether a route of the root stack is a page pushed over a portal. */

@@ -12,6 +12,7 @@ import type { IconName } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
+import { NotificationsCheckStrip } from './NotificationsCheckStrip';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
 import { NOTIFICATIONS_TAB } from '../../core/routing/portalTabs';
@@ -77,6 +78,7 @@ export function NotificationsScreen() {
           </Pressable>
         }
       />
+      <NotificationsCheckStrip />
       {body}
     </View>
   );

@@ -15,11 +15,15 @@ import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
 const TITLE = tabTitle(STUDENT_TABS, 'complaints');
 
 const idOf = (c: StudentComplaint) => c.id;
+const openComplaint = (complaintId: string) => pushPage({ name: 'complaintDetail', params: { complaintId } });
 const LIST_PADDING = { padding: 12, gap: 10 };
 
 /** The complaints tab: the student's complaints and the way to file a new one. */
 export function ComplaintsListScreen() {
-  const renderItem = useCallback((c: StudentComplaint) => <ComplaintCard complaint={c} />, []);
+  const renderItem = useCallback(
+    (c: StudentComplaint) => <ComplaintCard complaint={c} onOpen={openComplaint} />,
+    [],
+  );
   const openForm = () => pushPage({ name: 'complaintForm', params: undefined });
 
   const body = (
