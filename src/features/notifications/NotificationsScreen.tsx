@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
-import { useNotifier } from '../../core/state';
+import { authControllerProvider } from '../../core/auth/authController';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { rowTapRoute } from '../../core/routing/rowTapRoute';
+import { useContainer, useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
@@ -37,7 +41,16 @@ export function NotificationsScreen() {
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
   const showSnackbar = useSnackbar();
-  const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
+  const container = useContainer();
+  // The row is marked read, and its tab and page open over this list (back returns to it).
+  const open = useCallback(
+    (item: AppNotification) => {
+      notifier.handleTap(item);
+      const route = rowTapRoute(container.read(authControllerProvider).user?.homePortal ?? '', item);
+      if (route) openTapRoute(container, route);
+    },
+    [container, notifier],
+  );
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
     [open],
@@ -77,7 +90,7 @@ export function NotificationsScreen() {
           </Pressable>
         }
       />
-      {body}
+      <MainContent>{body}</MainContent>
     </View>
   );
 }
