@@ -105,10 +105,14 @@ const NotificationCard = memo(function NotificationCard({
 }) {
   const date = formatServerDate(notification.createdAt);
   const unread = !notification.isRead;
+  // An unread row says so first; the dot and the bold title are only seen.
+  const name = [unread ? 'غير مقروء' : undefined, notification.title, notification.message, date]
+    .filter((part) => part !== undefined && part !== '')
+    .join('، ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
+      accessibilityLabel={name}
       onPress={() => onOpen(notification)}
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}

@@ -162,7 +162,8 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
               ),
               tabBarButtonTestID: `tab-${tab.id}`,
               tabBarBadge: badge,
-              tabBarAccessibilityLabel: badge ? `${tab.label}، ${badge} غير مقروءة` : tab.label,
+              // The count after a colon needs no agreement of its noun.
+              tabBarAccessibilityLabel: badge ? `${tab.label}، غير المقروءة: ${badge}` : tab.label,
               tabBarIcon: ({ focused, color }) => (
                 <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} />
               ),

@@ -50,7 +50,15 @@ export function TeacherStudentsScreen() {
       <AppBar title={TITLE} />
       <MainContent>
         <View style={[VelmoTheme.light.components.field, styles.search]}>
-          <MaterialIcons name="search" size={22} color={VelmoColors.slate} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="بحث"
+            onPress={() => search(text)}
+            hitSlop={8}
+            testID="students-search-button"
+          >
+            <MaterialIcons name="search" size={22} color={VelmoColors.slate} />
+          </Pressable>
           <TextInput
             value={text}
             onChangeText={onChange}
@@ -95,7 +103,9 @@ function StudentTile({ student }: { student: TeacherStudent }) {
         fallbackInitial="ط"
       />
       <View style={styles.tileText}>
-        <Text style={styles.name}>{student.name}</Text>
+        <Text style={styles.name} testID="student-name">
+          {student.name}
+        </Text>
         <Text
           style={styles.line}
         >{`الصف: ${student.className ?? '—'} • الشعبة: ${student.section ?? '—'}`}</Text>
