@@ -60,10 +60,10 @@ export const STUDENT_TABS = [
 
 export const TEACHER_TABS = [
   { id: 'dashboard', ...HOME, title: 'لوحة المعلمة' },
-  { id: 'feed', ...POSTS, title: 'منشورات الطلاب' },
+  { id: 'feed', ...POSTS, title: 'منشورات الطالبات' },
   {
     id: 'students',
-    label: 'طلابي',
+    label: 'طالباتي',
     icon: { family: 'community', name: 'account-group-outline' },
     selectedIcon: { family: 'community', name: 'account-group' },
   },

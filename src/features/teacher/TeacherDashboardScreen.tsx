@@ -49,7 +49,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
       />
       <StatRow>
         <StatCard
-          label="طلابي"
+          label="طالباتي"
           value={dashboard.stats.studentsCount}
           icon="account-group-outline"
           colour={VelmoColors.lightBlue}

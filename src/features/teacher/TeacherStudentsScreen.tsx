@@ -40,7 +40,7 @@ export function TeacherStudentsScreen() {
       retry
       idOf={idOf}
       renderItem={renderItem}
-      empty="لا يوجد طلاب"
+      empty="لا توجد طالبات"
       contentContainerStyle={LIST_PADDING}
       testID="students-list"
     />
