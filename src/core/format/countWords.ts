@@ -6,15 +6,15 @@ export interface CountNoun {
   readonly many: string;
 }
 
-export const LIKES: CountNoun = { one: 'إعجاب', two: 'إعجابان', few: 'إعجابات', many: 'إعجابًا' };
-export const COMMENTS: CountNoun = { one: 'تعليق', two: 'تعليقان', few: 'تعليقات', many: 'تعليقًا' };
+const LIKES: CountNoun = { one: 'إعجاب', two: 'إعجابان', few: 'إعجابات', many: 'إعجابًا' };
+const COMMENTS: CountNoun = { one: 'تعليق', two: 'تعليقان', few: 'تعليقات', many: 'تعليقًا' };
 
 /**
  * A number with its noun as Arabic says it: the noun follows the number's own rule (one, two,
  * three to ten, eleven to ninety-nine, and hundreds again as one). The figure itself always stays
  * in the words: it is what the control shows, and a screen reader's name must hold what is shown.
  */
-export function countWords(count: number, noun: CountNoun): string {
+function countWords(count: number, noun: CountNoun): string {
   if (count === 1) return `1 ${noun.one}`;
   if (count === 2) return `2 ${noun.two}`;
   const tail = count % 100;

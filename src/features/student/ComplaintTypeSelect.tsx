@@ -14,7 +14,7 @@ const COMPLAINT_TYPES = [
 ] as const;
 
 /** Where a menu key moves the focus from item `at` of `count`; undefined for another key. */
-export function _menuStep(key: string, at: number, count: number): number | undefined {
+function menuStep(key: string, at: number, count: number): number | undefined {
   if (key === 'ArrowDown') return (at + 1) % count;
   if (key === 'ArrowUp') return (at - 1 + count) % count;
   if (key === 'Home') return 0;
@@ -56,7 +56,7 @@ export function ComplaintTypeSelect({ type, onChange }: { type: string; onChange
   };
   const onItemKey = (event: KeyDown, at: number) => {
     const { key } = event.nativeEvent;
-    const next = key === 'Escape' ? undefined : _menuStep(key, at, COMPLAINT_TYPES.length);
+    const next = key === 'Escape' ? undefined : menuStep(key, at, COMPLAINT_TYPES.length);
     if (key === 'Escape') close();
     else if (next !== undefined) items.current[next]?.focus();
     else return;
