@@ -142,11 +142,18 @@ export const PORTALS = {
 } as const satisfies Readonly<Record<string, { readonly path: RoutePath }>>;
 
 export type PortalKey = keyof typeof PORTALS;
-export type TabbedPortalKey = 'student' | 'teacher' | 'supervisor';
+export type TabbedPortalKey = {
+  [K in PortalKey]: (typeof PORTALS)[K] extends { tabs: unknown } ? K : never;
+}[PortalKey];
 
 /** Whether the app has a portal for this home portal key (exact, case-sensitive). */
 export function isKnownPortal(homePortal: string): homePortal is PortalKey {
   return Object.hasOwn(PORTALS, homePortal);
+}
+
+/** Whether this home portal key is a portal with tabs (the placeholders have none). */
+export function isTabbedPortal(homePortal: string): homePortal is TabbedPortalKey {
+  return isKnownPortal(homePortal) && 'tabs' in PORTALS[homePortal];
 }
 
 /** The shortcut a dashboard key names in a portal, or none for a key the app does not know. */

@@ -1,6 +1,6 @@
 import type { PageRequest } from './pages';
 import type { StudentNavTarget, SupervisorNavTarget, TeacherNavTarget } from './navTargets';
-import { PORTALS, type TabbedPortal, type TabbedPortalKey } from './portals';
+import { isTabbedPortal, PORTALS, type TabbedPortal } from './portals';
 
 /** Where a notification points: its screen key, its kind and the ids it carries. */
 export interface TapNavigation {
@@ -52,9 +52,6 @@ function pageOf(
   return undefined;
 }
 
-const isTabbed = (homePortal: string): homePortal is TabbedPortalKey =>
-  homePortal === 'student' || homePortal === 'teacher' || homePortal === 'supervisor';
-
 /**
  * The one rule for a tapped push message: the portal is the one the user's `home_portal` shows;
  * the tab is the one `screen` names when the portal has it, else the post's or the complaint's
@@ -62,7 +59,7 @@ const isTabbed = (homePortal: string): homePortal is TabbedPortalKey =>
  * it. Empty ids count as none. A portal without tabs (the placeholders) opens nothing.
  */
 export function tapRoute(homePortal: string, navigation: TapNavigation): TapRoute | undefined {
-  if (!isTabbed(homePortal)) return undefined;
+  if (!isTabbedPortal(homePortal)) return undefined;
   const postId = present(navigation.postId);
   const complaintId = present(navigation.complaintId);
   const page = pageOf(PORTALS[homePortal], navigation);
