@@ -49,6 +49,12 @@ const featureFolders = fs
 const layerZones = [
   { target: './src/core', from: './src/features', message: 'src/core imports no feature.' },
   { target: './src/core', from: './src/app', message: 'src/core imports nothing of the app root.' },
+  {
+    target: './src/core/routing',
+    from: './src/core/auth',
+    message:
+      'Routing knows no session: auth asks the portal table (core/routing/portals) which portals exist.',
+  },
   { target: './src/features', from: './src/app', message: 'Features import nothing of the app root.' },
   ...PORTALS.map((portal) => ({
     target: featureFolders.filter((name) => name !== portal).map((name) => `./src/features/${name}`),

@@ -90,7 +90,7 @@ export function teacherDashboardJson(state: DemoState, me: DemoAccount) {
       open_tasks_count: 5,
     },
     quick_links: [
-      { key: 'posts', label: 'منشورات الطلاب', icon: 'newspaper' },
+      { key: 'posts', label: 'منشورات الطالبات', icon: 'newspaper' },
       { key: 'students', label: 'قائمة طالباتي', icon: 'school' },
       { key: 'notifications', label: 'التنبيهات', icon: 'bell' },
       { key: 'files', label: 'ملفات الصف', icon: 'folder' },

@@ -11,7 +11,9 @@ test("the teacher's dashboard counts what the badge counts, after a read mark an
   const shown = async () => Number((await stat.getAttribute('aria-label'))?.split(': ')[1]);
   const before = await shown();
   expect(before).toBeGreaterThan(1);
-  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(`التنبيهات، ${before} غير مقروءة`);
+  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(
+    `التنبيهات، غير المقروءة: ${before}`,
+  );
 
   await page.getByTestId('tab-notifications').click();
   const list = page.getByTestId('notifications-list').filter({ visible: true });
@@ -29,7 +31,7 @@ test("the teacher's dashboard counts what the badge counts, after a read mark an
   await page.getByTestId('tab-dashboard').click();
   await expect(page.getByLabel(`تنبيهات جديدة: ${before - 1}`)).toBeVisible();
   await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(
-    `التنبيهات، ${before - 1} غير مقروءة`,
+    `التنبيهات، غير المقروءة: ${before - 1}`,
   );
 
   await page.getByTestId('tab-notifications').click();

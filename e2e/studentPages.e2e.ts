@@ -147,9 +147,9 @@ test('notification taps open the post at its comments and her complaint', async 
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-post-detail.png' });
   await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
-  // The tap had selected the feed, where the post lives.
-  await expect(page.getByRole('heading', { name: 'منشورات المدرسة' })).toBeVisible();
-  await page.getByTestId('tab-notifications').click();
+  // The page opened over the list she tapped: back returns to it.
+  await expect(page.getByRole('heading', { name: 'التنبيهات' })).toBeVisible();
+  await expect(page.getByTestId('notification-2')).toBeVisible();
   await page.getByTestId('notification-4').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشكوى' })).toBeVisible();
   const complaint = shown(page, 'complaint-detail');

@@ -22,14 +22,14 @@ async function leaveAndComeBack(page: Page) {
 test('dashboard: header, counters, shortcuts that switch tabs, and sign-out', async ({ page }) => {
   await openTeacher(page);
   await expect(page.getByText('الصف: العاشر — أ')).toBeVisible();
-  await expect(page.getByLabel('طلابي: 34')).toBeVisible();
+  await expect(page.getByLabel('طالباتي: 34')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/teacher-dashboard.png' });
   await page.getByTestId('quick-link-students').click();
   await expect(page.getByPlaceholder('بحث بالاسم أو الصف أو الشعبة')).toBeVisible();
   await page.getByTestId('tab-dashboard').click();
   await page.getByTestId('quick-link-posts').click();
-  await expect(page.getByRole('heading', { name: 'منشورات الطلاب' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'منشورات الطالبات' })).toBeVisible();
   await page.getByTestId('tab-dashboard').click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).click();
   await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();

@@ -151,3 +151,23 @@ describe.each<[string, string, PageRequest, string]>([
     await act(() => container.notifier(authControllerProvider).logout());
   }, 20_000);
 });
+
+describe('a notification row that opens a page', () => {
+  const demo = useDemoServer();
+
+  it('opens it over the list she tapped, so back returns to the list', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn(container, 'student@talora.edu', 'feed');
+    await fireEvent.press(screen.getByTestId('tab-notifications'));
+    // Notification 2 names the feed and a post of it.
+    await fireEvent.press(await screen.findByTestId('notification-2', {}, { timeout: 5000 }));
+    await waitFor(() => expect(stack()).toEqual(['student', 'postDetail']));
+    expect(selectedTab()).toBe('notifications');
+
+    await pressBack();
+    expect(stack()).toEqual(['student']);
+    expect(selectedTab()).toBe('notifications');
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 20_000);
+});

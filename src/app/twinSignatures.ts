@@ -18,6 +18,8 @@ import type * as NotificationSettingsDevice from '../core/platform/notificationS
 import type * as NotificationSettingsWeb from '../core/platform/notificationSettings.web';
 import type * as MediaPickerDevice from '../core/platform/mediaPicker';
 import type * as MediaPickerWeb from '../core/platform/mediaPicker.web';
+import type * as PictureScalerDevice from '../core/platform/pictureScaler';
+import type * as PictureScalerWeb from '../core/platform/pictureScaler.web';
 import type * as PushMessagingDevice from '../core/platform/pushMessaging';
 import type * as PushMessagingWeb from '../core/platform/pushMessaging.web';
 import type * as SecureStoreDevice from '../core/platform/secureStore';
@@ -30,6 +32,8 @@ import type * as KeyboardDevice from '../core/widgets/keyboard';
 import type * as KeyboardWeb from '../core/widgets/keyboard.web';
 import type * as PictureDevice from '../core/widgets/Picture';
 import type * as PictureWeb from '../core/widgets/Picture.web';
+import type * as LeaveGuardDevice from '../core/widgets/useLeaveGuard';
+import type * as LeaveGuardWeb from '../core/widgets/useLeaveGuard.web';
 import type * as ZoomablePictureDevice from '../features/posts/ZoomablePicture';
 import type * as ZoomablePictureWeb from '../features/posts/ZoomablePicture.web';
 
@@ -45,11 +49,13 @@ export type TwinSignatures = [
   Twin<typeof LocalNotificationsDevice, typeof LocalNotificationsWeb>,
   Twin<typeof MediaPickerDevice, typeof MediaPickerWeb>,
   Twin<typeof NotificationSettingsDevice, typeof NotificationSettingsWeb>,
+  Twin<typeof PictureScalerDevice, typeof PictureScalerWeb>,
   Twin<typeof PushMessagingDevice, typeof PushMessagingWeb>,
   Twin<typeof SecureStoreDevice, typeof SecureStoreWeb>,
   Twin<typeof VideoDevice, typeof VideoWeb>,
   Twin<typeof IconFontsDevice, typeof IconFontsWeb>,
   Twin<typeof KeyboardDevice, typeof KeyboardWeb>,
   Twin<typeof PictureDevice, typeof PictureWeb>,
+  Twin<typeof LeaveGuardDevice, typeof LeaveGuardWeb>,
   Twin<typeof ZoomablePictureDevice, typeof ZoomablePictureWeb>,
 ];

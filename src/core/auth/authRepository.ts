@@ -11,7 +11,7 @@ import {
 } from '../api';
 import { BuildSettings } from '../config/buildSettings';
 import { isJsonObject, text } from '../json';
-import { isKnownPortal } from '../routing/redirect';
+import { isKnownPortal } from '../routing/portals';
 import { provider } from '../state';
 import { tokenStorageProvider, type EndedSession, type TokenStorage } from '../storage/tokenStorage';
 import { VelmoUser, type AuthSession } from './records';

@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
-import { useNotifier } from '../../core/state';
+import { authControllerProvider } from '../../core/auth/authController';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { rowTapRoute } from '../../core/routing/rowTapRoute';
+import { useContainer, useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
@@ -38,7 +42,16 @@ export function NotificationsScreen() {
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
   const showSnackbar = useSnackbar();
-  const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
+  const container = useContainer();
+  // The row is marked read, and its tab and page open over this list (back returns to it).
+  const open = useCallback(
+    (item: AppNotification) => {
+      notifier.handleTap(item);
+      const route = rowTapRoute(container.read(authControllerProvider).user?.homePortal ?? '', item);
+      if (route) openTapRoute(container, route);
+    },
+    [container, notifier],
+  );
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
     [open],
@@ -78,8 +91,10 @@ export function NotificationsScreen() {
           </Pressable>
         }
       />
-      <NotificationsCheckStrip />
-      {body}
+      <MainContent>
+        <NotificationsCheckStrip />
+        {body}
+      </MainContent>
     </View>
   );
 }
@@ -94,10 +109,14 @@ const NotificationCard = memo(function NotificationCard({
 }) {
   const date = formatServerDate(notification.createdAt);
   const unread = !notification.isRead;
+  // An unread row says so first; the dot and the bold title are only seen.
+  const name = [unread ? 'غير مقروء' : undefined, notification.title, notification.message, date]
+    .filter((part) => part !== undefined && part !== '')
+    .join('، ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
+      accessibilityLabel={name}
       onPress={() => onOpen(notification)}
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}

@@ -1,7 +1,4 @@
 import { changeKeysProvider, isReplyLost } from '../../core/api';
-import { authControllerProvider } from '../../core/auth/authController';
-import { openTapRoute } from '../../core/routing/openTapRoute';
-import { rowTapRoute } from '../../core/routing/rowTapRoute';
 import { AsyncNotifier, AsyncPagedNotifier, AsyncState, notifierProvider } from '../../core/state';
 import { notificationsRepositoryProvider } from './notificationsRepository';
 import { AppNotification, type NotificationsPage } from './records';
@@ -108,12 +105,10 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     count.setCount(0);
   }
 
-  /** Marks the row read (not awaited) and opens its tab and, once it exists, its screen. */
+  /** Marks a tapped row read (not awaited); where the row leads is the screen's to open. */
   handleTap(notification: AppNotification): void {
     // A failed or refused read mark changes nothing: the row stays unread.
     void this.markRead(notification).catch(() => undefined);
-    const route = rowTapRoute(this.ref.read(authControllerProvider).user?.homePortal ?? '', notification);
-    if (route) openTapRoute(this.ref, route);
   }
 }
 

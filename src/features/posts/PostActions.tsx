@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { likeCountWords } from '../../core/format/countWords';
+import { commentCountWords, likeCountWords } from '../../core/format/countWords';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import type { PostStats } from './records';
@@ -10,7 +10,7 @@ type Props = {
   canInteract: boolean;
   onLike: () => void;
   onComments: () => void;
-  /** Where a post takes no likes: the count as words ("3 إعجاب") rather than beside a heart. */
+  /** Where a post takes no likes: the count as words ("3 إعجابات") rather than beside a heart. */
   likesInWords?: boolean;
 };
 
@@ -39,13 +39,14 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
         </Pressable>
       ) : likesInWords ? (
         <Text style={styles.count} testID="like-info" accessibilityLabel={likeCountWords(stats.likes)}>
-          {`${stats.likes} إعجاب`}
+          {likeCountWords(stats.likes)}
         </Text>
       ) : (
         <View
           style={styles.action}
           testID="like-info"
           accessible
+          role="group"
           accessibilityLabel={likeCountWords(stats.likes)}
         >
           <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
@@ -56,7 +57,7 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`التعليقات، ${stats.comments}`}
+        accessibilityLabel={`التعليقات، ${commentCountWords(stats.comments)}`}
         onPress={onComments}
         style={styles.action}
         testID="comments-button"

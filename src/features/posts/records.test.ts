@@ -19,7 +19,8 @@ describe('post records', () => {
   it.each([
     [{ id: 17 }, { id: '17' }],
     [{ id: '17' }, { id: '17' }],
-    [{ can_interact: 'true' }, { canInteract: false }],
+    [{ can_interact: 'true' }, { canInteract: true }],
+    [{ can_interact: 'false' }, { canInteract: false }],
     [{ can_interact: 1 }, { canInteract: false }],
     [{ can_interact: true }, { canInteract: true }],
     [

@@ -5,6 +5,7 @@ import { pushPage } from '../../core/routing/pages';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { NotifierListView } from '../../core/widgets/ListView';
 import { ComplaintCard } from './ComplaintCard';
@@ -52,8 +53,10 @@ export function ComplaintsListScreen() {
           </Pressable>
         }
       />
-      <FabClearance.Provider value={FAB_CLEARANCE}>{body}</FabClearance.Provider>
-      <ExtendedFab label="شكوى جديدة" onPress={openForm} testID="new-complaint" />
+      <MainContent>
+        <FabClearance.Provider value={FAB_CLEARANCE}>{body}</FabClearance.Provider>
+        <ExtendedFab label="شكوى جديدة" onPress={openForm} testID="new-complaint" />
+      </MainContent>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { useNotifier, useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
 import { FeedList } from '../posts/FeedList';
 import { studentFeedProvider } from '../posts/studentFeed';
@@ -18,18 +19,20 @@ export function StudentFeedScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
-      <FeedList
-        feed={studentFeedProvider}
-        loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
-        error={(message) => <VelmoErrorView message={message} onRetry={() => void feed.loadInitial()} />}
-        empty={
-          <VelmoEmptyView
-            icon="newspaper"
-            title="لا توجد منشورات موجهة إليك حاليًا"
-            subtitle={name !== '' ? `مرحبًا، ${name}` : undefined}
-          />
-        }
-      />
+      <MainContent>
+        <FeedList
+          feed={studentFeedProvider}
+          loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
+          error={(message) => <VelmoErrorView message={message} onRetry={() => void feed.loadInitial()} />}
+          empty={
+            <VelmoEmptyView
+              icon="newspaper"
+              title="لا توجد منشورات موجهة إليك حاليًا"
+              subtitle={name !== '' ? `مرحبًا، ${name}` : undefined}
+            />
+          }
+        />
+      </MainContent>
     </View>
   );
 }

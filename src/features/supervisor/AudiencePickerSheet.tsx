@@ -201,7 +201,12 @@ function entriesOf(choosing: Choosing, options: AudienceOptions, search: string)
   }
 }
 
-const TITLES = { class: 'اختر الصف', section: 'اختر الشعبة', student: 'اختر طالبًا', teacher: 'اختر معلمة' };
+const TITLES = {
+  class: 'اختاري الصف',
+  section: 'اختاري الشعبة',
+  student: 'اختاري طالبة',
+  teacher: 'اختاري معلمة',
+};
 
 /** A chooser: a list of entries, searchable for students and teachers; it starts with an empty search. */
 function ChooserBody({

@@ -95,7 +95,7 @@ export function SupervisorPostDetailScreen() {
       <ConfirmDialog
         visible={asking}
         title="حذف المنشور؟"
-        message="لن يظهر المنشور للطلاب والمعلمات بعد الحذف."
+        message="لن يظهر المنشور للطالبات والمعلمات بعد الحذف."
         cancelLabel="إلغاء"
         confirmLabel="حذف"
         confirmDisabled={deletion.busy}

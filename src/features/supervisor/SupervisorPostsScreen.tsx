@@ -5,6 +5,7 @@ import { pushPage } from '../../core/routing/pages';
 import { useNotifier } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
@@ -48,7 +49,7 @@ export function SupervisorPostsScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
-      {body}
+      <MainContent>{body}</MainContent>
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import { useCallback, type ComponentType } from 'react';
 
 import { pushPage } from '../../core/routing/pages';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { SUPERVISOR_PORTAL } from '../../core/routing/portals';
 import { supervisorNavTargetProvider, supervisorTargetFor } from '../../core/routing/navTargets';
-import { SUPERVISOR_TABS, type SupervisorTab } from '../../core/routing/portalTabs';
+import type { SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
@@ -42,12 +44,13 @@ export function SupervisorShell() {
     });
   }, [container, isMounted]);
   const openCreate = () =>
-    container.write(
-      supervisorNavTargetProvider,
-      supervisorTargetFor(container.read(supervisorNavTargetProvider).tab, true),
-    );
+    openTapRoute(container, {
+      portal: 'supervisor',
+      target: supervisorTargetFor(container.read(supervisorNavTargetProvider).tab, true),
+    });
   useFormForPendingPick({
-    supervisorAvatar: () => container.write(supervisorNavTargetProvider, supervisorTargetFor('profile')),
+    supervisorAvatar: () =>
+      openTapRoute(container, { portal: 'supervisor', target: SUPERVISOR_PORTAL.targetFor('profile') }),
     composerImages: openCreate,
     composerVideos: openCreate,
   });
@@ -61,11 +64,8 @@ export function SupervisorShell() {
     // The button floats over every tab: each tab's list leaves room under its last row.
     <FabClearance.Provider value={FAB_CLEARANCE}>
       <PortalShell
-        tabs={SUPERVISOR_TABS}
+        portal={SUPERVISOR_PORTAL}
         screens={SCREENS}
-        targetProvider={supervisorNavTargetProvider}
-        targetForTab={supervisorTargetFor}
-        badgeTab="notifications"
         floating={
           <ExtendedFab label="منشور جديد" onPress={openComposer} style={styles.fab} testID="new-post" />
         }

@@ -22,6 +22,6 @@ describe('TeacherFeedScreen against the demo server', () => {
     expect(await screen.findByTestId('teacher-feed-loading')).toBeTruthy();
     expect(screen.queryByText(/جاري/)).toBeNull();
     expect(await screen.findByTestId('post-5000', {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.getByText('منشورات الطلاب')).toBeTruthy();
+    expect(screen.getByText('منشورات الطالبات')).toBeTruthy();
   });
 });

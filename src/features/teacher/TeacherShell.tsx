@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
-import { TEACHER_TABS, type TeacherTab } from '../../core/routing/portalTabs';
+import { TEACHER_PORTAL } from '../../core/routing/portals';
+import type { TeacherTab } from '../../core/routing/portalTabs';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
@@ -19,13 +19,5 @@ const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
   useCountOnForeground();
-  return (
-    <PortalShell
-      tabs={TEACHER_TABS}
-      screens={SCREENS}
-      targetProvider={teacherNavTargetProvider}
-      targetForTab={teacherTargetFor}
-      badgeTab="notifications"
-    />
-  );
+  return <PortalShell portal={TEACHER_PORTAL} screens={SCREENS} />;
 }

@@ -119,7 +119,7 @@ describe('teacher portal against the demo server', () => {
     );
     expect(await screen.findByText('نورة القحطاني')).toBeTruthy();
     expect(screen.getByText('الصف: العاشر — أ')).toBeTruthy();
-    expect(screen.getByLabelText('طلابي: 34')).toBeTruthy();
+    expect(screen.getByLabelText('طالباتي: 34')).toBeTruthy();
     const targets: string[] = [];
     container.listen(teacherNavTargetProvider, (t) => targets.push(t.tab));
     // A shortcut the app has no place for says so and goes nowhere.
