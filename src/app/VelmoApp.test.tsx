@@ -204,13 +204,15 @@ describe('push taps at the app root', () => {
     container.listen(studentNavTargetProvider, (target) => seen.push(target.tab));
     // A tap that reached the app anyway: the one it showed itself, and the system's.
     await act(async () => local.tap(shown?.payload ?? '', 'earlier', shown?.time));
-    await act(async () => messaging.open({ data, sentTime: shown?.time }));
+    await act(async () => messaging.open({ data, receivedAt: shown?.time }));
     await waitFor(() => expect(seen).toEqual(['notifications', 'notifications']));
     expect(routes()).toEqual(['student']);
     expect(demo.state.notifications.find((n) => n.id === notice?.id)?.readAt).toBeNull();
 
     // Her own message of this session opens its page.
-    await act(async () => messaging.open({ data: { screen: 'feed', post_id: '101' }, sentTime: Date.now() }));
+    await act(async () =>
+      messaging.open({ data: { screen: 'feed', post_id: '101' }, receivedAt: Date.now() }),
+    );
     await waitFor(() => expect(routes()).toEqual(['student', 'postDetail']));
     await act(() => container.notifier(authControllerProvider).logout());
   }, 15_000);
