@@ -160,6 +160,22 @@ describe('push taps at the app root', () => {
     15_000,
   );
 
+  it('keeps a tap that arrives while the session is being restored, and routes it once she is known', async () => {
+    const first = withPush();
+    await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const { container, messaging } = withPush(first.store);
+    demo.faults.add({ path: '/me', delayMs: 400, times: 1 });
+    await renderScreen(<VelmoApp />, container);
+    await act(() => container.read(pushServiceProvider).initialize());
+    expect(container.read(authControllerProvider).isBootstrapping).toBe(true);
+    await act(async () => messaging.open({ data: { screen: 'feed', post_id: '101' } }));
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('postDetail'), {
+      timeout: 5000,
+    });
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['student', 'postDetail']);
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 15_000);
+
   it('marks and opens nothing for a signed-out app, and nothing of another portal', async () => {
     const { container, local, messaging } = withPush();
     await renderScreen(<VelmoApp />, container);
