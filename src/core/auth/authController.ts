@@ -161,7 +161,7 @@ export class AuthController extends Notifier<AuthState> {
       this.sessions.end();
       const push = this.ref.read(pushServiceProvider);
       // Taken now: what the server may hold for her, whatever the queue does next.
-      const device = push.leaveDevice();
+      const device = push.unregisterOnLogout();
       if (!keepDrafts) {
         // Whose session a start that never reached the server held is not known: all of them.
         const drafts = this.ref.read(draftStoreProvider);

@@ -83,7 +83,7 @@ describe('PushService', () => {
     await push.initialize();
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await push.registerAfterLogin();
-    await push.leaveDevice().done;
+    await push.unregisterOnLogout().done;
     expect(log.mock.calls).toEqual([['Firebase not configured: no platform file']]);
     expect(messaging.calls).toEqual(['initializeApp']);
     expect(demo.state.deviceTokens.size).toBe(0);

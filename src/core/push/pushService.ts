@@ -193,7 +193,7 @@ export class PushService {
    * store of her messages, whether or not the server can be reached. The next sign-in's
    * registration follows it, with a new token. Never fails; never waits for ever.
    */
-  leaveDevice(): { registered: string | undefined; done: Promise<void> } {
+  unregisterOnLogout(): { registered: string | undefined; done: Promise<void> } {
     const registered = this.deviceToken;
     this.signedIn = false;
     this.signedOut();
