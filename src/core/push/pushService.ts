@@ -180,10 +180,7 @@ export class PushService {
   async clearTray(): Promise<void> {
     await this.started;
     if (!this.firebaseReady) return;
-    await this.ref
-      .read(localNotificationsProvider)
-      .clearAll()
-      .catch(() => undefined);
+    await bounded(this.ref.read(localNotificationsProvider).clearAll()).catch(() => undefined);
   }
 
   /**
