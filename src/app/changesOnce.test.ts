@@ -262,9 +262,9 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       .createComplaint(complaint, { idempotencyKey: 'k-1' });
     expect(demo.state.complaints.length - before).toBe(5);
   });
-  // Changes whose replies are not read. The device token's calls are never tried again by the
-  // app: each goes with a key of its own, repeated by the platform's resend. A kept sign-out is:
-  // its later tries resend its first key.
+  // Changes whose replies are not read. The device token's registration is never tried again by
+  // the app: each goes with a key of its own, repeated by the platform's resend. What a sign-out
+  // keeps (the token's removal, the server sign-out) is: its later tries resend its first key.
   it.each([
     {
       who: 'the device token registration',
@@ -275,13 +275,19 @@ describe('a change is made once: a lost reply, the platform resend and her retry
         container.read(deviceTokenRepositoryProvider).register('device-token-1'),
     },
     {
-      who: 'the device token removal',
+      who: 'the device token removal and its later retry',
       sent: 'DELETE /fcm-token',
       fault: { path: '/fcm-token', method: 'DELETE', kind: 'lose', times: 2 } as const,
-      again: 'new',
+      again: 'same',
       act: async (container: Container) => {
-        const session = (await container.read(authRepositoryProvider).forgetSession()) ?? 'missing';
-        return () => container.read(deviceTokenRepositoryProvider).unregister('device-token-1', session);
+        const repository = container.read(authRepositoryProvider);
+        const session = (await repository.forgetSession()) ?? 'missing';
+        let tried = false;
+        return () => {
+          if (tried) return repository.retrySignOuts();
+          tried = true;
+          return repository.signOutOnServer(session, 'device-token-1');
+        };
       },
     },
     {

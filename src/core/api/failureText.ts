@@ -1,6 +1,7 @@
 import { FormatError } from '../json';
 import { ApiException, UNREADABLE_REPLY_TEXT, UnreadableReply } from './apiException';
 import { isReplyLost, TransportFailure, TransportTexts } from './httpClient';
+import { isCancelled } from './requestSessions';
 
 /** Starts the quieter second line of a failure that carries the server's code. */
 export const FAILURE_CODE_LABEL = 'رمز الخطأ: ';
@@ -11,6 +12,8 @@ export const FAILURE_CODE_LABEL = 'رمز الخطأ: ';
  * she reports it to. Views show that line quieter (`FailureLines`).
  */
 export function failureText(failure: unknown): string {
+  // The end of her session is said by nothing: the sign-in form is what follows it.
+  if (isCancelled(failure)) return '';
   if (failure instanceof UnreadableReply || failure instanceof FormatError) return UNREADABLE_REPLY_TEXT;
   if (!(failure instanceof Error)) return String(failure);
   const code =

@@ -4,7 +4,7 @@ export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
 export { failureParts, failureText, recordFailureText } from './failureText';
 export { isReplyLost, TransportFailure, TransportTexts, type HttpClient } from './httpClient';
-export { RequestSessions, requestSessionsProvider } from './requestSessions';
+export { isCancelled, RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';
 export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';

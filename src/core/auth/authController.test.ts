@@ -250,6 +250,8 @@ describe('AuthController, when the server cannot be reached at start or ends the
       isLoading: false,
       isBootstrapping: false,
       unreachable: true,
+      // The server's own words, when it answered.
+      reason: 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_503',
     });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(token);
     connection.set(false);

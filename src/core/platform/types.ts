@@ -12,8 +12,12 @@ export interface PushMessage {
   readonly data: PushData;
   readonly title?: string;
   readonly body?: string;
-  /** When it was sent, in milliseconds since the epoch, when the client says. */
-  readonly sentTime?: number;
+  /**
+   * When this phone received it, by its own clock (milliseconds since the epoch), when known:
+   * the time a sign-in is compared with, so a wrong clock on the phone or the server cannot mix
+   * them up.
+   */
+  readonly receivedAt?: number;
 }
 
 /**
@@ -34,6 +38,12 @@ export interface PushMessagingAdapter {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The notification whose tap launched the app, once. */
   getInitialNotification(): Promise<PushMessage | undefined>;
+  /**
+   * Empties the library's own store of received messages (on Android it keeps every message
+   * with a notification part, texts included, in its shared preferences): at sign-out nothing
+   * of hers stays on the phone.
+   */
+  clearMessageStore(): Promise<void>;
 }
 
 export interface NotificationChannel {

@@ -22,6 +22,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(0);
   const show = useCallback<ShowSnackbar>((text) => {
+    // A request cut by the end of her session has nothing to say (its text is empty).
+    if (text === '') return;
     clearTimeout(timer.current);
     // A new bar each time, so the same failure twice is said twice.
     shown.current += 1;
