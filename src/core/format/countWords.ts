@@ -1,13 +1,32 @@
+/** A noun's forms after a number: one, two, three to ten, eleven to ninety-nine. */
+interface NounForms {
+  readonly one: string;
+  readonly two: string;
+  readonly few: string;
+  readonly many: string;
+}
+
 /**
- * A number of likes as Arabic says it: the noun follows the number's own rule (one, two, three
+ * A number of things as Arabic says it: the noun follows the number's own rule (one, two, three
  * to ten, eleven to ninety-nine, and hundreds again as one). The figure itself always stays in
  * the words: it is what the control shows, and a screen reader's name must hold what is shown.
  */
-export function likeCountWords(count: number): string {
-  if (count === 1) return '1 إعجاب';
-  if (count === 2) return '2 إعجابان';
+function countWords(count: number, noun: NounForms): string {
+  if (count === 1) return `1 ${noun.one}`;
+  if (count === 2) return `2 ${noun.two}`;
   const tail = count % 100;
-  if (tail >= 3 && tail <= 10) return `${count} إعجابات`;
-  if (tail >= 11) return `${count} إعجابًا`;
-  return `${count} إعجاب`;
+  if (tail >= 3 && tail <= 10) return `${count} ${noun.few}`;
+  if (tail >= 11) return `${count} ${noun.many}`;
+  return `${count} ${noun.one}`;
+}
+
+const LIKE: NounForms = { one: 'إعجاب', two: 'إعجابان', few: 'إعجابات', many: 'إعجابًا' };
+const COMMENT: NounForms = { one: 'تعليق', two: 'تعليقان', few: 'تعليقات', many: 'تعليقًا' };
+
+export function likeCountWords(count: number): string {
+  return countWords(count, LIKE);
+}
+
+export function commentCountWords(count: number): string {
+  return countWords(count, COMMENT);
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { likeCountWords } from '../../core/format/countWords';
+import { commentCountWords, likeCountWords } from '../../core/format/countWords';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import type { PostStats } from './records';
@@ -56,7 +56,7 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`التعليقات، ${stats.comments}`}
+        accessibilityLabel={`التعليقات، ${commentCountWords(stats.comments)}`}
         onPress={onComments}
         style={styles.action}
         testID="comments-button"

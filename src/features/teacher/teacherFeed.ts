@@ -1,15 +1,11 @@
 import { notifierProvider, type Ref } from '../../core/state';
 import { FeedNotifier } from '../posts/feedNotifier';
-import { postsRepositoryProvider, type PostsRepository } from '../posts/postsRepository';
 
 /** The teacher's feed: the same feed, its pages from "/teacher/posts". */
 export class TeacherFeedNotifier extends FeedNotifier {
-  constructor(ref: Ref, repository: PostsRepository) {
-    super(ref, repository, (r, page) => r.fetchTeacherPosts(page));
+  constructor(ref: Ref) {
+    super(ref, (repository, page) => repository.fetchTeacherPosts(page));
   }
 }
 
-export const teacherFeedProvider = notifierProvider(
-  (ref) => new TeacherFeedNotifier(ref, ref.read(postsRepositoryProvider)),
-  { scope: 'session' },
-);
+export const teacherFeedProvider = notifierProvider((ref) => new TeacherFeedNotifier(ref), { scope: 'session' });
