@@ -4,7 +4,8 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { studentFeedProvider } from '../posts/studentFeed';
+import { postStoreProvider } from '../posts/postStore';
+import { studentFeedProvider } from './studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
 import { nth } from '../../testing/nth';
 import { readsAs } from '../../testing/text';
@@ -18,11 +19,11 @@ describe('feed screens against the demo server', () => {
     return container;
   }
 
-  it('shows the loading view, then the cards; a like shows the server count', async () => {
+  it('shows the spinner of every list, then the cards; a like shows the server count', async () => {
     const container = await signedIn('student@talora.edu');
     demo.faults.add({ path: '/posts', delayMs: 200, times: 1 });
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText('جاري تحميل المنشورات...')).toBeTruthy();
+    expect(await screen.findByTestId('plain-loading')).toBeTruthy();
     const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
     expect(within(card).getByTestId('like-count')).toHaveTextContent('0');
     await fireEvent.press(within(card).getByTestId('like-button'));
@@ -85,7 +86,7 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     await renderScreen(<StudentFeedScreen />, container);
     const card = await screen.findByTestId('post-100');
-    const like = jest.spyOn(container.notifier(studentFeedProvider), 'toggleLike');
+    const like = jest.spyOn(container.notifier(postStoreProvider), 'like');
     await settled(like, pressTwice(within(card).getByTestId('like-button')));
     expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
   });

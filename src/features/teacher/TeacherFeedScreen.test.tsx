@@ -15,11 +15,11 @@ describe('TeacherFeedScreen against the demo server', () => {
     return container;
   }
 
-  it('the teacher feed shows a bare ring while loading, then its own posts', async () => {
+  it('the teacher feed shows the spinner of every list while loading, then its own posts', async () => {
     const container = await signedIn('teacher@talora.edu');
     demo.faults.add({ path: '/teacher/posts', delayMs: 200, times: 1 });
     await renderScreen(<TeacherFeedScreen />, container);
-    expect(await screen.findByTestId('teacher-feed-loading')).toBeTruthy();
+    expect(await screen.findByTestId('plain-loading')).toBeTruthy();
     expect(screen.queryByText(/جاري/)).toBeNull();
     expect(await screen.findByTestId('post-5000', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText('منشورات الطلاب')).toBeTruthy();
