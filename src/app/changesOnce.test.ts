@@ -11,7 +11,7 @@ import { override, type Container } from '../core/state';
 import { notificationsListProvider } from '../features/notifications/state';
 import type { AppNotification } from '../features/notifications/records';
 import { postStoreProvider } from '../features/posts/postStore';
-import { studentFeedProvider } from '../features/student/studentFeed';
+import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';
 import { supervisorPostsProvider } from '../features/supervisor/state';

@@ -4,7 +4,7 @@ import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import { AsyncState, override, type Container } from '../core/state';
 import { postStoreProvider } from '../features/posts/postStore';
-import { studentFeedProvider } from '../features/student/studentFeed';
+import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { complaintsProvider } from '../features/student/complaintsState';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';

@@ -6,7 +6,7 @@ import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { testContainer } from '../../testing/container';
 import { until } from '../../testing/until';
 import { renderScreen } from '../../testing/render';
-import { studentFeedProvider } from './studentFeed';
+import { studentFeedProvider } from '../feeds/studentFeed';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { StudentShell } from './StudentShell';
 

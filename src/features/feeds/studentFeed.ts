@@ -1,5 +1,5 @@
 import { notifierProvider, type Ref } from '../../core/state';
-import { FeedNotifier } from '../posts/feedNotifier';
+import { FeedNotifier } from './feedNotifier';
 
 /** The student's feed: the posts addressed to her, from "/posts". */
 export class StudentFeedNotifier extends FeedNotifier {
@@ -8,4 +8,6 @@ export class StudentFeedNotifier extends FeedNotifier {
   }
 }
 
-export const studentFeedProvider = notifierProvider((ref) => new StudentFeedNotifier(ref), { scope: 'session' });
+export const studentFeedProvider = notifierProvider((ref) => new StudentFeedNotifier(ref), {
+  scope: 'session',
+});

@@ -1,9 +1,9 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { eventually, startHeldServer } from '../../testing/heldServer';
-import { teacherFeedProvider } from '../teacher/teacherFeed';
-import { studentFeedProvider } from '../student/studentFeed';
-import { postStoreProvider } from './postStore';
+import { teacherFeedProvider } from './teacherFeed';
+import { studentFeedProvider } from './studentFeed';
+import { postStoreProvider } from '../posts/postStore';
 
 const post = (id: number, extra: object = {}) => ({
   id,

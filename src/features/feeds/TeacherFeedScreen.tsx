@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
-import { FeedPosts } from '../posts/FeedPosts';
+import { FeedPosts } from './FeedPosts';
 import { teacherFeedProvider } from './teacherFeed';
 import { TEACHER_TABS, tabTitle } from '../../core/routing/portalTabs';
 

@@ -1,9 +1,9 @@
 import { AsyncState } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { startHeldServer } from '../../testing/heldServer';
-import { studentFeedProvider } from '../student/studentFeed';
-import { teacherFeedProvider } from '../teacher/teacherFeed';
-import { PostTexts, postStoreProvider } from './postStore';
+import { studentFeedProvider } from './studentFeed';
+import { teacherFeedProvider } from './teacherFeed';
+import { PostTexts, postStoreProvider } from '../posts/postStore';
 
 const post = (id: number, extra: object = {}) => ({
   id,
@@ -61,7 +61,10 @@ describe('the post store', () => {
 
   it.each([
     ['a like', (store: Awaited<ReturnType<typeof loaded>>['store']) => store.like('1')],
-    ['a comment', (store: Awaited<ReturnType<typeof loaded>>['store']) => store.comment('1', 'x').catch(String)],
+    [
+      'a comment',
+      (store: Awaited<ReturnType<typeof loaded>>['store']) => store.comment('1', 'x').catch(String),
+    ],
   ])('drops a post the server no longer has from every list, on %s', async (_what, act) => {
     const { store, stored, ids } = await loaded();
     const done = act(store);

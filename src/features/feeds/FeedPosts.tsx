@@ -1,12 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
 
-import type { NotifierProvider } from '../../core/state';
 import { NotifierListView } from '../../core/widgets/ListView';
-import type { AsyncState, PagedItems } from '../../core/state';
+import type { AsyncState, NotifierProvider, PagedItems } from '../../core/state';
 import type { FeedNotifier } from './feedNotifier';
-import { PostCard } from './PostCard';
-import { useStoredPost } from './postStore';
-import { usePostActions } from './usePostActions';
+import { PostCard } from '../posts/PostCard';
+import { useStoredPost } from '../posts/postStore';
+import { usePostActions } from '../posts/usePostActions';
 
 type Props = {
   feed: NotifierProvider<FeedNotifier, AsyncState<PagedItems<string>>>;

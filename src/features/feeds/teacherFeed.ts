@@ -1,5 +1,5 @@
 import { notifierProvider, type Ref } from '../../core/state';
-import { FeedNotifier } from '../posts/feedNotifier';
+import { FeedNotifier } from './feedNotifier';
 
 /** The teacher's feed: the same feed, its pages from "/teacher/posts". */
 export class TeacherFeedNotifier extends FeedNotifier {
@@ -8,4 +8,6 @@ export class TeacherFeedNotifier extends FeedNotifier {
   }
 }
 
-export const teacherFeedProvider = notifierProvider((ref) => new TeacherFeedNotifier(ref), { scope: 'session' });
+export const teacherFeedProvider = notifierProvider((ref) => new TeacherFeedNotifier(ref), {
+  scope: 'session',
+});

@@ -1,13 +1,7 @@
-import {
-  AsyncPagedNotifier,
-  AsyncState,
-  type ListPage,
-  type PagedItems,
-  type Ref,
-} from '../../core/state';
-import { postStoreProvider, type PostStore } from './postStore';
-import { postsRepositoryProvider, type PostsRepository } from './postsRepository';
-import type { PostsPage, VelmoPost } from './records';
+import { AsyncPagedNotifier, AsyncState, type ListPage, type PagedItems, type Ref } from '../../core/state';
+import { postStoreProvider, type PostStore } from '../posts/postStore';
+import { postsRepositoryProvider, type PostsRepository } from '../posts/postsRepository';
+import type { PostsPage, VelmoPost } from '../posts/records';
 
 /** A page of a feed: the ids it lists, the posts themselves going to the store. */
 interface FeedPage extends ListPage<string> {
@@ -33,7 +27,10 @@ export class FeedNotifier extends AsyncPagedNotifier<string, FeedPage> {
     return { items: landed.items.map((post) => post.id), hasMore: landed.hasMore, posts: landed.items };
   }
 
-  protected firstState(state: AsyncState<PagedItems<string>>, page: FeedPage): AsyncState<PagedItems<string>> {
+  protected firstState(
+    state: AsyncState<PagedItems<string>>,
+    page: FeedPage,
+  ): AsyncState<PagedItems<string>> {
     this.store().put(page.posts);
     return super.firstState(state, { ...page, items: unique(page.items) });
   }

@@ -5,7 +5,7 @@ import { useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { VelmoEmptyView } from '../../core/widgets/StateViews';
-import { FeedPosts } from '../posts/FeedPosts';
+import { FeedPosts } from './FeedPosts';
 import { studentFeedProvider } from './studentFeed';
 import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
 
