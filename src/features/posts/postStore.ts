@@ -27,7 +27,8 @@ export const PostTexts = {
 
 /** The server answered that the post is not there (deleted, or no longer hers to see). */
 export function isPostGone(failure: unknown): boolean {
-  if (failure instanceof TransportFailure) return failure.reply?.status === 404 || failure.code === 'NOT_FOUND';
+  if (failure instanceof TransportFailure)
+    return failure.reply?.status === 404 || failure.code === 'NOT_FOUND';
   return failure instanceof ApiException && failure.code === 'NOT_FOUND';
 }
 
@@ -107,7 +108,9 @@ export class PostStore extends Notifier<PostsById> {
       });
       keys.done(target);
       this.change(postId, (p) =>
-        VelmoPost.copyWith(p, { stats: PostStats.copyWith(p.stats, { likes: reply.likes, liked: reply.liked }) }),
+        VelmoPost.copyWith(p, {
+          stats: PostStats.copyWith(p.stats, { likes: reply.likes, liked: reply.liked }),
+        }),
       );
       if (reply.liked === wish) return undefined;
       // The server was as she wanted already (an earlier try landed late on a server that
