@@ -26,7 +26,7 @@ export const PostTexts = {
 } as const;
 
 /** The server answered that the post is not there (deleted, or no longer hers to see). */
-export function isPostGone(failure: unknown): boolean {
+function isPostGone(failure: unknown): boolean {
   if (failure instanceof TransportFailure)
     return failure.reply?.status === 404 || failure.code === 'NOT_FOUND';
   return failure instanceof ApiException && failure.code === 'NOT_FOUND';
