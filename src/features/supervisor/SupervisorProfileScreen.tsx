@@ -6,7 +6,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorProfileProvider } from './state';
 import { SUPERVISOR_TABS, tabTitle } from '../../core/routing/portalTabs';
