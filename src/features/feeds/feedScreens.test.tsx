@@ -7,6 +7,7 @@ import { pressTwice, renderScreen, settled } from '../../testing/render';
 import { postStoreProvider } from '../posts/postStore';
 import { studentFeedProvider } from './studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
+import { TeacherFeedScreen } from './TeacherFeedScreen';
 import { nth } from '../../testing/nth';
 import { readsAs } from '../../testing/text';
 
@@ -89,5 +90,15 @@ describe('feed screens against the demo server', () => {
     const like = jest.spyOn(container.notifier(postStoreProvider), 'like');
     await settled(like, pressTwice(within(card).getByTestId('like-button')));
     expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
+  });
+
+  it('the teacher feed shows the spinner of every list while loading, then its own posts', async () => {
+    const container = await signedIn('teacher@talora.edu');
+    demo.faults.add({ path: '/teacher/posts', delayMs: 200, times: 1 });
+    await renderScreen(<TeacherFeedScreen />, container);
+    expect(await screen.findByTestId('plain-loading')).toBeTruthy();
+    expect(screen.queryByText(/جاري/)).toBeNull();
+    expect(await screen.findByTestId('post-5000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('منشورات الطلاب')).toBeTruthy();
   });
 });
