@@ -1,4 +1,4 @@
-import { AsyncPagedNotifier, AsyncState, type ListPage, type PagedItems, type Ref } from '../../core/state';
+import { AsyncPagedNotifier, AsyncState, PagedItems, type ListPage, type Ref } from '../../core/state';
 import { postStoreProvider, type PostStore } from '../posts/postStore';
 import { postsRepositoryProvider, type PostsRepository } from '../posts/postsRepository';
 import type { PostsPage, VelmoPost } from '../posts/records';
@@ -50,7 +50,13 @@ export class FeedNotifier extends AsyncPagedNotifier<string, FeedPage> {
   private store(): PostStore {
     if (!this.joined) {
       const store = this.ref.notifier(postStoreProvider);
-      store.onRemoved((postId) => this.changeItems((ids) => ids.filter((id) => id !== postId)));
+      // Whatever the list is doing (a refresh on its way keeps its flag).
+      store.onRemoved((postId) => {
+        const list = AsyncState.valueOf(this.state);
+        if (!list?.items.includes(postId)) return;
+        const items = list.items.filter((id) => id !== postId);
+        this.state = AsyncState.withValue(this.state, PagedItems.withItems(list, items));
+      });
       this.joined = store;
     }
     return this.joined;

@@ -10,7 +10,7 @@ type Props = {
   canInteract: boolean;
   onLike: () => void;
   onComments: () => void;
-  /** Where a post takes no likes: the count as words ("3 إعجاب") rather than beside a heart. */
+  /** Where a post takes no likes: the count as words ("3 إعجابات") rather than beside a heart. */
   likesInWords?: boolean;
 };
 
@@ -38,8 +38,8 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
           </Text>
         </Pressable>
       ) : likesInWords ? (
-        <Text style={styles.count} testID="like-info" accessibilityLabel={likeCountWords(stats.likes)}>
-          {`${stats.likes} إعجاب`}
+        <Text style={styles.count} testID="like-info">
+          {likeCountWords(stats.likes)}
         </Text>
       ) : (
         <View
