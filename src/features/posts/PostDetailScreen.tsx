@@ -21,6 +21,16 @@ import { usePostActions } from './usePostActions';
 
 const GONE: AsyncState<VelmoPost | undefined> = AsyncState.data(undefined);
 
+function pageState(
+  loaded: AsyncState<VelmoPost | undefined>,
+  kept: VelmoPost | undefined,
+): AsyncState<VelmoPost | undefined> {
+  if (kept === undefined) return loaded;
+  if (loaded.kind === 'loading') return AsyncState.loading(AsyncState.data(kept));
+  if (loaded.kind === 'error') return AsyncState.error(loaded.error, AsyncState.data(kept));
+  return AsyncState.data(loaded.value === undefined ? undefined : kept);
+}
+
 /**
  * One post by itself, loaded fresh by its id into the post store: a like or a comment made here
  * shows in the feed card behind it at once, and one the server no longer has says so.
@@ -32,8 +42,9 @@ export function PostDetailScreen() {
   const stored = useStoredPost(postId);
   const { like, comment } = usePostActions();
   const [showComments, setShowComments] = useState(openComments);
-  // The store's copy once it holds one; gone, the page says so without a retry.
-  const state = AsyncState.map(record.state, (loaded) => (stored.gone ? undefined : (stored.post ?? loaded)));
+  // The store's copy wherever it holds one (a card she came from shows at once, its fresh load
+  // under the pull indicator); gone, the page says so without a retry.
+  const state = pageState(record.state, stored.post);
 
   return (
     <PageScaffold title="تفاصيل المنشور">
