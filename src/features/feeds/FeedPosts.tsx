@@ -46,6 +46,6 @@ type CardProps = {
 
 /** Drawn again when its post changes in the store, wherever it was changed. */
 const StoredPostCard = memo(function StoredPostCard({ postId, onLike, onComment }: CardProps) {
-  const { post } = useStoredPost(postId);
-  return post ? <PostCard post={post} onLike={onLike} onComment={onComment} /> : null;
+  const { post, liking } = useStoredPost(postId);
+  return post ? <PostCard post={post} liking={liking} onLike={onLike} onComment={onComment} /> : null;
 });

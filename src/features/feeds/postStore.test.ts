@@ -33,19 +33,23 @@ describe('the post store', () => {
     const stored = (id: string) => container.read(postStoreProvider).posts.get(id);
     const ids = () =>
       [studentFeedProvider, teacherFeedProvider].map((p) => AsyncState.valueOf(container.read(p))?.items);
-    return { store, stored, ids };
+    const liking = (id: string) => container.read(postStoreProvider).liking.has(id);
+    return { store, stored, ids, liking };
   }
 
   it('applies a like reply to its post, which every list shows; nothing changes before it', async () => {
-    const { store, stored } = await loaded();
+    const { store, stored, liking } = await loaded();
     const like = store.like('2');
     expect(stored('2')?.stats).toEqual({ likes: 1, comments: 2, liked: false });
+    // The heart waits for the answer.
+    expect(liking('2')).toBe(true);
     // A second press while it is on its way sends nothing.
     await expect(store.like('2')).resolves.toBeUndefined();
     const request = await server.answer('/posts/2/like', { likes: 10, liked: true });
     expect(request.body).toBe('{}');
     await expect(like).resolves.toBeUndefined();
     expect(stored('2')?.stats).toEqual({ likes: 10, comments: 2, liked: true });
+    expect(liking('2')).toBe(false);
     expect(server.held).toHaveLength(0);
   });
 

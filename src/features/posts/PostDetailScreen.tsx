@@ -64,6 +64,7 @@ export function PostDetailScreen() {
               stats={post.stats}
               canInteract={post.canInteract}
               onLike={() => like(post.id)}
+              liking={stored.liking}
               onComments={() => setShowComments((shown) => !shown)}
               likesInWords
             />

@@ -16,6 +16,8 @@ export interface PostsById {
   readonly posts: ReadonlyMap<string, VelmoPost>;
   /** Posts the server no longer has: every list and page drops them. */
   readonly gone: ReadonlySet<string>;
+  /** Posts whose like is on its way (or being checked after a lost reply): the heart waits. */
+  readonly liking: ReadonlySet<string>;
 }
 
 export const PostTexts = {
@@ -37,7 +39,7 @@ export function postFailureText(failure: unknown): string {
   return isPostGone(failure) ? PostTexts.gone : recordFailureText(failure);
 }
 
-const NOBODY: PostsById = { posts: new Map(), gone: new Set() };
+const NOBODY: PostsById = { posts: new Map(), gone: new Set(), liking: new Set() };
 
 /**
  * The posts she has seen and her two actions on them. A like records what she wants (liked or
@@ -46,7 +48,6 @@ const NOBODY: PostsById = { posts: new Map(), gone: new Set() };
  * when the post already is as she wants. A lost reply reloads the post once.
  */
 export class PostStore extends Notifier<PostsById> {
-  private readonly liking = new Set<string>();
   private readonly removedListeners = new Set<(postId: string) => void>();
 
   build(): PostsById {
@@ -61,7 +62,7 @@ export class PostStore extends Notifier<PostsById> {
     const gone = posts.some((p) => this.state.gone.has(p.id))
       ? new Set([...this.state.gone].filter((id) => !posts.some((p) => p.id === id)))
       : this.state.gone;
-    this.state = { posts: next, gone };
+    this.state = { ...this.state, posts: next, gone };
   }
 
   /** The post as the server has it now; undefined (and dropped everywhere) when it is gone. */
@@ -89,12 +90,14 @@ export class PostStore extends Notifier<PostsById> {
    */
   async like(postId: string): Promise<string | undefined> {
     const post = this.state.posts.get(postId);
-    if (!post || this.liking.has(postId)) return undefined;
-    this.liking.add(postId);
+    if (!post || this.state.liking.has(postId)) return undefined;
+    this.state = { ...this.state, liking: new Set(this.state.liking).add(postId) };
     try {
       return await this.sendLike(postId, !post.stats.liked, true);
     } finally {
-      this.liking.delete(postId);
+      const liking = new Set(this.state.liking);
+      liking.delete(postId);
+      this.state = { ...this.state, liking };
     }
   }
 
@@ -174,7 +177,7 @@ export class PostStore extends Notifier<PostsById> {
   private remove(postId: string): void {
     const posts = new Map(this.state.posts);
     posts.delete(postId);
-    this.state = { posts, gone: new Set(this.state.gone).add(postId) };
+    this.state = { ...this.state, posts, gone: new Set(this.state.gone).add(postId) };
     for (const listener of this.removedListeners) listener(postId);
   }
 }
@@ -186,7 +189,7 @@ function notTaken(wish: boolean): string {
 export const postStoreProvider = notifierProvider((ref) => new PostStore(ref), { scope: 'session' });
 
 /** One post from the store; the component is drawn again only when that post changes. */
-export function useStoredPost(postId: string): { post?: VelmoPost; gone: boolean } {
+export function useStoredPost(postId: string): { post?: VelmoPost; gone: boolean; liking: boolean } {
   const container = useContainer();
   const subscribe = useCallback(
     (changed: () => void) => container.listen(postStoreProvider, changed),
@@ -194,5 +197,6 @@ export function useStoredPost(postId: string): { post?: VelmoPost; gone: boolean
   );
   const post = useSyncExternalStore(subscribe, () => container.read(postStoreProvider).posts.get(postId));
   const gone = useSyncExternalStore(subscribe, () => container.read(postStoreProvider).gone.has(postId));
-  return { post, gone };
+  const liking = useSyncExternalStore(subscribe, () => container.read(postStoreProvider).liking.has(postId));
+  return { post, gone, liking };
 }
