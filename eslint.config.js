@@ -40,7 +40,7 @@ const wholePackages = [
 ];
 
 // Layers: the core knows no feature, and each portal is reached only from its own folder
-// (features shared by the portals live beside them: posts, notifications, shell, ...).
+// (features shared by the portals live beside them: posts, feeds, people, notifications, shell, ...).
 const PORTALS = ['student', 'teacher', 'supervisor'];
 const featureFolders = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })

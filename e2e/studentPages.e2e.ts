@@ -160,17 +160,25 @@ test('notification taps open the post at its comments and her complaint', async 
   await page.screenshot({ path: 'test-results/screens/student-complaint-from-notification.png' });
 });
 
-test('post detail: like and comment change that page', async ({ page }) => {
+test('post detail: like and comment change that page and the feed card behind it', async ({ page }) => {
   await openTab(page, 'notifications');
   await page.getByTestId('notification-1').click();
   const detail = page.locator('[data-testid^="post-detail-"]').filter({ visible: true });
   await expect(detail).toBeVisible();
+  const postId = (await detail.getAttribute('data-testid'))?.replace('post-detail-', '');
   const count = detail.getByTestId('like-count');
   const before = Number(await count.textContent());
+  const comments = Number(await detail.getByTestId('comment-count').textContent());
   await detail.getByTestId('like-button').click();
   await expect(count).toHaveText(String(before + 1));
   await detail.getByTestId('comment-field').fill('تعليق من صفحة المنشور');
   await detail.getByTestId('comment-send').click();
   await expect(detail.getByText('تعليق من صفحة المنشور')).toBeVisible();
   await expect(detail.getByTestId('comment-field')).toHaveValue('');
+  // The feed's card is the same post: it shows both without a reload.
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('tab-feed').click();
+  const card = page.getByTestId(`post-${postId}`).filter({ visible: true });
+  await expect(card.getByTestId('like-count')).toHaveText(String(before + 1));
+  await expect(card.getByTestId('comment-count')).toHaveText(String(comments + 1));
 });

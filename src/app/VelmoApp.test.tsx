@@ -91,7 +91,7 @@ describe('VelmoApp against the demo server', () => {
     demo.faults.add({ path: '/notifications', delayMs: 1500 });
     demo.faults.add({ path: '/notifications/count', delayMs: 1500 });
     await signIn('student2@talora.edu');
-    expect(await screen.findByText('جاري تحميل المنشورات...', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findAllByTestId('plain-loading', {}, { timeout: 3000 })).not.toHaveLength(0);
     expect(screen.queryByTestId('post-100')).toBeNull();
     expect(screen.queryByTestId('notification-2')).toBeNull();
     expect(badge().queryByText(unread)).toBeNull();

@@ -10,7 +10,8 @@ import type { Wire } from '../core/api/wire';
 import { override, type Container } from '../core/state';
 import { notificationsListProvider } from '../features/notifications/state';
 import type { AppNotification } from '../features/notifications/records';
-import { studentFeedProvider } from '../features/posts/studentFeed';
+import { postStoreProvider } from '../features/posts/postStore';
+import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';
 import { supervisorPostsProvider } from '../features/supervisor/state';
@@ -87,28 +88,21 @@ const CASES: Case[] = [
     who: 'a comment',
     path: '/posts/*/comment',
     records: (demo) => demo.state.posts.reduce((n, p) => n + p.comments.length, 0),
-    act: (container) => {
-      const feed = container.notifier(studentFeedProvider);
-      return async () => {
-        if (feed.state.posts.length === 0) await feed.loadInitial();
-        const [first] = feed.state.posts;
-        await feed.addComment(first?.id ?? '', 'شكرًا للمدرسة');
-      };
+    act: (container) => async () => {
+      await container.notifier(studentFeedProvider).loadInitial();
+      await container.notifier(postStoreProvider).comment('100', 'شكرًا للمدرسة');
     },
   },
   {
     who: 'a like',
     path: '/posts/*/like',
     records: (demo) => demo.state.posts.reduce((n, p) => n + p.likedBy.size, 0),
-    act: (container) => {
-      const feed = container.notifier(studentFeedProvider);
-      return async () => {
-        if (feed.state.posts.length === 0) await feed.loadInitial();
-        const [first] = feed.state.posts;
-        // After the lost reply the card holds the server's state: a second press is not sent blind.
-        if (first?.stats.liked) return;
-        await feed.toggleLike(first?.id ?? '');
-      };
+    act: (container) => async () => {
+      const store = container.notifier(postStoreProvider);
+      await container.notifier(studentFeedProvider).loadInitial();
+      // After the lost reply the card holds the server's state: a second press is not sent blind.
+      if (store.state.posts.get('100')?.stats.liked) return;
+      await store.like('100');
     },
   },
   {

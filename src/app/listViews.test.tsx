@@ -7,13 +7,13 @@ import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/render';
 import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
 import { ComplaintsListScreen } from '../features/student/ComplaintsListScreen';
-import { StudentFeedScreen } from '../features/student/StudentFeedScreen';
+import { StudentFeedScreen } from '../features/feeds/StudentFeedScreen';
 import { StudentProfileScreen } from '../features/student/StudentProfileScreen';
 import { SupervisorDashboardScreen } from '../features/supervisor/SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from '../features/supervisor/SupervisorPostsScreen';
 import { SupervisorProfileScreen } from '../features/supervisor/SupervisorProfileScreen';
 import { TeacherDashboardScreen } from '../features/teacher/TeacherDashboardScreen';
-import { TeacherFeedScreen } from '../features/teacher/TeacherFeedScreen';
+import { TeacherFeedScreen } from '../features/feeds/TeacherFeedScreen';
 import { TeacherStudentsScreen } from '../features/teacher/TeacherStudentsScreen';
 
 type View = {

@@ -3,7 +3,8 @@ import { authControllerProvider } from '../core/auth/authController';
 import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import { AsyncState, override, type Container } from '../core/state';
-import { studentFeedProvider } from '../features/posts/studentFeed';
+import { postStoreProvider } from '../features/posts/postStore';
+import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { complaintsProvider } from '../features/student/complaintsState';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';
@@ -77,14 +78,13 @@ const CASES: readonly [string, Case][] = [
       second: 'student2@talora.edu',
       request: 'POST /posts/100/like',
       act: async (container) => {
-        const feed = container.notifier(studentFeedProvider);
-        await feed.loadInitial();
-        await eventually(() => expect(container.read(studentFeedProvider).posts.length).toBeGreaterThan(0));
-        await feed.toggleLike('100');
+        await container.notifier(studentFeedProvider).loadInitial();
+        await eventually(() => expect(container.read(postStoreProvider).posts.has('100')).toBe(true));
+        await container.notifier(postStoreProvider).like('100');
       },
       check: async (container) => {
         await container.notifier(studentFeedProvider).loadInitial();
-        expect(container.read(studentFeedProvider).error).toBeUndefined();
+        expect(container.read(studentFeedProvider).kind).toBe('data');
       },
     },
   ],

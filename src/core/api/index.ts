@@ -5,7 +5,7 @@ export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
 export { failureParts, failureText, recordFailureText } from './failureText';
 export { isReplyLost, TransportFailure, TransportTexts, type HttpClient } from './httpClient';
 export { isCancelled, RequestSessions, requestSessionsProvider } from './requestSessions';
-export { pageQuery } from './pageQuery';
+export { pageQuery, readPage } from './pageQuery';
 export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
 export { changeKeysProvider, newIdempotencyKey, OnceKey } from './onceKey';

@@ -9,13 +9,22 @@ type Props = {
   stats: PostStats;
   canInteract: boolean;
   onLike: () => void;
+  /** Her like is on its way: the heart waits for its answer. */
+  liking?: boolean;
   onComments: () => void;
   /** Where a post takes no likes: the count as words ("3 إعجابات") rather than beside a heart. */
   likesInWords?: boolean;
 };
 
 /** The like button (or the bare count when the post takes no likes) and the comments button. */
-export function PostActions({ stats, canInteract, onLike, onComments, likesInWords = false }: Props) {
+export function PostActions({
+  stats,
+  canInteract,
+  onLike,
+  liking = false,
+  onComments,
+  likesInWords = false,
+}: Props) {
   return (
     <View style={styles.actions}>
       {canInteract ? (
@@ -23,9 +32,9 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
           accessibilityRole="button"
           // The count shown is part of the name that screen readers say.
           accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${likeCountWords(stats.likes)}`}
-          accessibilityState={{ selected: stats.liked }}
+          accessibilityState={{ selected: stats.liked, busy: liking }}
           onPress={onLike}
-          style={styles.action}
+          style={[styles.action, liking && styles.waiting]}
           testID="like-button"
         >
           <MaterialIcons
@@ -75,4 +84,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 18, alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   count: { color: VelmoColors.slate, fontSize: 14 },
+  waiting: { opacity: 0.5 },
 });

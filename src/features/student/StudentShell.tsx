@@ -10,7 +10,7 @@ import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { useFormForPendingPick } from '../shell/useFormForPendingPick';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { StudentProfileScreen } from './StudentProfileScreen';
-import { StudentFeedScreen } from './StudentFeedScreen';
+import { StudentFeedScreen } from '../feeds/StudentFeedScreen';
 
 const SCREENS: Readonly<Record<StudentTab, ComponentType>> = {
   ...SHARED_TAB_SCREENS,

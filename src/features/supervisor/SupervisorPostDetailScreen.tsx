@@ -44,7 +44,7 @@ export function SupervisorPostDetailScreen() {
       const lost = isReplyLost(failure);
       showSnackbar(lost ? TransportTexts.replyLost : failureText(failure));
       // Refused or not sent: the post stays. Lost: her list shows whether it went.
-      if (lost) await posts.refresh().catch(() => undefined);
+      if (lost) await posts.changed();
       return;
     }
     showSnackbar('تم حذف المنشور');

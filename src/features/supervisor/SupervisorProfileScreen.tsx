@@ -7,7 +7,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorProfileProvider } from './state';
 import { SUPERVISOR_TABS, tabTitle } from '../../core/routing/portalTabs';

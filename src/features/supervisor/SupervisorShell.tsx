@@ -7,12 +7,10 @@ import { supervisorNavTargetProvider, supervisorTargetFor } from '../../core/rou
 import type { SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { useFormForPendingPick } from '../shell/useFormForPendingPick';
-import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from './SupervisorPostsScreen';
 import { SupervisorProfileScreen } from './SupervisorProfileScreen';
@@ -27,22 +25,9 @@ const SCREENS: Readonly<Record<SupervisorTab, ComponentType>> = {
 /** The supervisor portal: four tabs and, on every one, the button for a new post. */
 export function SupervisorShell() {
   const container = useContainer();
-  const isMounted = useIsMounted();
   useCountOnForeground();
-  const openComposer = useCallback(() => {
-    pushPage({ name: 'composer', params: {} }, () => {
-      // Published or not, the list and the counters are asked again (not after sign-out).
-      if (!isMounted()) return;
-      void container
-        .notifier(supervisorPostsProvider)
-        .refresh()
-        .catch(() => undefined);
-      void container
-        .notifier(supervisorDashboardProvider)
-        .refresh()
-        .catch(() => undefined);
-    });
-  }, [container, isMounted]);
+  // What a publish reloads, the composer's publish says (`SupervisorPostsNotifier.changed`).
+  const openComposer = useCallback(() => pushPage({ name: 'composer', params: {} }), []);
   const openCreate = () =>
     openTapRoute(container, {
       portal: 'supervisor',

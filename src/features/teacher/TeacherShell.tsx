@@ -6,7 +6,7 @@ import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { TeacherDashboardScreen } from './TeacherDashboardScreen';
-import { TeacherFeedScreen } from './TeacherFeedScreen';
+import { TeacherFeedScreen } from '../feeds/TeacherFeedScreen';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
 
 const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {

@@ -9,7 +9,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { MainContent } from '../../core/widgets/MainContent';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { NotifierListView } from '../../core/widgets/ListView';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import type { TeacherStudent } from './records';
 import { teacherStudentsProvider } from './state';
 import { TEACHER_TABS, tabTitle } from '../../core/routing/portalTabs';

@@ -1,29 +1,26 @@
 import { View } from 'react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
-import { useNotifier, useWatch } from '../../core/state';
+import { useWatch } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { MainContent } from '../../core/widgets/MainContent';
-import { VelmoEmptyView, VelmoErrorView, VelmoLoadingView } from '../../core/widgets/StateViews';
-import { FeedList } from '../posts/FeedList';
-import { studentFeedProvider } from '../posts/studentFeed';
+import { VelmoEmptyView } from '../../core/widgets/StateViews';
+import { FeedPosts } from './FeedPosts';
+import { studentFeedProvider } from './studentFeed';
 import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
 
 const TITLE = tabTitle(STUDENT_TABS, 'feed');
 
+/** The posts addressed to her; the feed asks for its first page as this first draw reads it. */
 export function StudentFeedScreen() {
   const name = useWatch(authControllerProvider).user?.name ?? '';
-  // The feed asks for its first page as it is created, by this first draw.
-  const feed = useNotifier(studentFeedProvider);
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
       <MainContent>
-        <FeedList
+        <FeedPosts
           feed={studentFeedProvider}
-          loading={<VelmoLoadingView message="جاري تحميل المنشورات..." />}
-          error={(message) => <VelmoErrorView message={message} onRetry={() => void feed.loadInitial()} />}
           empty={
             <VelmoEmptyView
               icon="newspaper"
