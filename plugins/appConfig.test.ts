@@ -79,7 +79,7 @@ function guard(project: { push: string; versionCode?: string; missingSigning?: s
       `--version-code=${project.versionCode ?? '42'}`,
       `--missing-signing=${project.missingSigning ?? ''}`,
     ],
-    { env: { PATH: process.env.PATH, ...env } as NodeJS.ProcessEnv, encoding: 'utf8' },
+    { env: { NODE_ENV: 'production', PATH: process.env.PATH, ...env }, encoding: 'utf8' },
   );
   return { built: run.status === 0, said: run.stderr };
 }
