@@ -33,4 +33,5 @@ const reply = http.post(`https://fcm.googleapis.com/v1/projects/${FIREBASE_PROJE
 });
 // 404 UNREGISTERED: the phone deleted its token (she signed out); the flows read this.
 output.push = { status: reply.status, unregistered: reply.status === 404 };
-if (reply.status !== 200 && reply.status !== 404) throw new Error(`FCM answered ${reply.status}: ${reply.body}`);
+if (reply.status !== 200 && reply.status !== 404)
+  throw new Error(`FCM answered ${reply.status}: ${reply.body}`);
