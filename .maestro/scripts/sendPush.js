@@ -1,5 +1,6 @@
+/* global http, json, output, EMAIL, DEMO_SERVER, FIREBASE_PROJECT, FCM_ACCESS_TOKEN, OLD_TOKEN, POST_ID, COMMENT_ID, NOTIFICATION_ID */
 // Sends one FCM message to the device the demo student registered, through FCM's HTTP v1 API.
-// Run by Maestro (runScript), which gives `http` and the variables below:
+// Run by Maestro (runScript), which gives `http`, `json`, `output` and the variables below:
 //   FIREBASE_PROJECT  the Firebase project id of the build's google-services.json
 //   FCM_ACCESS_TOKEN  an OAuth token for it: `gcloud auth print-access-token` with an account
 //                     that may send (roles/firebasecloudmessaging.admin); never stored in the repo
