@@ -8,7 +8,7 @@ import type {
   DemoStudent,
 } from './records.ts';
 import { HOMEROOMS, homeroomTeacherId } from './seed/accounts.ts';
-import { CLASSES, OTHER_TEACHER_ID, OTHER_TEACHERS, SECTIONS } from './seed/people.ts';
+import { CLASSES, otherTeacherId, OTHER_TEACHERS, SECTIONS } from './seed/people.ts';
 import { rosterOf } from './shared/roster.ts';
 import type { DemoState } from './state.ts';
 
@@ -250,7 +250,7 @@ export function audienceOptionsJson(state: DemoState) {
     ),
     teachers: [
       ...state.accounts.filter((a) => a.role === 'TEACHER').map((a) => ({ id: String(a.id), name: a.name })),
-      ...OTHER_TEACHERS.map((name, i) => ({ id: String(OTHER_TEACHER_ID(i)), name })),
+      ...OTHER_TEACHERS.map((name, i) => ({ id: String(otherTeacherId(i)), name })),
     ],
     // The demo students who sign in first, then the school's others.
     students: [...state.accounts.filter((a) => a.role === 'STUDENT'), ...state.students].map((s) => ({

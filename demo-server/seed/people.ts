@@ -78,7 +78,7 @@ export const OTHER_TEACHERS = [
   'دلال الشهراني',
 ];
 /** Their ids, as the supervisor's audiences name them. */
-export const OTHER_TEACHER_ID = (index: number) => 701 + index;
+export const otherTeacherId = (index: number) => 701 + index;
 
 /**
  * The school's students who are no demo account, class by class: every one in a class and a
@@ -138,7 +138,7 @@ export function schoolPeople(
     ...demo,
     ...students.map((s): SchoolPerson => ({ ...s, role: 'STUDENT' })),
     ...OTHER_TEACHERS.map((name, i): SchoolPerson => ({
-      id: OTHER_TEACHER_ID(i),
+      id: otherTeacherId(i),
       name,
       role: 'TEACHER',
       className: null,
