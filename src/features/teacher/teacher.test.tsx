@@ -119,7 +119,7 @@ describe('teacher portal against the demo server', () => {
     );
     expect(await screen.findByText('نورة القحطاني')).toBeTruthy();
     expect(screen.getByText('الصف: العاشر — أ')).toBeTruthy();
-    expect(screen.getByLabelText('طالباتي: 34')).toBeTruthy();
+    expect(screen.getByLabelText('طالباتي: 16')).toBeTruthy();
     const targets: string[] = [];
     container.listen(teacherNavTargetProvider, (t) => targets.push(t.tab));
     // A shortcut the app has no place for says so and goes nowhere.
@@ -152,7 +152,12 @@ describe('teacher portal against the demo server', () => {
     await settled(search, () => fireEvent.press(screen.getByLabelText('مسح البحث')));
     expect(search).toHaveBeenLastCalledWith('');
     const rows = screen.getByTestId('students-list');
-    expect(within(rows).getAllByText(/الصف: —/).length).toBeGreaterThan(0);
+    // The whole list again, her class in every row drawn.
+    const classes = within(rows)
+      .getAllByText(/^الصف: /)
+      .map((row) => row.props.children);
+    expect(classes.length).toBeGreaterThan(0);
+    expect(new Set(classes)).toEqual(new Set(['الصف: العاشر • الشعبة: أ']));
     // The list stays on screen through a search; it lays out the new rows on a timer of its own.
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
