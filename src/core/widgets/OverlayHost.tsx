@@ -55,7 +55,13 @@ type Held = {
  * history entry, so the browser's back closes it first. A change of the pages beneath (a tap on
  * a notification, a sign-out) closes them all: none stays over a page it was not opened on.
  */
-export function OverlayHost({ children, navigation }: { children: ReactNode; navigation?: OverlayNavigation }) {
+export function OverlayHost({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation?: OverlayNavigation;
+}) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const held = useRef(new Map<number, Held>());
   const latest = useRef(layers);

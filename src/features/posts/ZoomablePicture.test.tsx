@@ -93,7 +93,9 @@ describe('ZoomablePicture on the device', () => {
     const picture = screen.getByTestId('viewer-picture');
     for (const cancelled of [true, false]) {
       await perform({ kind: 'swipe', dx: 40, dy: 60, cancelled });
-      expect(picture).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] });
+      expect(picture).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+      });
     }
   });
 });
