@@ -15,7 +15,6 @@ let ownSteps = 0;
 /** Entries to push once our own steps have landed: a push before them would land in the wrong place. */
 const waiting: Open[] = [];
 let tokens = 0;
-let listening = false;
 
 type HistoryState = Record<string, unknown> | null;
 const markOf = (state: unknown): string | undefined => {
@@ -42,8 +41,9 @@ function flush() {
 }
 
 /**
- * Runs before the navigator's own listener (a capture listener on the window runs first), and
- * keeps from it what is the overlays' own.
+ * Keeps from the navigator's own listener what is the overlays' own. Listeners on the window run
+ * in the order they were added: this one is added as the module is first used, by the overlay
+ * host's first layout, before the navigator's container (around the host) adds its own.
  */
 function onPopState(event: PopStateEvent) {
   if (ownSteps > 0) {
@@ -79,11 +79,7 @@ function onPopState(event: PopStateEvent) {
 /** The navigator's id of the entry each overlay opened over. */
 const baseIds = new Map<string, unknown>();
 
-function listen() {
-  if (listening) return;
-  listening = true;
-  window.addEventListener('popstate', onPopState, true);
-}
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
 
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -145,7 +141,6 @@ export const overlayBrowser: OverlayBrowser = {
   },
 
   historyEntry(onBack): OverlayEntry {
-    listen();
     tokens += 1;
     const entry: Open = { token: `${Date.now().toString(36)}-${tokens}`, onBack, pushed: false };
     baseIds.set(entry.token, (window.history.state as HistoryState)?.id);
