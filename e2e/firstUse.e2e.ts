@@ -125,6 +125,14 @@ test('the browser’s back closes the audience chooser, then the sheet, then the
   const chooser = page.getByRole('dialog', { name: 'اختر الصف' });
   await expect(chooser).toBeVisible();
   await expectAccessible(page);
+  // The focus goes round inside the dialog on top, both ways; nothing under it takes it.
+  const entries = await chooser.getByRole('button').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < entries + 2; i += 1) {
+      await page.keyboard.press(key);
+      expect(await chooser.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+  }
   await page.goBack();
   await expect(chooser).toHaveCount(0);
   await expect(sheet).toBeVisible();

@@ -50,6 +50,7 @@ export function ModalSurface({
           // The close button (or the dialog's own answer) is the way out a screen reader takes.
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           testID={testID ? `${testID}-scrim` : undefined}
         />
