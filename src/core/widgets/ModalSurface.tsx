@@ -6,6 +6,7 @@ import { MaterialIcons } from '../theme/icons';
 import { PHONE_COLUMN_WIDTH, VelmoColors } from '../theme/velmoTheme';
 import { KeyboardAvoidingBox } from './keyboard';
 import { Overlay } from './OverlayHost';
+import { useTopInset } from './topInset';
 
 type Props = {
   visible: boolean;
@@ -39,6 +40,7 @@ export function ModalSurface({
   testID,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const top = useTopInset();
   const titleId = `modal-title-${useId().replace(/:/g, '')}`;
   const sheet = kind === 'sheet';
   return (
@@ -66,7 +68,7 @@ export function ModalSurface({
             accessibilityViewIsModal
             style={
               sheet
-                ? [styles.sheet, { paddingBottom: 16 + insets.bottom, marginTop: insets.top + 24 }]
+                ? [styles.sheet, { paddingBottom: 16 + insets.bottom, marginTop: top + 24 }]
                 : styles.dialog
             }
             testID={testID}

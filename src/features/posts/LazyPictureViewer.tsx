@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { Overlay } from '../../core/widgets/OverlayHost';
 import { Spinner } from '../../core/widgets/Spinner';
+import { useTopInset } from '../../core/widgets/topInset';
 
 import type { PictureViewer } from './PictureViewer';
 import { ViewerButton } from './ViewerButton';
@@ -40,9 +41,10 @@ export function LazyPictureViewer(props: Props) {
 
 /** The viewer's dark ground with a spinner while its code is on its way; she may close it. */
 function Waiting({ onClose }: { onClose: () => void }) {
+  const top = useTopInset();
   return (
     <View style={styles.ground} testID="picture-viewer-loading">
-      <ViewerButton icon="close" label="إغلاق" onPress={onClose} style={styles.close} />
+      <ViewerButton icon="close" label="إغلاق" onPress={onClose} style={[styles.close, { top: top + 8 }]} />
       <Spinner color={VelmoColors.white} size="large" label="جاري تحميل الصورة" />
     </View>
   );
@@ -67,5 +69,5 @@ class LoadGuard extends Component<{ onFailure: () => void; children: ReactNode }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   ground: { flex: 1, backgroundColor: VelmoColors.viewerBackground, justifyContent: 'center' },
-  close: { position: 'absolute', top: 8, start: 12 },
+  close: { position: 'absolute', start: 12 },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
+import { useTopInset } from '../../core/widgets/topInset';
 import { ViewerButton } from './ViewerButton';
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -21,6 +22,8 @@ type Props = {
 export function PictureViewer({ urls, start, onClose }: Props) {
   const [index, setIndex] = useState(start);
   const insets = useSafeAreaInsets();
+  // Drawn under the notices over the pages, when they show.
+  const top = useTopInset();
   const count = urls.length;
   // Right to left: the next picture lies to the left, so a swipe to the right brings it.
   const turn = (step: number) => setIndex((i) => Math.min(count - 1, Math.max(0, i + step)));
@@ -48,7 +51,7 @@ export function PictureViewer({ urls, start, onClose }: Props) {
           onClose={onClose}
         />
       ) : null}
-      <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+      <View style={[styles.bar, { paddingTop: top + 8 }]} pointerEvents="box-none">
         <ViewerButton icon="close" label="إغلاق" onPress={onClose} testID="viewer-close" />
         {count > 1 ? (
           <Text style={styles.counter} testID="viewer-counter">{`${index + 1} / ${count}`}</Text>
