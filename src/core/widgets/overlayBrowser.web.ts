@@ -58,8 +58,8 @@ function onPopState(event: PopStateEvent) {
   const top = pushed[pushed.length - 1];
   if (top && mark !== top.token && (at >= 0 || mark === undefined)) {
     // She went back from an overlay's entry: the overlays above where she landed close, newest first.
-    const closing = open.splice(at + 1).filter((entry) => entry.pushed);
-    const below = (closing[0] && baseIds.get(closing[0].token)) ?? undefined;
+    const closing = open.splice(at + 1);
+    const below = closing[0] ? baseIds.get(closing[0].token) : undefined;
     const landed = (event.state as HistoryState)?.id;
     // Still on the navigator's entry the overlays opened over: the navigator has nothing to do.
     if (at >= 0 || landed === below) event.stopImmediatePropagation();
@@ -128,7 +128,10 @@ export const overlayBrowser: OverlayBrowser = {
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      if (before && document.contains(before)) before.focus();
+      // Once the layout is done: what lay under the overlay is inert until then.
+      queueMicrotask(() => {
+        if (before && document.contains(before)) before.focus();
+      });
     };
   },
 
