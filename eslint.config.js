@@ -37,6 +37,12 @@ const wholePackages = [
     name: `@expo/vector-icons/${family}`,
     message: 'Icons come from src/core/theme/icons, which holds only the glyphs the app draws.',
   })),
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message:
+      "Dialogs, sheets and the viewer are drawn by core/widgets/OverlayHost (Overlay, ModalSurface): React Native's Modal breaks the keyboard library on Android.",
+  },
 ];
 
 // Layers: the core knows no feature, and each portal is reached only from its own folder

@@ -251,7 +251,6 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await page.screenshot({ path: `${SHOTS}/supervisor-post-detail.png` });
 
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
-  // The browser's modal takes its role once it has faded in.
   await expect(page.getByRole('dialog', { name: 'حذف المنشور؟' })).toBeVisible();
   await expect(page.getByText('لن يظهر المنشور للطالبات والمعلمات بعد الحذف.')).toBeVisible();
   await expectAccessible(page);

@@ -94,9 +94,8 @@ const LANDMARK_RULES = new Set([
 
 /** The screen on show passes axe-core's checks: no violation of impact serious or critical, no landmark missing. */
 export async function expectAccessible(page: Page) {
-  // react-native-web gives a modal its dialog role only once its opening animation has ended:
-  // checked while it slides in, it reads as aria-modal without a role. Wait for that end; a
-  // modal that never gets its role is still reported below.
+  // An element marked modal must carry its role (a dialog): wait until every one does; one that
+  // never does is still reported below.
   await page
     .waitForFunction(
       () =>

@@ -11,6 +11,7 @@ import { syncStack } from '../core/routing/stackSync';
 import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { KeyboardRoot } from '../core/widgets/keyboard';
+import { OverlayHost, type OverlayNavigation } from '../core/widgets/OverlayHost';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
 import { TopNotices } from './TopNotices';
@@ -50,6 +51,12 @@ function StackFollowsSession() {
 
 const documentTitle = { formatter: () => 'VELMO' };
 
+/** The pages under the overlays: a change of them closes every overlay. */
+const overlayNavigation: OverlayNavigation = {
+  state: () => rootNavigatorKey.getRootState(),
+  listen: (listener) => rootNavigatorKey.addListener('state', listener),
+};
+
 export function VelmoApp() {
   // The browser's paths and velmo:// links, through the redirect of the session at the time.
   const container = useContainer();
@@ -80,7 +87,9 @@ export function VelmoApp() {
                   onReady={afterStackChange}
                   onStateChange={afterStackChange}
                 >
-                  <RootNavigator />
+                  <OverlayHost navigation={overlayNavigation}>
+                    <RootNavigator />
+                  </OverlayHost>
                   <StackFollowsSession />
                 </NavigationContainer>
               </SnackbarHost>

@@ -30,6 +30,8 @@ import type * as IconFontsDevice from '../core/theme/iconFonts';
 import type * as IconFontsWeb from '../core/theme/iconFonts.web';
 import type * as KeyboardDevice from '../core/widgets/keyboard';
 import type * as KeyboardWeb from '../core/widgets/keyboard.web';
+import type * as OverlayBrowserDevice from '../core/widgets/overlayBrowser';
+import type * as OverlayBrowserWeb from '../core/widgets/overlayBrowser.web';
 import type * as PictureDevice from '../core/widgets/Picture';
 import type * as PictureWeb from '../core/widgets/Picture.web';
 import type * as LeaveGuardDevice from '../core/widgets/useLeaveGuard';
@@ -55,6 +57,7 @@ export type TwinSignatures = [
   Twin<typeof VideoDevice, typeof VideoWeb>,
   Twin<typeof IconFontsDevice, typeof IconFontsWeb>,
   Twin<typeof KeyboardDevice, typeof KeyboardWeb>,
+  Twin<typeof OverlayBrowserDevice, typeof OverlayBrowserWeb>,
   Twin<typeof PictureDevice, typeof PictureWeb>,
   Twin<typeof LeaveGuardDevice, typeof LeaveGuardWeb>,
   Twin<typeof ZoomablePictureDevice, typeof ZoomablePictureWeb>,

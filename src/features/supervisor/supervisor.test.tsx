@@ -20,6 +20,7 @@ import { SupervisorProfileScreen } from './SupervisorProfileScreen';
 import { SupervisorShell } from './SupervisorShell';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 import { readsAs } from '../../testing/text';
+import { dialogsShown, modalsDrawn, shownDialog } from '../../testing/dialogs';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,7 +36,7 @@ describe('supervisor portal against the demo server', () => {
   async function portal(before?: (container: ReturnType<typeof testContainer>['container']) => void) {
     const files = new MemoryFiles();
     const picker = new MemoryPicker();
-    const { container } = testContainer(demo.baseUrl, [
+    const { container, connection } = testContainer(demo.baseUrl, [
       override(filePartsProvider, files),
       override(mediaPickerProvider, picker),
     ]);
@@ -57,7 +58,7 @@ describe('supervisor portal against the demo server', () => {
       timeout: 5000,
     });
     await waitFor(() => expect(container.read(supervisorPostsProvider).kind).toBe('data'), { timeout: 5000 });
-    return { container, files, picker };
+    return { container, files, picker, connection };
   }
 
   const route = () => rootNavigatorKey.getRootState()?.routes.at(-1)?.name;
@@ -371,6 +372,57 @@ describe('supervisor portal against the demo server', () => {
     // A tap beside the sheet closes it.
     await fireEvent.press(screen.getByTestId('audience-sheet-scrim', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('pick-audience'));
+    expect(await screen.findByTestId('audience-type-CLASS')).toBeTruthy();
+    expect(screen.getByTestId('confirm-audience')).toBeDisabled();
+  });
+
+  it('draws the audience sheet and its chooser over the composer without a Modal, each with its title and close', async () => {
+    await portal();
+    await fireEvent.press(screen.getByTestId('new-post'));
+    const body = await screen.findByTestId('post-body');
+    // A field had focus first: the case the keyboard library's Modal issues are about.
+    await fireEvent(body, 'focus');
+    await fireEvent.changeText(body, 'نص المنشور');
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await waitFor(() => expect(dialogsShown()).toEqual(['الجمهور المستهدف']));
+    const sheet = shownDialog('الجمهور المستهدف');
+    expect(within(sheet).getByRole('heading', { name: 'الجمهور المستهدف' })).toBeTruthy();
+    await fireEvent.press(await within(sheet).findByTestId('audience-type-CLASS'));
+    // Under the chooser the sheet is out of reach.
+    await waitFor(() => expect(dialogsShown()).toEqual(['اختاري الصف']));
+    expect(modalsDrawn()).toBe(0);
+
+    await fireEvent.press(within(shownDialog('اختاري الصف')).getByRole('button', { name: 'إغلاق' }));
+    expect(dialogsShown()).toEqual(['الجمهور المستهدف']);
+    await fireEvent.press(screen.getByTestId('audience-type-CLASS'));
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('العاشر'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    expect(screen.queryByTestId('audience-sheet')).toBeNull();
+    expect(within(screen.getByTestId('post-audience')).getByText('صف كامل: العاشر')).toBeTruthy();
+    expect(screen.getByTestId('post-body').props.value).toBe('نص المنشور');
+
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(
+      within(await screen.findByTestId('audience-sheet')).getByRole('button', { name: 'إغلاق' }),
+    );
+    expect(screen.queryByTestId('audience-sheet')).toBeNull();
+    expect(within(screen.getByTestId('post-audience')).getByText('صف كامل: العاشر')).toBeTruthy();
+  });
+
+  it('an audience sheet opened offline says so under its title with a retry, and loads once the connection is back', async () => {
+    const { connection } = await portal();
+    demo.faults.add({ path: '/supervisor/audience-options', kind: 'drop', times: 2 });
+    connection.set(false);
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await fireEvent.press(await screen.findByTestId('pick-audience'));
+    await waitFor(() => expect(dialogsShown()).toEqual(['الجمهور المستهدف']));
+    const sheet = shownDialog('الجمهور المستهدف');
+    expect(await within(sheet).findByText('تعذر الاتصال بالخادم', { exact: false })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await within(sheet).findByText('تعذر الاتصال بالخادم', { exact: false })).toBeTruthy();
+
+    await act(async () => connection.set(true));
     expect(await screen.findByTestId('audience-type-CLASS')).toBeTruthy();
     expect(screen.getByTestId('confirm-audience')).toBeDisabled();
   });
