@@ -7,7 +7,7 @@ import { deviceTokenRepositoryProvider } from '../push/deviceTokenRepository';
 import { tokenStorageProvider } from '../storage/tokenStorage';
 import { AuthRepository, authRepositoryProvider } from './authRepository';
 import { nth } from '../../testing/nth';
-import { eventually } from '../../testing/heldServer';
+import { eventually, startHeldServer } from '../../testing/heldServer';
 
 const TOKEN_KEY = 'djyga_ehfj_fksmo';
 
@@ -281,5 +281,34 @@ describe('AuthRepository failure tables', () => {
     await repository.signOutOnServer(await repository.forgetSession());
     // Only the ended token is left, to be sent again later.
     expect([...secureStore.entries.keys()]).toEqual(['velmo_ended_sessions']);
+  });
+});
+
+describe('AuthRepository sign-outs kept', () => {
+  it('keeps a sign-out at once, even while an earlier one is still being sent', async () => {
+    const server = await startHeldServer();
+    try {
+      const { container, secureStore } = testContainer(server.baseUrl);
+      const ended = (): unknown[] =>
+        (JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]') as { token: string }[]).map(
+          (e) => e.token,
+        );
+      await secureStore.setItem(
+        'velmo_ended_sessions',
+        JSON.stringify([{ token: 'earlier', tries: 0, key: 'k-earlier' }]),
+      );
+      const repository = container.read(authRepositoryProvider);
+      const retry = repository.retrySignOuts();
+      await eventually(() => expect(server.held).toHaveLength(1));
+      // Her sign-out now: an app ended before the earlier reply comes still owes it.
+      const signOut = repository.signOutOnServer('hers');
+      await eventually(() => expect(ended()).toEqual(['earlier', 'hers']));
+      await server.answer('/logout', null);
+      await server.answer('/logout', null);
+      await Promise.all([retry, signOut]);
+      expect(secureStore.entries.has('velmo_ended_sessions')).toBe(false);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -41,6 +41,7 @@ const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا �
 export class AuthRepository {
   /** The kept sign-outs are read, sent and written back one run at a time. */
   private endedRuns: Promise<void> = Promise.resolve();
+  private endedWrites: Promise<void> = Promise.resolve();
   private retrying: Promise<void> | undefined;
 
   constructor(
@@ -163,8 +164,10 @@ export class AuthRepository {
       key: newIdempotencyKey(),
       ...(deviceToken ? { device: { token: deviceToken, key: newIdempotencyKey() } } : {}),
     };
+    // Kept at once, not behind a send still under way: an app ended meanwhile still owes it.
+    const kept = this.updateEnded((list) => [...list.filter((e) => e.token !== token), ended]);
     await this.inTurn(async () => {
-      await this.updateEnded((list) => [...list.filter((e) => e.token !== token), ended]);
+      await kept;
       await this.send([ended]);
     });
   }
@@ -223,12 +226,17 @@ export class AuthRepository {
     }
   }
 
-  private async updateEnded(change: (list: readonly EndedSession[]) => readonly EndedSession[]) {
-    try {
-      await this.storage.saveEndedSessions(change(await this.storage.endedSessions()));
-    } catch {
-      // The store failed: that sign-out is not sent again.
-    }
+  /** One change of the kept list at a time: each reads what the one before wrote. */
+  private updateEnded(change: (list: readonly EndedSession[]) => readonly EndedSession[]): Promise<void> {
+    const next = this.endedWrites.then(async () => {
+      try {
+        await this.storage.saveEndedSessions(change(await this.storage.endedSessions()));
+      } catch {
+        // The store failed: that sign-out is not sent again.
+      }
+    });
+    this.endedWrites = next;
+    return next;
   }
 }
 

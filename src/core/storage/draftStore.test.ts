@@ -1,6 +1,24 @@
 import { RequestSessions } from '../api/requestSessions';
 import { MemoryDraftFiles, MemoryFiles, MemoryKeyValueStore } from '../platform/memoryDoubles';
+import type { PickedFile } from '../platform/types';
 import { DraftStore } from './draftStore';
+
+/** Copies that wait, each until `release`: a write still under way when she signs out. */
+class HeldDraftFiles extends MemoryDraftFiles {
+  private held: (() => void)[] = [];
+  private arrived: (() => void) | undefined;
+  readonly copying = new Promise<void>((resolve) => (this.arrived = resolve));
+
+  async keep(folder: string, file: PickedFile): Promise<PickedFile> {
+    this.arrived?.();
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.keep(folder, file);
+  }
+
+  release() {
+    for (const go of this.held.splice(0)) go();
+  }
+}
 
 function setUp() {
   const files = new MemoryFiles();
@@ -71,5 +89,23 @@ describe('DraftStore', () => {
     // A sign-out that does not know whose session it was removes them all.
     await drafts.removeAll();
     expect(storage.entries.size).toBe(0);
+  });
+
+  it('leaves nothing of hers when her sign-out comes while a draft is being written', async () => {
+    const files = new MemoryFiles();
+    const folder = new HeldDraftFiles(files);
+    const storage = new MemoryKeyValueStore();
+    const sessions = new RequestSessions();
+    const drafts = new DraftStore(storage, folder, sessions);
+    const saving = drafts
+      .slot('7', 'composer')
+      .save({ body: 'x' }, { images: [files.add('file:///cache/a.jpg', 'A')] });
+    await folder.copying;
+    sessions.end();
+    const removal = drafts.removeUser('7');
+    folder.release();
+    await Promise.all([saving, removal]);
+    expect(storage.entries.size).toBe(0);
+    expect(folder.kept.size).toBe(0);
   });
 });

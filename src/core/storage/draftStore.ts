@@ -38,6 +38,8 @@ const folderOf = (owner: string) => `drafts/${owner}`;
 export class DraftStore {
   /** Per user: slots of sessions counted below this belong to drafts that were removed. */
   private readonly removedBefore = new Map<string, number>();
+  /** Writes under way: a removal waits for them, so none lands after it. */
+  private readonly writing = new Set<Promise<unknown>>();
 
   constructor(
     private readonly store: KeyValueStoreAdapter,
@@ -56,6 +58,7 @@ export class DraftStore {
 
   /** Removes every draft on the device (a sign-out that does not know whose session it was). */
   async removeAll(): Promise<void> {
+    await this.writesDone();
     for (const owner of await this.owners()) await this.removeOwner(owner);
   }
 
@@ -65,7 +68,26 @@ export class DraftStore {
   }
 
   /** @internal */
-  async write<T>(owner: string, form: DraftForm, value: T, files: DraftFiles): Promise<DraftFiles> {
+  write<T>(owner: string, form: DraftForm, value: T, files: DraftFiles): Promise<DraftFiles> {
+    const run = this.writeNow(owner, form, value, files);
+    this.writing.add(run);
+    void run.then(
+      () => this.writing.delete(run),
+      () => this.writing.delete(run),
+    );
+    return run;
+  }
+
+  private async writesDone(): Promise<void> {
+    await Promise.allSettled([...this.writing]);
+  }
+
+  private async writeNow<T>(
+    owner: string,
+    form: DraftForm,
+    value: T,
+    files: DraftFiles,
+  ): Promise<DraftFiles> {
     const folder = `${folderOf(owner)}/${form}`;
     const kept: Record<string, PickedFile[]> = {};
     let leftOut = 0;
@@ -110,6 +132,8 @@ export class DraftStore {
   private async removeOwner(owner: string): Promise<void> {
     // At once: a form still open (its page going with the sign-out) saves nothing after this.
     this.removedBefore.set(owner, this.sessions.endedCount);
+    // A write that began before (its files still being copied) lands first, then goes with the rest.
+    await this.writesDone();
     for (const form of FORMS) await this.store.removeItem(keyOf(owner, form));
     if (this.files.keepsFiles) await this.files.removeFolder(folderOf(owner));
     await this.saveOwners((await this.owners()).filter((o) => o !== owner));

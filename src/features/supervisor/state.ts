@@ -88,8 +88,8 @@ export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, 
   async refresh(): Promise<void> {
     await super.refresh();
     // Not awaited: a dashboard that fails to follow shows its own failure. (Looked up after
-    // the reply: looking it up sooner would create it, and so load it, for nothing. A reply of
-    // an ended session never arrives.)
+    // the reply: looking it up sooner would create it, and so load it, for nothing. After a
+    // sign-out it fails at once as cancelled, and the next sign-in drops what was made since.)
     void this.ref
       .notifier(supervisorDashboardProvider)
       .refresh()
