@@ -109,7 +109,9 @@ export class AuthRepository {
     // A reply after the wait is dropped: the next try asks again.
     const outcome = await Promise.race([this.askServer(token), late]);
     clearTimeout(timer);
-    if (outcome.kind === 'refused') await this.storage.clear().catch(() => undefined);
+    // Only the session refused: she may have signed out and another signed in meanwhile.
+    if (outcome.kind === 'refused' && (await this.storage.readToken().catch(() => undefined)) === token)
+      await this.storage.clear().catch(() => undefined);
     return outcome;
   }
 
