@@ -95,7 +95,10 @@ describe('AuthRepository against the demo server', () => {
     const token = (await repository.forgetSession()) ?? 'missing';
     demo.faults.add({ path: '/logout', kind: 'drop' });
     await repository.signOutOnServer(token);
-    for (const _start of [1, 2, 3]) await repository.retrySignOuts();
+    // Three starts without a connection.
+    await repository.retrySignOuts();
+    await repository.retrySignOuts();
+    await repository.retrySignOuts();
     demo.faults.clear();
     await repository.retrySignOuts();
     expect(demo.state.tokens.has(token)).toBe(false);
