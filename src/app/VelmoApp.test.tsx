@@ -64,6 +64,17 @@ describe('VelmoApp against the demo server', () => {
     expect(drafts()).toHaveLength(0);
   });
 
+  it('leaves no snack-bar of the ended session on the sign-in form', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn('teacher@talora.edu');
+    await fireEvent.press(await screen.findByTestId('quick-link-files', {}, { timeout: 5000 }));
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    await act(() => container.notifier(authControllerProvider).logout());
+    expect(await screen.findByText('تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
   it('shows the offline notice over the pages while the connection is gone', async () => {
     const { container, connection } = testContainer(demo.baseUrl);
     await renderScreen(<VelmoApp />, container);

@@ -6,7 +6,7 @@ import type { AuthState } from './records';
 import { override, type Container } from '../state';
 import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
-import { eventually as waitFor } from '../../testing/heldServer';
+import { eventually as waitFor, startHeldServer } from '../../testing/heldServer';
 import { isSessionEnded, serverApiProvider, sessionEndedProvider } from '../api';
 import { draftStoreProvider } from '../storage/draftStore';
 
@@ -285,6 +285,33 @@ describe('AuthController, when the server cannot be reached at start or ends the
     });
     expect(leaving.secureStore.entries.has(TOKEN_KEY)).toBe(false);
     await waitFor(() => expect(leaving.deviceStorage.entries.size).toBe(0));
+  });
+
+  it('keeps the next student’s session when a try of the session she left is refused late', async () => {
+    const held = await startHeldServer();
+    try {
+      const { container, secureStore } = testContainer(held.baseUrl);
+      const auth = () => container.notifier(authControllerProvider);
+      await secureStore.setItem(TOKEN_KEY, 'first');
+      container.read(authControllerProvider);
+      await held.fail('/me', 503);
+      await bootstrapped(container);
+      // A try on its way as she signs out from the view and the next student signs in.
+      const retry = auth().retryRestore();
+      await waitFor(() => expect(held.held.map((h) => h.request.url)).toContain('/api/mobile/me'));
+      await auth().logout();
+      const login = auth().login('student2@talora.edu', 'p');
+      const user = { id: 8, name: 'ريم', role: 'STUDENT', home_portal: 'student' };
+      await held.answer('/login', { token: 'second', user });
+      expect(await login).toBe(true);
+      // The server has signed the first session out by now.
+      await held.fail('/me', 401);
+      await retry;
+      expect(container.read(authControllerProvider).user).toMatchObject({ id: '8' });
+      expect(secureStore.entries.get(TOKEN_KEY)).toBe('second');
+    } finally {
+      await held.close();
+    }
   });
 
   it('says so when the server ended the session, and leaves it only through her action', async () => {

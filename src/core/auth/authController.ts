@@ -160,8 +160,9 @@ export class AuthController extends Notifier<AuthState> {
       this.stopRetrying();
       this.sessions.end();
       const push = this.ref.read(pushServiceProvider);
-      // Taken now: what the server may hold for her, whatever the queue does next.
-      const device = push.unregisterOnLogout();
+      // Taken now: what the server may hold for her, whatever the queue does next. A session
+      // kept from an earlier run was never registered in this one: the phone's token is read.
+      const device = push.unregisterOnLogout({ readToken: unreachable });
       if (!keepDrafts) {
         // Whose session a start that never reached the server held is not known: all of them.
         const drafts = this.ref.read(draftStoreProvider);
@@ -173,7 +174,7 @@ export class AuthController extends Notifier<AuthState> {
       this.ref.endSession();
       // Her notifications leave the tray with her, so the next user cannot tap them.
       void push.clearTray();
-      void this.repository.signOutOnServer(token, device.registered);
+      void device.registered.then((registered) => this.repository.signOutOnServer(token, registered));
     } finally {
       this.signingOut = false;
     }

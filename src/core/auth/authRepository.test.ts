@@ -88,6 +88,23 @@ describe('AuthRepository against the demo server', () => {
     expect(secureStore.entries.has('velmo_ended_sessions')).toBe(false);
   });
 
+  it('keeps a sign-out that never reached the server, however many starts pass without a connection', async () => {
+    const { container, secureStore } = testContainer(demo.baseUrl);
+    const repository = container.read(authRepositoryProvider);
+    await repository.login('student@talora.edu', DEMO_PASSWORD);
+    const token = (await repository.forgetSession()) ?? 'missing';
+    demo.faults.add({ path: '/logout', kind: 'drop' });
+    await repository.signOutOnServer(token);
+    // Three starts without a connection.
+    await repository.retrySignOuts();
+    await repository.retrySignOuts();
+    await repository.retrySignOuts();
+    demo.faults.clear();
+    await repository.retrySignOuts();
+    expect(demo.state.tokens.has(token)).toBe(false);
+    expect(secureStore.entries.has('velmo_ended_sessions')).toBe(false);
+  });
+
   it('keeps nothing of an account whose portal the app does not have', async () => {
     const { container, secureStore } = testContainer(demo.baseUrl);
     const failure = await container

@@ -110,7 +110,9 @@ export class AuthRepository {
     // A reply after the wait is dropped: the next try asks again.
     const outcome = await Promise.race([this.askServer(token), late]);
     clearTimeout(timer);
-    if (outcome.kind === 'refused') await this.storage.clear().catch(() => undefined);
+    // Only the session refused: she may have signed out and another signed in meanwhile.
+    if (outcome.kind === 'refused' && (await this.storage.readToken().catch(() => undefined)) === token)
+      await this.storage.clear().catch(() => undefined);
     return outcome;
   }
 
@@ -190,16 +192,25 @@ export class AuthRepository {
     return next;
   }
 
-  /** Sends each entry's steps in order and writes back what is left of them. */
+  /**
+   * Sends each entry's steps in order and writes back what is left of them. A try counts only
+   * when the server answered: one without a connection leaves the entry as it was.
+   */
   private async send(entries: readonly EndedSession[]): Promise<void> {
     const left: EndedSession[] = [];
     for (const ended of entries) {
-      const tries = ended.tries + 1;
+      let answered = false;
+      const heard = (outcome: StepOutcome) => {
+        if (outcome !== 'unreached') answered = true;
+        return outcome === 'done';
+      };
       let { device } = ended;
-      if (device && (await this.sendUnregistration(device, ended.token))) device = undefined;
+      if (device && heard(await this.sendUnregistration(device, ended.token))) device = undefined;
       // The sign-out waits for the unregistration, which needs the session, except on the last try.
       const signedOut =
-        (!device || tries >= SIGN_OUT_TRIES) && (await this.sendSignOut(ended.token, ended.key));
+        (!device || ended.tries + 1 >= SIGN_OUT_TRIES) &&
+        heard(await this.sendSignOut(ended.token, ended.key));
+      const tries = ended.tries + (answered ? 1 : 0);
       if (!signedOut && tries < SIGN_OUT_TRIES)
         left.push({ token: ended.token, key: ended.key, tries, ...(device ? { device } : {}) });
     }
@@ -207,22 +218,25 @@ export class AuthRepository {
     await this.updateEnded((list) => [...list.filter((e) => !handled.has(e.token)), ...left]);
   }
 
-  private async sendUnregistration(device: { token: string; key: string }, sessionToken: string) {
+  private async sendUnregistration(
+    device: { token: string; key: string },
+    sessionToken: string,
+  ): Promise<StepOutcome> {
     try {
       await this.deviceTokens.unregister(device.token, sessionToken, device.key);
-      return true;
+      return 'done';
     } catch (error) {
-      return refusesSession(error);
+      return stepFailure(error);
     }
   }
 
   /** Whether the server has done with the token: it signed it out or refused it as unknown. */
-  private async sendSignOut(token: string, idempotencyKey: string): Promise<boolean> {
+  private async sendSignOut(token: string, idempotencyKey: string): Promise<StepOutcome> {
     try {
       await this.client.post('/logout', undefined, { outsideSession: true, token, idempotencyKey });
-      return true;
+      return 'done';
     } catch (error) {
-      return refusesSession(error);
+      return stepFailure(error);
     }
   }
 
@@ -249,6 +263,14 @@ function isEnvelope(body: unknown): boolean {
 function endsSession(failure: unknown): boolean {
   if (!(failure instanceof TransportFailure) || !failure.reply) return false;
   return failure.reply.status === 401 || failure.reply.status === 403;
+}
+
+/** A step of a kept sign-out: done (or refused: nothing more to send), failed, or never reached the server. */
+type StepOutcome = 'done' | 'failed' | 'unreached';
+
+function stepFailure(failure: unknown): StepOutcome {
+  if (refusesSession(failure)) return 'done';
+  return failure instanceof TransportFailure && !failure.reply ? 'unreached' : 'failed';
 }
 
 /** Whether the server answered a sign-out's call with a refusal: nothing more to send. */

@@ -167,4 +167,21 @@ describe('sign-out, in every interleaving', () => {
     expect(tokensOf(FIRST.id)).toBe(0);
     await auth().logout();
   });
+
+  it('unregisters the device of a kept session signed out from a start that could not reach the server', async () => {
+    const first = await signedInWorld();
+    await eventually(() => expect(accountOf('device-token-1')).toBe(FIRST.id));
+    // The next start, on the same phone: the server does not answer, she signs out from there.
+    demo.faults.add({ path: '/me', status: 503 });
+    const next = testContainer(demo.baseUrl, [
+      override(pushMessagingProvider, first.messaging),
+      override(localNotificationsProvider, new MemoryLocalNotifications()),
+    ]);
+    await next.secureStore.setItem(BEARER_TOKEN_KEY, first.session);
+    next.container.read(authControllerProvider);
+    await eventually(() => expect(next.container.read(authControllerProvider).unreachable).toBe(true));
+    await next.container.notifier(authControllerProvider).logout();
+    await eventually(() => expect(demo.state.tokens.has(first.session)).toBe(false));
+    expect(tokensOf(FIRST.id)).toBe(0);
+  });
 });

@@ -116,10 +116,12 @@ describe('PushService', () => {
     await waitFor(() => expect(messaging.calls.slice(-2)).toEqual(['deleteToken', 'clearMessageStore']));
     expect(messaging.stored).toEqual([]);
     expect(push.deviceToken).toBeUndefined();
-    // The unregistration is kept, before the server sign-out it must precede.
+    // The unregistration is kept, before the server sign-out it must precede; a try that never
+    // reached the server does not count.
+    await waitFor(() => expect(demo.requests).toContain('DELETE /fcm-token'));
     await waitFor(() =>
       expect(JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]')).toMatchObject([
-        { tries: 1, device: { token: 'later-token' } },
+        { tries: 0, device: { token: 'later-token' } },
       ]),
     );
     expect(log.mock.calls).toEqual([]);

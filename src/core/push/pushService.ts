@@ -191,22 +191,36 @@ export class PushService {
    * hold for her (its unregistration is the sign-out's to send, and to keep until sent), and, after
    * what the queue holds, deletes the token on the phone and empties the messaging library's
    * store of her messages, whether or not the server can be reached. The next sign-in's
-   * registration follows it, with a new token. Never fails; never waits for ever.
+   * registration follows it, with a new token. With `readToken` (a kept session this run never
+   * took to the server, so never registered) the token is the phone's own, read before its
+   * deletion. Never fails; never waits for ever.
    */
-  unregisterOnLogout(): { registered: string | undefined; done: Promise<void> } {
-    const registered = this.deviceToken;
+  unregisterOnLogout({ readToken = false }: { readToken?: boolean } = {}): {
+    registered: Promise<string | undefined>;
+    done: Promise<void>;
+  } {
+    const known = this.deviceToken;
     this.signedIn = false;
     this.signedOut();
     this.nextSignOut = this.newSignOut();
+    let read: (token: string | undefined) => void = () => undefined;
+    const registered =
+      known !== undefined || !readToken
+        ? Promise.resolve(known)
+        : new Promise<string | undefined>((resolve) => (read = resolve));
     const done = (async () => {
       await this.started;
       if (!this.firebaseReady) return;
       await this.inOrder(async () => {
+        if (known === undefined && readToken)
+          read(this.deviceToken ?? (await bounded(this.messaging.getToken()).catch(() => undefined)));
         this.deviceToken = undefined;
         await bounded(this.messaging.deleteToken()).catch(() => undefined);
         await bounded(this.messaging.clearMessageStore()).catch(() => undefined);
       });
-    })().catch(() => undefined);
+    })()
+      .catch(() => undefined)
+      .finally(() => read(undefined));
     return { registered, done };
   }
 

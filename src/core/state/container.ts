@@ -296,6 +296,11 @@ export class Container {
     this.store.set(this.sessionAtom, (n) => n + 1);
   }
 
+  /** Calls back each time a session ends; returns the unsubscribe function. */
+  onSessionEnd(callback: () => void): () => void {
+    return this.store.sub(this.sessionAtom, callback);
+  }
+
   private _entry(p: Provider<unknown>): Entry {
     let entry = this._created.get(p);
     if (!entry) {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useContainer } from '../state';
 import { VelmoColors } from '../theme/velmoTheme';
 import { FailureLines } from './FailureLines';
 
@@ -31,6 +32,16 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     timer.current = setTimeout(() => setMessage(null), SHOW_MS);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // What a bar says belongs to the session it was said in: it leaves with it.
+  const container = useContainer();
+  useEffect(
+    () =>
+      container.onSessionEnd(() => {
+        clearTimeout(timer.current);
+        setMessage(null);
+      }),
+    [container],
+  );
   return (
     <SnackbarContext.Provider value={show}>
       <LiftContext.Provider value={setLift}>

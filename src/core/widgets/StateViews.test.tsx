@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { Container, ContainerScope } from '../state';
 import { SnackbarHost, useSnackbar } from './Snackbar';
 import { VelmoEmptyView, VelmoErrorView } from './StateViews';
 import { readsAs } from '../../testing/text';
@@ -35,9 +36,11 @@ describe('shared views', () => {
       );
     }
     await render(
-      <SnackbarHost>
-        <Trigger />
-      </SnackbarHost>,
+      <ContainerScope container={new Container()}>
+        <SnackbarHost>
+          <Trigger />
+        </SnackbarHost>
+      </ContainerScope>,
     );
     await fireEvent.press(screen.getByText('go'));
     expect(screen.getByText('\u200Fتم الحفظ')).toBeTruthy();
