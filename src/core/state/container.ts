@@ -23,6 +23,8 @@ export interface Ref {
   write<T>(provider: WritableProvider<T>, value: T): void;
   /** Returns every session-scoped value to its first form (at sign-out). */
   endSession(): void;
+  /** Calls back each time a session ends, for what holds the user's data outside the store. */
+  onSessionEnd(listener: () => void): () => void;
 }
 
 interface Entry {
@@ -207,6 +209,7 @@ export class Container {
   readonly sessionAtom = atom(0);
   private readonly _created = new Map<Provider<unknown>, Entry>();
   private readonly _overrides = new Map<Provider<unknown>, Override>();
+  private readonly _sessionEndListeners = new Set<() => void>();
 
   constructor(overrides: readonly Override[] = []) {
     for (const o of overrides) this._overrides.set(o.provider, o);
@@ -232,6 +235,7 @@ export class Container {
       notifier: (p) => this.notifier(p),
       write: (p, value) => this.write(p, value),
       endSession: () => this.endSession(),
+      onSessionEnd: (listener) => this.onSessionEnd(listener),
     };
   }
 
@@ -291,6 +295,13 @@ export class Container {
   endSession(): void {
     for (const entry of this._created.values()) entry.reset?.();
     this.store.set(this.sessionAtom, (n) => n + 1);
+    for (const listener of [...this._sessionEndListeners]) listener();
+  }
+
+  /** Calls back each time a session ends (its values are back to their first form by then). */
+  onSessionEnd(listener: () => void): () => void {
+    this._sessionEndListeners.add(listener);
+    return () => this._sessionEndListeners.delete(listener);
   }
 
   private _entry(p: Provider<unknown>): Entry {
