@@ -91,7 +91,7 @@ test('each picture is fetched once over a scroll through the feed and back, and 
   await page.getByTestId('tab-profile').click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).first().click();
   asked.splice(0);
-  await signIn(page, 'student@talora.edu');
+  await openStudentFeed(page);
   await expect(page.getByTestId('post-100').getByTestId('image-loading')).toHaveCount(0);
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((one) => once.has(one))).toBe(true);

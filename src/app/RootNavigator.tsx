@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { PageName, RootParamList } from '../core/routing/pages';
 import type { RouteName } from '../core/routing/routes';
+import { useContainer, type Container } from '../core/state';
+import { tokenStorageProvider } from '../core/storage/tokenStorage';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
@@ -74,10 +76,15 @@ function portalRoute(Shell: LazyScreen, portal: keyof typeof PORTAL_PAGES): Comp
   };
 }
 
-/** The login form; once it is drawn, the portals' code loads while the user types. */
+/**
+ * The login form (and the wait while a stored session is checked). A stored session's portal
+ * loads its code meanwhile; otherwise none does: each user gets only her own portal's code,
+ * with her sign-in.
+ */
 function LoginRoute() {
-  // A task after the frame's callbacks: the form is painted before the code is fetched.
-  useAfterFirstFrame(() => setTimeout(preloadPortals, 0));
+  const container = useContainer();
+  // A task after the frame's callbacks: the first frame is painted before the code is fetched.
+  useAfterFirstFrame(() => setTimeout(() => preloadStoredPortal(container), 0));
   return <LoginScreen />;
 }
 
@@ -92,11 +99,21 @@ const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   viewer: ViewerShell,
 };
 
-/** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
-function preloadPortals() {
-  StudentShell.preload();
-  TeacherShell.preload();
-  SupervisorShell.preload();
+const SHELLS: Readonly<Partial<Record<string, LazyScreen>>> = Object.assign(Object.create(null) as object, {
+  student: StudentShell,
+  teacher: TeacherShell,
+  supervisor: SupervisorShell,
+});
+
+/** Fetches the code of the stored session's portal, if there is one, while the session is checked. */
+function preloadStoredPortal(container: Container) {
+  container
+    .read(tokenStorageProvider)
+    .readHomePortal()
+    .then(
+      (portal) => portal && SHELLS[portal]?.preload(),
+      () => undefined,
+    );
 }
 
 export function RootNavigator() {
