@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+
+import { authControllerProvider } from '../core/auth/authController';
 
 import type { PageName, RootParamList } from '../core/routing/pages';
 import type { RouteName } from '../core/routing/routes';
@@ -12,17 +14,43 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+type Portal = 'student' | 'teacher' | 'supervisor';
+
+/**
+ * A portal's shell. Once it has drawn its first frame and the page is idle, the code of its
+ * pages is fetched, so she can open them later without a connection.
+ */
+function withPages(load: () => Promise<ComponentType>, portal: Portal): () => Promise<ComponentType> {
+  return async () => {
+    const Shell = await load();
+    return function PortalWithPages() {
+      useAfterFirstFrame(() =>
+        whenIdle(() => PORTAL_PAGES[portal].forEach((name) => PAGE_SCREENS[name].preload())),
+      );
+      return <Shell />;
+    };
+  };
+}
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(task, { timeout: 2000 })
+    : setTimeout(task, 0);
+
 // Each full portal's code loads apart from the login form.
-const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell, {
-  title: 'بوابة الطالبة',
-  back: false,
-});
-const TeacherShell = lazyScreen(async () => (await import('../features/teacher/TeacherShell')).TeacherShell, {
-  title: 'بوابة المعلمة',
-  back: false,
-});
+const StudentShell = lazyScreen(
+  withPages(async () => (await import('../features/student/StudentShell')).StudentShell, 'student'),
+  { title: 'بوابة الطالبة', back: false },
+);
+const TeacherShell = lazyScreen(
+  withPages(async () => (await import('../features/teacher/TeacherShell')).TeacherShell, 'teacher'),
+  { title: 'بوابة المعلمة', back: false },
+);
 const SupervisorShell = lazyScreen(
-  async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
+  withPages(
+    async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
+    'supervisor',
+  ),
   { title: 'بوابة المشرفة', back: false },
 );
 
@@ -60,21 +88,11 @@ const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
 };
 
 /** The pages each portal opens: fetched once the portal is painted, so later use offline finds them. */
-const PORTAL_PAGES: Readonly<Record<'student' | 'teacher' | 'supervisor', readonly PageName[]>> = {
+const PORTAL_PAGES: Readonly<Record<Portal, readonly PageName[]>> = {
   student: ['postDetail', 'complaintForm', 'complaintDetail', 'changePassword'],
   teacher: ['postDetail'],
   supervisor: ['composer', 'supervisorPostDetail', 'postDetail'],
 };
-
-/** A portal's shell; a task after its first frame, the code of its pages is fetched. */
-function portalRoute(Shell: LazyScreen, portal: keyof typeof PORTAL_PAGES): ComponentType {
-  return function PortalRoute() {
-    useAfterFirstFrame(() =>
-      setTimeout(() => PORTAL_PAGES[portal].forEach((name) => PAGE_SCREENS[name].preload()), 0),
-    );
-    return <Shell />;
-  };
-}
 
 /**
  * The login form (and the wait while a stored session is checked). A stored session's portal
@@ -85,15 +103,23 @@ function LoginRoute() {
   const container = useContainer();
   // A task after the frame's callbacks: the first frame is painted before the code is fetched.
   useAfterFirstFrame(() => setTimeout(() => preloadStoredPortal(container), 0));
+  // Her portal's code is asked for as the sign-in's reply names it, before the stack moves.
+  useEffect(
+    () =>
+      container.listen(authControllerProvider, ({ user }) => {
+        if (user) SHELLS[user.homePortal]?.preload();
+      }),
+    [container],
+  );
   return <LoginScreen />;
 }
 
 /** The page of each route of the table. */
 const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginRoute,
-  student: portalRoute(StudentShell, 'student'),
-  teacher: portalRoute(TeacherShell, 'teacher'),
-  supervisor: portalRoute(SupervisorShell, 'supervisor'),
+  student: StudentShell,
+  teacher: TeacherShell,
+  supervisor: SupervisorShell,
   admin: AdminShell,
   print: PrintShell,
   viewer: ViewerShell,
@@ -111,7 +137,7 @@ function preloadStoredPortal(container: Container) {
     .read(tokenStorageProvider)
     .readHomePortal()
     .then(
-      (portal) => portal && SHELLS[portal]?.preload(),
+      (portal) => portal !== undefined && SHELLS[portal]?.preload(),
       () => undefined,
     );
 }

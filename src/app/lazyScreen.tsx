@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { View } from 'react-native';
 
@@ -22,7 +22,8 @@ export type LazyScreen = ComponentType & {
 /**
  * A route screen whose code is loaded apart from the app's core, so that the login form needs
  * only the core. In the browser the code comes over the network: a failed load shows the
- * error view, whose retry loads it again.
+ * error view, whose retry loads it again. No suspense: React reveals suspended content in
+ * batches some 300 ms apart, which would hold the portal back after its code has come.
  */
 export function lazyScreen(load: () => Promise<ComponentType>, frame?: LazyFrame): LazyScreen {
   let loaded: ComponentType | undefined;
@@ -37,48 +38,41 @@ export function lazyScreen(load: () => Promise<ComponentType>, frame?: LazyFrame
     );
     return pending;
   };
-  const attemptOf = (n: number) => ({ n, Lazy: lazy(async () => ({ default: await fetchCode() })) });
 
   function Screen() {
-    // A new lazy component for each attempt: a failed one keeps its failure.
-    const [{ n, Lazy }, setAttempt] = useState(() => attemptOf(0));
+    const [attempt, setAttempt] = useState<{ n: number; failed?: true }>({ n: 0 });
+    const [, drawn] = useState<ComponentType>();
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchCode().then(
+        (screen) => live && drawn(() => screen),
+        () => live && setAttempt(({ n }) => ({ n, failed: true })),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt.n]);
     // Code already here is drawn at once, without a frame of the loading ring.
     const Loaded = loaded;
     if (Loaded) return <Loaded />;
-    return (
-      <LoadFailure key={n} frame={frame} onRetry={() => setAttempt(attemptOf(n + 1))}>
-        <Suspense fallback={<PlainLoading />}>
-          <Lazy />
-        </Suspense>
-      </LoadFailure>
-    );
+    if (!attempt.failed) return <PlainLoading />;
+    return <LoadFailure frame={frame} onRetry={() => setAttempt(({ n }) => ({ n: n + 1 }))} />;
   }
   return Object.assign(Screen, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
-class LoadFailure extends Component<
-  { onRetry: () => void; frame: LazyFrame | undefined; children: ReactNode },
-  { error?: unknown }
-> {
-  state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    if (this.state.error === undefined) return this.props.children;
-    const { frame, onRetry } = this.props;
-    const view = <CodeMissing onRetry={onRetry} />;
-    if (!frame) return view;
-    if (frame.back) return <PageScaffold title={frame.title}>{view}</PageScaffold>;
-    return (
-      <View style={VelmoTheme.light.components.page}>
-        <AppBar title={frame.title} />
-        {view}
-      </View>
-    );
-  }
+/** The error view of a load that failed, under the bar of its screen. */
+function LoadFailure({ frame, onRetry }: { frame: LazyFrame | undefined; onRetry: () => void }) {
+  const view = <CodeMissing onRetry={onRetry} />;
+  if (!frame) return view;
+  if (frame.back) return <PageScaffold title={frame.title}>{view}</PageScaffold>;
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title={frame.title} />
+      {view}
+    </View>
+  );
 }
 
 /** The code did not come (no connection): her retry, or the connection's return, asks again. */
