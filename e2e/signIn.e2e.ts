@@ -196,6 +196,12 @@ test('the start loads only the code the first screen needs: no portal before a s
   // The form is drawn and idle: nothing of any portal was asked for.
   await page.waitForLoadState('networkidle');
   expect(shells).toEqual([]);
+  // Both icon sets are in (a few KB): the portal's tab bar draws its icons with its first frame.
+  expect(
+    await page.evaluate(() =>
+      ['material', 'material-community'].map((f) => document.fonts.check(`24px "${f}"`)),
+    ),
+  ).toEqual([true, true]);
 
   await signIn(page, 'teacher@talora.edu');
   await expect(page.getByTestId('teacher-dashboard')).toBeVisible();

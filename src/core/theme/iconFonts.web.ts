@@ -15,4 +15,7 @@ if (typeof document !== 'undefined') {
   style.textContent =
     face(ICON_FAMILIES.material, materialFont) + face(ICON_FAMILIES.community, communityFont);
   document.head.appendChild(style);
+  // The tab bar's set is not on the login form: fetched now (a few KB), so a portal's first
+  // frame already draws its tab icons.
+  void document.fonts?.load(`24px "${ICON_FAMILIES.community}"`).catch(() => undefined);
 }
