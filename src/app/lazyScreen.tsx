@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { View } from 'react-native';
 
@@ -53,9 +53,16 @@ export function lazyScreen(load: () => Promise<ComponentType>, frame?: LazyFrame
         live = false;
       };
     }, [attempt.n]);
+    // A page (a form, a detail) shows its ground at once and draws itself just after, as a
+    // transition: React renders it in slices between which the page answers, not in one long
+    // task right after her tap.
+    const [revealed, reveal] = useState(frame?.back !== true);
+    useEffect(() => {
+      if (!revealed) startTransition(() => reveal(true));
+    }, [revealed]);
     // Code already here is drawn at once, without a frame of the loading ring.
     const Loaded = loaded;
-    if (Loaded) return <Loaded />;
+    if (Loaded) return revealed ? <Loaded /> : <View style={VelmoTheme.light.components.page} />;
     if (!attempt.failed) return <PlainLoading />;
     return <LoadFailure frame={frame} onRetry={() => setAttempt(({ n }) => ({ n: n + 1 }))} />;
   }
