@@ -119,15 +119,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // Photos and videos from the gallery and photos from the camera; nothing is recorded with sound.
       ['expo-image-picker', { microphonePermission: false }],
-      // The icon fonts are part of the build, so no font loader ships in the bundle.
+      // The icon fonts are part of the build, so no font loader ships in the bundle; they hold
+      // only the app's glyphs (npm run icon-fonts).
       [
         'expo-font',
-        {
-          fonts: [
-            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
-          ],
-        },
+        { fonts: ['./assets/fonts/MaterialIcons.ttf', './assets/fonts/MaterialCommunityIcons.ttf'] },
       ],
       'expo-image',
       'expo-video',

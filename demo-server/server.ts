@@ -176,7 +176,9 @@ export function buildDemoServer(options: DemoServerOptions): {
     });
   }
 
-  app.register(fastifyStatic, { root: MEDIA_DIR, serve: false });
+  // The export's files come brotli- or gzip-compressed when the export holds those copies
+  // (scripts/precompress.mts writes them), as the browser accepts.
+  app.register(fastifyStatic, { root: MEDIA_DIR, serve: false, preCompressed: true });
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const hasWeb = webDir !== undefined && existsSync(path.join(webDir, 'index.html'));
   // The web export has no fallback route: unknown non-API paths get the app itself.
@@ -185,14 +187,26 @@ export function buildDemoServer(options: DemoServerOptions): {
       const wanted = path.normalize(safeDecode(pathOf(request.url))).replace(/^[/\\]+/, '');
       const file = path.join(webDir, wanted);
       if (wanted && file.startsWith(webDir + path.sep) && existsSync(file) && !wanted.endsWith('/')) {
-        return reply.sendFile(wanted, webDir);
+        return sendWebFile(reply, wanted, webDir);
       }
-      return reply.sendFile('index.html', webDir);
+      return sendWebFile(reply, 'index.html', webDir);
     }
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
   });
 
   return { app, state, faults, requests, aborted };
+}
+
+/** A file whose name carries its content's hash: its address changes whenever it does. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Hashed files are kept by the browser for a year without asking again; the rest (the page
+ * itself, which names the hashed files) is asked again each time, so a new build shows at once.
+ */
+function sendWebFile(reply: FastifyReply, file: string, webDir: string) {
+  if (HASHED.test(file)) return reply.sendFile(file, webDir, { maxAge: '365d', immutable: true });
+  return reply.header('Cache-Control', 'no-cache').sendFile(file, webDir, { cacheControl: false });
 }
 
 function pathOf(url: string): string {

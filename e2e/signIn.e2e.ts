@@ -183,3 +183,34 @@ test('a server answering HTML or dropping the connection shows a message, not a 
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page.getByLabel('كلمة المرور', { exact: true })).not.toHaveValue('');
 });
+
+test('the start loads only the code the first screen needs: no portal before a sign-in, her own after', async ({
+  page,
+}) => {
+  const shells: string[] = [];
+  page.on('request', (request) => {
+    const shell = /\/(\w+Shell)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (shell) shells.push(shell);
+  });
+  await openLogin(page);
+  // The form is drawn and idle: nothing of any portal was asked for.
+  await page.waitForLoadState('networkidle');
+  expect(shells).toEqual([]);
+  // Both icon sets are in (a few KB): the portal's tab bar draws its icons with its first frame.
+  expect(
+    await page.evaluate(() =>
+      ['material', 'material-community'].map((f) => document.fonts.check(`24px "${f}"`)),
+    ),
+  ).toEqual([true, true]);
+
+  await signIn(page, 'teacher@talora.edu');
+  await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
+  expect(shells).toEqual(['TeacherShell']);
+
+  // A start with her stored session fetches her portal's code while the session is checked.
+  shells.splice(0);
+  await page.reload();
+  await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(shells).toEqual(['TeacherShell']);
+});

@@ -50,6 +50,53 @@ test('pictures are fetched once while the feed sits idle', async ({ page }) => {
   expect(await mediaRequests(page)).toBe(loaded);
 });
 
+test('each picture is fetched once over a scroll through the feed and back, and again in the next session', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\/(media|storage\/avatars)\//.test(pathname) && !pathname.endsWith('.mp4')) asked.push(pathname);
+  });
+  const counted = () => {
+    const times = new Map<string, number>();
+    for (const one of asked) times.set(one, (times.get(one) ?? 0) + 1);
+    return times;
+  };
+  await openStudentFeed(page);
+  const list = page.getByTestId('feed-list');
+  // Far enough that the list drops the first cards, then back to the top.
+  for (const [target, step] of [
+    ['post-130', 700],
+    ['post-100', -700],
+  ] as const) {
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el, by) => el.scrollBy(0, by), step);
+          return page.getByTestId(target).isVisible();
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    // The list let go of the cards far above (all but its first two): they are drawn anew on the way back.
+    if (target === 'post-130') await expect(page.getByTestId('post-110')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('post-100').getByTestId('image-loading')).toHaveCount(0);
+  const once = counted();
+  expect(once.size).toBeGreaterThan(6);
+  expect([...once].filter(([, times]) => times > 1)).toEqual([]);
+
+  // Her pictures leave with her session: the next one (hers again here) asks for them anew.
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).first().click();
+  asked.splice(0);
+  await openStudentFeed(page);
+  await expect(page.getByTestId('post-100').getByTestId('image-loading')).toHaveCount(0);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((one) => once.has(one))).toBe(true);
+});
+
 test('the comment field grows with its text up to three lines, then scrolls', async ({ page }) => {
   await openStudentFeed(page);
   const field = page.getByTestId('post-100').getByTestId('comment-field');

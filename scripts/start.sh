@@ -14,4 +14,5 @@ fi
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://$host:$port/api/mobile}"
 echo "Building the web preview for $EXPO_PUBLIC_API_BASE_URL ..."
 npx expo export --platform web --output-dir dist >/dev/null
+node scripts/precompress.mts dist >/dev/null
 DEMO_HOST="$host" DEMO_PORT="$port" DEMO_WEB_DIR=dist exec node demo-server/main.ts

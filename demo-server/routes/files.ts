@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Picture } from '../pictures.ts';
 import { sessionAccount } from '../shared/access.ts';
@@ -23,9 +24,12 @@ export function registerMediaRoute(
     state.mediaRequests += 1;
     const file = path.basename(request.params.file);
     const picture = pictures.get(file) ?? state.uploadedMedia.get(file);
-    if (picture) return reply.type(picture.type).send(picture.bytes);
+    if (picture) return sendPicture(request, reply, picture);
     if (!existsSync(path.join(MEDIA_DIR, file))) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
-    return reply.sendFile(file, MEDIA_DIR);
+    // The file's own validators (its ETag and date), checked again on every use.
+    return reply
+      .header('Cache-Control', PRIVATE_REVALIDATED)
+      .sendFile(file, MEDIA_DIR, { cacheControl: false });
   });
 }
 
@@ -41,6 +45,33 @@ export function registerAvatarRoute(
     state.mediaRequests += 1;
     const picture = avatarPicture(state, pictures, request.params.file);
     if (!picture) return refuse(reply, 404, 'الملف غير موجود', 'NOT_FOUND');
-    return reply.type(picture.type).send(picture.bytes);
+    return sendPicture(request, reply, picture);
   });
+}
+
+/**
+ * Media are the signed-in user's: a cache may keep them only for her and must ask each time
+ * (the server checks the session first), so an unchanged picture comes back as a bare 304.
+ */
+const PRIVATE_REVALIDATED = 'private, no-cache';
+
+const tags = new WeakMap<Buffer, string>();
+
+function tagOf(bytes: Buffer): string {
+  let tag = tags.get(bytes);
+  if (!tag) {
+    tag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+    tags.set(bytes, tag);
+  }
+  return tag;
+}
+
+function sendPicture(request: FastifyRequest, reply: FastifyReply, picture: { type: string; bytes: Buffer }) {
+  const tag = tagOf(picture.bytes);
+  reply.header('ETag', tag).header('Cache-Control', PRIVATE_REVALIDATED);
+  const asked = request.headers['if-none-match'];
+  if (asked !== undefined && asked.split(',').some((one) => one.trim().replace(/^W\//, '') === tag)) {
+    return reply.code(304).send();
+  }
+  return reply.type(picture.type).send(picture.bytes);
 }

@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+
+import { authControllerProvider } from '../core/auth/authController';
 
 import type { PageName, RootParamList } from '../core/routing/pages';
 import { PORTALS, type TabbedPortalKey } from '../core/routing/portals';
 import type { RouteName } from '../core/routing/routes';
+import { useContainer, type Container } from '../core/state';
+import { tokenStorageProvider } from '../core/storage/tokenStorage';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
@@ -11,18 +15,45 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+/**
+ * A portal's shell. Once it has drawn its first frame and the page is idle, the code of its
+ * pages is fetched, so she can open them later without a connection.
+ */
+function withPages(
+  load: () => Promise<ComponentType>,
+  portal: TabbedPortalKey,
+): () => Promise<ComponentType> {
+  return async () => {
+    const Shell = await load();
+    return function PortalWithPages() {
+      useAfterFirstFrame(() =>
+        whenIdle(() => PORTALS[portal].pages.forEach((name) => PAGE_SCREENS[name].preload())),
+      );
+      return <Shell />;
+    };
+  };
+}
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(task, { timeout: 2000 })
+    : setTimeout(task, 0);
+
 // Each full portal's code loads apart from the login form.
 const portalFrame = (portal: TabbedPortalKey) => ({ title: PORTALS[portal].title, back: false });
 const StudentShell = lazyScreen(
-  async () => (await import('../features/student/StudentShell')).StudentShell,
+  withPages(async () => (await import('../features/student/StudentShell')).StudentShell, 'student'),
   portalFrame('student'),
 );
 const TeacherShell = lazyScreen(
-  async () => (await import('../features/teacher/TeacherShell')).TeacherShell,
+  withPages(async () => (await import('../features/teacher/TeacherShell')).TeacherShell, 'teacher'),
   portalFrame('teacher'),
 );
 const SupervisorShell = lazyScreen(
-  async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
+  withPages(
+    async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
+    'supervisor',
+  ),
   portalFrame('supervisor'),
 );
 
@@ -64,41 +95,51 @@ const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
 };
 
 /**
- * A portal's shell; a task after its first frame, the code of the pages the portal table lists
- * for it (`pages`) is fetched, so she can open them later without a connection.
+ * The login form (and the wait while a stored session is checked). A stored session's portal
+ * loads its code meanwhile; otherwise none does: each user gets only her own portal's code,
+ * with her sign-in.
  */
-function portalRoute(Shell: LazyScreen, portal: TabbedPortalKey): ComponentType {
-  return function PortalRoute() {
-    useAfterFirstFrame(() =>
-      setTimeout(() => PORTALS[portal].pages.forEach((name) => PAGE_SCREENS[name].preload()), 0),
-    );
-    return <Shell />;
-  };
-}
-
-/** The login form; once it is drawn, the portals' code loads while the user types. */
 function LoginRoute() {
-  // A task after the frame's callbacks: the form is painted before the code is fetched.
-  useAfterFirstFrame(() => setTimeout(preloadPortals, 0));
+  const container = useContainer();
+  // A task after the frame's callbacks: the first frame is painted before the code is fetched.
+  useAfterFirstFrame(() => setTimeout(() => preloadStoredPortal(container), 0));
+  // Her portal's code is asked for as the sign-in's reply names it, before the stack moves.
+  useEffect(
+    () =>
+      container.listen(authControllerProvider, ({ user }) => {
+        if (user) SHELLS[user.homePortal]?.preload();
+      }),
+    [container],
+  );
   return <LoginScreen />;
 }
 
 /** The page of each route of the table. */
 const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
   login: LoginRoute,
-  student: portalRoute(StudentShell, 'student'),
-  teacher: portalRoute(TeacherShell, 'teacher'),
-  supervisor: portalRoute(SupervisorShell, 'supervisor'),
+  student: StudentShell,
+  teacher: TeacherShell,
+  supervisor: SupervisorShell,
   admin: AdminShell,
   print: PrintShell,
   viewer: ViewerShell,
 };
 
-/** Fetches the portals' code while the login form is on show, so sign-in does not wait for it. */
-function preloadPortals() {
-  StudentShell.preload();
-  TeacherShell.preload();
-  SupervisorShell.preload();
+const SHELLS: Readonly<Partial<Record<string, LazyScreen>>> = Object.assign(Object.create(null) as object, {
+  student: StudentShell,
+  teacher: TeacherShell,
+  supervisor: SupervisorShell,
+});
+
+/** Fetches the code of the stored session's portal, if there is one, while the session is checked. */
+function preloadStoredPortal(container: Container) {
+  container
+    .read(tokenStorageProvider)
+    .readHomePortal()
+    .then(
+      (portal) => portal !== undefined && SHELLS[portal]?.preload(),
+      () => undefined,
+    );
 }
 
 export function RootNavigator() {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { View } from 'react-native';
 
@@ -23,7 +23,8 @@ export type LazyScreen = ComponentType & {
 /**
  * A route screen whose code is loaded apart from the app's core, so that the login form needs
  * only the core. In the browser the code comes over the network: a failed load shows the
- * error view, whose retry loads it again.
+ * error view, whose retry loads it again. No suspense: React reveals suspended content in
+ * batches some 300 ms apart, which would hold the portal back after its code has come.
  */
 export function lazyScreen(load: () => Promise<ComponentType>, frame?: LazyFrame): LazyScreen {
   let loaded: ComponentType | undefined;
@@ -38,48 +39,48 @@ export function lazyScreen(load: () => Promise<ComponentType>, frame?: LazyFrame
     );
     return pending;
   };
-  const attemptOf = (n: number) => ({ n, Lazy: lazy(async () => ({ default: await fetchCode() })) });
 
   function Screen() {
-    // A new lazy component for each attempt: a failed one keeps its failure.
-    const [{ n, Lazy }, setAttempt] = useState(() => attemptOf(0));
+    const [attempt, setAttempt] = useState<{ n: number; failed?: true }>({ n: 0 });
+    const [, drawn] = useState<ComponentType>();
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchCode().then(
+        (screen) => live && drawn(() => screen),
+        () => live && setAttempt(({ n }) => ({ n, failed: true })),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt.n]);
+    // A page (a form, a detail) shows its ground at once and draws itself just after, as a
+    // transition: React renders it in slices between which the page answers, not in one long
+    // task right after her tap.
+    const [revealed, reveal] = useState(frame?.back !== true);
+    useEffect(() => {
+      if (!revealed) startTransition(() => reveal(true));
+    }, [revealed]);
     // Code already here is drawn at once, without a frame of the loading ring.
     const Loaded = loaded;
-    if (Loaded) return <Loaded />;
-    return (
-      <LoadFailure key={n} frame={frame} onRetry={() => setAttempt(attemptOf(n + 1))}>
-        <Suspense fallback={<PlainLoading />}>
-          <Lazy />
-        </Suspense>
-      </LoadFailure>
-    );
+    if (Loaded) return revealed ? <Loaded /> : <View style={VelmoTheme.light.components.page} />;
+    if (!attempt.failed) return <PlainLoading />;
+    return <LoadFailure frame={frame} onRetry={() => setAttempt(({ n }) => ({ n: n + 1 }))} />;
   }
   return Object.assign(Screen, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
-class LoadFailure extends Component<
-  { onRetry: () => void; frame: LazyFrame | undefined; children: ReactNode },
-  { error?: unknown }
-> {
-  state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    if (this.state.error === undefined) return this.props.children;
-    const { frame, onRetry } = this.props;
-    const view = <CodeMissing onRetry={onRetry} />;
-    if (!frame) return view;
-    if (frame.back) return <PageScaffold title={frame.title}>{view}</PageScaffold>;
-    return (
-      <View style={VelmoTheme.light.components.page}>
-        <AppBar title={frame.title} />
-        <MainContent>{view}</MainContent>
-      </View>
-    );
-  }
+/** The error view of a load that failed, under the bar of its screen. */
+function LoadFailure({ frame, onRetry }: { frame: LazyFrame | undefined; onRetry: () => void }) {
+  const view = <CodeMissing onRetry={onRetry} />;
+  if (!frame) return view;
+  if (frame.back) return <PageScaffold title={frame.title}>{view}</PageScaffold>;
+  return (
+    <View style={VelmoTheme.light.components.page}>
+      <AppBar title={frame.title} />
+      <MainContent>{view}</MainContent>
+    </View>
+  );
 }
 
 /** The code did not come (no connection): her retry, or the connection's return, asks again. */

@@ -25,6 +25,8 @@ export interface Ref {
   listen<T>(provider: Provider<T>, callback: (value: T) => void): () => void;
   /** Returns every session-scoped value to its first form (at sign-out). */
   endSession(): void;
+  /** Calls back each time a session ends, for what holds the user's data outside the store. */
+  onSessionEnd(listener: () => void): () => void;
 }
 
 interface Entry {
@@ -209,6 +211,7 @@ export class Container {
   readonly sessionAtom = atom(0);
   private readonly _created = new Map<Provider<unknown>, Entry>();
   private readonly _overrides = new Map<Provider<unknown>, Override>();
+  private readonly _sessionEndListeners = new Set<() => void>();
 
   constructor(overrides: readonly Override[] = []) {
     for (const o of overrides) this._overrides.set(o.provider, o);
@@ -235,6 +238,7 @@ export class Container {
       write: (p, value) => this.write(p, value),
       listen: (p, callback) => this.listen(p, callback),
       endSession: () => this.endSession(),
+      onSessionEnd: (listener) => this.onSessionEnd(listener),
     };
   }
 
@@ -294,11 +298,13 @@ export class Container {
   endSession(): void {
     for (const entry of this._created.values()) entry.reset?.();
     this.store.set(this.sessionAtom, (n) => n + 1);
+    for (const listener of [...this._sessionEndListeners]) listener();
   }
 
-  /** Calls back each time a session ends; returns the unsubscribe function. */
-  onSessionEnd(callback: () => void): () => void {
-    return this.store.sub(this.sessionAtom, callback);
+  /** Calls back each time a session ends (its values are back to their first form by then). */
+  onSessionEnd(listener: () => void): () => void {
+    this._sessionEndListeners.add(listener);
+    return () => this._sessionEndListeners.delete(listener);
   }
 
   private _entry(p: Provider<unknown>): Entry {

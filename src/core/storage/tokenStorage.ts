@@ -41,6 +41,11 @@ export class TokenStorage {
     return Number.isFinite(stored) ? stored : undefined;
   }
 
+  /** The portal of the stored session, for its code to load while the session is checked. */
+  async readHomePortal(): Promise<string | undefined> {
+    return (await this.store.getItem(HOME_PORTAL_KEY)) ?? undefined;
+  }
+
   async readToken(): Promise<string | undefined> {
     return (await this.store.getItem(BEARER_TOKEN_KEY)) ?? undefined;
   }

@@ -1,7 +1,7 @@
 import community from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icons';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 describe('icon subsets', () => {
   it.each([

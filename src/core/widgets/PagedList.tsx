@@ -57,7 +57,7 @@ export type PagedListProps<T> = {
 const TALL_ROWS = {
   // Two screens drawn on either side keep up with a wheel or a fling; more only holds cards.
   windowSize: 5,
-  maxToRenderPerBatch: 6,
+  maxToRenderPerBatch: 3,
   // The first draw, which a sign-in waits for, holds what one phone screen shows of such rows.
   initialNumToRender: 2,
 };

@@ -17,12 +17,17 @@ type Props = {
   borderRadius?: number;
   /** The ground behind the picture while it loads and around a contained one. */
   backdrop?: string;
+  /** "high": asked for before the others (the first picture of the feed). */
+  priority?: 'high';
 };
 
 /** What the picture of one address came to: it drew, or it could not be fetched. */
 type Outcome = { url: string; kind: 'loaded' | 'failed' };
 
-/** A server picture fetched with the session token; no cache, no retry until the address changes. */
+/**
+ * A server picture fetched with the session token, once per session (`Picture` keeps it in
+ * memory until sign-out); one that failed is asked again only when drawn anew.
+ */
 export function AuthNetworkImage({
   url,
   label,
@@ -31,6 +36,7 @@ export function AuthNetworkImage({
   fit = 'cover',
   borderRadius,
   backdrop,
+  priority,
 }: Props) {
   const headers = useMediaHeaders(url);
   const [outcome, setOutcome] = useState<Outcome>();
@@ -64,7 +70,7 @@ export function AuthNetworkImage({
       {source ? (
         <Picture
           source={source}
-          cachePolicy="none"
+          priority={priority}
           accessibilityLabel={label}
           contentFit={fit}
           style={StyleSheet.absoluteFill}

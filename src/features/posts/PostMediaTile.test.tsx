@@ -63,7 +63,7 @@ describe('AuthNetworkImage', () => {
 });
 
 describe('PostMediaTile', () => {
-  it('shows a video only once ready, and the button plays and pauses it', async () => {
+  it('holds a 16:9 box from the first frame, shows the video once ready, and the button plays and pauses it', async () => {
     const { container, video, secureStore } = setup();
     await secureStore.setItem('djyga_ehfj_fksmo', 'tok');
     await renderScreen(
@@ -75,7 +75,10 @@ describe('PostMediaTile', () => {
     expect(handle.url).toBe(`${BASE}/media/clip.mp4`);
     expect(handle.headers).toEqual({ Authorization: 'Bearer tok' });
     expect(screen.queryByTestId('video-toggle')).toBeNull();
+    // Its final size before the player knows its frame: the card does not grow under her.
+    expect(screen.getByTestId('video-preparing')).toHaveStyle({ width: '100%', aspectRatio: 16 / 9 });
     await act(async () => handle.becomeReady());
+    expect(screen.getByTestId('video-tile')).toHaveStyle({ width: '100%', aspectRatio: 16 / 9 });
     expect(screen.getByLabelText('تشغيل الفيديو')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-toggle'));
     expect(handle.playing).toBe(true);
@@ -89,7 +92,7 @@ describe('PostMediaTile', () => {
     expect(screen.getByLabelText('تشغيل الفيديو')).toBeTruthy();
   });
 
-  it('releases the player when the media id changes or the tile goes; a failed one shows nothing', async () => {
+  it('releases the player when the media id changes or the tile goes; a failed one keeps its room and says so', async () => {
     const { container, video } = setup();
     const view = await renderScreen(
       <PostMediaTile media={media({ id: 1, type: 'VIDEO', url: '/v1.mp4' })} />,
@@ -103,6 +106,7 @@ describe('PostMediaTile', () => {
     expect(nth(video.handles, 0).released).toBe(true);
     await act(async () => nth(video.handles, 1).fail());
     expect(screen.queryByTestId('video-toggle')).toBeNull();
+    expect(screen.getByLabelText('تعذر تشغيل الفيديو')).toHaveStyle({ aspectRatio: 16 / 9 });
     await view.unmount();
     expect(nth(video.handles, 1).released).toBe(true);
   });
@@ -142,6 +146,8 @@ describe('PostMediaTile', () => {
     expect(screen.queryByTestId('image-loading')).toBeNull();
     await view.rerender(<PostMediaTile media={media({ type: 'video', url: '/x' })} />);
     expect(screen.queryByTestId('image-loading')).toBeNull();
+    await view.rerender(<PostMediaTile media={media({ type: 'VIDEO' })} />);
+    expect(screen.queryByTestId('video-preparing')).toBeNull();
     expect(screen.queryByTestId('embed-box')).toBeNull();
   });
 });

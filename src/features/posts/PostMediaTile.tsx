@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
-import { useWatch } from '../../core/state';
+import { provider, useContainer, useWatch } from '../../core/state';
 import { useOnRowHidden } from '../../core/widgets/rowVisibility';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
@@ -27,10 +27,12 @@ export function PostMediaTile({
   pressRef?: (view: { focus(): void } | null) => void;
 }) {
   const baseUrl = useWatch(baseUrlProvider);
+  const first = useFirstPicture(PostMedia.isImage(media) && media.url !== undefined);
   if (PostMedia.isImage(media)) {
     if (!media.url) return null;
     const picture = (
       <AuthNetworkImage
+        priority={first ? 'high' : undefined}
         url={postMediaUrl(baseUrl, media.url)}
         label="صورة مرفقة بالمنشور"
         height={whole ? 260 : 220}
@@ -52,9 +54,25 @@ export function PostMediaTile({
       </Pressable>
     );
   }
-  if (PostMedia.isVideo(media)) return <VideoTile media={media} />;
+  if (PostMedia.isVideo(media)) return media.url ? <VideoTile media={media} /> : null;
   if (PostMedia.isEmbed(media)) return <EmbedBox media={media} />;
   return null;
+}
+
+/** Whether a session has drawn a post picture yet: the first is the feed's largest paint. */
+const firstPictureProvider = provider(() => ({ drawn: false }), { scope: 'session' });
+
+/** True for the session's first post picture, which asks for its load before the others. */
+function useFirstPicture(picture: boolean): boolean {
+  const container = useContainer();
+  const [first] = useState(() => {
+    if (!picture) return false;
+    const mark = container.read(firstPictureProvider);
+    if (mark.drawn) return false;
+    mark.drawn = true;
+    return true;
+  });
+  return first;
 }
 
 function VideoTile({ media }: { media: PostMedia }) {
@@ -71,15 +89,20 @@ function VideoTile({ media }: { media: PostMedia }) {
     redraw((n) => n + 1);
   });
 
-  if (!video || !handle) return null;
-  const { aspectRatio } = video;
-  // Ready once the player knows its frame; the box itself is always 16:9.
   const Surface = adapter.Surface;
-  // Until it is ready the video takes no room; its surface is mounted so the stream opens.
-  if (aspectRatio === undefined) {
+  // The box is 16:9 from the first frame, whatever the video turns out to be: the card never
+  // grows under her. Until the player is ready it is a quiet ground; its surface is mounted so
+  // the stream opens.
+  if (!video || !handle || video.aspectRatio === undefined) {
+    const failed = video?.failed === true;
     return (
-      <View style={styles.preparing}>
-        <Surface handle={handle} style={{ width: 1, height: 1 }} />
+      <View
+        style={[styles.video, failed ? styles.failed : styles.preparing]}
+        testID={failed ? 'video-failed' : 'video-preparing'}
+        {...(failed ? { accessibilityRole: 'image' as const, accessibilityLabel: 'تعذر تشغيل الفيديو' } : {})}
+      >
+        {handle && !failed ? <Surface handle={handle} style={styles.hidden} /> : null}
+        {failed ? <MaterialIcons name="videocam" size={28} color={VelmoColors.mutedIcon} /> : null}
       </View>
     );
   }
@@ -131,7 +154,9 @@ function EmbedBox({ media }: { media: PostMedia }) {
 }
 
 const styles = StyleSheet.create({
-  preparing: { height: 0, overflow: 'hidden' },
+  preparing: { backgroundColor: VelmoColors.imageLoading },
+  failed: { backgroundColor: VelmoColors.imageFailed, alignItems: 'center', justifyContent: 'center' },
+  hidden: { width: 1, height: 1, opacity: 0 },
   // Width and height, not edges: the browser's video element keeps its own size otherwise.
   surface: {
     position: 'absolute',

@@ -7,7 +7,13 @@ import { useWatch } from '../../core/state';
 import type { PostMedia } from './records';
 import { useMediaHeaders } from './useMediaHeaders';
 
-export type PreparedVideo = { handle: VideoHandle; aspectRatio?: number };
+/**
+ * Its player and the frame's ratio once it is ready, or `failed` once it cannot be played
+ * (without a player when none could be made).
+ */
+export type PreparedVideo =
+  | { handle: VideoHandle; aspectRatio?: number; failed?: undefined }
+  | { handle?: VideoHandle; aspectRatio?: undefined; failed: true };
 
 /**
  * A player for a post's video, prepared per media id with the session's headers; the previous
@@ -32,8 +38,11 @@ export function usePreparedVideo(media: PostMedia): PreparedVideo | null {
     );
     prepared.ready.then(
       ({ aspectRatio }) => current && setVideo({ handle: prepared, aspectRatio }),
-      // Not playable: the holder shows nothing.
-      () => prepared.release(),
+      // Not playable: the holder says so in the room it took.
+      () => {
+        prepared.release();
+        if (current) setVideo({ handle: prepared, failed: true });
+      },
     );
     return () => {
       current = false;
@@ -43,5 +52,8 @@ export function usePreparedVideo(media: PostMedia): PreparedVideo | null {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player follows the media id only
   }, [media.id, adapter, headers]);
 
-  return video;
+  // Without its headers it cannot be asked for at all.
+  return headers === 'failed' ? UNPLAYABLE : video;
 }
+
+const UNPLAYABLE: PreparedVideo = { failed: true };

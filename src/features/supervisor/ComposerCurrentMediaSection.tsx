@@ -105,7 +105,7 @@ function VideoThumbnail({ media }: { media: PostMedia }) {
   const Surface = adapter.Surface;
   return (
     <View style={styles.placeholder} testID="current-video-thumbnail">
-      {video ? <Surface handle={video.handle} style={styles.surface} /> : null}
+      {video?.handle ? <Surface handle={video.handle} style={styles.surface} /> : null}
       <View style={styles.videoMark} pointerEvents="none">
         <MaterialIcons name="videocam" size={18} color={VelmoColors.white} />
       </View>
