@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { PageName, RootParamList } from '../core/routing/pages';
 import { PORTALS, type TabbedPortalKey } from '../core/routing/portals';
 import type { RouteName } from '../core/routing/routes';
-import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../core/hooks/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
 import { lazyScreen, type LazyScreen } from './lazyScreen';

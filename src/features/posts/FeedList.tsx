@@ -4,7 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useListen, useNotifier, useWatch, type NotifierProvider } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { PagedList } from '../../core/widgets/PagedList';
-import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
+import { useReloadOnReconnect } from '../../core/hooks/useReloadOnReconnect';
 import type { FeedNotifier, FeedState } from './feedNotifier';
 import { PostCard } from './PostCard';
 import type { VelmoPost } from './records';

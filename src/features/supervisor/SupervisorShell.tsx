@@ -7,7 +7,7 @@ import { supervisorNavTargetProvider, supervisorTargetFor } from '../../core/rou
 import type { SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
