@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
-import {
-  MemoryLocalNotifications,
-  MemoryPushMessaging,
-  MemorySecureStore,
-} from '../core/platform/memoryDoubles';
+import { MemoryLocalNotifications, MemoryPushMessaging, MemorySecureStore } from '../testing/memoryDoubles';
 import {
   localNotificationsProvider,
   pushMessagingProvider,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
-import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../core/platform/memoryDoubles';
+import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../testing/memoryDoubles';
 import { draftFilesProvider, externalOpenerProvider } from '../core/platform/providers';
 import { supervisorNavTargetProvider, supervisorTargetFor } from '../core/routing/navTargets';
 import { pushPage } from '../core/routing/pages';

@@ -4,7 +4,7 @@ import { pushServiceProvider } from '../push/pushService';
 import { authControllerProvider } from './authController';
 import type { AuthState } from './records';
 import { override, type Container } from '../state';
-import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
+import { MemoryLocalNotifications, MemoryPushMessaging } from '../../testing/memoryDoubles';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import { eventually as waitFor } from '../../testing/heldServer';
 import { isSessionEnded, serverApiProvider, sessionEndedProvider } from '../api';

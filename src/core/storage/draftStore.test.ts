@@ -1,5 +1,5 @@
 import { RequestSessions } from '../api/requestSessions';
-import { MemoryDraftFiles, MemoryFiles, MemoryKeyValueStore } from '../platform/memoryDoubles';
+import { MemoryDraftFiles, MemoryFiles, MemoryKeyValueStore } from '../../testing/memoryDoubles';
 import { DraftStore } from './draftStore';
 
 function setUp() {

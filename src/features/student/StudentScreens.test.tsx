@@ -13,12 +13,7 @@ import {
   pendingPickProvider,
 } from '../../core/platform/mediaPickerProvider';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
-import {
-  MemoryDraftFiles,
-  MemoryFiles,
-  MemoryPicker,
-  RecordingOpener,
-} from '../../core/platform/memoryDoubles';
+import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../../testing/memoryDoubles';
 import { draftFilesProvider, externalOpenerProvider } from '../../core/platform/providers';
 import { AsyncState, override, type Container, type Override } from '../../core/state';
 import { testContainer } from '../../testing/container';

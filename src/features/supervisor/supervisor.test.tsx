@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
+import { MemoryFiles, MemoryPicker } from '../../testing/memoryDoubles';
 import { supervisorNavTargetProvider } from '../../core/routing/navTargets';
 import { pushPage } from '../../core/routing/pages';
 import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
