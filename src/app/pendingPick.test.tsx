@@ -8,7 +8,7 @@ import { supervisorNavTargetProvider, supervisorTargetFor } from '../core/routin
 import { pushPage } from '../core/routing/pages';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { override } from '../core/state';
-import { draftStoreProvider, type DraftForm } from '../core/storage/draftStore';
+import { draftStoreProvider, type DraftForm } from '../core/drafts/draftStore';
 import { DEMO_PASSWORD, useDemoServer, type RunningDemo } from '../testing/demoServer';
 import { testContainer } from '../testing/container';
 import { renderScreen } from '../testing/render';

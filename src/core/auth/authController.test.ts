@@ -8,7 +8,7 @@ import { MemoryLocalNotifications, MemoryPushMessaging } from '../../testing/mem
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import { eventually as waitFor } from '../../testing/heldServer';
 import { isSessionEnded, serverApiProvider, sessionEndedProvider } from '../api';
-import { draftStoreProvider } from '../storage/draftStore';
+import { draftStoreProvider } from '../drafts/draftStore';
 
 /** Resolves once the controller has left the start-up restore. */
 function bootstrapped(container: Container): Promise<void> {
