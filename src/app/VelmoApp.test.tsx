@@ -11,7 +11,7 @@ import type { PushData } from '../core/platform/types';
 import { encodePayload } from '../core/push/payloadCodec';
 import { pushServiceProvider } from '../core/push/pushService';
 import { studentNavTargetProvider } from '../core/routing/navTargets';
-import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../core/routing/pages';
 import { override } from '../core/state';
 import { PushNavigation } from '../features/notifications/pushNavigation';
 import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';

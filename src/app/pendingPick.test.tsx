@@ -5,8 +5,7 @@ import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPi
 import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../testing/memoryDoubles';
 import { draftFilesProvider, externalOpenerProvider } from '../core/platform/providers';
 import { supervisorNavTargetProvider, supervisorTargetFor } from '../core/routing/navTargets';
-import { pushPage } from '../core/routing/pages';
-import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { pushPage, rootNavigatorKey } from '../core/routing/pages';
 import { override } from '../core/state';
 import { draftStoreProvider, type DraftForm } from '../core/drafts/draftStore';
 import { DEMO_PASSWORD, useDemoServer, type RunningDemo } from '../testing/demoServer';

@@ -19,7 +19,7 @@ import { AsyncState, override, type Container, type Override } from '../../core/
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../../core/routing/pages';
 import { ComplaintDetailScreen } from './ComplaintDetailScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
