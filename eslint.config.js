@@ -61,6 +61,11 @@ const layerZones = [
     message:
       'Routing knows no session: auth asks the portal table (core/routing/portals) which portals exist.',
   },
+  {
+    target: './src/core/hooks',
+    from: './src/core/widgets',
+    message: 'Hooks draw nothing: a hook that hands back a view (a dialog, a notice) lives in core/widgets.',
+  },
   { target: './src/features', from: './src/app', message: 'Features import nothing of the app root.' },
   ...PORTALS.map((portal) => ({
     target: featureFolders.filter((name) => name !== portal).map((name) => `./src/features/${name}`),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ZOOM_CASES, type ZoomStep } from '../src/features/posts/zoomCases';
+import { ZOOM_CASES, type ZoomStep } from '../src/testing/zoomCases';
 import { WHEEL_DOUBLING } from '../src/features/posts/zoomRules';
 import { expect, resetServer, signIn, test } from './support';
 

@@ -8,7 +8,7 @@ import { PORTALS, type TabbedPortalKey } from '../core/routing/portals';
 import type { RouteName } from '../core/routing/routes';
 import { useContainer, type Container } from '../core/state';
 import { tokenStorageProvider } from '../core/storage/tokenStorage';
-import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../core/hooks/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { AdminShell, PrintShell, ViewerShell } from '../features/placeholder/portals';
 import { lazyScreen, type LazyScreen } from './lazyScreen';

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
-import {
-  MemoryLocalNotifications,
-  MemoryPushMessaging,
-  MemorySecureStore,
-} from '../core/platform/memoryDoubles';
+import { MemoryLocalNotifications, MemoryPushMessaging, MemorySecureStore } from '../testing/memoryDoubles';
 import {
   localNotificationsProvider,
   pushMessagingProvider,
@@ -15,7 +11,7 @@ import type { PushData } from '../core/platform/types';
 import { encodePayload } from '../core/push/payloadCodec';
 import { pushServiceProvider } from '../core/push/pushService';
 import { studentNavTargetProvider } from '../core/routing/navTargets';
-import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../core/routing/pages';
 import { override } from '../core/state';
 import { PushNavigation } from '../features/notifications/pushNavigation';
 import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';

@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { appRouterProvider } from './appRouter';
 import { appLinking } from '../core/routing/linking';
-import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../core/routing/pages';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { authControllerProvider } from '../core/auth/authController';
 import { openTapRoute } from '../core/routing/openTapRoute';
 import { pushPage, type PageRequest } from '../core/routing/pages';
-import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../core/routing/pages';
 import type { TapRoute } from '../core/routing/rowTapRoute';
 import type { Container } from '../core/state';
 import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';

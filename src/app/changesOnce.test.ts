@@ -4,7 +4,7 @@ import { OnceKey } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
 import { authRepositoryProvider } from '../core/auth/authRepository';
 import { deviceTokenRepositoryProvider } from '../core/push/deviceTokenRepository';
-import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
+import { MemoryFiles, MemoryPicker } from '../testing/memoryDoubles';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import type { Wire } from '../core/api/wire';
 import { override, type Container } from '../core/state';

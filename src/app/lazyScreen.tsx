@@ -7,7 +7,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { MainContent } from '../core/widgets/MainContent';
 import { PageScaffold } from '../core/widgets/PageScaffold';
 import { PlainLoading, VelmoErrorView } from '../core/widgets/StateViews';
-import { useReloadOnReconnect } from '../core/widgets/useReloadOnReconnect';
+import { useReloadOnReconnect } from '../core/hooks/useReloadOnReconnect';
 
 /** What a screen whose code did not come says (the loader's own text is English and technical). */
 export const SCREEN_LOAD_FAILED = 'تعذر تحميل هذه الصفحة. تحققي من اتصالك ثم أعيدي المحاولة.';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
-import { MemoryLocalNotifications, MemoryPushMessaging } from '../core/platform/memoryDoubles';
+import { MemoryLocalNotifications, MemoryPushMessaging } from '../testing/memoryDoubles';
 import { localNotificationsProvider, pushMessagingProvider } from '../core/platform/providers';
 import { pushServiceProvider } from '../core/push/pushService';
 import { override } from '../core/state';

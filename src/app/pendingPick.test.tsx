@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
-import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../core/platform/memoryDoubles';
+import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../testing/memoryDoubles';
 import { draftFilesProvider, externalOpenerProvider } from '../core/platform/providers';
 import { supervisorNavTargetProvider, supervisorTargetFor } from '../core/routing/navTargets';
-import { pushPage } from '../core/routing/pages';
-import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
+import { pushPage, rootNavigatorKey } from '../core/routing/pages';
 import { override } from '../core/state';
-import { draftStoreProvider, type DraftForm } from '../core/storage/draftStore';
+import { draftStoreProvider, type DraftForm } from '../core/drafts/draftStore';
 import { DEMO_PASSWORD, useDemoServer, type RunningDemo } from '../testing/demoServer';
 import { testContainer } from '../testing/container';
 import { renderScreen } from '../testing/render';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { authControllerProvider } from '../core/auth/authController';
-import { MemoryForeground } from '../core/platform/memoryDoubles';
+import { MemoryForeground } from '../testing/memoryDoubles';
 import { appForegroundProvider } from '../core/platform/providers';
 import { override } from '../core/state';
 import { notificationsCountProvider } from '../features/notifications/state';

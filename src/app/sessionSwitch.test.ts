@@ -1,6 +1,6 @@
 import { isCancelled, requestSessionsProvider } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
-import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
+import { MemoryFiles, MemoryPicker } from '../testing/memoryDoubles';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import { AsyncState, override, type Container } from '../core/state';
 import { postStoreProvider } from '../features/posts/postStore';

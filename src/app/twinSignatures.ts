@@ -34,8 +34,8 @@ import type * as OverlayBrowserDevice from '../core/widgets/overlayBrowser';
 import type * as OverlayBrowserWeb from '../core/widgets/overlayBrowser.web';
 import type * as PictureDevice from '../core/widgets/Picture';
 import type * as PictureWeb from '../core/widgets/Picture.web';
-import type * as LeaveGuardDevice from '../core/widgets/useLeaveGuard';
-import type * as LeaveGuardWeb from '../core/widgets/useLeaveGuard.web';
+import type * as LeaveGuardDevice from '../core/hooks/useLeaveGuard';
+import type * as LeaveGuardWeb from '../core/hooks/useLeaveGuard.web';
 import type * as ZoomablePictureDevice from '../features/posts/ZoomablePicture';
 import type * as ZoomablePictureWeb from '../features/posts/ZoomablePicture.web';
 

@@ -13,7 +13,7 @@ import {
   MemoryKeyValueStore,
   MemoryPushMessaging,
   MemorySecureStore,
-} from '../core/platform/memoryDoubles';
+} from './memoryDoubles';
 import { Container, override, type Override } from '../core/state';
 
 /**

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 
-import { MemoryFiles } from '../platform/memoryDoubles';
+import { MemoryFiles } from '../../testing/memoryDoubles';
 import { createHttpClient } from './httpClient';
 import { multipartBody } from './multipart';
 

@@ -4,11 +4,11 @@ import { pushServiceProvider } from '../push/pushService';
 import { authControllerProvider } from './authController';
 import type { AuthState } from './records';
 import { override, type Container } from '../state';
-import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
+import { MemoryLocalNotifications, MemoryPushMessaging } from '../../testing/memoryDoubles';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import { eventually as waitFor, startHeldServer } from '../../testing/heldServer';
 import { isSessionEnded, serverApiProvider, sessionEndedProvider } from '../api';
-import { draftStoreProvider } from '../storage/draftStore';
+import { draftStoreProvider } from '../drafts/draftStore';
 
 /** Resolves once the controller has left the start-up restore. */
 function bootstrapped(container: Container): Promise<void> {

@@ -2,7 +2,7 @@ import { failureText, requestSessionsProvider, type RequestSessions } from '../a
 import { connectionStateProvider } from '../platform/connectionState';
 import { appForegroundProvider } from '../platform/providers';
 import { pushServiceProvider } from '../push/pushService';
-import { draftStoreProvider } from '../storage/draftStore';
+import { draftStoreProvider } from '../drafts/draftStore';
 import { Notifier, notifierProvider, type Ref } from '../state';
 import { authRepositoryProvider, type AuthRepository } from './authRepository';
 import { AuthState } from './records';

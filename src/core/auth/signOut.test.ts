@@ -6,7 +6,7 @@ import {
   MemoryLocalNotifications,
   MemoryPushMessaging,
   type MemoryConnection,
-} from '../platform/memoryDoubles';
+} from '../../testing/memoryDoubles';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import { override } from '../state';
 import { authControllerProvider, type AuthController } from './authController';

@@ -1,4 +1,4 @@
-import { MemoryPicker, MemoryScaler } from './memoryDoubles';
+import { MemoryPicker, MemoryScaler } from '../../testing/memoryDoubles';
 import { scaledPicker } from './scaledPicker';
 
 describe('scaledPicker', () => {

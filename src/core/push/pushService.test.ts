@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { authControllerProvider } from '../auth/authController';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
-import { MemoryLocalNotifications, MemoryPushMessaging } from '../platform/memoryDoubles';
+import { MemoryLocalNotifications, MemoryPushMessaging } from '../../testing/memoryDoubles';
 import type { PushData } from '../platform/types';
 import { override, type Container } from '../state';
 import { testContainer } from '../../testing/container';

@@ -40,10 +40,10 @@ class NoAnswer extends Error {
 }
 
 /** The answer, or a failure once the wait is over. */
-function bounded<T>(answer: Promise<T>, ms = CLIENT_WAIT_MS): Promise<T> {
+function bounded<T>(answer: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new NoAnswer()), ms);
+    timer = setTimeout(() => reject(new NoAnswer()), CLIENT_WAIT_MS);
     // A wait for an answer never keeps a process (a test's) alive by itself.
     (timer as { unref?: () => void }).unref?.();
   });

@@ -1,6 +1,11 @@
-import { StackActions, useRoute, type NavigatorScreenParams, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigatorScreenParams,
+  type RouteProp,
+} from '@react-navigation/native';
 
-import { rootNavigatorKey } from './rootNavigatorKey';
 import type { StudentTab, SupervisorTab, TeacherTab } from './portalTabs';
 import type { RouteName } from './routes';
 
@@ -48,6 +53,9 @@ type NestedTabs = {
 export type RootParamList = NestedTabs & {
   [K in Exclude<RouteName, keyof NestedTabs>]: undefined;
 } & PageParams;
+
+/** The root navigator, for code outside screens (push routing, notification taps). */
+export const rootNavigatorKey = createNavigationContainerRef<RootParamList>();
 
 /** One page with its parameters, as row taps and push routing ask for it. */
 export type PageRequest = { [K in PageName]: { name: K; params: PageParams[K] } }[PageName];

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushPage, usePageParams, type RootParamList } from './pages';
-import { rootNavigatorKey } from './rootNavigatorKey';
+import { rootNavigatorKey } from './pages';
 import { syncStack } from './stackSync';
 
 const Stack = createNativeStackNavigator<RootParamList>();

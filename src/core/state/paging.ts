@@ -42,8 +42,9 @@ export const PagedItems = {
  * kept in the state (`moreFailure`) and asked again only by `retryMore` or `retryIfFailed`.
  */
 export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> extends Notifier<S> {
-  private _list = 0;
-  private _more = 0;
+  /** Which list is shown: a first load starting or landing makes a new one. */
+  private _listVersion = 0;
+  private _nextPageAsk = 0;
   private _firstAsk = 0;
   private _firstLoad: Promise<void> | undefined;
   private _loadFailed = false;
@@ -108,7 +109,7 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
   private async _loadFirstPage(refreshing: boolean): Promise<void> {
     const ask = (this._firstAsk += 1);
     this.state = this.loadingState(this.state, refreshing);
-    this._list += 1;
+    this._listVersion += 1;
     let page: P;
     try {
       page = await this.fetchPage(1);
@@ -119,7 +120,7 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
       return;
     }
     if (ask !== this._firstAsk) return;
-    this._list += 1;
+    this._listVersion += 1;
     this._loadFailed = false;
     this.firstPageLanded(page);
     this.state = this.firstState(this.state, page);
@@ -129,16 +130,16 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
     if (!before.hasMore || before.isLoadingMore) return;
     this._setPaging({ ...before, isLoadingMore: true });
     const next = before.page + 1;
-    const ticket = { list: this._list, more: (this._more += 1) };
+    const asked = { listVersion: this._listVersion, ask: (this._nextPageAsk += 1) };
     let page: P;
     try {
       page = await this.fetchPage(next);
     } catch (error) {
-      if (ticket.list !== this._list) return this._dropped(ticket.more);
+      if (asked.listVersion !== this._listVersion) return this._dropped(asked.ask);
       this._change((now) => ({ ...now, isLoadingMore: false, moreFailure: error }));
       return;
     }
-    if (ticket.list !== this._list) return this._dropped(ticket.more);
+    if (asked.listVersion !== this._listVersion) return this._dropped(asked.ask);
     this._change(
       (now) => ({
         items: [...now.items, ...page.items],
@@ -151,8 +152,8 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
   }
 
   /** The list was replaced meanwhile; the newest ask still clears the loading flag. */
-  private _dropped(more: number): void {
-    if (more === this._more)
+  private _dropped(ask: number): void {
+    if (ask === this._nextPageAsk)
       this._change((now) => (now.isLoadingMore ? { ...now, isLoadingMore: false } : now));
   }
 

@@ -4,7 +4,7 @@ import { failureText, isSessionEnded } from '../api';
 import { AsyncState, useNotifier, useWatch, type NotifierProvider, type PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PlainError, PlainLoading } from './StateViews';
-import { useReloadOnReconnect } from './useReloadOnReconnect';
+import { useReloadOnReconnect } from '../hooks/useReloadOnReconnect';
 
 type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore' | 'moreFailure'> & {
   /** The rows, or a list loaded page by page. */

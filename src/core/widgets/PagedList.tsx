@@ -15,11 +15,11 @@ import {
 import { failureText } from '../api';
 import { VelmoColors } from '../theme/velmoTheme';
 import { KeyboardAvoidingBox } from './keyboard';
-import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
+import { isNearEnd, occurrenceKeys, usePullToRefresh } from '../hooks/listHelpers';
 import { FabClearance, FabSpacer } from './ExtendedFab';
 import { FailureLines } from './FailureLines';
 import { Spinner } from './Spinner';
-import { RowContext, RowVisibility } from './rowVisibility';
+import { RowContext, RowVisibility } from '../hooks/rowVisibility';
 import { VelmoButton } from './VelmoButton';
 
 export type PagedListProps<T> = {

@@ -5,7 +5,7 @@ import { failureText, isSessionEnded } from '../api';
 import { AsyncState, useNotifier, useWatch, type NotifierProvider } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
 import { PlainError, PlainLoading } from './StateViews';
-import { useReloadOnReconnect } from './useReloadOnReconnect';
+import { useReloadOnReconnect } from '../hooks/useReloadOnReconnect';
 
 type Props<T> = {
   state: AsyncState<T | undefined>;

@@ -5,7 +5,7 @@ import { VelmoColors } from '../theme/velmoTheme';
 import { FabSpacer } from './ExtendedFab';
 import { GestureAreaSpace } from './FormScroll';
 import { KeyboardFormScroll } from './keyboard';
-import { usePullToRefresh } from './listHelpers';
+import { usePullToRefresh } from '../hooks/listHelpers';
 
 /**
  * A scrolling body that can be pulled down; the indicator stays until the refresh has ended.

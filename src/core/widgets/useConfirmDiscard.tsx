@@ -2,7 +2,7 @@ import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { ConfirmDialog } from './ConfirmDialog';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 
 /** A send under way that leaving would stop. */
 export interface SendUnderWay {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authControllerProvider } from '../auth/authController';
 import { useContainer } from '../state';
-import { draftStoreProvider, type DraftFiles, type DraftForm, type DraftSlot } from '../storage/draftStore';
+import { draftStoreProvider, type DraftFiles, type DraftForm, type DraftSlot } from '../drafts/draftStore';
 import { VelmoColors } from '../theme/velmoTheme';
 import { VelmoButton } from './VelmoButton';
 

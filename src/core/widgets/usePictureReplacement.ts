@@ -2,9 +2,9 @@ import type { PickForm } from '../platform/pendingPick';
 import type { PickedFile } from '../platform/types';
 import { recordFailureText } from '../api';
 import { useSnackbar } from './Snackbar';
-import { usePendingPick } from './usePendingPick';
+import { usePendingPick } from '../hooks/usePendingPick';
 import { usePermissionRefusal } from './usePermissionRefusal';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 
 /**
  * Her profile picture replaced, one at a time: done says so, a refused permission shows its way

@@ -14,7 +14,7 @@ import { MainContent } from '../../core/widgets/MainContent';
 import { VelmoLoadingView } from '../../core/widgets/StateViews';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { ServerUnreachableView } from './ServerUnreachableView';
 
 const FALLBACK_ERROR = 'تعذر تسجيل الدخول، تحققي من البريد وكلمة المرور';

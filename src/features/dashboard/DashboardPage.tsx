@@ -6,7 +6,7 @@ import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
 import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
-import { LogoutAction } from '../shell/LogoutAction';
+import { LogoutAction } from '../auth/LogoutAction';
 
 /** A portal's dashboard tab: its bar with sign-out, and its record, pulled to refresh. */
 export function DashboardPage<T, N extends { refresh(): Promise<void> }>({

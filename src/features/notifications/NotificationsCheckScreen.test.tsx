@@ -7,7 +7,7 @@ import {
   MemoryLocalNotifications,
   MemoryNotificationSettings,
   MemoryPushMessaging,
-} from '../../core/platform/memoryDoubles';
+} from '../../testing/memoryDoubles';
 import {
   localNotificationsProvider,
   notificationSettingsProvider,

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { RefreshableScroll } from '../../core/widgets/RefreshableScroll';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { Spinner } from '../../core/widgets/Spinner';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { CANNOT_OPEN_SETTINGS, CHECK_TITLE, OPEN_SETTINGS } from './NotificationsCheckStrip';
 import { useNotificationSettings, type SettingsReading } from './useNotificationSettings';

@@ -14,7 +14,7 @@ import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { useSingleFlight } from '../../core/widgets/useSingleFlight';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import { NotificationsCheckStrip } from './NotificationsCheckStrip';
 import type { AppNotification } from './records';

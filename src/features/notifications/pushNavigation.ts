@@ -4,7 +4,7 @@ import type { PushData } from '../../core/platform/types';
 import type { PushRouting } from '../../core/push/pushRouting';
 import { openTapRoute } from '../../core/routing/openTapRoute';
 import { pushRoute } from '../../core/routing/pushRoute';
-import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../../core/routing/pages';
 import { tapRoute, type TapRoute } from '../../core/routing/rowTapRoute';
 import type { Container } from '../../core/state';
 import { tokenStorageProvider } from '../../core/storage/tokenStorage';

@@ -5,8 +5,8 @@ import { notificationSettingsProvider } from '../../core/platform/providers';
 import type { NotificationSettings } from '../../core/platform/types';
 import { ALERTS_CHANNEL } from '../../core/push/pushService';
 import { useContainer } from '../../core/state';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { useOnForeground } from '../../core/widgets/useOnForeground';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { useOnForeground } from '../../core/hooks/useOnForeground';
 
 export type SettingsReading =
   | { readonly kind: 'reading' }

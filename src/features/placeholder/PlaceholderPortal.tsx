@@ -8,7 +8,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { MainContent } from '../../core/widgets/MainContent';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import type { IconName } from '../../core/widgets/StateViews';
-import { LogoutAction } from '../shell/LogoutAction';
+import { LogoutAction } from '../auth/LogoutAction';
 
 export type PlaceholderPortalProps = {
   title: string;

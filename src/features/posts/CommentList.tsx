@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { occurrenceKeys } from '../../core/widgets/listHelpers';
+import { occurrenceKeys } from '../../core/hooks/listHelpers';
 import { LongText } from '../../core/widgets/LongText';
 import type { PostComment } from './records';
 

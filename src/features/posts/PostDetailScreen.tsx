@@ -6,7 +6,7 @@ import { AsyncState, useNotifier } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { RecordView } from '../../core/widgets/RecordView';
-import { usePageRecord } from '../../core/widgets/usePageRecord';
+import { usePageRecord } from '../../core/hooks/usePageRecord';
 import { LongText } from '../../core/widgets/LongText';
 import { CommentComposer } from './CommentComposer';
 import { CommentList } from './CommentList';

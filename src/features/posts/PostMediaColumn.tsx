@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { baseUrlProvider, postMediaUrl } from '../../core/api';
 import { useWatch } from '../../core/state';
-import { occurrenceKeys } from '../../core/widgets/listHelpers';
+import { occurrenceKeys } from '../../core/hooks/listHelpers';
 import { LazyPictureViewer } from './LazyPictureViewer';
 import { PostMediaTile } from './PostMediaTile';
 import { PostMedia } from './records';

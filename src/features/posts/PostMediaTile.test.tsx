@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
 import { override } from '../../core/state';
-import { RecordingOpener } from '../../core/platform/memoryDoubles';
+import { RecordingOpener } from '../../testing/memoryDoubles';
 import { testContainer } from '../../testing/container';
 import { fakeVideo } from '../../testing/fakeVideo';
 import { renderScreen } from '../../testing/render';

@@ -6,7 +6,7 @@ import { baseUrlProvider, isWebAddress, postMediaUrl } from '../../core/api';
 import { externalOpenerProvider } from '../../core/platform/providers';
 import { videoProvider } from '../../core/platform/videoProvider';
 import { provider, useContainer, useWatch } from '../../core/state';
-import { useOnRowHidden } from '../../core/widgets/rowVisibility';
+import { useOnRowHidden } from '../../core/hooks/rowVisibility';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AuthNetworkImage } from './AuthNetworkImage';
 import { PostMedia } from './records';

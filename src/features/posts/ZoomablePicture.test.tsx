@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
-import { ZOOM_CASES, type ZoomStep } from './zoomCases';
+import { ZOOM_CASES, type ZoomStep } from '../../testing/zoomCases';
 import { ZoomablePicture } from './ZoomablePicture';
 
 async function show() {

@@ -1,5 +1,5 @@
 import { useContainer } from '../../core/state';
-import { useOnForeground } from '../../core/widgets/useOnForeground';
+import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { notificationsCountProvider } from '../notifications/state';
 
 /** The unread count is asked again each time the app comes back to the foreground. */

@@ -11,7 +11,7 @@ import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
 import { PersonAvatar } from '../people/PersonAvatar';
-import { useSignOut } from '../shell/LogoutAction';
+import { useSignOut } from '../auth/LogoutAction';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
 import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';

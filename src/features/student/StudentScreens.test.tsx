@@ -13,18 +13,13 @@ import {
   pendingPickProvider,
 } from '../../core/platform/mediaPickerProvider';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
-import {
-  MemoryDraftFiles,
-  MemoryFiles,
-  MemoryPicker,
-  RecordingOpener,
-} from '../../core/platform/memoryDoubles';
+import { MemoryDraftFiles, MemoryFiles, MemoryPicker, RecordingOpener } from '../../testing/memoryDoubles';
 import { draftFilesProvider, externalOpenerProvider } from '../../core/platform/providers';
 import { AsyncState, override, type Container, type Override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import { rootNavigatorKey } from '../../core/routing/pages';
 import { ComplaintDetailScreen } from './ComplaintDetailScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsListScreen } from './ComplaintsListScreen';

@@ -1,7 +1,7 @@
 import { UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
-import { MemoryFiles } from '../../core/platform/memoryDoubles';
+import { MemoryFiles } from '../../testing/memoryDoubles';
 import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';

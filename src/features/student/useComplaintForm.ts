@@ -8,10 +8,10 @@ import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useConfirmDiscard } from '../../core/widgets/useConfirmDiscard';
 import { useDraft } from '../../core/widgets/useDraft';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { usePendingPick } from '../../core/widgets/usePendingPick';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { usePendingPick } from '../../core/hooks/usePendingPick';
 import { usePermissionRefusal } from '../../core/widgets/usePermissionRefusal';
-import { useStoppableSend } from '../../core/widgets/useStoppableSend';
+import { useStoppableSend } from '../../core/hooks/useStoppableSend';
 import { complaintsProvider } from './complaintsState';
 import { phoneNumberError } from './phoneRule';
 

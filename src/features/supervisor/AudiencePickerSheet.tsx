@@ -10,7 +10,7 @@ import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { ModalSurface } from '../../core/widgets/ModalSurface';
 import { Spinner } from '../../core/widgets/Spinner';
 import { PlainError } from '../../core/widgets/StateViews';
-import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
+import { useReloadOnReconnect } from '../../core/hooks/useReloadOnReconnect';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import {
   chooserFor,

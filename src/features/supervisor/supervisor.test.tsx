@@ -5,10 +5,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider, mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
-import { MemoryFiles, MemoryPicker } from '../../core/platform/memoryDoubles';
+import { MemoryFiles, MemoryPicker } from '../../testing/memoryDoubles';
 import { supervisorNavTargetProvider } from '../../core/routing/navTargets';
-import { pushPage } from '../../core/routing/pages';
-import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
+import { pushPage, rootNavigatorKey } from '../../core/routing/pages';
 import { AsyncState, override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
 import { AsyncState } from '../../core/state';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
-import { usePageRecord } from '../../core/widgets/usePageRecord';
-import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { usePageRecord } from '../../core/hooks/usePageRecord';
+import { useReloadOnReconnect } from '../../core/hooks/useReloadOnReconnect';
 import type { SupervisorPost } from './records';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 

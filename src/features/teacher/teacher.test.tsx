@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FormatError } from '../../core/json';
 import { authControllerProvider } from '../../core/auth/authController';
 import { appForegroundProvider } from '../../core/platform/providers';
-import { MemoryForeground } from '../../core/platform/memoryDoubles';
+import { MemoryForeground } from '../../testing/memoryDoubles';
 import { teacherNavTargetProvider } from '../../core/routing/navTargets';
 import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';

@@ -11,8 +11,8 @@ export class TeacherRepository {
     return TeacherDashboard.fromJson(await this.api.get('/teacher/dashboard'));
   }
 
-  /** "q" only for a query that is given and not empty; the server does the matching. */
-  async fetchStudents({ query }: { query?: string } = {}): Promise<TeacherStudent[]> {
+  /** "q" only for a query that is not empty; the server does the matching. */
+  async fetchStudents({ query }: { query: string }): Promise<TeacherStudent[]> {
     const data = await this.api.get('/teacher/students', query ? { q: query } : undefined);
     return list(data, 'items', TeacherStudent.fromJson);
   }

@@ -1,7 +1,7 @@
-import { baseName, contentTypeOf } from './fileNames';
-import { PermissionRefused, type PickPermission } from './permissionRefused';
-import { scaledSize } from './pictureScale';
-import { isWebAddress } from './webAddress';
+import { baseName, contentTypeOf } from '../core/platform/fileNames';
+import { PermissionRefused, type PickPermission } from '../core/platform/permissionRefused';
+import { scaledSize } from '../core/platform/pictureScale';
+import { isWebAddress } from '../core/platform/webAddress';
 import type {
   AppForegroundAdapter,
   ConnectionAdapter,
@@ -22,7 +22,7 @@ import type {
   PushMessage,
   PushMessagingAdapter,
   SecureStoreAdapter,
-} from './types';
+} from '../core/platform/types';
 
 // In-memory stand-ins for the device services, for tests. Each fits its adapter's interface.
 

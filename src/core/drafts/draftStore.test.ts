@@ -1,5 +1,5 @@
 import { RequestSessions } from '../api/requestSessions';
-import { MemoryDraftFiles, MemoryFiles, MemoryKeyValueStore } from '../platform/memoryDoubles';
+import { MemoryDraftFiles, MemoryFiles, MemoryKeyValueStore } from '../../testing/memoryDoubles';
 import type { PickedFile } from '../platform/types';
 import { DraftStore } from './draftStore';
 
