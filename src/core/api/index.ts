@@ -2,8 +2,19 @@ export { baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
-export { failureParts, failureText, recordFailureText } from './failureText';
-export { isReplyLost, TransportFailure, TransportTexts, type HttpClient } from './httpClient';
+export {
+  failureLogLine,
+  failureOf,
+  failureText,
+  failureWords,
+  isFailure,
+  recordFailureText,
+  TransportTexts,
+  type Change,
+  type Failure,
+  type FailureWords,
+} from './failureText';
+export { isCancelled, isReplyLost, TransportFailure, type HttpClient, type TransportWhy } from './httpClient';
 export { RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';
 export { multipartBody } from './multipart';

@@ -134,7 +134,12 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toMatchObject({
       user: undefined,
       isLoading: false,
-      error: 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS',
+      error: {
+        kind: 'refused',
+        message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+        code: 'INVALID_CREDENTIALS',
+        status: 422,
+      },
     });
     const attempt = controller.login('student@talora.edu', DEMO_PASSWORD);
     expect(container.read(authControllerProvider).error).toBeUndefined();
@@ -189,7 +194,7 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toEqual({
       isLoading: false,
       isBootstrapping: false,
-      error: 'هذا الحساب ليس له بوابة في هذا التطبيق',
+      error: { kind: 'refused', message: 'هذا الحساب ليس له بوابة في هذا التطبيق' },
     });
     expect(secureStore.entries.size).toBe(0);
     await waitFor(() => expect(demo.state.tokens.size).toBe(0));

@@ -200,11 +200,14 @@ function refusesSession(failure: unknown): boolean {
   return status < 500 && isEnvelope(data);
 }
 
+/** A refusal with the server's envelope reads as its `ApiException`; anything else keeps its kind. */
 function signInFailure(error: unknown): unknown {
   if (!(error instanceof TransportFailure)) return error;
   const body = error.reply?.data;
-  if (isJsonObject(body) && isJsonObject(body.error)) return errorFromEnvelope(body.error, REFUSED_TEXT);
-  return new ApiException(error.message);
+  if (isJsonObject(body) && isJsonObject(body.error)) {
+    return errorFromEnvelope(body.error, REFUSED_TEXT, error.reply?.status);
+  }
+  return error;
 }
 
 export const authRepositoryProvider = provider(

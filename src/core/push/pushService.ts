@@ -1,4 +1,4 @@
-import { failureText } from '../api';
+import { failureLogLine } from '../api';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import type { LocalNotificationTap, NotificationChannel, PushData, PushMessage } from '../platform/types';
 import { provider, type Ref } from '../state';
@@ -73,7 +73,7 @@ export class PushService {
     try {
       await messaging.initializeApp();
     } catch (error) {
-      logDebug(`Firebase not configured: ${oneLine(failureText(error))}`);
+      logDebug(`Firebase not configured: ${failureLogLine(error)}`);
       return;
     }
     this.firebaseReady = true;
@@ -221,14 +221,9 @@ export class PushService {
     try {
       await this.ref.read(deviceTokenRepositoryProvider).register(token);
     } catch (error) {
-      logDebug(`Device token registration failed: ${oneLine(failureText(error))}`);
+      logDebug(`Device token registration failed: ${failureLogLine(error)}`);
     }
   }
 }
 
 export const pushServiceProvider = provider((ref) => new PushService(ref));
-
-/** Log lines are single lines: the code line follows the message. */
-function oneLine(text: string): string {
-  return text.replace(/\n/g, ' ');
-}

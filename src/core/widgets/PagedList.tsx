@@ -12,7 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { failureText } from '../api';
 import { VelmoColors } from '../theme/velmoTheme';
 import { KeyboardAvoidingBox } from './keyboard';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
@@ -166,7 +165,7 @@ export function PagedList<T>({
                 </View>
               ) : failed ? (
                 <View style={styles.footer} testID="list-more-failed">
-                  <FailureLines style={styles.emptyText} text={failureText(moreFailure)} />
+                  <FailureLines style={styles.emptyText} failure={moreFailure} />
                   <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
                 </View>
               ) : null}

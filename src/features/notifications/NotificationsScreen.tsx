@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureOf } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import { useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -37,7 +37,12 @@ export function NotificationsScreen() {
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
   const showSnackbar = useSnackbar();
-  const open = useCallback((item: AppNotification) => notifier.handleTap(item), [notifier]);
+  // A read mark refused leaves the dot, and she is told why.
+  const open = useCallback(
+    (item: AppNotification) =>
+      void notifier.handleTap(item).catch((error: unknown) => showSnackbar(failureOf(error))),
+    [notifier, showSnackbar],
+  );
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
     [open],
@@ -68,7 +73,7 @@ export function NotificationsScreen() {
             onPress={() =>
               void marking.run(() =>
                 // The dots stay as they are; she is told why.
-                notifier.markAllRead().catch((error: unknown) => showSnackbar(failureText(error))),
+                notifier.markAllRead().catch((error: unknown) => showSnackbar(failureOf(error))),
               )
             }
             style={styles.action}

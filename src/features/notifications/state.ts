@@ -56,7 +56,8 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
   /**
    * A read mark by id, from a row or from a tapped push message. The row, when the list holds it,
    * and the count follow once the server has answered; for one the list does not hold, the count
-   * is asked again. A lost reply reads the list and the count again, as the server has them.
+   * is asked again. A lost reply reads the list and the count again, as the server has them:
+   * a row read there was marked, anything else fails towards the caller.
    */
   async markReadById(id: string): Promise<void> {
     // A second tap while the first mark is on its way sends nothing more.
@@ -70,7 +71,10 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
       keys.done(target);
     } catch (error) {
       // It may have been done: the rows and the count are read again before she is told.
-      if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+      if (isReplyLost(error)) {
+        await this.refresh();
+        if (this.rowOf(id)?.isRead) return;
+      }
       throw error;
     } finally {
       this._marking.delete(id);
@@ -100,7 +104,7 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     try {
       await this.repository.markAllRead({ idempotencyKey: keys.for('read-all') });
     } catch (error) {
-      if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+      if (isReplyLost(error)) await this.refresh();
       throw error;
     }
     keys.done('read-all');
@@ -108,12 +112,16 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     count.setCount(0);
   }
 
-  /** Marks the row read (not awaited) and opens its tab and, once it exists, its screen. */
-  handleTap(notification: AppNotification): void {
-    // A failed or refused read mark changes nothing: the row stays unread.
-    void this.markRead(notification).catch(() => undefined);
+  /**
+   * Marks the row read and opens its tab and, once it exists, its screen, without waiting for
+   * the mark. What it gives is the mark's outcome: a failed or refused mark leaves the row
+   * unread and fails towards the caller, who says so.
+   */
+  handleTap(notification: AppNotification): Promise<void> {
+    const marked = this.markRead(notification);
     const route = rowTapRoute(this.ref.read(authControllerProvider).user?.homePortal ?? '', notification);
     if (route) openTapRoute(this.ref, route);
+    return marked;
   }
 }
 

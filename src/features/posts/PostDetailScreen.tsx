@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changeKeysProvider, failureText, isReplyLost } from '../../core/api';
+import { changeKeysProvider, failureOf, isReplyLost } from '../../core/api';
 import { usePageParams } from '../../core/routing/pages';
 import { useContainer } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -43,7 +43,7 @@ export function PostDetailScreen() {
       update((current) => VelmoPost.copyWith(current, { stats: PostStats.copyWith(current.stats, reply) }));
     } catch (failure) {
       // Nothing changes; the button stays as it was.
-      showSnackbar(failureText(failure));
+      showSnackbar(failureOf(failure));
       // The server flips the like: the post is asked again before she can press once more.
       if (isReplyLost(failure)) await reloadStats(post.id, () => keys.done(target));
     } finally {
@@ -58,7 +58,7 @@ export function PostDetailScreen() {
       known();
       update((current) => VelmoPost.copyWith(current, { stats: fresh.stats, comments: fresh.comments }));
     } catch (failure) {
-      showSnackbar(failureText(failure));
+      showSnackbar(failureOf(failure));
     }
   };
 
@@ -70,7 +70,7 @@ export function PostDetailScreen() {
       keys.done(target);
     } catch (failure) {
       // What was typed stays in the field for another try; one that may be in shows after a reload.
-      showSnackbar(failureText(failure));
+      showSnackbar(failureOf(failure));
       if (isReplyLost(failure)) await reloadStats(post.id, () => undefined);
       throw failure;
     }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureText } from '../../core/api';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -87,7 +86,7 @@ function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
         </View>
       ) : state.kind === 'error' ? (
         <View style={styles.block}>
-          <FailureLines style={styles.centred} text={failureText(state.error)} />
+          <FailureLines style={styles.centred} failure={state.error} />
         </View>
       ) : (
         <SheetBody

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { failureText, isReplyLost } from '../../core/api';
+import { failureOf, isReplyLost } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
@@ -86,10 +86,10 @@ export function useComposerPublish(
     } catch (error) {
       // Everything entered stays for another try (said even once she has left with her stop:
       // the bar belongs to the app).
-      showSnackbar(failureText(error));
+      showSnackbar(failureOf(error));
       // It may be in already: her list says so before she can publish again, or says it could not.
       if (isReplyLost(error)) {
-        await posts.refresh().catch((failure: unknown) => showSnackbar(failureText(failure)));
+        await posts.refresh();
       }
       return;
     }
