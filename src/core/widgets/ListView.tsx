@@ -11,17 +11,17 @@ import { useReloadOnReconnect } from './useReloadOnReconnect';
 type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore' | 'moreFailure'> & {
   /** The rows, or a list loaded page by page. */
   state: AsyncState<readonly T[]> | AsyncState<PagedItems<T>>;
-  /** The failure offers "إعادة المحاولة", which runs `onRefresh`. */
+  /** A failed first load offers "إعادة المحاولة", which runs `onRefresh` (on every list but where told not to). */
   retry?: boolean;
 };
 
 /**
- * A tab's list by its state: the spinner, the failure (with its retry where asked), or the
+ * A tab's list by its state: the spinner, the failure with its retry, or the
  * rows. A reload keeps the rows it carries on screen, the pull indicator spinning over them,
  * and when it fails they stay, with the reason in a line above them; a list of pages shows its
  * next page's progress or failure below the last row.
  */
-function ListView<T>({ state, retry = false, ...list }: Props<T>) {
+function ListView<T>({ state, retry = true, ...list }: Props<T>) {
   const value = AsyncState.valueOf<readonly T[] | PagedItems<T>>(state);
   const paged = value !== undefined && isPaged(value) ? value : undefined;
   // The connection back: the failed load, or the failed next page, is asked again once.
