@@ -52,7 +52,6 @@ describe('supervisor portal against the demo server', () => {
       container,
     );
     // The first-frame refreshes have landed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await waitFor(() => expect(container.read(supervisorDashboardProvider).kind).toBe('data'), {
       timeout: 5000,
     });
@@ -73,8 +72,6 @@ describe('supervisor portal against the demo server', () => {
     expect(container.read(supervisorNavTargetProvider).tab).toBe('profile');
     await fireEvent.press(screen.getByTestId('quick-link-create'));
     await waitFor(() => expect(route()).toBe('composer'));
-    // The tab bar ends its switch on a timer of its own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(container.read(supervisorNavTargetProvider)).toEqual({
       tab: 'posts',
       openCreate: false,
