@@ -35,10 +35,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   const plainSetTimeout = global.setTimeout;
   const tabsTimer = (callback: unknown): callback is (...args: unknown[]) => void =>
     typeof callback === 'function' && Function.prototype.toString.call(callback).includes('setLastUpdate');
+  // The test's own React, taken now: the timer may fire after its environment has gone.
+  const react = require('react') as typeof import('react') & {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown };
+  };
   const outsideAct = () => {
-    const react = require('react') as {
-      __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown };
-    };
     const scope = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue;
     const checked = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     return checked === true && (scope === null || scope === undefined);
@@ -48,8 +49,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
       tabsTimer(callback)
         ? plainSetTimeout(() => {
             if (!outsideAct()) return callback(...args);
-            const { act } = require('react') as typeof import('react');
-            act(() => callback(...args));
+            react.act(() => callback(...args));
           }, ms)
         : plainSetTimeout(callback as (...a: unknown[]) => void, ms, ...args),
     plainSetTimeout,
