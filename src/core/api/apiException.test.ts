@@ -12,6 +12,7 @@ import {
   UnreadableReply,
 } from '.';
 import { FormatError } from '../json';
+import { SessionCancelled } from './requestSessions';
 
 describe('parseApiMap', () => {
   it.each([
@@ -101,7 +102,7 @@ describe('failure kinds and their words', () => {
   });
 
   it('says nothing of a request given up with its session', () => {
-    const cancelled = new TransportFailure('cancelled');
+    const cancelled = new SessionCancelled();
     expect(isCancelled(cancelled)).toBe(true);
     expect(failureOf(cancelled)).toEqual({ kind: 'cancelled' });
     expect(failureWords(cancelled)).toBeUndefined();

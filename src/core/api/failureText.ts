@@ -1,6 +1,7 @@
 import { FormatError, isJsonObject, textOrNone } from '../json';
 import { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
 import { TransportFailure } from './httpClient';
+import { isCancelled } from './requestSessions';
 
 /** What a change was about, for the words of a reply that never came. */
 export type Change = 'list' | 'record' | 'password';
@@ -28,7 +29,7 @@ export type Failure =
   | { readonly kind: 'repeatRefused'; readonly change: 'password' }
   /** She stopped a send before its body went whole: nothing was made. */
   | { readonly kind: 'stopped' }
-  /** Its session ended and the request was given up: there is nothing to tell her. */
+  /** Its session ended and the request was given up (`SessionCancelled`): nothing to tell her. */
   | { readonly kind: 'cancelled' }
   /** Not a failure of server access (a device service, the app itself); the detail is for the log. */
   | { readonly kind: 'unexpected'; readonly detail: string };
@@ -91,6 +92,7 @@ export function isFailure(value: unknown): value is Failure {
 /** The kind of a thrown failure; `change` says what a lost reply may have made. */
 export function failureOf(failure: unknown, change: Change = 'list'): Failure {
   if (isFailure(failure)) return failure;
+  if (isCancelled(failure)) return { kind: 'cancelled' };
   if (failure instanceof UnreadableReply || failure instanceof FormatError) return { kind: 'unreadable' };
   if (failure instanceof ApiException) {
     return refused(failure.message.trim() || undefined, failure.code, failure.status);

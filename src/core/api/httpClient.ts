@@ -14,13 +14,13 @@ export interface HttpReply {
  * Why the client's own call failed: "unreachable" (no connection, or cut before a reply to a
  * reading), "timedOut", "status" (a reply outside 200–299), "replyLost" (a change went whole
  * and no reply came: the server may have made it), "stopped" (she stopped it before its body
- * went whole: nothing can have been made), "cancelled" (its session ended: nobody is told).
+ * went whole: nothing can have been made). A request of an ended session is `SessionCancelled`.
  */
-export type TransportWhy = 'unreachable' | 'timedOut' | 'status' | 'replyLost' | 'stopped' | 'cancelled';
+export type TransportWhy = 'unreachable' | 'timedOut' | 'status' | 'replyLost' | 'stopped';
 
 /**
  * The client's own failure: no connection, a time-out, a status outside 200–299, a lost reply,
- * her stop, or its session's end. Carries the reply (status and decoded body) when there was
+ * or her stop. Carries the reply (status and decoded body) when there was
  * one. Its `message` is for the log; what she reads comes from `failureWords`.
  */
 export class TransportFailure extends Error {
@@ -61,18 +61,12 @@ function logText(why: TransportWhy, reply: HttpReply | undefined, seconds: numbe
     unreachable: 'No connection',
     replyLost: 'Reply lost',
     stopped: 'Stopped',
-    cancelled: 'Cancelled: its session ended',
   }[why];
 }
 
 /** Whether the failure leaves it open if the server did what was asked (a create, a deletion). */
 export function isReplyLost(failure: unknown): boolean {
   return failure instanceof TransportFailure && failure.replyLost;
-}
-
-/** Whether the request was given up because its session ended: nothing is said of it. */
-export function isCancelled(failure: unknown): boolean {
-  return failure instanceof TransportFailure && failure.why === 'cancelled';
 }
 
 export interface RequestOptions {

@@ -14,8 +14,8 @@ export {
   type Failure,
   type FailureWords,
 } from './failureText';
-export { isCancelled, isReplyLost, TransportFailure, type HttpClient, type TransportWhy } from './httpClient';
-export { RequestSessions, requestSessionsProvider } from './requestSessions';
+export { isReplyLost, TransportFailure, type HttpClient, type TransportWhy } from './httpClient';
+export { isCancelled, RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';
 export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';

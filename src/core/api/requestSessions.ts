@@ -1,5 +1,21 @@
 import { provider } from '../state';
 
+/**
+ * What a request of an ended session fails with: nobody is left to read its reply, and no
+ * screen says anything of it (its text is empty). Its callers move on; none waits for ever.
+ */
+export class SessionCancelled extends Error {
+  constructor() {
+    super('');
+    this.name = 'SessionCancelled';
+  }
+}
+
+/** Whether the failure is only the end of the session it was sent in. */
+export function isCancelled(failure: unknown): failure is SessionCancelled {
+  return failure instanceof SessionCancelled;
+}
+
 /** One signed-in session as its requests see it: ending it cancels what is still in flight. */
 export class SessionLease {
   private readonly controller = new AbortController();

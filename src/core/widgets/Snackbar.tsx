@@ -26,8 +26,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(0);
   const show = useCallback<ShowSnackbar>((said) => {
-    // A request given up with its session has nothing to say.
-    if (typeof said !== 'string' && failureWords(said) === undefined) return;
+    // A request cut by the end of her session has nothing to say (its text is empty).
+    if (said === '' || (typeof said !== 'string' && failureWords(said) === undefined)) return;
     clearTimeout(timer.current);
     // A new bar each time, so the same failure twice is said twice.
     shown.current += 1;
