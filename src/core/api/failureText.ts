@@ -80,7 +80,7 @@ const KINDS: ReadonlySet<string> = new Set<Failure['kind']>([
 ]);
 
 /** Whether the value is a failure's kind already (rather than a thrown error). */
-export function isFailure(value: unknown): value is Failure {
+function isFailure(value: unknown): value is Failure {
   return (
     isJsonObject(value) &&
     typeof value.kind === 'string' &&

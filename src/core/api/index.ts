@@ -7,14 +7,11 @@ export {
   failureOf,
   failureText,
   failureWords,
-  isFailure,
   recordFailureText,
   TransportTexts,
-  type Change,
   type Failure,
-  type FailureWords,
 } from './failureText';
-export { isReplyLost, TransportFailure, type HttpClient, type TransportWhy } from './httpClient';
+export { isReplyLost, TransportFailure, type HttpClient } from './httpClient';
 export { isCancelled, RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery } from './pageQuery';
 export { multipartBody } from './multipart';
