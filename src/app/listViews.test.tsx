@@ -147,6 +147,8 @@ describe('list and record views against the demo server', () => {
 
   const asked = (path: string) => demo.requests.filter((r) => r.split('?')[0] === `GET ${path}`).length;
   const control = (scroll: string) => screen.getByTestId(scroll).props.refreshControl;
+  // The list lays out its rows on a batching timer of its own: it goes with the screen.
+  const doneLooking = () => act(async () => screen.unmount());
 
   it.each(VIEWS)('$name: a pull keeps what is shown, the indicator spinning over it', async (view) => {
     const { rows: before } = await shown(view);
@@ -158,6 +160,7 @@ describe('list and record views against the demo server', () => {
     expect(screen.getAllByTestId(view.shown)).toHaveLength(before);
     await waitFor(() => expect(control(view.scroll).props.refreshing).toBe(false));
     expect(screen.getAllByTestId(view.shown).length).toBeGreaterThan(0);
+    await doneLooking();
   });
 
   it.each(RELOAD_CASES)(
@@ -179,6 +182,7 @@ describe('list and record views against the demo server', () => {
       expect(screen.queryByTestId('reload-failed')).toBeNull();
       expect(asked(view.path)).toBe(loads + 2);
       expect(screen.getAllByTestId(view.shown).length).toBeGreaterThan(0);
+      await doneLooking();
     },
   );
 
@@ -214,6 +218,7 @@ describe('list and record views against the demo server', () => {
       await waitFor(() => expect(screen.queryByTestId('list-more-failed')).toBeNull());
       await waitFor(() => expect(screen.queryByTestId('list-more')).toBeNull());
       expect(asked(view.path)).toBe(firstPages + 3);
+      await doneLooking();
     },
   );
 });
