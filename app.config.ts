@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
 import { withBackupRules } from './plugins/withBackupRules.ts';
+import { withNoSilentResend } from './plugins/withNoSilentResend.ts';
 import { withNotificationIcon } from './plugins/withNotificationIcon.ts';
 import { withReleaseSigning, type ReleasePush } from './plugins/withReleaseSigning.ts';
 import { normalizeBaseUrl } from './src/core/config/baseUrlRule.ts';
@@ -20,7 +21,7 @@ function checkedBaseUrl(raw: string): string {
 }
 
 // The store refuses an upload whose versionCode it has seen; EAS counts it up (eas.json),
-// a local release is given it. Play takes at most 2100000000.
+// a local release is given it (its Gradle guard refuses 1). Play takes at most 2100000000.
 function versionCode(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 1;
   const code = /^[1-9][0-9]*$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
@@ -89,8 +90,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       // Android 13 and later ask before notifications show.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The app records no sound and draws over no other app (the picker and the template add them).
-      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      // The app records no sound, draws over no other app and reaches no shared storage: the
+      // gallery is the system's photo picker, which asks for none (the picker and the template
+      // add them).
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png', lang: 'ar' },
@@ -138,7 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushConfigured: Boolean(googleServicesFile),
     },
   };
-  return withReleaseSigning(withBackupRules(withNotificationIcon(expo, { channelId: 'velmo_alerts' })), {
-    push,
-  });
+  return withReleaseSigning(
+    withNoSilentResend(withBackupRules(withNotificationIcon(expo, { channelId: 'velmo_alerts' }))),
+    { push },
+  );
 };

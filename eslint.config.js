@@ -37,10 +37,16 @@ const wholePackages = [
     name: `@expo/vector-icons/${family}`,
     message: 'Icons come from src/core/theme/icons, which holds only the glyphs the app draws.',
   })),
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message:
+      "Dialogs, sheets and the viewer are drawn by core/widgets/OverlayHost (Overlay, ModalSurface): React Native's Modal breaks the keyboard library on Android.",
+  },
 ];
 
 // Layers: the core knows no feature, and each portal is reached only from its own folder
-// (features shared by the portals live beside them: posts, notifications, shell, ...).
+// (features shared by the portals live beside them: posts, feeds, people, notifications, shell, ...).
 const PORTALS = ['student', 'teacher', 'supervisor'];
 const featureFolders = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -49,6 +55,12 @@ const featureFolders = fs
 const layerZones = [
   { target: './src/core', from: './src/features', message: 'src/core imports no feature.' },
   { target: './src/core', from: './src/app', message: 'src/core imports nothing of the app root.' },
+  {
+    target: './src/core/routing',
+    from: './src/core/auth',
+    message:
+      'Routing knows no session: auth asks the portal table (core/routing/portals) which portals exist.',
+  },
   { target: './src/features', from: './src/app', message: 'Features import nothing of the app root.' },
   ...PORTALS.map((portal) => ({
     target: featureFolders.filter((name) => name !== portal).map((name) => `./src/features/${name}`),

@@ -1,6 +1,8 @@
 import http from 'node:http';
 
 import { DEMO_PASSWORD, useDemoServer } from '../src/testing/demoServer';
+import { schoolPeople } from './seed/people';
+import { canSee } from './seed/posts';
 
 // The demo must hold together for someone trying it: whatever a notification points at opens,
 // counts agree with the lists they count, and each person has one face.
@@ -58,7 +60,7 @@ describe('the demo school', () => {
 
   const ACCOUNTS: [string, string, string[]][] = [
     ['student', 'STUDENT', ['POST_NEW', 'POST_COMMENT', 'POST_LIKE', 'COMPLAINT_STATUS', 'SCHOOL_NEWS']],
-    ['student2', 'STUDENT', ['POST_NEW', 'POST_COMMENT', 'SCHOOL_NEWS']],
+    ['student2', 'STUDENT', ['POST_NEW', 'POST_COMMENT', 'POST_LIKE', 'SCHOOL_NEWS']],
     ['teacher', 'TEACHER', ['POST_COMMENT', 'POST_NEW', 'SCHOOL_NEWS']],
     ['teacher2', 'TEACHER', ['POST_COMMENT', 'POST_NEW', 'SCHOOL_NEWS']],
     ['supervisor', 'ACADEMIC_COORDINATOR', ['POST_COMMENT', 'POST_LIKE', 'SCHOOL_NEWS']],
@@ -200,8 +202,8 @@ describe('the demo school', () => {
   it.each([
     ['ساره', 'سارة'],
     ['اسيل', 'أسيل'],
-    ['s2001@talora', 's2001@talora.edu'],
-    ['S2001@TALORA.EDU', 's2001@talora.edu'],
+    ['s2020@talora', 's2020@talora.edu'],
+    ['S2020@TALORA.EDU', 's2020@talora.edu'],
   ])('finds students by %j as by %j', async (typed, written) => {
     const token = await signIn('teacher');
     const found = (await call(token, `/teacher/students?q=${encodeURIComponent(typed)}`)).data
@@ -268,6 +270,194 @@ describe('the demo school', () => {
       if (!reached[local]) continue;
       const [newest] = (await call(token, '/notifications?page=1')).data.items;
       expect(newest).toMatchObject({ type: 'POST_NEW', navigation: { post_id: postId } });
+    }
+  });
+  describe.each([
+    ['teacher', 'student'],
+    ['teacher2', 'student2'],
+  ])("%s's students", (local, pupil) => {
+    it('are her class, the whole of it, her demo student among them, as her counter says', async () => {
+      const token = await signIn(local);
+      const { teacher, stats } = (await call(token, '/teacher/dashboard')).data;
+      const [className, section] = String(teacher.class_name).split(' — ');
+      const items = (await call(token, '/teacher/students')).data.items as Json[];
+      expect(items.length).toBe(stats.students_count);
+      expect(items.filter((s) => s.class_name !== className || s.section !== section)).toEqual([]);
+      const classmates = demo.state.students.filter(
+        (s) => s.className === className && s.section === section,
+      );
+      expect(classmates.length).toBeGreaterThan(5);
+      const listed = items.map((s) => s.name);
+      expect(classmates.filter((s) => !listed.includes(s.name))).toEqual([]);
+      const profile = (await call(await signIn(pupil), '/student/profile')).data;
+      expect(listed).toContain(profile.name);
+      expect(profile.teacher?.name).toBe(teacher.name);
+      expect(new Set(items.map((s) => s.id)).size).toBe(items.length);
+    });
+  });
+
+  it('has comments and likes only from people who can see the post, in their own voice', () => {
+    const people = schoolPeople(demo.state.accounts, demo.state.students);
+    const byName = new Map(people.map((p) => [p.name, p]));
+    const strays: string[] = [];
+    for (const post of demo.state.posts) {
+      const said = [
+        ...post.comments.map((c) => ({
+          name: c.authorName,
+          role: c.authorRole,
+          what: `comment "${c.body}"`,
+        })),
+        ...post.seedLikers.map((l) => ({ ...l, what: 'like' })),
+      ];
+      for (const { name, role, what } of said) {
+        const person = byName.get(name);
+        if (!person || person.role !== role || !canSee(post, person))
+          strays.push(`${post.id} (${post.feed}): ${what} by ${name} (${role})`);
+      }
+      // Teachers-only posts have no student's comment, students' posts no teacher's.
+      const roles = new Set(post.comments.map((c) => c.authorRole));
+      expect([
+        post.id,
+        [...roles].filter((r) => r !== (post.feed === 'teacher' ? 'TEACHER' : 'STUDENT')),
+      ]).toEqual([post.id, []]);
+    }
+    expect(strays).toEqual([]);
+    // A teacher does not write as a student, nor a student as a teacher.
+    const teacherWords = /زميلتك|متحمسات|طالبات/;
+    for (const post of demo.state.posts)
+      for (const c of post.comments) if (c.authorRole === 'TEACHER') expect(c.body).not.toMatch(teacherWords);
+  });
+
+  it.each(['student', 'student2', 'teacher', 'teacher2', 'supervisor'])(
+    'tells %s of a comment in words that fit who wrote it, never of her own',
+    async (local) => {
+      const token = await signIn(local);
+      const me = demo.state.accounts.find((a) => a.email.startsWith(`${local}@`));
+      const notices = (await all(token, '/notifications')).filter((n) => n.type === 'POST_COMMENT');
+      expect(notices.length).toBeGreaterThan(0);
+      for (const { message, navigation } of notices) {
+        const post = demo.state.posts.find((p) => String(p.id) === navigation.post_id);
+        const comment = post?.comments.find((c) => String(c.id) === navigation.comment_id);
+        expect(comment?.authorName).not.toBe(me?.name);
+        // «زميلتك» is someone of her own role; «طالبة» a student.
+        const role = /زميلتك/.test(message) ? me?.role : /طالبة/.test(message) ? 'STUDENT' : undefined;
+        expect([message, comment?.authorRole]).toEqual([message, role]);
+      }
+    },
+  );
+
+  it('gives each person one role wherever she shows', async () => {
+    const roles = new Map<string, Set<string>>();
+    const seen = (name: string, role: string, where: string) =>
+      name && roles.set(name, (roles.get(name) ?? new Set()).add(`${role} (${where})`));
+    for (const a of demo.state.accounts) seen(a.name, a.role, 'account');
+    for (const local of ['teacher', 'teacher2'])
+      for (const s of (await call(await signIn(local), '/teacher/students')).data.items)
+        seen(s.name, 'STUDENT', 'roster');
+    const supervisor = await signIn('supervisor');
+    const options = (await call(supervisor, '/supervisor/audience-options')).data;
+    for (const t of options.teachers) seen(t.name, 'TEACHER', 'audience options');
+    for (const s of options.students) seen(s.name, 'STUDENT', 'audience options');
+    const words: Record<string, string> = { طالبة: 'STUDENT', معلمة: 'TEACHER', 'طالبات معلمة': 'TEACHER' };
+    for (const local of ['supervisor', 'supervisor2']) {
+      const token = await signIn(local);
+      for (const { id } of await all(token, '/supervisor/posts')) {
+        const post = (await call(token, `/supervisor/posts/${id}`)).data;
+        // Her page names who commented, without a role.
+        for (const like of post.likes) seen(like.name, like.role, 'likers');
+        for (const a of post.audiences ?? []) {
+          const [word, name] = String(a.label).split(': ');
+          if (name && words[word ?? '']) seen(name, words[word ?? ''] ?? '', 'audiences');
+        }
+      }
+    }
+    for (const [local, feed] of [
+      ['student', '/posts'],
+      ['teacher', '/teacher/posts'],
+    ] as const) {
+      for (const post of await all(await signIn(local), feed))
+        for (const c of post.comments) seen(c.author.name, c.author.role, 'comments');
+    }
+    const bare = (role: string) => role.replace(/ \(.*\)$/, '');
+    const twoRoles = [...roles].filter(([, set]) => new Set([...set].map(bare)).size > 1);
+    expect(twoRoles.map(([name, set]) => `${name}: ${[...set].join(', ')}`)).toEqual([]);
+  });
+
+  it.each([
+    ['student', '/posts'],
+    ['student2', '/posts'],
+    ['teacher', '/teacher/posts'],
+    ['teacher2', '/teacher/posts'],
+    ['supervisor', '/supervisor/posts'],
+  ])('shows %s each post once over the pages of %s, each text once, newest first', async (local, feed) => {
+    const token = await signIn(local);
+    const posts: Json[] = [];
+    let total = 0;
+    for (const perPage of [20, 7]) {
+      posts.length = 0;
+      for (let page = 1; ; page++) {
+        const { data } = await call(token, `${feed}?page=${page}&per_page=${perPage}`);
+        posts.push(...data.items);
+        total = data.total;
+        if (!data.has_more) break;
+      }
+      expect(posts.length).toBe(total);
+      expect(new Set(posts.map((p) => p.id)).size).toBe(posts.length);
+      const texts = posts.map((p) => p.body).filter(Boolean);
+      expect(texts.filter((t, i) => texts.indexOf(t) !== i)).toEqual([]);
+    }
+    const times = posts.map((p) => Date.parse(String(p.published_at ?? p.created_at).replace(' ', 'T')));
+    if (feed !== '/supervisor/posts')
+      expect(times.every((t, i) => i === 0 || t <= (times[i - 1] ?? t))).toBe(true);
+  });
+
+  // What each drawn picture and filmed clip shows, as the texts of its posts speak of it.
+  const SHOWS: Record<string, RegExp> = {
+    'post-math.jpg': /الرياضيات/,
+    'post-library.jpg': /مكتب|القراءة|كتاب/,
+    'post-sports.jpg': /الرياضي|سباق/,
+    'post-science.jpg': /العلوم/,
+    'post-trip.jpg': /رحلة|المتحف/,
+    'post-reading.jpg': /القراءة/,
+    'post-robot.jpg': /الروبوت/,
+    'post-calligraphy.jpg': /خط|العربية/,
+    'post-health.jpg': /صحي|الإسعافات/,
+    'clip.mp4': /سباق|مباراة|بطولة|الرياضي|الجري/,
+    'clip-4x3.mp4': /سباق|مباراة|بطولة|الرياضي|الجري/,
+    'embed/science-fair': /العلوم/,
+    'player/orientation': /تعريفي/,
+  };
+
+  it('draws the pictures and films the clips of each post for what it tells of', async () => {
+    const token = await signIn('student');
+    const misfits: string[] = [];
+    for (const post of demo.state.posts) {
+      if (post.body === '') continue;
+      for (const media of post.media) {
+        const file = (media.url ?? media.embedUrl ?? '')
+          .split('/')
+          .slice(-2)
+          .join('/')
+          .replace(/^media\//, '');
+        const shows = SHOWS[file];
+        if (!shows?.test(post.body)) misfits.push(`${post.id}: ${file} beside "${post.body}"`);
+      }
+    }
+    expect(misfits).toEqual([]);
+    for (const file of Object.keys(SHOWS).filter((f) => f.endsWith('.jpg'))) {
+      const status = await new Promise<number | undefined>((resolve, reject) =>
+        http
+          .get(
+            `${demo.baseUrl}/media/${file}`,
+            { headers: { authorization: `Bearer ${token}` } },
+            (reply) => {
+              reply.resume();
+              resolve(reply.statusCode);
+            },
+          )
+          .on('error', reject),
+      );
+      expect([file, status]).toEqual([file, 200]);
     }
   });
 });

@@ -3,8 +3,10 @@ import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
+import type { SceneKey } from './seed/posts.ts';
+
 // The demo school's pictures, drawn in code when the server starts: scenes of school life with
-// Arabic captions, in the sizes and shapes real posts have, and initials for the avatars.
+// Arabic captions, each for the posts that tell of it, in the sizes and shapes real posts have, and initials for the avatars.
 
 const require = createRequire(import.meta.url);
 const FONT = require.resolve('@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf');
@@ -31,12 +33,13 @@ const pupil = (x: number, y: number, s: number, scarf: string, dress: string) =>
     <circle cx="0" cy="22" r="15" fill="#E8B896"/>
   </g>`;
 
-const SCENES: readonly Scene[] = [
-  {
+// Each drawn for the posts that show it (demo-server/seed/posts.ts): its caption says what they tell of.
+const SCENES: Readonly<Record<SceneKey, Scene>> = {
+  math: {
     // A classroom: the board, desks and a window.
     width: 1200,
     height: 800,
-    caption: 'حصة الرياضيات في الصف العاشر',
+    caption: 'حصة الرياضيات',
     draw: (w, h) => `
       <rect width="${w}" height="${h}" fill="#F3E9D8"/>
       <rect y="${h * 0.7}" width="${w}" height="${h * 0.3}" fill="#B98B5E"/>
@@ -49,11 +52,11 @@ const SCENES: readonly Scene[] = [
       ${[0, 1, 2].map((i) => `<rect x="${150 + i * 330}" y="${h * 0.66}" width="240" height="26" rx="6" fill="#7A4E2D"/>`).join('')}
       ${[0, 1, 2].map((i) => pupil(270 + i * 330, h * 0.5, 1.3, ['#1A365D', '#7B2D5B', '#2C5282'][i] ?? '#1A365D', '#5B7FA6')).join('')}`,
   },
-  {
+  library: {
     // The library: shelves of coloured books (portrait).
     width: 900,
     height: 1200,
-    caption: 'مكتبة المدرسة تفتح أبوابها',
+    caption: 'مكتبة المدرسة',
     draw: (w, h) => {
       const colours = ['#C0392B', '#2980B9', '#27AE60', '#F39C12', '#8E44AD', '#16A085', '#D35400'];
       let books = '';
@@ -73,11 +76,11 @@ const SCENES: readonly Scene[] = [
         <rect x="60" y="120" width="${w - 120}" height="${h - 300}" fill="#F7EEDD"/>${books}`;
     },
   },
-  {
+  sports: {
     // Sports day: the track, flags and the sun (16:9).
     width: 1600,
     height: 900,
-    caption: 'اليوم الرياضي: سباق التتابع',
+    caption: 'اليوم الرياضي',
     draw: (w, h) => `${sky(w, h, '#6EC1F0', '#D6F0FF')}
       <circle cx="1380" cy="150" r="80" fill="#FFD45C"/>
       <rect y="${h * 0.55}" width="${w}" height="${h * 0.45}" fill="#4CAF50"/>
@@ -85,7 +88,7 @@ const SCENES: readonly Scene[] = [
       ${[0, 1, 2, 3, 4, 5, 6].map((i) => `<path d="M${120 + i * 220} ${h * 0.2} l0 140" stroke="#555" stroke-width="6"/><path d="M${120 + i * 220} ${h * 0.2} l90 30 l-90 30 z" fill="${['#E74C3C', '#F1C40F', '#3498DB', '#2ECC71'][i % 4]}"/>`).join('')}
       ${pupil(520, h * 0.5, 1.6, '#1A365D', '#F5F5F5')}${pupil(820, h * 0.55, 1.6, '#7B2D5B', '#F5F5F5')}${pupil(1120, h * 0.52, 1.6, '#2C5282', '#F5F5F5')}`,
   },
-  {
+  science: {
     // The science fair: a volcano model, beakers and a poster (square).
     width: 1080,
     height: 1080,
@@ -100,11 +103,11 @@ const SCENES: readonly Scene[] = [
       <path d="M655 ${h * 0.57} h150 l30 48 h-210 z" fill="#4FC3F7"/>
       <rect x="860" y="${h * 0.46}" width="50" height="150" rx="22" fill="#C5E1A5" stroke="#558B2F" stroke-width="6"/>`,
   },
-  {
+  trip: {
     // A school trip: the bus on the road below the mountains.
     width: 1200,
     height: 800,
-    caption: 'رحلة الصف التاسع إلى المتحف',
+    caption: 'رحلة إلى المتحف الوطني',
     draw: (w, h) => `${sky(w, h, '#FFB36B', '#FFE7C2')}
       <path d="M0 ${h * 0.6} L250 ${h * 0.25} L480 ${h * 0.6} L720 ${h * 0.3} L1000 ${h * 0.6} L1200 ${h * 0.4} L1200 ${h} L0 ${h} Z" fill="#8D6E63"/>
       <rect y="${h * 0.6}" width="${w}" height="${h * 0.4}" fill="#7CB342"/>
@@ -115,7 +118,7 @@ const SCENES: readonly Scene[] = [
       <circle cx="440" cy="${h * 0.5 + 200}" r="42" fill="#263238"/><circle cx="760" cy="${h * 0.5 + 200}" r="42" fill="#263238"/>
       <circle cx="440" cy="${h * 0.5 + 200}" r="16" fill="#90A4AE"/><circle cx="760" cy="${h * 0.5 + 200}" r="16" fill="#90A4AE"/>`,
   },
-  {
+  reading: {
     // The reading contest: a trophy on a stack of books (portrait, 4:5).
     width: 1080,
     height: 1350,
@@ -130,7 +133,46 @@ const SCENES: readonly Scene[] = [
       <rect x="515" y="${h * 0.25 + 200}" width="50" height="90" fill="#C9A227"/>
       <rect x="440" y="${h * 0.25 + 280}" width="200" height="40" rx="8" fill="#A8841B"/>`,
   },
-];
+  robot: {
+    // The robot team: a wheeled robot on the competition mat, the team behind it.
+    width: 1200,
+    height: 900,
+    caption: 'فريق الروبوت',
+    draw: (w, h) => `<rect width="${w}" height="${h}" fill="#DDE7F0"/>
+      <rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="#37474F"/>
+      ${[0, 1, 2, 3, 4].map((i) => `<rect x="${60 + i * 230}" y="${h * 0.66}" width="160" height="12" fill="#FFEB3B"/>`).join('')}
+      ${[0, 1, 2].map((i) => pupil(300 + i * 300, h * 0.3, 1.4, ['#1A365D', '#7B2D5B', '#2C5282'][i] ?? '#1A365D', '#5B7FA6')).join('')}
+      <rect x="470" y="${h * 0.56}" width="260" height="150" rx="18" fill="#E53935"/>
+      <rect x="520" y="${h * 0.56 + 30}" width="60" height="40" rx="8" fill="#B3E5FC"/><rect x="620" y="${h * 0.56 + 30}" width="60" height="40" rx="8" fill="#B3E5FC"/>
+      <line x1="600" y1="${h * 0.56}" x2="600" y2="${h * 0.56 - 60}" stroke="#263238" stroke-width="8"/><circle cx="600" cy="${h * 0.56 - 66}" r="14" fill="#FFC107"/>
+      <circle cx="510" cy="${h * 0.56 + 160}" r="34" fill="#263238"/><circle cx="690" cy="${h * 0.56 + 160}" r="34" fill="#263238"/>`,
+  },
+  calligraphy: {
+    // Arabic calligraphy: a reed pen and ink beside a sheet with a line of script (square).
+    width: 1080,
+    height: 1080,
+    caption: 'الخط العربي',
+    draw: (w, h) => `<rect width="${w}" height="${h}" fill="#6D4C41"/>
+      <rect x="140" y="140" width="800" height="640" rx="8" fill="#FBF3E4" stroke="#C9A227" stroke-width="10"/>
+      <text x="540" y="420" font-size="150" fill="#1A365D" text-anchor="middle" direction="rtl" font-family="Noto Sans Arabic">اقرأ</text>
+      <path d="M260 560 q280 -60 560 0" stroke="#C9A227" stroke-width="8" fill="none"/>
+      <circle cx="820" cy="${h * 0.8}" r="60" fill="#212121"/><ellipse cx="820" cy="${h * 0.8 - 40}" rx="60" ry="16" fill="#424242"/>
+      <path d="M300 ${h * 0.86} L700 ${h * 0.7}" stroke="#D7B98E" stroke-width="22" stroke-linecap="round"/>`,
+  },
+  health: {
+    // The open health day: a first-aid tent, a heart and fruit on the yard.
+    width: 1200,
+    height: 800,
+    caption: 'اليوم الصحي المفتوح',
+    draw: (w, h) => `${sky(w, h, '#8FD3F4', '#E6F7FF')}
+      <rect y="${h * 0.6}" width="${w}" height="${h * 0.4}" fill="#8BC34A"/>
+      <path d="M160 ${h * 0.62} L380 ${h * 0.3} L600 ${h * 0.62} Z" fill="#FFFFFF" stroke="#D32F2F" stroke-width="8"/>
+      <rect x="355" y="${h * 0.42}" width="50" height="130" fill="#D32F2F"/><rect x="315" y="${h * 0.42 + 40}" width="130" height="50" fill="#D32F2F"/>
+      <path d="M860 ${h * 0.55} c-80 -70 -160 10 -80 90 l80 70 l80 -70 c80 -80 0 -160 -80 -90 z" fill="#E91E63"/>
+      ${[0, 1, 2].map((i) => `<circle cx="${700 + i * 110}" cy="${h * 0.82}" r="34" fill="${['#F44336', '#FF9800', '#FFEB3B'][i]}"/>`).join('')}
+      ${pupil(1050, h * 0.5, 1.3, '#2C5282', '#F5F5F5')}`,
+  },
+};
 
 function captioned({ width: w, height: h, caption, draw }: Scene): string {
   const band = Math.round(h * 0.14);
@@ -181,7 +223,7 @@ export function initialPicture(name: string, index: number): Picture {
 
 let drawn: Map<string, Picture> | undefined;
 
-/** "post-1.jpg" … "post-6.jpg" and "avatar-1.png" … "avatar-3.png", drawn once per process. */
+/** "post-<scene>.jpg" for each scene and "avatar-1.png" … "avatar-3.png", drawn once per process. */
 export function demoPictures(): Map<string, Picture> {
   drawn ??= drawPictures();
   return drawn;
@@ -189,11 +231,11 @@ export function demoPictures(): Map<string, Picture> {
 
 function drawPictures(): Map<string, Picture> {
   const pictures = new Map<string, Picture>();
-  SCENES.forEach((scene, index) => {
+  for (const [key, scene] of Object.entries(SCENES)) {
     const image = render(captioned(scene));
     const { data } = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 82);
-    pictures.set(`post-${index + 1}.jpg`, { bytes: Buffer.from(data), type: 'image/jpeg' });
-  });
+    pictures.set(`post-${key}.jpg`, { bytes: Buffer.from(data), type: 'image/jpeg' });
+  }
   AVATARS.forEach((avatar, index) => {
     pictures.set(`avatar-${index + 1}.png`, {
       bytes: Buffer.from(render(avatarSvg(avatar)).asPng()),

@@ -30,6 +30,8 @@ export interface DemoComplaint {
   status: string;
   adminResponse: string | null;
   createdAt: string | null;
+  /** When the school last changed it; the filing time until then. */
+  updatedAt?: string | null;
   parentName: string;
   parentPhone: string;
   attachment: DemoUpload | null;

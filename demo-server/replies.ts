@@ -8,7 +8,8 @@ import type {
   DemoStudent,
 } from './records.ts';
 import { HOMEROOMS, homeroomTeacherId } from './seed/accounts.ts';
-import { OTHER_STUDENTS, OTHER_TEACHERS } from './seed/people.ts';
+import { CLASSES, otherTeacherId, OTHER_TEACHERS, SECTIONS } from './seed/people.ts';
+import { rosterOf } from './shared/roster.ts';
 import type { DemoState } from './state.ts';
 
 // The JSON shapes the app is sent, in the school server's field names.
@@ -83,14 +84,14 @@ export function teacherDashboardJson(state: DemoState, me: DemoAccount) {
       avatar_url: me.avatarUrl,
     },
     stats: {
-      students_count: state.students.length,
+      students_count: rosterOf(state, me).length,
       unread_notifications: unreadOf(state, me),
       files_count: 12,
       pending_review_count: 3,
       open_tasks_count: 5,
     },
     quick_links: [
-      { key: 'posts', label: 'منشورات الطلاب', icon: 'newspaper' },
+      { key: 'posts', label: 'منشورات الطالبات', icon: 'newspaper' },
       { key: 'students', label: 'قائمة طالباتي', icon: 'school' },
       { key: 'notifications', label: 'التنبيهات', icon: 'bell' },
       { key: 'files', label: 'ملفات الصف', icon: 'folder' },
@@ -147,7 +148,7 @@ export function complaintJson(c: DemoComplaint) {
     has_attachment: c.attachment !== null,
     attachment_url: c.attachment ? `/api/mobile/student/complaints/${c.id}/attachment` : null,
     created_at: c.createdAt,
-    updated_at: c.createdAt,
+    updated_at: c.updatedAt ?? c.createdAt,
   };
 }
 
@@ -239,25 +240,24 @@ const AUDIENCE_TYPES: Readonly<Record<string, string>> = {
   ALL_TEACHERS: 'جميع المعلمات',
 };
 
-const CLASSES = ['التاسع', 'العاشر', 'الحادي عشر'];
-
 /** What the supervisor may address, as the options route gives it. */
 export function audienceOptionsJson(state: DemoState) {
   return {
     audience_types: Object.entries(AUDIENCE_TYPES).map(([type, label]) => ({ type, label })),
     classes: CLASSES,
     sections: CLASSES.flatMap((c) =>
-      ['أ', 'ب', 'ج'].map((s) => ({ class_name: c, section: s, label: `${c} — ${s}` })),
+      SECTIONS.map((s) => ({ class_name: c, section: s, label: `${c} — ${s}` })),
     ),
     teachers: [
       ...state.accounts.filter((a) => a.role === 'TEACHER').map((a) => ({ id: String(a.id), name: a.name })),
-      ...OTHER_TEACHERS.map((name, i) => ({ id: String(701 + i), name })),
+      ...OTHER_TEACHERS.map((name, i) => ({ id: String(otherTeacherId(i)), name })),
     ],
     // The demo students who sign in first, then the school's others.
-    students: [
-      ...state.accounts.filter((a) => a.role === 'STUDENT'),
-      ...state.students,
-      ...OTHER_STUDENTS.map((name, i) => ({ id: 2100 + i, name, className: 'التاسع', section: 'ج' })),
-    ].map((s) => ({ id: String(s.id), name: s.name, class_name: s.className, section: s.section })),
+    students: [...state.accounts.filter((a) => a.role === 'STUDENT'), ...state.students].map((s) => ({
+      id: String(s.id),
+      name: s.name,
+      class_name: s.className,
+      section: s.section,
+    })),
   };
 }

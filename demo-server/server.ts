@@ -160,6 +160,15 @@ export function buildDemoServer(options: DemoServerOptions): {
       faults.add(request.body);
       return { added: true };
     });
+    // The device plan (.maestro/) sends real push messages to the phone an account registered.
+    app.get<{ Querystring: { email?: string } }>('/__demo/device-tokens', async (request) => {
+      const account = state.accounts.find((a) => a.email === request.query.email);
+      return {
+        tokens: [...state.deviceTokens]
+          .filter(([, d]) => d.accountId === account?.id)
+          .map(([token]) => token),
+      };
+    });
     // The faults end, what the server holds stays (the network comes back).
     app.delete('/__demo/fault', async () => {
       faults.clear();

@@ -11,7 +11,9 @@ test("the teacher's dashboard counts what the badge counts, after a read mark an
   const shown = async () => Number((await stat.getAttribute('aria-label'))?.split(': ')[1]);
   const before = await shown();
   expect(before).toBeGreaterThan(1);
-  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(`التنبيهات، ${before} غير مقروءة`);
+  await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(
+    `التنبيهات، غير المقروءة: ${before}`,
+  );
 
   await page.getByTestId('tab-notifications').click();
   const list = page.getByTestId('notifications-list').filter({ visible: true });
@@ -29,7 +31,7 @@ test("the teacher's dashboard counts what the badge counts, after a read mark an
   await page.getByTestId('tab-dashboard').click();
   await expect(page.getByLabel(`تنبيهات جديدة: ${before - 1}`)).toBeVisible();
   await expect(page.getByTestId('tab-notifications')).toHaveAccessibleName(
-    `التنبيهات، ${before - 1} غير مقروءة`,
+    `التنبيهات، غير المقروءة: ${before - 1}`,
   );
 
   await page.getByTestId('tab-notifications').click();
@@ -61,15 +63,7 @@ test('a shortcut the app has no place for says so, for the teacher and the super
 test('a post in English reads left to right among Arabic ones', async ({ page }) => {
   await signIn(page, 'student@talora.edu');
   const feed = page.getByTestId('feed-list');
-  const card = page.getByTestId('post-118');
   await expect(page.getByTestId('post-100')).toBeVisible();
-  // Small steps: the list draws only the rows near the screen, and a busy machine draws them late.
-  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
-    await feed.evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await expect(card.getByText(/^Reminder: the English reading club/)).toBeVisible();
   const layout = (text: string) =>
     page.evaluate((start) => {
       const el = Array.from(document.querySelectorAll('[dir], div')).find(
@@ -79,8 +73,19 @@ test('a post in English reads left to right among Arabic ones', async ({ page })
       const style = getComputedStyle(el);
       return [style.direction, style.textAlign, style.unicodeBidi];
     }, text);
-  expect(await layout('Reminder: the English reading club')).toEqual(['ltr', 'left', 'isolate']);
-  // The Arabic posts around it stay right to left.
-  expect((await layout('نرجو تسليم مشاريع'))[0]).toBe('rtl');
+  // Small steps until its text is drawn: the list draws only the rows near the screen, a busy
+  // machine draws them late, and a video above that gets ready grows its card, moving the rest.
+  const english = 'Reminder: the English reading club';
+  for (let i = 0; i < 120 && (await layout(english)).length === 0; i++) {
+    await feed.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(150);
+  }
+  expect(await layout(english)).toEqual(['ltr', 'left', 'isolate']);
+  await expect(page.getByTestId('post-118').getByText(/^Reminder: the English reading club/)).toBeAttached();
+  // The Arabic posts around it (whichever the list has drawn) stay right to left.
+  const around = ['صور من أسبوع العلوم', 'تغيير موعد اجتماع', 'يوم صحي مفتوح', 'نرجو تسليم مشاريع'];
+  const drawn = async () => (await Promise.all(around.map(layout))).filter((found) => found.length > 0);
+  await expect.poll(async () => (await drawn()).length).toBeGreaterThan(0);
+  expect((await drawn()).map((found) => found[0])).not.toContain('ltr');
   await page.screenshot({ path: 'test-results/screens/student-english-post.png' });
 });

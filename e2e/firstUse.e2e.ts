@@ -66,6 +66,84 @@ test('a picture opens whole over the screen, turns to the next, and closes back 
   expect(await card.boundingBox()).toEqual(before);
 });
 
+test('the browser’s back closes the picture viewer over the feed, and stays in the app', async ({ page }) => {
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-101');
+  await card.scrollIntoViewIfNeeded();
+  const address = page.url();
+  await card.getByRole('button', { name: 'عرض الصورة كاملة' }).first().click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  expect(page.url()).toBe(address);
+  // Closed by its own control, it leaves nothing for the back to do: the next back is the page's.
+  await card.getByRole('button', { name: 'عرض الصورة كاملة' }).first().click();
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(card).toBeVisible();
+});
+
+test('the browser’s back closes the picture viewer over a post page first, then the page', async ({
+  page,
+}) => {
+  // Her post with pictures, from her list.
+  await signIn(page, 'supervisor@talora.edu');
+  await page.getByTestId('tab-posts').click();
+  const detail = page.getByRole('heading', { name: 'تفاصيل المنشور' });
+  const pictures = page.getByRole('button', { name: 'عرض الصورة كاملة' }).filter({ visible: true });
+  const tiles = page.locator('[data-testid^="supervisor-post-"]').filter({ visible: true });
+  await expect(tiles.first()).toBeVisible();
+  let found = false;
+  for (let i = 0; i < 12 && !found; i += 1) {
+    await tiles.nth(i).click();
+    await expect(detail).toBeVisible();
+    await expect(page.getByText(/^الإعجابات \(\d+\)$/)).toBeVisible();
+    found = (await pictures.count()) > 0;
+    if (!found) await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  }
+  expect(found).toBe(true);
+  await pictures.first().click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(tiles.first()).toBeVisible();
+});
+
+test('the browser’s back closes the audience chooser, then the sheet, then the composer', async ({
+  page,
+}) => {
+  await signIn(page, 'supervisor@talora.edu');
+  await page.getByTestId('new-post').click();
+  await page.getByTestId('pick-audience').click();
+  const sheet = page.getByRole('dialog', { name: 'الجمهور المستهدف' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('audience-type-CLASS').click();
+  const chooser = page.getByRole('dialog', { name: 'اختاري الصف' });
+  await expect(chooser).toBeVisible();
+  await expectAccessible(page);
+  // The focus goes round inside the dialog on top, both ways; nothing under it takes it.
+  const entries = await chooser.getByRole('button').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < entries + 2; i += 1) {
+      await page.keyboard.press(key);
+      expect(await chooser.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+  }
+  await page.goBack();
+  await expect(chooser).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('pick-audience')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('pick-audience')).toHaveCount(0);
+  await expect(page.getByTestId('new-post')).toBeVisible();
+});
+
 test('the picture comes with the session token, as the card’s does', async ({ page }) => {
   await openStudentFeed(page);
   const card = page.getByTestId('post-100');

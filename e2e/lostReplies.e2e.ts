@@ -122,7 +122,7 @@ test('stopping a slow upload publishes nothing and keeps the whole form', async 
   await expect(page.getByTestId('post-body')).toHaveValue('منشور لن يُنشر');
   await expect(page.getByText(/^فيديو .طويل\.mp4.$/)).toBeVisible();
   await expect(page.getByTestId('publish-post')).toBeEnabled();
-  // Nothing was made: her list, read again, does not hold it.
+  // Nothing was made: her list does not hold it.
   await page.getByTestId('page-back').click();
   await page.getByRole('button', { name: 'تجاهل' }).click();
   await expect(page.getByTestId('supervisor-post-104')).toBeVisible();

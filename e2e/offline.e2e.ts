@@ -66,6 +66,29 @@ test('the banner shows while offline; a first load that failed offline loads aga
   await expect(shown(page, 'complaints-list')).toBeVisible();
 });
 
+test('the audience sheet opened offline has its title, close and retry, and loads once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, 'supervisor@talora.edu');
+  await expect(page.getByText('لوحة المشرفة')).toBeVisible();
+  await page.getByTestId('new-post').click();
+  await expect(page.getByTestId('pick-audience')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('pick-audience').click();
+  const sheet = page.getByRole('dialog', { name: 'الجمهور المستهدف' });
+  await expect(sheet.getByText('تعذر الاتصال بالخادم', { exact: false })).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'الجمهور المستهدف' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'إغلاق' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/audience-sheet-offline.png` });
+  await expectAccessible(page);
+  // No tap: the options come in once the connection is back.
+  await context.setOffline(false);
+  await expect(sheet.getByTestId('audience-type-CLASS')).toBeVisible();
+  await expect(sheet.getByTestId('confirm-audience')).toBeDisabled();
+});
+
 test('a session the server ended is said as such, and its action leads to the sign-in form', async ({
   page,
 }) => {

@@ -25,7 +25,28 @@ async function openViewer(page: Page, index: number) {
 
 async function perform(page: Page, centre: { x: number; y: number }, step: ZoomStep) {
   const { mouse, keyboard } = page;
-  if (step.kind === 'swipe') {
+  if (step.kind === 'swipe' && step.cancelled) {
+    // The page takes the pointer away (a system gesture, a scroll) before it lifts.
+    await page.getByTestId('viewer-picture').evaluate(
+      (node, { x, y, dx, dy }) => {
+        const send = (type: string, at: number) =>
+          node.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 7,
+              clientX: x + dx * at,
+              clientY: y + dy * at,
+              bubbles: true,
+              pointerType: 'touch',
+            }),
+          );
+        send('pointerdown', 0);
+        send('pointermove', 0.5);
+        send('pointermove', 1);
+        send('pointercancel', 1);
+      },
+      { ...centre, dx: step.dx, dy: step.dy },
+    );
+  } else if (step.kind === 'swipe') {
     await mouse.move(centre.x, centre.y);
     await mouse.down();
     await mouse.move(centre.x + step.dx / 2, centre.y + step.dy / 2, { steps: 3 });

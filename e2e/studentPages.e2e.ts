@@ -44,6 +44,7 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
   await page.getByTestId('attach-picture').click();
   await (await chooser).setFiles({ name: 'بوابة.png', mimeType: 'image/png', buffer: PNG_FIXTURE });
   await expect(page.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
+  await expect(page.getByText('تم اختيار صورة', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-complaint-form.png' });
 
@@ -65,6 +66,25 @@ test('complaints: the list, a refused filing that keeps the form, then a filing 
     { field: 'complaint_text', value: 'نرجو تنظيم الدخول من البوابة الشرقية' },
     { field: 'attachment', filename: 'بوابة.png', type: 'image/png', size: PNG_FIXTURE.length },
   ]);
+
+  // Her card opens its page, with the picture she sent, whole in the viewer.
+  const card = list.getByRole('button').filter({ hasText: 'نرجو تنظيم الدخول من البوابة الشرقية' });
+  await expect(card.getByText('صورة مرفقة')).toBeVisible();
+  await card.click();
+  const detail = shown(page, 'complaint-detail');
+  await expect(detail.getByText('نرجو تنظيم الدخول من البوابة الشرقية')).toBeVisible();
+  await expect(detail.getByText('سلامة', { exact: true })).toBeVisible();
+  await expect(detail.getByText(/^تاريخ التقديم: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/)).toBeVisible();
+  await expect(detail.getByRole('img', { name: 'الصورة المرفقة بالشكوى' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/student-complaint-detail.png' });
+  await detail.getByRole('button', { name: 'عرض الصورة المرفقة كاملة' }).click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('viewer-close').click();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect(shown(page, 'complaints-list')).toBeVisible();
 });
 
 test('profile: rows, a new picture from the file chooser, sign-out', async ({ page }) => {
@@ -125,9 +145,9 @@ test('notification taps open the post at its comments and her complaint', async 
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-post-detail.png' });
   await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
-  // The tap had selected the feed, where the post lives.
-  await expect(page.getByRole('heading', { name: 'منشورات المدرسة' })).toBeVisible();
-  await page.getByTestId('tab-notifications').click();
+  // The page opened over the list she tapped: back returns to it.
+  await expect(page.getByRole('heading', { name: 'التنبيهات' })).toBeVisible();
+  await expect(page.getByTestId('notification-2')).toBeVisible();
   await page.getByTestId('notification-4').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشكوى' })).toBeVisible();
   const complaint = shown(page, 'complaint-detail');
@@ -138,17 +158,25 @@ test('notification taps open the post at its comments and her complaint', async 
   await page.screenshot({ path: 'test-results/screens/student-complaint-from-notification.png' });
 });
 
-test('post detail: like and comment change that page', async ({ page }) => {
+test('post detail: like and comment change that page and the feed card behind it', async ({ page }) => {
   await openTab(page, 'notifications');
   await page.getByTestId('notification-1').click();
   const detail = page.locator('[data-testid^="post-detail-"]').filter({ visible: true });
   await expect(detail).toBeVisible();
+  const postId = (await detail.getAttribute('data-testid'))?.replace('post-detail-', '');
   const count = detail.getByTestId('like-count');
   const before = Number(await count.textContent());
+  const comments = Number(await detail.getByTestId('comment-count').textContent());
   await detail.getByTestId('like-button').click();
   await expect(count).toHaveText(String(before + 1));
   await detail.getByTestId('comment-field').fill('تعليق من صفحة المنشور');
   await detail.getByTestId('comment-send').click();
   await expect(detail.getByText('تعليق من صفحة المنشور')).toBeVisible();
   await expect(detail.getByTestId('comment-field')).toHaveValue('');
+  // The feed's card is the same post: it shows both without a reload.
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('tab-feed').click();
+  const card = page.getByTestId(`post-${postId}`).filter({ visible: true });
+  await expect(card.getByTestId('like-count')).toHaveText(String(before + 1));
+  await expect(card.getByTestId('comment-count')).toHaveText(String(comments + 1));
 });

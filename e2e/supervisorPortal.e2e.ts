@@ -65,7 +65,7 @@ test('the composer refuses a post without audience, one without content, a link 
   await openComposer(page);
   await page.getByTestId('post-body').fill('   ');
   await page.getByTestId('publish-post').click();
-  await expectSnackbar(page, 'اختر الجمهور المستهدف');
+  await expectSnackbar(page, 'اختاري الجمهور المستهدف');
 
   await page.getByTestId('pick-audience').click();
   const sheet = page.getByTestId('audience-sheet');
@@ -134,6 +134,8 @@ test('a post with pictures, a video and a link goes to a class and two students,
   const bar = page.getByRole('progressbar', { name: 'تقدم رفع المنشور' });
   await expect(bar).toBeVisible();
   await expect(bar).toHaveAttribute('aria-valuenow', '100');
+  // Every byte is up: she is told the server has the rest.
+  await expect(page.getByRole('status').filter({ hasText: 'بانتظار رد الخادم…' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/supervisor-uploading.png` });
   await expectSnackbar(page, 'تم النشر بنجاح');
 
@@ -210,6 +212,7 @@ test('an edit marks a current picture for removal and keeps the audience of the 
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/supervisor-edit.png` });
   await page.getByTestId('post-body').fill('تذكير معدّل');
+  await expect(page.getByTestId('publish-post')).toHaveAccessibleName('حفظ التعديلات');
   await page.getByTestId('publish-post').click();
   await expectSnackbar(page, 'تم حفظ التعديلات');
   const parts = (await lastUpload(page)) as { field: string; value?: string }[];
@@ -248,9 +251,8 @@ test('deleting asks first: cancel keeps the post, confirm removes it and returns
   await page.screenshot({ path: `${SHOTS}/supervisor-post-detail.png` });
 
   await page.getByRole('button', { name: 'حذف المنشور' }).click();
-  // The browser's modal takes its role once it has faded in.
   await expect(page.getByRole('dialog', { name: 'حذف المنشور؟' })).toBeVisible();
-  await expect(page.getByText('لن يظهر المنشور للطلاب والمعلمات بعد الحذف.')).toBeVisible();
+  await expect(page.getByText('لن يظهر المنشور للطالبات والمعلمات بعد الحذف.')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/supervisor-delete-dialog.png` });
   await page.getByRole('button', { name: 'إلغاء' }).click();

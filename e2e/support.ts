@@ -77,11 +77,25 @@ export async function expectSnackbar(page: Page, text: string) {
   return bar;
 }
 
-/** The screen on show passes axe-core's checks: no violation of impact serious or critical. */
+/**
+ * Landmark rules axe-core rates moderate, held here as strictly as the grave ones: every screen
+ * has its banner (the bar), its main content and the tab bar's navigation, and nothing lies
+ * outside them.
+ */
+const LANDMARK_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+]);
+
+/** The screen on show passes axe-core's checks: no violation of impact serious or critical, no landmark missing. */
 export async function expectAccessible(page: Page) {
-  // react-native-web gives a modal its dialog role only once its opening animation has ended:
-  // checked while it slides in, it reads as aria-modal without a role. Wait for that end; a
-  // modal that never gets its role is still reported below.
+  // An element marked modal must carry its role (a dialog): wait until every one does; one that
+  // never does is still reported below.
   await page
     .waitForFunction(
       () =>
@@ -92,7 +106,7 @@ export async function expectAccessible(page: Page) {
     .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || LANDMARK_RULES.has(v.id))
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.help} — ${v.nodes

@@ -22,14 +22,14 @@ async function leaveAndComeBack(page: Page) {
 test('dashboard: header, counters, shortcuts that switch tabs, and sign-out', async ({ page }) => {
   await openTeacher(page);
   await expect(page.getByText('الصف: العاشر — أ')).toBeVisible();
-  await expect(page.getByLabel('طلابي: 34')).toBeVisible();
+  await expect(page.getByLabel('طالباتي: 16')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/teacher-dashboard.png' });
   await page.getByTestId('quick-link-students').click();
   await expect(page.getByPlaceholder('بحث بالاسم أو الصف أو الشعبة')).toBeVisible();
   await page.getByTestId('tab-dashboard').click();
   await page.getByTestId('quick-link-posts').click();
-  await expect(page.getByRole('heading', { name: 'منشورات الطلاب' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'منشورات الطالبات' })).toBeVisible();
   await page.getByTestId('tab-dashboard').click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).filter({ visible: true }).click();
   await expect(page.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
@@ -39,7 +39,7 @@ test('students: search on submit with "q" trimmed, clearing brings the whole lis
   await openTeacher(page);
   await page.getByTestId('tab-students').click();
   const rows = page.getByTestId('students-list').filter({ visible: true });
-  await expect(rows.getByText(/^الصف: /)).toHaveCount(34);
+  await expect(rows.getByText(/^الصف: /)).toHaveCount(16);
   const asked: string[] = [];
   page.on('request', (r) => r.url().includes('/teacher/students') && asked.push(new URL(r.url()).search));
   const field = page.getByPlaceholder('بحث بالاسم أو الصف أو الشعبة');
@@ -52,7 +52,7 @@ test('students: search on submit with "q" trimmed, clearing brings the whole lis
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/teacher-students.png' });
   await page.getByRole('button', { name: 'مسح البحث' }).click();
-  await expect(rows.getByText(/^الصف: /)).toHaveCount(34);
+  await expect(rows.getByText(/^الصف: /)).toHaveCount(16);
   expect(asked).toEqual([`?q=${encodeURIComponent('ليان')}`, '']);
   // Typing and deleting character by character: one request, when the field becomes empty.
   await field.pressSequentially('ريم');

@@ -5,11 +5,13 @@ import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin
 
 // What Android's backup leaves out: the secure store's entries (the session; its key stays on the
 // device, so a restored copy could not be read anyway) and Firebase's preferences, whose token
-// belongs to this installation: restored on another phone, two phones would share one token.
+// belongs to this installation: restored on another phone, two phones would share one token;
+// and the messaging library's store of the messages it received (her notifications' texts).
 const EXCLUDED = [
   '<exclude domain="sharedpref" path="SecureStore"/>',
   '<exclude domain="sharedpref" path="com.google.android.gms.appid.xml"/>',
   '<exclude domain="sharedpref" path="com.google.firebase.messaging.xml"/>',
+  '<exclude domain="sharedpref" path="io.invertase.firebase.xml"/>',
 ];
 const rules = (indent: string) =>
   [`<include domain="sharedpref" path="."/>`, ...EXCLUDED].map((line) => `${indent}${line}`).join('\n');

@@ -1,4 +1,7 @@
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { withAppBuildGradle, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The build settings of the upload key, read by Gradle as properties or environment variables. */
 export const RELEASE_SIGNING_SETTINGS = [
@@ -13,9 +16,12 @@ const MARK = '// velmo-release-signing';
 /** Push in the generated project: Firebase, left out on purpose (VELMO_PUSH=off), or missing. */
 export type ReleasePush = 'firebase' | 'off' | 'missing';
 
-// Only the names of missing settings are ever printed, never a value. EAS signs with the key
-// it keeps (its own signing config replaces this one) and app.config.ts checks the address and
-// the Firebase file there, so the check stands down on EAS.
+/** Where the generated project keeps the release guard (plugins/releaseGuard.cjs). */
+const GUARD = 'velmo-release-guard.cjs';
+
+// What prebuild decided is written here; the guard compares it with the shell Gradle runs in
+// and decides every refusal (check:android runs the same file). Only the names of missing
+// settings are ever printed, never a value.
 const settingsBlock = (push: ReleasePush) => `${MARK}
 def velmoPush = '${push}'
 def velmoSetting = { String name -> (findProperty(name) ?: System.getenv(name))?.toString()?.trim() ?: null }
@@ -24,17 +30,15 @@ def velmoMissingSettings = velmoUploadKey.findAll { it.value == null }.collect {
 def velmoSignsRelease = velmoMissingSettings.isEmpty()
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = graph.allTasks.findAll { it.project == project && it.name ==~ /(assemble|bundle|package|sign).*Release.*/ }
-    if (releaseTasks.isEmpty() || System.getenv('EAS_BUILD') != null) return
-    if (!velmoSignsRelease) {
-        throw new GradleException("Release signing: the upload key is not set (missing: \${velmoMissingSettings.join(', ')}). A release is never signed with the debug key; see the README's Android section.")
-    }
-    // The bundle is made in this build and takes the address from its environment.
-    if (!System.getenv('EXPO_PUBLIC_API_BASE_URL')?.trim()) {
-        throw new GradleException("EXPO_PUBLIC_API_BASE_URL is not set: a release talks to the school server, never the demo one; see the README's Android section.")
-    }
-    // Push is part of a release unless it was left out on purpose.
-    if (velmoPush == 'missing' && velmoSetting('VELMO_PUSH') != 'off') {
-        throw new GradleException("GOOGLE_SERVICES_JSON is not set: a release has push; generate the Android project with the Firebase platform file, or build without push with VELMO_PUSH=off; see the README's Android section.")
+    if (releaseTasks.isEmpty()) return
+    def guard = ['node', file('${GUARD}').absolutePath, "--push=\${velmoPush}",
+        "--version-code=\${android.defaultConfig.versionCode ?: ''}",
+        "--missing-signing=\${velmoMissingSettings.join(',')}"].execute(null, projectDir)
+    def said = new StringBuilder()
+    def refused = new StringBuilder()
+    guard.waitForProcessOutput(said, refused)
+    if (guard.exitValue() != 0) {
+        throw new GradleException("A release is refused:\\n\${refused.toString().trim() ?: 'the release guard (${GUARD}) failed'}")
     }
 }
 `;
@@ -69,12 +73,24 @@ export function _signReleaseWithUploadKey(gradle: string, push: ReleasePush): st
 
 /**
  * A release is signed with the upload key from the build settings, bundled for the school
- * server and has push (or says it goes without), or is not built at all.
+ * server, numbered above 1 and has push (or says it goes without) as decided at prebuild, or is
+ * not built at all.
  */
-export const withReleaseSigning: ConfigPlugin<{ push: ReleasePush }> = (config, { push }) =>
-  withAppBuildGradle(config, (mod) => {
+export const withReleaseSigning: ConfigPlugin<{ push: ReleasePush }> = (config, { push }) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      await fs.promises.copyFile(
+        path.join(mod.modRequest.projectRoot, 'plugins/releaseGuard.cjs'),
+        path.join(mod.modRequest.platformProjectRoot, 'app', GUARD),
+      );
+      return mod;
+    },
+  ]);
+  return withAppBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy')
       throw new Error('withReleaseSigning: expected a Groovy build file');
     mod.modResults.contents = _signReleaseWithUploadKey(mod.modResults.contents, push);
     return mod;
   });
+};

@@ -55,12 +55,33 @@ check_common() {
   # Android's backup leaves out the session and Firebase's token cache.
   has "$manifest" 'android:fullBackupContent="@xml/velmo_backup_rules"'
   has "$manifest" 'android:dataExtractionRules="@xml/velmo_data_extraction_rules"'
-  for rules in velmo_backup_rules velmo_data_extraction_rules; do
-    has "$android/app/src/main/res/xml/$rules.xml" '<exclude domain="sharedpref" path="com.google.android.gms.appid.xml"/>'
-    has "$android/app/src/main/res/xml/$rules.xml" '<exclude domain="sharedpref" path="SecureStore"/>'
+  # The session, Firebase's token and the messaging library's store of her messages stay out of
+  # the full backup, the cloud backup and the device transfer alike.
+  local xml="$android/app/src/main/res/xml"
+  for excluded in SecureStore com.google.android.gms.appid.xml io.invertase.firebase.xml; do
+    local line="<exclude domain=\"sharedpref\" path=\"$excluded\"/>"
+    awk '/<full-backup-content>/,/<\/full-backup-content>/' "$xml/velmo_backup_rules.xml" | grep -qF "$line" || fail "the full backup keeps $excluded"
+    for section in cloud-backup device-transfer; do
+      awk "/<$section>/,/<\/$section>/" "$xml/velmo_data_extraction_rules.xml" | grep -qF "$line" || fail "the $section keeps $excluded"
+    done
   done
-  # A local release without push fails unless it says it goes without.
-  has "$android/app/build.gradle" 'throw new GradleException("GOOGLE_SERVICES_JSON is not set'
+  # React Native's networking client never sends a request again by itself (a POST twice);
+  # it is set before React Native starts.
+  local main
+  main="$(find "$android/app/src/main/java" -name MainApplication.kt)"
+  [ -n "$main" ] || fail "no MainApplication.kt"
+  has "$main" 'import com.facebook.react.modules.network.OkHttpClientFactory'
+  has "$main" 'import com.facebook.react.modules.network.OkHttpClientProvider'
+  has "$main" 'OkHttpClientProvider.setOkHttpClientFactory('
+  has "$main" 'OkHttpClientProvider.createClientBuilder(applicationContext)'
+  has "$main" '.retryOnConnectionFailure(false)'
+  awk '/setOkHttpClientFactory/ { factory = NR } /loadReactNative\(this\)/ { start = NR } END { exit !(factory && start && factory < start) }' "$main" || fail "$main sets the client factory after React Native starts"
+  # The release guard is the project's own copy, run before any release task.
+  cmp -s plugins/releaseGuard.cjs "$android/app/velmo-release-guard.cjs" || fail "the project lacks the release guard"
+  has "$android/app/build.gradle" "file('velmo-release-guard.cjs')"
+  has "$android/app/build.gradle" '"--push=${velmoPush}"'
+  has "$android/app/build.gradle" '"--version-code=${android.defaultConfig.versionCode'
+  has "$android/app/build.gradle" 'throw new GradleException("A release is refused'
   [ -f "$android/app/src/main/res/drawable/ic_notification.xml" ] || fail "no ic_notification drawable"
   has "$android/app/src/main/res/drawable/ic_notification.xml" '<vector'
   # The animation library (and its worklets) and the keyboard library run on the new architecture only.
@@ -73,7 +94,7 @@ check_common() {
   has "$android/app/build.gradle" 'versionName "'"$(node -p 'require("./package.json").version')"'"'
   # Permissions the app does not use: each is listed only to be removed, which also drops it
   # from the libraries' manifests when the release manifest is merged.
-  for permission in RECORD_AUDIO SYSTEM_ALERT_WINDOW; do
+  for permission in RECORD_AUDIO SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
     has "$manifest" "android.permission.$permission\" tools:node=\"remove\""
     if grep "android.permission.$permission\"" "$manifest" | grep -vq 'tools:node="remove"'; then
       fail "$manifest keeps android.permission.$permission"
@@ -89,8 +110,6 @@ check_common() {
     has "$android/app/build.gradle" "'$setting'"
     has "$android/app/build.gradle" "velmoUploadKey.$setting"
   done
-  has "$android/app/build.gradle" 'throw new GradleException("Release signing: the upload key is not set'
-  has "$android/app/build.gradle" 'throw new GradleException("EXPO_PUBLIC_API_BASE_URL is not set'
   # The scheme opens the app, and the navigator's link table reads it.
   local scheme
   scheme="$(awk '/android.intent.action.VIEW/,/<\/intent-filter>/' "$manifest" | grep -o 'android:scheme="[a-z][a-z0-9+.-]*"' | grep -v '"https\?"' | head -1 | cut -d'"' -f2)"
@@ -100,6 +119,30 @@ check_common() {
   for font in MaterialIcons MaterialCommunityIcons; do
     [ -f "$android/app/src/main/assets/fonts/$font.ttf" ] || fail "no $font.ttf among the fonts"
   done
+}
+
+# The release guard as Gradle runs it: what this generated project holds, in the shell given
+# (no other variable of this one). Gradle itself cannot run here.
+release_guard() {
+  local android="$1" missing="$2"; shift 2
+  local push code
+  push="$(sed -n "s/^def velmoPush = '\(.*\)'$/\1/p" "$android/app/build.gradle")"
+  code="$(sed -n 's/^ *versionCode \([0-9]*\)$/\1/p' "$android/app/build.gradle" | head -1)"
+  env -i PATH="$PATH" "$@" node "$android/app/velmo-release-guard.cjs" \
+    --push="$push" --version-code="$code" --missing-signing="$missing" 2>&1 >/dev/null
+}
+release_accepted() {
+  local why="$1"; shift
+  local out
+  out="$(release_guard "$@")" || fail "the release guard refused $why: $out"
+  echo "  a release $why: built"
+}
+release_refused() {
+  local why="$1" line="$2"; shift 2
+  local out
+  if out="$(release_guard "$@")"; then fail "the release guard accepted $why"; fi
+  grep -qF -- "$line" <<<"$out" || fail "the release guard refused $why without saying: $line (said: $out)"
+  echo "  a release $why: refused, \"$line…\""
 }
 
 expect_accepted() {
@@ -131,6 +174,14 @@ has "$with/app/build.gradle" 'versionCode 42'
 has "$with/app/build.gradle" 'com.google.gms.google-services'
 has "$with/app/build.gradle" "def velmoPush = 'firebase'"
 [ -f "$with/app/google-services.json" ] || fail "the platform file was not copied"
+key=VELMO_UPLOAD_STORE_FILE,VELMO_UPLOAD_STORE_PASSWORD,VELMO_UPLOAD_KEY_ALIAS,VELMO_UPLOAD_KEY_PASSWORD
+shell=(EXPO_PUBLIC_API_BASE_URL="$school" GOOGLE_SERVICES_JSON=./google-services.json)
+release_accepted "in the shell it was generated in" "$with" "" "${shell[@]}"
+release_refused "in a shell without the Firebase file" 'Push: the Android project was generated with the Firebase platform file' "$with" "" EXPO_PUBLIC_API_BASE_URL="$school"
+release_refused "in a shell with VELMO_PUSH=off" 'but this shell is without push on purpose' "$with" "" "${shell[@]}" VELMO_PUSH=off
+release_refused "without the upload key" "Release signing: the upload key is not set (missing: ${key//,/, })" "$with" "$key" "${shell[@]}"
+release_refused "without the school's address" 'EXPO_PUBLIC_API_BASE_URL is not set' "$with" "" GOOGLE_SERVICES_JSON=./google-services.json
+release_accepted "on EAS, which checks its own" "$with" "$key" EAS_BUILD=1
 
 echo "prebuild check: without one"
 without="$(unset GOOGLE_SERVICES_JSON APP_VERSION_CODE VELMO_PUSH; generate without)" || fail "prebuild failed"
@@ -139,5 +190,18 @@ has "$without/app/build.gradle" 'versionCode 1$'
 lacks "$without/app/build.gradle" 'com.google.gms.google-services'
 has "$without/app/build.gradle" "def velmoPush = 'missing'"
 [ ! -f "$without/app/google-services.json" ] || fail "a platform file without one given"
+release_refused "without the Firebase file" 'GOOGLE_SERVICES_JSON is not set: a release has push' "$without" "" EXPO_PUBLIC_API_BASE_URL="$school"
+release_refused "whose shell says VELMO_PUSH=off only at Gradle time" 'GOOGLE_SERVICES_JSON is not set: a release has push' "$without" "" EXPO_PUBLIC_API_BASE_URL="$school" VELMO_PUSH=off
+release_refused "with versionCode 1" 'APP_VERSION_CODE: a release needs a versionCode above 1 (this project has 1)' "$without" "" EXPO_PUBLIC_API_BASE_URL="$school"
+
+echo "prebuild check: without push on purpose"
+off="$(unset GOOGLE_SERVICES_JSON; VELMO_PUSH=off APP_VERSION_CODE=7 generate off)" || fail "prebuild failed"
+check_common "$off"
+has "$off/app/build.gradle" "def velmoPush = 'off'"
+has "$off/app/build.gradle" 'versionCode 7$'
+lacks "$off/app/build.gradle" 'com.google.gms.google-services'
+release_accepted "in the shell it was generated in" "$off" "" EXPO_PUBLIC_API_BASE_URL="$school" VELMO_PUSH=off
+release_refused "in a shell that forgot VELMO_PUSH=off" 'Push: the Android project was generated without push on purpose' "$off" "" EXPO_PUBLIC_API_BASE_URL="$school"
+release_refused "in a shell with the Firebase file" 'but this shell is with the Firebase platform file' "$off" "" EXPO_PUBLIC_API_BASE_URL="$school" GOOGLE_SERVICES_JSON=./google-services.json
 
 echo "prebuild check: passed"

@@ -24,9 +24,12 @@ export function registerDeviceTokenRoutes(api: FastifyInstance, state: DemoState
     return ok({});
   });
 
+  // Only the caller's own registration goes: a late removal by an earlier user of the phone
+  // leaves the token of whoever registered it since.
   api.delete<{ Body: TokenBody }>('/fcm-token', async (request) => {
-    accountOf(request);
-    state.deviceTokens.delete(tokenOf(request.body));
+    const account = accountOf(request);
+    const token = tokenOf(request.body);
+    if (state.deviceTokens.get(token)?.accountId === account.id) state.deviceTokens.delete(token);
     return ok({});
   });
 }

@@ -31,16 +31,27 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
     return page('teacher')(request);
   });
 
-  const find = (id: string) => state.posts.find((p) => String(p.id) === id);
+  // Only a post she may see is found: any other is not there for her (404), so an address
+  // typed by hand reads, likes and comments nothing outside her feeds.
+  const find = (id: string, request: FastifyRequest) => {
+    const me = accountOf(request);
+    return state.posts.find(
+      (p) =>
+        String(p.id) === id &&
+        (reaches(p, 'student', me) ||
+          (me.role === 'TEACHER' && reaches(p, 'teacher', me)) ||
+          p.ownerId === me.id),
+    );
+  };
 
   api.get<{ Params: { id: string } }>('/posts/:id', async (request, reply) => {
-    const post = find(request.params.id);
+    const post = find(request.params.id, request);
     if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
     return ok(postJson(post, accountOf(request)));
   });
 
   api.post<{ Params: { id: string } }>('/posts/:id/like', async (request, reply) => {
-    const post = find(request.params.id);
+    const post = find(request.params.id, request);
     if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
     if (!post.canInteract) return refuse(reply, 403, 'التفاعل غير متاح لهذا المنشور', 'INTERACTION_DISABLED');
     const me = accountOf(request).id;
@@ -52,7 +63,7 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   api.post<{ Params: { id: string }; Body: { body?: unknown } }>(
     '/posts/:id/comment',
     async (request, reply) => {
-      const post = find(request.params.id);
+      const post = find(request.params.id, request);
       if (!post) return refuse(reply, 404, 'المنشور غير موجود', 'NOT_FOUND');
       if (!post.canInteract)
         return refuse(reply, 403, 'التفاعل غير متاح لهذا المنشور', 'INTERACTION_DISABLED');

@@ -18,6 +18,15 @@ export function registerStudentRoutes(api: FastifyInstance, state: DemoState, de
     return ok({ items: state.complaints.filter((c) => c.userId === me.id).map(complaintJson) });
   });
 
+  // Her own complaint's picture only: another's answers as missing, as a complaint without one does.
+  api.get<{ Params: { id: string } }>('/student/complaints/:id/attachment', async (request, reply) => {
+    const me = studentOf(request);
+    const complaint = state.complaints.find((c) => String(c.id) === request.params.id && c.userId === me.id);
+    if (!complaint?.attachment) throw new Refusal(404, 'الملف غير موجود', 'NOT_FOUND');
+    state.mediaRequests += 1;
+    return reply.type(complaint.attachment.type).send(complaint.attachment.bytes);
+  });
+
   api.post('/student/complaints', async (request) => {
     const me = studentOf(request);
     const { fields, files } = await readParts(request, state);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoStudent } from '../records.ts';
 import { teacherDashboardJson, teacherStudentJson } from '../replies.ts';
 import { accountWithRole } from '../shared/access.ts';
+import { rosterOf } from '../shared/roster.ts';
 import { ok } from '../shared/envelope.ts';
 import type { DemoState } from '../state.ts';
 
@@ -27,13 +28,13 @@ export function registerTeacherRoutes(api: FastifyInstance, state: DemoState) {
   api.get('/teacher/dashboard', async (request) => ok(teacherDashboardJson(state, teacherOf(request))));
 
   api.get<{ Querystring: { q?: string } }>('/teacher/students', async (request) => {
-    teacherOf(request);
+    const me = teacherOf(request);
     const query = searchForm(request.query.q ?? '');
     const matches = (s: DemoStudent) =>
       query === '' ||
       [s.name, s.email ?? '', s.className ?? '', s.section ?? ''].some((value) =>
         searchForm(value).includes(query),
       );
-    return ok({ items: state.students.filter(matches).map(teacherStudentJson) });
+    return ok({ items: rosterOf(state, me).filter(matches).map(teacherStudentJson) });
   });
 }

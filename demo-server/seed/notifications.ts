@@ -35,7 +35,8 @@ const STATUS_WORDS: Readonly<Record<string, string>> = {
 
 type Entry = (i: number) => Kind;
 
-const commentOn = (post: DemoPost, i: number) => (post.comments.length ? cycle(post.comments, i) : undefined);
+/** Another person's comments under a post: nobody is told of her own comment. */
+const othersComments = (post: DemoPost, name: string) => post.comments.filter((c) => c.authorName !== name);
 
 /** A new post of the list, one after the other. */
 const newPost =
@@ -47,16 +48,17 @@ const newPost =
     navigation: { screen: 'feed', post_id: String(cycle(list, i).id) },
   });
 
-/** A comment under a post of the list, each post's comments in turn. */
+/** A comment by someone else under a post of the list, each post's comments in turn. */
 const newComment =
-  (list: readonly DemoPost[], message: string): Entry =>
+  (list: readonly DemoPost[], account: NotifiedAccount, message: string): Entry =>
   (i) => {
     const post = cycle(list, i);
+    const comment = cycle(othersComments(post, account.name), i);
     return {
       type: 'POST_COMMENT',
       title: 'تعليق جديد',
       message,
-      navigation: { screen: 'feed', post_id: String(post.id), comment_id: String(commentOn(post, i)?.id) },
+      navigation: { screen: 'feed', post_id: String(post.id), comment_id: String(comment.id) },
     };
   };
 
@@ -86,11 +88,11 @@ function kindsFor(
 ): Entry[] {
   if (account.role === 'STUDENT') {
     const feed = posts.filter(reachesStudent);
-    const commented = feed.filter((p) => p.comments.length > 0);
-    const hers = commented.filter((p) => p.comments.some((c) => c.authorName === account.name));
+    const commented = feed.filter((p) => othersComments(p, account.name).length > 0);
+    const hers = feed.filter((p) => p.comments.some((c) => c.authorName === account.name));
     const filed = complaints.filter((c) => c.userId === account.id && Object.hasOwn(STATUS_WORDS, c.status));
     const kinds: Entry[] = [newPost(feed, 'نشرت المشرفة منشورًا جديدًا موجهًا إليك.')];
-    if (commented.length > 0) kinds.push(newComment(commented, 'علّقت زميلتك على منشور تتابعينه.'));
+    if (commented.length > 0) kinds.push(newComment(commented, account, 'علّقت زميلتك على منشور تتابعينه.'));
     if (hers.length > 0) kinds.push(newLike(hers, () => 'أعجبت زميلتك بتعليقك.'));
     if (filed.length > 0)
       kinds.push((i) => {
@@ -107,20 +109,21 @@ function kindsFor(
   }
   if (account.role === 'TEACHER') {
     const feed = posts.filter((p) => p.feed === 'teacher' && p.audiences === undefined);
-    const followed = feed.filter((p) => p.comments.length > 0);
+    const followed = feed.filter((p) => othersComments(p, account.name).length > 0);
     return [
-      newComment(followed, 'علّقت زميلتك على منشور تتابعينه.'),
+      newComment(followed, account, 'علّقت زميلتك على منشور تتابعينه.'),
       newPost(feed, 'نُشر منشور جديد للمعلمات.'),
       NEWS,
     ];
   }
   if (account.role === 'ACADEMIC_COORDINATOR') {
     const hers = posts.filter((p) => p.ownerId === account.id && p.status !== 'DRAFT');
-    const commented = hers.filter((p) => p.comments.length > 0);
+    // Only students of her audiences comment on her posts.
+    const commented = hers.filter((p) => othersComments(p, account.name).length > 0);
     // One notice per like: each liker of each post once, never more than the post's likes.
     const likes = hers.flatMap((post) => post.seedLikers.map((liker) => ({ post, liker })));
     const kinds: Entry[] = [];
-    if (commented.length > 0) kinds.push(newComment(commented, 'علّقت طالبة على منشورك.'));
+    if (commented.length > 0) kinds.push(newComment(commented, account, 'علّقت طالبة على منشورك.'));
     if (likes.length > 0)
       kinds.push((i) => {
         // Past the last like the turn goes to the school's news.

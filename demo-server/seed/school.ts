@@ -3,7 +3,7 @@ import type { DemoAccount, DemoComplaint, DemoNotification, DemoPost, DemoStuden
 import { seedAccounts } from './accounts.ts';
 import { seedComplaints } from './complaints.ts';
 import { seedNotifications } from './notifications.ts';
-import { seedStudents } from './people.ts';
+import { schoolPeople, seedStudents } from './people.ts';
 import { seedPosts } from './posts.ts';
 
 export interface SchoolSeed {
@@ -24,7 +24,7 @@ export function seedSchool(emailDomain: string, studentPosts: number, nextId: ()
   const complaints = accounts
     .filter((a) => a.role === 'STUDENT' && a.id === 1)
     .flatMap((a) => seedComplaints(a.id, nextId));
-  const posts = seedPosts({ student: studentPosts, teacher: 32 });
+  const posts = seedPosts({ student: studentPosts, teacher: 24 }, schoolPeople(accounts, students));
   const notifications = seedNotifications(accounts, posts, complaints, (post, account) =>
     reaches(post, 'student', account as DemoAccount),
   );

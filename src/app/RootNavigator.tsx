@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { PageName, RootParamList } from '../core/routing/pages';
+import { PORTALS, type TabbedPortalKey } from '../core/routing/portals';
 import type { RouteName } from '../core/routing/routes';
 import { useAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { LoginScreen } from '../features/auth/LoginScreen';
@@ -11,17 +12,18 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // Each full portal's code loads apart from the login form.
-const StudentShell = lazyScreen(async () => (await import('../features/student/StudentShell')).StudentShell, {
-  title: 'بوابة الطالبة',
-  back: false,
-});
-const TeacherShell = lazyScreen(async () => (await import('../features/teacher/TeacherShell')).TeacherShell, {
-  title: 'بوابة المعلمة',
-  back: false,
-});
+const portalFrame = (portal: TabbedPortalKey) => ({ title: PORTALS[portal].title, back: false });
+const StudentShell = lazyScreen(
+  async () => (await import('../features/student/StudentShell')).StudentShell,
+  portalFrame('student'),
+);
+const TeacherShell = lazyScreen(
+  async () => (await import('../features/teacher/TeacherShell')).TeacherShell,
+  portalFrame('teacher'),
+);
 const SupervisorShell = lazyScreen(
   async () => (await import('../features/supervisor/SupervisorShell')).SupervisorShell,
-  { title: 'بوابة المشرفة', back: false },
+  portalFrame('supervisor'),
 );
 
 const page = (title: string) => ({ title, back: true });
@@ -55,20 +57,20 @@ const PAGE_SCREENS: Readonly<Record<PageName, LazyScreen>> = {
       (await import('../features/supervisor/SupervisorPostDetailScreen')).SupervisorPostDetailScreen,
     page('تفاصيل المنشور'),
   ),
+  notificationsCheck: lazyScreen(
+    async () => (await import('../features/notifications/NotificationsCheckScreen')).NotificationsCheckScreen,
+    page('التحقق من التنبيهات'),
+  ),
 };
 
-/** The pages each portal opens: fetched once the portal is painted, so later use offline finds them. */
-const PORTAL_PAGES: Readonly<Record<'student' | 'teacher' | 'supervisor', readonly PageName[]>> = {
-  student: ['postDetail', 'complaintForm', 'complaintDetail', 'changePassword'],
-  teacher: ['postDetail'],
-  supervisor: ['composer', 'supervisorPostDetail', 'postDetail'],
-};
-
-/** A portal's shell; a task after its first frame, the code of its pages is fetched. */
-function portalRoute(Shell: LazyScreen, portal: keyof typeof PORTAL_PAGES): ComponentType {
+/**
+ * A portal's shell; a task after its first frame, the code of the pages the portal table lists
+ * for it (`pages`) is fetched, so she can open them later without a connection.
+ */
+function portalRoute(Shell: LazyScreen, portal: TabbedPortalKey): ComponentType {
   return function PortalRoute() {
     useAfterFirstFrame(() =>
-      setTimeout(() => PORTAL_PAGES[portal].forEach((name) => PAGE_SCREENS[name].preload()), 0),
+      setTimeout(() => PORTALS[portal].pages.forEach((name) => PAGE_SCREENS[name].preload()), 0),
     );
     return <Shell />;
   };

@@ -91,7 +91,7 @@ describe('VelmoApp against the demo server', () => {
     demo.faults.add({ path: '/notifications', delayMs: 1500 });
     demo.faults.add({ path: '/notifications/count', delayMs: 1500 });
     await signIn('student2@talora.edu');
-    expect(await screen.findByText('جاري تحميل المنشورات...', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findAllByTestId('plain-loading', {}, { timeout: 3000 })).not.toHaveLength(0);
     expect(screen.queryByTestId('post-100')).toBeNull();
     expect(screen.queryByTestId('notification-2')).toBeNull();
     expect(badge().queryByText(unread)).toBeNull();
@@ -160,6 +160,22 @@ describe('push taps at the app root', () => {
     15_000,
   );
 
+  it('keeps a tap that arrives while the session is being restored, and routes it once she is known', async () => {
+    const first = withPush();
+    await first.container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
+    const { container, messaging } = withPush(first.store);
+    demo.faults.add({ path: '/me', delayMs: 400, times: 1 });
+    await renderScreen(<VelmoApp />, container);
+    await act(() => container.read(pushServiceProvider).initialize());
+    expect(container.read(authControllerProvider).isBootstrapping).toBe(true);
+    await act(async () => messaging.open({ data: { screen: 'feed', post_id: '101' } }));
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('postDetail'), {
+      timeout: 5000,
+    });
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['student', 'postDetail']);
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 15_000);
+
   it('marks and opens nothing for a signed-out app, and nothing of another portal', async () => {
     const { container, local, messaging } = withPush();
     await renderScreen(<VelmoApp />, container);
@@ -204,13 +220,15 @@ describe('push taps at the app root', () => {
     container.listen(studentNavTargetProvider, (target) => seen.push(target.tab));
     // A tap that reached the app anyway: the one it showed itself, and the system's.
     await act(async () => local.tap(shown?.payload ?? '', 'earlier', shown?.time));
-    await act(async () => messaging.open({ data, sentTime: shown?.time }));
+    await act(async () => messaging.open({ data, receivedAt: shown?.time }));
     await waitFor(() => expect(seen).toEqual(['notifications', 'notifications']));
     expect(routes()).toEqual(['student']);
     expect(demo.state.notifications.find((n) => n.id === notice?.id)?.readAt).toBeNull();
 
     // Her own message of this session opens its page.
-    await act(async () => messaging.open({ data: { screen: 'feed', post_id: '101' }, sentTime: Date.now() }));
+    await act(async () =>
+      messaging.open({ data: { screen: 'feed', post_id: '101' }, receivedAt: Date.now() }),
+    );
     await waitFor(() => expect(routes()).toEqual(['student', 'postDetail']));
     await act(() => container.notifier(authControllerProvider).logout());
   }, 15_000);

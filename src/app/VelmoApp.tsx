@@ -4,13 +4,14 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { appRouterProvider } from '../core/routing/appRouter';
+import { appRouterProvider } from './appRouter';
 import { appLinking } from '../core/routing/linking';
 import { rootNavigatorKey } from '../core/routing/rootNavigatorKey';
 import { syncStack } from '../core/routing/stackSync';
 import { useContainer, type Container } from '../core/state';
 import { VelmoColors, VelmoTheme } from '../core/theme/velmoTheme';
 import { KeyboardRoot } from '../core/widgets/keyboard';
+import { OverlayHost, type OverlayNavigation } from '../core/widgets/OverlayHost';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 import { RootNavigator } from './RootNavigator';
 import { TopNotices } from './TopNotices';
@@ -50,6 +51,12 @@ function StackFollowsSession() {
 
 const documentTitle = { formatter: () => 'VELMO' };
 
+/** The pages under the overlays: a change of them closes every overlay. */
+const overlayNavigation: OverlayNavigation = {
+  state: () => rootNavigatorKey.getRootState(),
+  listen: (listener) => rootNavigatorKey.addListener('state', listener),
+};
+
 export function VelmoApp() {
   // The browser's paths and velmo:// links, through the redirect of the session at the time.
   const container = useContainer();
@@ -80,7 +87,9 @@ export function VelmoApp() {
                   onReady={afterStackChange}
                   onStateChange={afterStackChange}
                 >
-                  <RootNavigator />
+                  <OverlayHost navigation={overlayNavigation}>
+                    <RootNavigator />
+                  </OverlayHost>
                   <StackFollowsSession />
                 </NavigationContainer>
               </SnackbarHost>

@@ -9,6 +9,7 @@ import type { TapRoute } from '../core/routing/rowTapRoute';
 import type { Container } from '../core/state';
 import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';
 import { testContainer } from '../testing/container';
+import { dialogsShown, modalsDrawn } from '../testing/dialogs';
 import { renderScreen } from '../testing/render';
 import { VelmoApp } from './VelmoApp';
 
@@ -136,18 +137,98 @@ describe.each<[string, string, PageRequest, string]>([
     await signIn(container, email, email.startsWith('student') ? 'feed' : 'dashboard');
     await fireEvent.press(screen.getByTestId(`tab-${tab}`));
     await act(async () => void pushPage(page));
-    await fireEvent.changeText(await screen.findByTestId(field, {}, { timeout: 5000 }), 'ما كتبته');
+    const input = await screen.findByTestId(field, {}, { timeout: 5000 });
+    await fireEvent(input, 'focus');
+    await fireEvent.changeText(input, 'ما كتبته');
 
     await pressBack();
-    expect(await screen.findByText('تجاهل التغييرات؟')).toBeTruthy();
+    await waitFor(() => expect(dialogsShown()).toEqual(['تجاهل التغييرات؟']));
+    expect(modalsDrawn()).toBe(0);
     expect(rootNavigatorKey.getCurrentRoute()?.name).toBe(page.name);
-    await fireEvent.press(screen.getByText('متابعة التعديل'));
+    // Back closes the question first, as her "متابعة التعديل" does.
+    await pressBack();
+    expect(dialogsShown()).toEqual([]);
+    expect(rootNavigatorKey.getCurrentRoute()?.name).toBe(page.name);
+    expect(screen.getByTestId(field).props.value).toBe('ما كتبته');
+
+    await pressBack();
+    await fireEvent.press(await screen.findByText('متابعة التعديل'));
     expect(rootNavigatorKey.getCurrentRoute()?.name).toBe(page.name);
     expect(selectedTab()).toBe(tab);
 
     await pressBack();
     await fireEvent.press(await screen.findByText('تجاهل'));
     await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe(tab));
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 20_000);
+});
+
+describe('a notification row that opens a page', () => {
+  const demo = useDemoServer();
+
+  it('opens it over the list she tapped, so back returns to the list', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn(container, 'student@talora.edu', 'feed');
+    await fireEvent.press(screen.getByTestId('tab-notifications'));
+    // Notification 2 names the feed and a post of it.
+    await fireEvent.press(await screen.findByTestId('notification-2', {}, { timeout: 5000 }));
+    await waitFor(() => expect(stack()).toEqual(['student', 'postDetail']));
+    expect(selectedTab()).toBe('notifications');
+
+    await pressBack();
+    expect(stack()).toEqual(['student']);
+    expect(selectedTab()).toBe('notifications');
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 20_000);
+});
+
+describe('back over the audience sheet of the composer', () => {
+  const demo = useDemoServer();
+
+  it('closes the chooser, then the sheet, then asks about the form', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn(container, 'supervisor@talora.edu', 'dashboard');
+    await act(async () => void pushPage({ name: 'composer', params: {} }));
+    const body = await screen.findByTestId('post-body', {}, { timeout: 5000 });
+    await fireEvent(body, 'focus');
+    await fireEvent.changeText(body, 'ما كتبته');
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(await screen.findByTestId('audience-type-CLASS', {}, { timeout: 5000 }));
+    await waitFor(() => expect(dialogsShown()).toEqual(['اختاري الصف']));
+    expect(modalsDrawn()).toBe(0);
+
+    await pressBack();
+    expect(dialogsShown()).toEqual(['الجمهور المستهدف']);
+    await pressBack();
+    expect(dialogsShown()).toEqual([]);
+    expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('composer');
+    await pressBack();
+    expect(dialogsShown()).toEqual(['تجاهل التغييرات؟']);
+    await act(() => container.notifier(authControllerProvider).logout());
+  }, 20_000);
+
+  it('closes when a tap opens another page under it, so back reaches that page', async () => {
+    const { container } = testContainer(demo.baseUrl);
+    await renderScreen(<VelmoApp />, container);
+    await signIn(container, 'supervisor@talora.edu', 'dashboard');
+    await act(async () => void pushPage({ name: 'composer', params: {} }));
+    await fireEvent.press(await screen.findByTestId('pick-audience', {}, { timeout: 5000 }));
+    await waitFor(() => expect(dialogsShown()).toEqual(['الجمهور المستهدف']));
+
+    await act(async () =>
+      openTapRoute(container, {
+        portal: 'supervisor',
+        target: { tab: 'posts', openCreate: false },
+        page: { name: 'supervisorPostDetail', params: { postId: '100' } },
+      }),
+    );
+    await waitFor(() => expect(rootNavigatorKey.getCurrentRoute()?.name).toBe('supervisorPostDetail'));
+    expect(dialogsShown()).toEqual([]);
+    const pages = stack();
+    await pressBack();
+    expect(stack()).toEqual(pages?.slice(0, -1));
     await act(() => container.notifier(authControllerProvider).logout());
   }, 20_000);
 });

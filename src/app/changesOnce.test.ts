@@ -10,7 +10,8 @@ import type { Wire } from '../core/api/wire';
 import { override, type Container } from '../core/state';
 import { notificationsListProvider } from '../features/notifications/state';
 import type { AppNotification } from '../features/notifications/records';
-import { studentFeedProvider } from '../features/posts/studentFeed';
+import { postStoreProvider } from '../features/posts/postStore';
+import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';
 import { supervisorPostsProvider } from '../features/supervisor/state';
@@ -87,28 +88,21 @@ const CASES: Case[] = [
     who: 'a comment',
     path: '/posts/*/comment',
     records: (demo) => demo.state.posts.reduce((n, p) => n + p.comments.length, 0),
-    act: (container) => {
-      const feed = container.notifier(studentFeedProvider);
-      return async () => {
-        if (feed.state.posts.length === 0) await feed.loadInitial();
-        const [first] = feed.state.posts;
-        await feed.addComment(first?.id ?? '', 'شكرًا للمدرسة');
-      };
+    act: (container) => async () => {
+      await container.notifier(studentFeedProvider).loadInitial();
+      await container.notifier(postStoreProvider).comment('100', 'شكرًا للمدرسة');
     },
   },
   {
     who: 'a like',
     path: '/posts/*/like',
     records: (demo) => demo.state.posts.reduce((n, p) => n + p.likedBy.size, 0),
-    act: (container) => {
-      const feed = container.notifier(studentFeedProvider);
-      return async () => {
-        if (feed.state.posts.length === 0) await feed.loadInitial();
-        const [first] = feed.state.posts;
-        // After the lost reply the card holds the server's state: a second press is not sent blind.
-        if (first?.stats.liked) return;
-        await feed.toggleLike(first?.id ?? '');
-      };
+    act: (container) => async () => {
+      const store = container.notifier(postStoreProvider);
+      await container.notifier(studentFeedProvider).loadInitial();
+      // After the lost reply the card holds the server's state: a second press is not sent blind.
+      if (store.state.posts.get('100')?.stats.liked) return;
+      await store.like('100');
     },
   },
   {
@@ -262,9 +256,9 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       .createComplaint(complaint, { idempotencyKey: 'k-1' });
     expect(demo.state.complaints.length - before).toBe(5);
   });
-  // Changes whose replies are not read. The device token's calls are never tried again by the
-  // app: each goes with a key of its own, repeated by the platform's resend. A kept sign-out is:
-  // its later tries resend its first key.
+  // Changes whose replies are not read. The device token's registration is never tried again by
+  // the app: each goes with a key of its own, repeated by the platform's resend. What a sign-out
+  // keeps (the token's removal, the server sign-out) is: its later tries resend its first key.
   it.each([
     {
       who: 'the device token registration',
@@ -275,13 +269,19 @@ describe('a change is made once: a lost reply, the platform resend and her retry
         container.read(deviceTokenRepositoryProvider).register('device-token-1'),
     },
     {
-      who: 'the device token removal',
+      who: 'the device token removal and its later retry',
       sent: 'DELETE /fcm-token',
       fault: { path: '/fcm-token', method: 'DELETE', kind: 'lose', times: 2 } as const,
-      again: 'new',
+      again: 'same',
       act: async (container: Container) => {
-        const session = (await container.read(authRepositoryProvider).forgetSession()) ?? 'missing';
-        return () => container.read(deviceTokenRepositoryProvider).unregister('device-token-1', session);
+        const repository = container.read(authRepositoryProvider);
+        const session = (await repository.forgetSession()) ?? 'missing';
+        let tried = false;
+        return () => {
+          if (tried) return repository.retrySignOuts();
+          tried = true;
+          return repository.signOutOnServer(session, 'device-token-1');
+        };
       },
     },
     {

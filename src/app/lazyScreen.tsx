@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { VelmoTheme } from '../core/theme/velmoTheme';
 import { AppBar } from '../core/widgets/AppBar';
+import { MainContent } from '../core/widgets/MainContent';
 import { PageScaffold } from '../core/widgets/PageScaffold';
 import { PlainLoading, VelmoErrorView } from '../core/widgets/StateViews';
 import { useReloadOnReconnect } from '../core/widgets/useReloadOnReconnect';
@@ -75,7 +76,7 @@ class LoadFailure extends Component<
     return (
       <View style={VelmoTheme.light.components.page}>
         <AppBar title={frame.title} />
-        {view}
+        <MainContent>{view}</MainContent>
       </View>
     );
   }

@@ -10,13 +10,13 @@ import { nth } from '../testing/nth';
 import { readsAs } from '../testing/text';
 import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
 import { ComplaintsListScreen } from '../features/student/ComplaintsListScreen';
-import { StudentFeedScreen } from '../features/student/StudentFeedScreen';
+import { StudentFeedScreen } from '../features/feeds/StudentFeedScreen';
 import { StudentProfileScreen } from '../features/student/StudentProfileScreen';
 import { SupervisorDashboardScreen } from '../features/supervisor/SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from '../features/supervisor/SupervisorPostsScreen';
 import { SupervisorProfileScreen } from '../features/supervisor/SupervisorProfileScreen';
 import { TeacherDashboardScreen } from '../features/teacher/TeacherDashboardScreen';
-import { TeacherFeedScreen } from '../features/teacher/TeacherFeedScreen';
+import { TeacherFeedScreen } from '../features/feeds/TeacherFeedScreen';
 import { TeacherStudentsScreen } from '../features/teacher/TeacherStudentsScreen';
 
 type View = {
@@ -114,9 +114,6 @@ const VIEWS: View[] = [
   },
 ];
 
-/** The views on the shared list and record pipeline (the feeds keep their own list). */
-const PIPELINE = VIEWS.filter((v) => !v.name.endsWith('feed'));
-
 /** A fault of the demo server on a reload, and how she reads it above what stays. */
 const RELOAD_FAULTS: { fault: string; add: Partial<Fault>; says: string }[] = [
   { fault: 'a 500', add: { status: 500 }, says: 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500' },
@@ -126,7 +123,7 @@ const RELOAD_FAULTS: { fault: string; add: Partial<Fault>; says: string }[] = [
 ];
 
 // Each view meets two of the faults, so every fault meets lists and records alike.
-const RELOAD_CASES = PIPELINE.flatMap((view, i) =>
+const RELOAD_CASES = VIEWS.flatMap((view, i) =>
   [0, 1].map((k) => ({ ...view, ...nth(RELOAD_FAULTS, (i + k) % RELOAD_FAULTS.length) })),
 );
 

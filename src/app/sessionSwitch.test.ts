@@ -1,9 +1,10 @@
-import { requestSessionsProvider } from '../core/api';
+import { isCancelled, requestSessionsProvider } from '../core/api';
 import { authControllerProvider } from '../core/auth/authController';
 import { MemoryFiles, MemoryPicker } from '../core/platform/memoryDoubles';
 import { filePartsProvider, mediaPickerProvider } from '../core/platform/mediaPickerProvider';
 import { AsyncState, override, type Container } from '../core/state';
-import { studentFeedProvider } from '../features/posts/studentFeed';
+import { postStoreProvider } from '../features/posts/postStore';
+import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { complaintsProvider } from '../features/student/complaintsState';
 import { studentProfileProvider } from '../features/student/profileState';
 import { studentRepositoryProvider } from '../features/student/studentRepository';
@@ -77,14 +78,13 @@ const CASES: readonly [string, Case][] = [
       second: 'student2@talora.edu',
       request: 'POST /posts/100/like',
       act: async (container) => {
-        const feed = container.notifier(studentFeedProvider);
-        await feed.loadInitial();
-        await eventually(() => expect(container.read(studentFeedProvider).posts.length).toBeGreaterThan(0));
-        await feed.toggleLike('100');
+        await container.notifier(studentFeedProvider).loadInitial();
+        await eventually(() => expect(container.read(postStoreProvider).posts.has('100')).toBe(true));
+        await container.notifier(postStoreProvider).like('100');
       },
       check: async (container) => {
         await container.notifier(studentFeedProvider).loadInitial();
-        expect(container.read(studentFeedProvider).error).toBeUndefined();
+        expect(container.read(studentFeedProvider).kind).toBe('data');
       },
     },
   ],
@@ -154,8 +154,11 @@ describe('one session, one user', () => {
       expect(await auth.login(second, DEMO_PASSWORD)).toBe(true);
       await pause(HELD_MS * 2);
       await check(container);
-      // The first user's action stopped where it waited: neither a result nor a failure.
-      expect(settled).not.toHaveBeenCalled();
+      // The first user's action ended (nothing waits on her session) with no result: cancelled,
+      // which no screen says, or quietly where the action keeps its own failures.
+      expect(settled).toHaveBeenCalledTimes(1);
+      const [outcome] = settled.mock.calls[0] as [unknown];
+      expect(outcome === undefined || isCancelled(outcome)).toBe(true);
       expect(container.read(requestSessionsProvider).current?.ended).toBe(false);
     },
   );
@@ -174,7 +177,9 @@ describe('one session, one user', () => {
     container.notifier(studentProfileProvider);
     await pause(300);
     expect(demo.requests.slice(before)).toEqual(['POST /logout']);
-    expect(container.read(complaintsProvider).kind).toBe('loading');
+    // Their loads end at once, cancelled: they belong to nobody.
+    const left = container.read(complaintsProvider);
+    expect(left.kind === 'error' && isCancelled(left.error)).toBe(true);
 
     await auth.login('student2@talora.edu', DEMO_PASSWORD);
     const profile = await loaded(container, () => container.read(studentProfileProvider));

@@ -14,8 +14,12 @@ import type * as KeyValueStoreDevice from '../core/platform/keyValueStore';
 import type * as KeyValueStoreWeb from '../core/platform/keyValueStore.web';
 import type * as LocalNotificationsDevice from '../core/platform/localNotifications';
 import type * as LocalNotificationsWeb from '../core/platform/localNotifications.web';
+import type * as NotificationSettingsDevice from '../core/platform/notificationSettings';
+import type * as NotificationSettingsWeb from '../core/platform/notificationSettings.web';
 import type * as MediaPickerDevice from '../core/platform/mediaPicker';
 import type * as MediaPickerWeb from '../core/platform/mediaPicker.web';
+import type * as PictureScalerDevice from '../core/platform/pictureScaler';
+import type * as PictureScalerWeb from '../core/platform/pictureScaler.web';
 import type * as PushMessagingDevice from '../core/platform/pushMessaging';
 import type * as PushMessagingWeb from '../core/platform/pushMessaging.web';
 import type * as SecureStoreDevice from '../core/platform/secureStore';
@@ -26,8 +30,12 @@ import type * as IconFontsDevice from '../core/theme/iconFonts';
 import type * as IconFontsWeb from '../core/theme/iconFonts.web';
 import type * as KeyboardDevice from '../core/widgets/keyboard';
 import type * as KeyboardWeb from '../core/widgets/keyboard.web';
+import type * as OverlayBrowserDevice from '../core/widgets/overlayBrowser';
+import type * as OverlayBrowserWeb from '../core/widgets/overlayBrowser.web';
 import type * as PictureDevice from '../core/widgets/Picture';
 import type * as PictureWeb from '../core/widgets/Picture.web';
+import type * as LeaveGuardDevice from '../core/widgets/useLeaveGuard';
+import type * as LeaveGuardWeb from '../core/widgets/useLeaveGuard.web';
 import type * as ZoomablePictureDevice from '../features/posts/ZoomablePicture';
 import type * as ZoomablePictureWeb from '../features/posts/ZoomablePicture.web';
 
@@ -42,11 +50,15 @@ export type TwinSignatures = [
   Twin<typeof KeyValueStoreDevice, typeof KeyValueStoreWeb>,
   Twin<typeof LocalNotificationsDevice, typeof LocalNotificationsWeb>,
   Twin<typeof MediaPickerDevice, typeof MediaPickerWeb>,
+  Twin<typeof NotificationSettingsDevice, typeof NotificationSettingsWeb>,
+  Twin<typeof PictureScalerDevice, typeof PictureScalerWeb>,
   Twin<typeof PushMessagingDevice, typeof PushMessagingWeb>,
   Twin<typeof SecureStoreDevice, typeof SecureStoreWeb>,
   Twin<typeof VideoDevice, typeof VideoWeb>,
   Twin<typeof IconFontsDevice, typeof IconFontsWeb>,
   Twin<typeof KeyboardDevice, typeof KeyboardWeb>,
+  Twin<typeof OverlayBrowserDevice, typeof OverlayBrowserWeb>,
   Twin<typeof PictureDevice, typeof PictureWeb>,
+  Twin<typeof LeaveGuardDevice, typeof LeaveGuardWeb>,
   Twin<typeof ZoomablePictureDevice, typeof ZoomablePictureWeb>,
 ];

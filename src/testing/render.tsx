@@ -2,13 +2,16 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ContainerScope, type Container } from '../core/state';
+import { OverlayHost } from '../core/widgets/OverlayHost';
 import { SnackbarHost } from '../core/widgets/Snackbar';
 
-/** Renders a screen with the real container and the app's snack-bar host. */
+/** Renders a screen with the real container and the app's snack-bar and overlay hosts. */
 export async function renderScreen(ui: ReactElement, container: Container) {
   const wrap = (element: ReactElement) => (
     <ContainerScope container={container}>
-      <SnackbarHost>{element}</SnackbarHost>
+      <SnackbarHost>
+        <OverlayHost>{element}</OverlayHost>
+      </SnackbarHost>
     </ContainerScope>
   );
   const result = await render(wrap(ui));

@@ -6,7 +6,6 @@ import {
   failureWords,
   isCancelled,
   parseApiMap,
-  recordFailureText,
   TransportFailure,
   TransportTexts,
   UnreadableReply,
@@ -113,7 +112,6 @@ describe('failure kinds and their words', () => {
     const lost = new TransportFailure('replyLost');
     expect(failureWords(failureOf(lost, 'record'))?.message).toBe(TransportTexts.recordReplyLost);
     expect(failureWords(failureOf(lost, 'password'))?.message).toBe(TransportTexts.passwordReplyLost);
-    expect(recordFailureText(lost)).toBe(TransportTexts.recordReplyLost);
   });
 
   it('keeps the kind as plain data and the code for the log', () => {

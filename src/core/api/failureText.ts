@@ -188,8 +188,8 @@ export function failureWords(failure: unknown): FailureWords | undefined {
 }
 
 /**
- * The words as one plain text, the code on a second line: for places that hold a text (a
- * feed's state). Views draw a failure with `FailureLines`; nothing reads this text back.
+ * The words as one plain text, the code on a second line. Views draw a failure with
+ * `FailureLines` from the failure itself; nothing reads this text back.
  */
 export function failureText(failure: unknown): string {
   const words = failureWords(failure);
@@ -205,9 +205,4 @@ export function failureLogLine(failure: unknown): string {
   return kind.kind === 'refused' && kind.code !== undefined
     ? `${message} ${FAILURE_CODE_LABEL}${kind.code}`
     : message;
-}
-
-/** For a change of the record a page shows: a lost reply says the page was loaded again. */
-export function recordFailureText(failure: unknown): string {
-  return failureText(failureOf(failure, 'record'));
 }

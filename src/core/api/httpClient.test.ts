@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import {
   failureText,
   failureWords,
+  isCancelled,
   isReplyLost,
   RequestSessions,
   TransportFailure,
@@ -260,16 +261,7 @@ describe('HTTP client', () => {
   });
 
   describe('bound to the session that sent them', () => {
-    const settledWithin = (promise: Promise<unknown>, ms: number) =>
-      Promise.race([
-        promise.then(
-          () => 'resolved',
-          () => 'rejected',
-        ),
-        new Promise((resolve) => setTimeout(() => resolve('pending'), ms)),
-      ]);
-
-    it('never settles a reply that arrives after its session ended', async () => {
+    it('fails as cancelled, with nothing to say, a request whose reply arrives after its session ended', async () => {
       const sessions = new RequestSessions();
       const bound = createHttpClient({ baseUrl: server.baseUrl, readToken, sessions });
       let release: () => void = () => undefined;
@@ -281,14 +273,16 @@ describe('HTTP client', () => {
       sessions.end();
       sessions.begin();
       release();
-      expect(await settledWithin(reply, 300)).toBe('pending');
+      const failure = await reply.catch((e: unknown) => e);
+      expect(isCancelled(failure)).toBe(true);
+      expect(failureText(failure)).toBe('');
     });
 
     it('sends nothing between the end of one session and the start of the next', async () => {
       const sessions = new RequestSessions();
       const bound = createHttpClient({ baseUrl: server.baseUrl, readToken, sessions });
       sessions.end();
-      expect(await settledWithin(bound.get('/notifications/unread-count'), 200)).toBe('pending');
+      expect(isCancelled(await bound.get('/notifications/unread-count').catch((e: unknown) => e))).toBe(true);
       expect(server.seen).toHaveLength(0);
       // Sign-in and an ended session's own sign-out go outside any session.
       await bound.post('/logout', undefined, { outsideSession: true, token: 'ended' });
@@ -323,12 +317,14 @@ describe('HTTP client', () => {
             }
           })(),
         );
-        const upload = bound.post(`http://127.0.0.1:${port}/api/mobile/supervisor/posts`, body);
+        const upload = bound
+          .post(`http://127.0.0.1:${port}/api/mobile/supervisor/posts`, body)
+          .catch((e: unknown) => e);
         await eventually(() => expect(received).toBeGreaterThan(0));
         sessions.end();
         await eventually(() => expect(cut).toBe(true));
         expect(whole).toBe(false);
-        expect(await settledWithin(upload, 200)).toBe('pending');
+        expect(isCancelled(await upload)).toBe(true);
       } finally {
         slowReader.closeAllConnections();
         slowReader.close();

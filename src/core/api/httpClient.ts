@@ -1,5 +1,5 @@
 import { originOf } from './apiConfig';
-import type { RequestSessions } from './requestSessions';
+import { SessionCancelled, type RequestSessions } from './requestSessions';
 import { WireFailure, type WireFailureKind, type WireReply, type WireRequest } from './wire';
 import { xhrWire } from './xhrWire';
 
@@ -107,8 +107,8 @@ export interface HttpClientSettings {
    */
   waitTimeoutMs?: number;
   /**
-   * The session each request belongs to. A request of an ended session is cancelled and never
-   * settles, so no code after its await runs; none is sent while no session is open.
+   * The session each request belongs to. A request of an ended session is cancelled and fails
+   * as `SessionCancelled`, whatever its reply; none is sent while no session is open.
    */
   sessions?: RequestSessions;
 }
@@ -141,9 +141,9 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   ): Promise<HttpReply> {
     const sessions = options.outsideSession ? undefined : settings.sessions;
     const lease = sessions?.current;
-    if (sessions && !lease) return never();
+    if (sessions && !lease) throw new SessionCancelled();
     const token = options.token ?? (await settings.readToken());
-    if (lease?.ended) return never();
+    if (lease?.ended) throw new SessionCancelled();
 
     const url = addressOf(settings.baseUrl, path, options.query);
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -204,7 +204,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         onReplyProgress: arm,
       });
     } catch (error) {
-      if (lease?.ended) return never();
+      if (lease?.ended) throw new SessionCancelled();
       if (!(error instanceof WireFailure)) throw error;
       if (stopped) {
         // Stopped once the body was all up: the server may have it and be making it.
@@ -224,7 +224,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       lease?.signal.removeEventListener('abort', cancel);
       options.signal?.removeEventListener('abort', stop);
     }
-    if (lease?.ended) return never();
+    if (lease?.ended) throw new SessionCancelled();
     const data = bytes ? reply.body : decode(reply.contentType, reply.body);
     const status = reply.status;
     if (status < 200 || status > 299) throw new TransportFailure('status', { reply: { status, data } });
@@ -237,11 +237,6 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     patch: (path, body, options) => send('PATCH', path, body, options),
     delete: (path, body, options) => send('DELETE', path, body, options),
   };
-}
-
-/** What a request of an ended session gives back: nothing, ever. */
-function never(): Promise<never> {
-  return new Promise<never>(() => undefined);
 }
 
 function mayHaveReachedServer(

@@ -7,13 +7,12 @@ export {
   failureOf,
   failureText,
   failureWords,
-  recordFailureText,
   TransportTexts,
   type Failure,
 } from './failureText';
 export { isReplyLost, TransportFailure, type HttpClient } from './httpClient';
 export { isCancelled, RequestSessions, requestSessionsProvider } from './requestSessions';
-export { pageQuery } from './pageQuery';
+export { pageQuery, readPage } from './pageQuery';
 export { multipartBody } from './multipart';
 export { ServerApi, serverApiProvider, type SendOptions } from './serverApi';
 export { changeKeysProvider, newIdempotencyKey, OnceKey } from './onceKey';

@@ -36,10 +36,19 @@ export class SessionLease {
 /**
  * The session that requests belong to. Until the first sign-out a lease is open (requests made
  * before any session, as at start-up, go as usual); between a sign-out and the next sign-in
- * none is, and session requests are not sent at all.
+ * none is, and session requests are not sent at all: they fail at once as `SessionCancelled`.
  */
 export class RequestSessions {
   private lease: SessionLease | undefined = new SessionLease();
+  private ended = 0;
+
+  /**
+   * How many sessions have ended: the app's one session count. Whatever was asked in an earlier
+   * count (a device registration, a draft's write) belongs to a session that is over.
+   */
+  get endedCount(): number {
+    return this.ended;
+  }
 
   get current(): SessionLease | undefined {
     return this.lease;
@@ -52,10 +61,11 @@ export class RequestSessions {
     return true;
   }
 
-  /** Ends the session: its requests in flight are cancelled and their replies reach nobody. */
+  /** Ends the session: its requests in flight fail as `SessionCancelled`, their replies reach nobody. */
   end(): void {
     this.lease?.end();
     this.lease = undefined;
+    this.ended += 1;
   }
 }
 

@@ -255,6 +255,8 @@ describe('AuthController, when the server cannot be reached at start or ends the
       isLoading: false,
       isBootstrapping: false,
       unreachable: true,
+      // The server's own words, when it answered.
+      reason: { kind: 'refused', message: 'خطأ في الخادم، حاولي لاحقًا', code: 'HTTP_503', status: 503 },
     });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(token);
     connection.set(false);

@@ -1,5 +1,6 @@
 import { failureOf, requestSessionsProvider, type RequestSessions } from '../api';
-import { connectionProvider, appForegroundProvider } from '../platform/providers';
+import { connectionStateProvider } from '../platform/connectionState';
+import { appForegroundProvider } from '../platform/providers';
 import { pushServiceProvider } from '../push/pushService';
 import { draftStoreProvider } from '../storage/draftStore';
 import { Notifier, notifierProvider, type Ref } from '../state';
@@ -28,8 +29,25 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   build(): AuthState {
-    queueMicrotask(() => void this.bootstrap());
+    queueMicrotask(() => {
+      this.followConnection();
+      void this.bootstrap();
+    });
     return AuthState.start;
+  }
+
+  /**
+   * Each return of the connection sends what earlier sign-outs left for the server, and tries a
+   * kept session that could not reach it again.
+   */
+  private followConnection(): void {
+    let returns = this.ref.read(connectionStateProvider).returns;
+    this.ref.listen(connectionStateProvider, (connection) => {
+      if (connection.returns === returns) return;
+      returns = connection.returns;
+      void this.repository.retrySignOuts();
+      void this.retryRestore();
+    });
   }
 
   async bootstrap(): Promise<void> {
@@ -57,9 +75,15 @@ export class AuthController extends Notifier<AuthState> {
     const user = outcome.kind === 'restored' ? outcome.user : undefined;
     if (user) this.sessions.begin();
     const unreachable = outcome.kind === 'unreachable';
-    this.state = unreachable
-      ? { isLoading: false, isBootstrapping: false, unreachable }
-      : { user, isLoading: false, isBootstrapping: false };
+    this.state =
+      outcome.kind === 'unreachable'
+        ? {
+            isLoading: false,
+            isBootstrapping: false,
+            unreachable: true,
+            ...(outcome.reason ? { reason: outcome.reason } : {}),
+          }
+        : { user, isLoading: false, isBootstrapping: false };
     if (unreachable) this.retryLater();
     else this.stopRetrying();
     // Routed as soon as the session is known; without a user it opens nothing. A start that
@@ -72,17 +96,14 @@ export class AuthController extends Notifier<AuthState> {
     if (user) this.startPush();
   }
 
-  /** While the server cannot be reached: again when the connection returns, the app comes back, or after a while. */
+  /**
+   * While the server cannot be reached: again when the app comes back, or after a while (and
+   * when the connection returns: `followConnection`).
+   */
   private retryLater(): void {
     const again = () => void this.retryRestore();
     if (this.retries.stop.length === 0) {
-      const connection = this.ref.read(connectionProvider);
-      this.retries.stop.push(
-        connection.onChange((online) => {
-          if (online) again();
-        }),
-        this.ref.read(appForegroundProvider).onForeground(again),
-      );
+      this.retries.stop.push(this.ref.read(appForegroundProvider).onForeground(again));
     }
     clearTimeout(this.retries.timer);
     const wait = RETRY_WAITS_MS[Math.min(this.retries.count, RETRY_WAITS_MS.length - 1)] ?? 30_000;
@@ -127,7 +148,9 @@ export class AuthController extends Notifier<AuthState> {
 
   /**
    * Ends the session on the device at once: its requests in flight are cancelled, the store is
-   * emptied and the login form shows. The server is told afterwards, in the background.
+   * emptied and the login form shows. The rest goes in the background and is kept until done:
+   * the phone's device token and the messaging library's store of her messages are deleted, and
+   * the server is told to forget the device, then the session (`signOutOnServer`).
    */
   async logout({ keepDrafts = false }: { keepDrafts?: boolean } = {}): Promise<void> {
     const { user, unreachable } = this.state;
@@ -136,6 +159,9 @@ export class AuthController extends Notifier<AuthState> {
     try {
       this.stopRetrying();
       this.sessions.end();
+      const push = this.ref.read(pushServiceProvider);
+      // Taken now: what the server may hold for her, whatever the queue does next.
+      const device = push.unregisterOnLogout();
       if (!keepDrafts) {
         // Whose session a start that never reached the server held is not known: all of them.
         const drafts = this.ref.read(draftStoreProvider);
@@ -145,13 +171,9 @@ export class AuthController extends Notifier<AuthState> {
       this.state = AuthState.signedOut;
       // Nothing of this user may show to the next one on the device.
       this.ref.endSession();
-      const push = this.ref.read(pushServiceProvider);
       // Her notifications leave the tray with her, so the next user cannot tap them.
       void push.clearTray();
-      void push
-        .unregisterOnLogout(token)
-        .catch(() => undefined)
-        .then(() => this.repository.signOutOnServer(token));
+      void this.repository.signOutOnServer(token, device.registered);
     } finally {
       this.signingOut = false;
     }

@@ -1,8 +1,9 @@
-import { ApiException, failureWords, TransportFailure } from '../api';
+import { ApiException, failureText, failureWords, TransportFailure } from '../api';
 import { createHttpClient } from '../api/httpClient';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { testContainer } from '../../testing/container';
+import { deviceTokenRepositoryProvider } from '../push/deviceTokenRepository';
 import { tokenStorageProvider } from '../storage/tokenStorage';
 import { AuthRepository, authRepositoryProvider } from './authRepository';
 import { nth } from '../../testing/nth';
@@ -171,24 +172,54 @@ describe('AuthRepository failure tables', () => {
     expect(secureStore.entries.get('velmo_home_portal')).toBe('student');
   });
 
-  // Refused by the server: the session is dropped. Not reached or no proper answer: it stays,
-  // and the start says it could not reach the server.
+  // Only the end of the session drops it (401, 403, a user without a portal). Any other answer
+  // keeps it, with the server's own words when it said something; no proper answer keeps it too.
   it.each([
-    ['401', 401, { ok: false, error: { message: 'x' } }, 'refused'],
-    ['403 as HTML', 403, '<html>forbidden</html>', 'refused'],
-    ['404 with an envelope', 404, { ok: false, error: { code: 'NOT_FOUND' } }, 'refused'],
-    ['2xx refusal', 200, { ok: false }, 'refused'],
-    ['user missing', 200, { ok: true, data: {} }, 'refused'],
-    ['user not an object', 200, { ok: true, data: { user: 'x' } }, 'refused'],
-    ['HTML with 200', 200, '<html></html>', 'unreachable'],
-    ['500 with an envelope', 500, { ok: false, error: { message: 'x' } }, 'unreachable'],
-    ['503 as HTML', 503, '<html>down</html>', 'unreachable'],
-    ['a JSON array', 200, [1], 'unreachable'],
-  ])('restore: %s is %s', async (_name, status, body, kind) => {
+    ['401', 401, { ok: false, error: { message: 'x' } }, 'refused', undefined],
+    ['403 as HTML', 403, '<html>forbidden</html>', 'refused', undefined],
+    [
+      'a user without a portal',
+      200,
+      { ok: true, data: { user: { home_portal: 'guardian' } } },
+      'refused',
+      undefined,
+    ],
+    [
+      '404 with an envelope',
+      404,
+      { ok: false, error: { code: 'NOT_FOUND' } },
+      'unreachable',
+      'خطأ من الخادم (رمز 404)',
+    ],
+    [
+      '422 with the server’s words',
+      422,
+      { ok: false, error: { message: 'طلب غير صالح', code: 'VALIDATION_ERROR' } },
+      'unreachable',
+      'طلب غير صالح',
+    ],
+    [
+      '2xx refusal (maintenance)',
+      200,
+      { ok: false, error: { message: 'المنصة في صيانة', code: 'MAINTENANCE' } },
+      'unreachable',
+      'المنصة في صيانة\nرمز الخطأ: MAINTENANCE',
+    ],
+    ['2xx refusal without words', 200, { ok: false }, 'unreachable', 'رفض الخادم الطلب'],
+    ['user missing', 200, { ok: true, data: {} }, 'unreachable', 'تعذر قراءة رد الخادم'],
+    ['user not an object', 200, { ok: true, data: { user: 'x' } }, 'unreachable', 'تعذر قراءة رد الخادم'],
+    ['HTML with 200', 200, '<html></html>', 'unreachable', undefined],
+    ['500 with an envelope', 500, { ok: false, error: { message: 'x' } }, 'unreachable', 'x'],
+    ['503 as HTML', 503, '<html>down</html>', 'unreachable', 'خطأ من الخادم (رمز 503)'],
+    ['a JSON array', 200, [1], 'unreachable', undefined],
+  ])('restore: %s is %s', async (_name, status, body, kind, reason) => {
     answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
     const { container, secureStore } = testContainer(server.baseUrl);
     await secureStore.setItem(TOKEN_KEY, 'tok');
-    expect(await container.read(authRepositoryProvider).restoreSession()).toEqual({ kind });
+    const outcome = await container.read(authRepositoryProvider).restoreSession();
+    // The server's reason as she reads it, where it gave one.
+    const said = 'reason' in outcome && outcome.reason ? failureText(outcome.reason) : undefined;
+    expect({ ...outcome, reason: said }).toEqual({ kind, reason });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(kind === 'unreachable' ? 'tok' : undefined);
   });
 
@@ -210,7 +241,12 @@ describe('AuthRepository failure tables', () => {
       ] as const) {
         const { container, secureStore } = testContainer(baseUrl);
         const client = createHttpClient({ baseUrl, readToken: async () => 'tok', waitTimeoutMs: waitMs });
-        const repository = new AuthRepository(client, container.read(tokenStorageProvider), 400);
+        const repository = new AuthRepository(
+          client,
+          container.read(tokenStorageProvider),
+          container.read(deviceTokenRepositoryProvider),
+          400,
+        );
         await secureStore.setItem(TOKEN_KEY, 'tok');
         expect(await repository.restoreSession()).toEqual({ kind: 'unreachable' });
         expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok');

@@ -2,16 +2,19 @@ import {
   ApiException,
   apiClientProvider,
   errorFromEnvelope,
+  failureOf,
   newIdempotencyKey,
   parseApiMap,
   REFUSED_TEXT,
   UnreadableReply,
   TransportFailure,
+  type Failure,
   type HttpClient,
 } from '../api';
 import { BuildSettings } from '../config/buildSettings';
 import { isJsonObject, text } from '../json';
-import { isKnownPortal } from '../routing/redirect';
+import { deviceTokenRepositoryProvider, type DeviceTokenRepository } from '../push/deviceTokenRepository';
+import { isKnownPortal } from '../routing/portals';
 import { provider } from '../state';
 import { tokenStorageProvider, type EndedSession, type TokenStorage } from '../storage/tokenStorage';
 import { VelmoUser, type AuthSession } from './records';
@@ -19,25 +22,32 @@ import { VelmoUser, type AuthSession } from './records';
 /** How long the start waits for the server before it says it cannot reach it. */
 const RESTORE_WAIT_MS = 8000;
 
-/** How often, at most, a failed server sign-out is sent. */
+/** How often, at most, a sign-out that does not reach the server is sent. */
 const SIGN_OUT_TRIES = 3;
 
-/** What the start-up restore came to. Only "refused" drops the stored session. */
+/**
+ * What the start-up restore came to. Only "refused" (401, 403, a user the app has no portal for)
+ * drops the stored session; any other answer keeps it, with the server's own words when it gave
+ * some (`reason`: a refusal that is not about the session, a server error).
+ */
 export type RestoreOutcome =
   | { readonly kind: 'none' }
   | { readonly kind: 'restored'; readonly user: VelmoUser }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unreachable' };
+  | { readonly kind: 'unreachable'; readonly reason?: Failure };
 
 /** Said at sign-in to an account whose home portal this app does not have. */
 const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
 
 export class AuthRepository {
-  private retrying = false;
+  /** The kept sign-outs are read, sent and written back one run at a time. */
+  private endedRuns: Promise<void> = Promise.resolve();
+  private retrying: Promise<void> | undefined;
 
   constructor(
     private readonly client: HttpClient,
     private readonly storage: TokenStorage,
+    private readonly deviceTokens: DeviceTokenRepository,
     private readonly restoreWaitMs = RESTORE_WAIT_MS,
   ) {}
 
@@ -109,20 +119,24 @@ export class AuthRepository {
     try {
       body = (await this.client.get('/me', { outsideSession: true })).data;
     } catch (error) {
-      return refusesSession(error) ? { kind: 'refused' } : { kind: 'unreachable' };
+      if (endsSession(error)) return { kind: 'refused' };
+      // A server that answered says why (a refusal that is not about her session, a 5xx).
+      return error instanceof TransportFailure && error.reply
+        ? { kind: 'unreachable', reason: failureOf(error) }
+        : { kind: 'unreachable' };
     }
     if (!isEnvelope(body)) return { kind: 'unreachable' };
     let user: unknown;
     try {
       user = parseApiMap(body).user;
-    } catch {
-      user = undefined;
+    } catch (refusal) {
+      // "ok": false (maintenance, …) refuses the call, not her session.
+      return { kind: 'unreachable', reason: failureOf(refusal) };
     }
-    if (isJsonObject(user)) {
-      const restored = VelmoUser.fromJson(user);
-      if (isKnownPortal(restored.homePortal)) return { kind: 'restored', user: restored };
-      void this.signOutOnServer(token);
-    }
+    if (!isJsonObject(user)) return { kind: 'unreachable', reason: failureOf(new UnreadableReply()) };
+    const restored = VelmoUser.fromJson(user);
+    if (isKnownPortal(restored.homePortal)) return { kind: 'restored', user: restored };
+    void this.signOutOnServer(token);
     return { kind: 'refused' };
   }
 
@@ -137,34 +151,66 @@ export class AuthRepository {
   }
 
   /**
-   * Tells the server, with the ended session's token, to drop it. When the server cannot be
-   * reached the token is kept in the secure store and sent again later (`retrySignOuts`).
-   * Never throws.
+   * What an ended session owes the server: the device token's unregistration (when the server
+   * may hold one for her), then the sign-out, each with the ended session's token. Kept in the
+   * secure store before anything is sent, so a failure, an app ended meanwhile or no connection
+   * leaves it to be sent again (`retrySignOuts`); a refusal counts as done. Never throws.
    */
-  async signOutOnServer(token: string | undefined): Promise<void> {
+  async signOutOnServer(token: string | undefined, deviceToken?: string): Promise<void> {
     if (!token) return;
-    const key = newIdempotencyKey();
-    if (await this.sendSignOut(token, key)) return;
-    await this.updateEnded((list) => [...list.filter((e) => e.token !== token), { token, tries: 1, key }]);
+    const ended: EndedSession = {
+      token,
+      tries: 0,
+      key: newIdempotencyKey(),
+      ...(deviceToken ? { device: { token: deviceToken, key: newIdempotencyKey() } } : {}),
+    };
+    await this.inTurn(async () => {
+      await this.updateEnded((list) => [...list.filter((e) => e.token !== token), ended]);
+      await this.send([ended]);
+    });
   }
 
-  /** Sends the sign-outs that failed before, each at most `SIGN_OUT_TRIES` times in all. */
-  async retrySignOuts(): Promise<void> {
-    if (this.retrying) return;
-    this.retrying = true;
+  /**
+   * Sends what earlier sign-outs left (at start, when the connection returns), each at most
+   * `SIGN_OUT_TRIES` times in all. A call while one runs joins it.
+   */
+  retrySignOuts(): Promise<void> {
+    return (this.retrying ??= this.inTurn(async () => {
+      this.retrying = undefined;
+      const pending = await this.storage.endedSessions().catch(() => []);
+      if (pending.length > 0) await this.send(pending);
+    }));
+  }
+
+  private inTurn(run: () => Promise<void>): Promise<void> {
+    const next = this.endedRuns.then(run).catch(() => undefined);
+    this.endedRuns = next;
+    return next;
+  }
+
+  /** Sends each entry's steps in order and writes back what is left of them. */
+  private async send(entries: readonly EndedSession[]): Promise<void> {
+    const left: EndedSession[] = [];
+    for (const ended of entries) {
+      const tries = ended.tries + 1;
+      let { device } = ended;
+      if (device && (await this.sendUnregistration(device, ended.token))) device = undefined;
+      // The sign-out waits for the unregistration, which needs the session, except on the last try.
+      const signedOut =
+        (!device || tries >= SIGN_OUT_TRIES) && (await this.sendSignOut(ended.token, ended.key));
+      if (!signedOut && tries < SIGN_OUT_TRIES)
+        left.push({ token: ended.token, key: ended.key, tries, ...(device ? { device } : {}) });
+    }
+    const handled = new Set(entries.map((e) => e.token));
+    await this.updateEnded((list) => [...list.filter((e) => !handled.has(e.token)), ...left]);
+  }
+
+  private async sendUnregistration(device: { token: string; key: string }, sessionToken: string) {
     try {
-      const pending = await this.storage.endedSessions();
-      if (pending.length === 0) return;
-      const left: EndedSession[] = [];
-      for (const ended of pending) {
-        const done = await this.sendSignOut(ended.token, ended.key);
-        if (!done && ended.tries + 1 < SIGN_OUT_TRIES) left.push({ ...ended, tries: ended.tries + 1 });
-      }
-      // Sign-outs that failed meanwhile were written beside these.
-      const sent = new Set(pending.map((e) => e.token));
-      await this.updateEnded((list) => [...list.filter((e) => !sent.has(e.token)), ...left]);
-    } finally {
-      this.retrying = false;
+      await this.deviceTokens.unregister(device.token, sessionToken, device.key);
+      return true;
+    } catch (error) {
+      return refusesSession(error);
     }
   }
 
@@ -192,7 +238,13 @@ function isEnvelope(body: unknown): boolean {
   return isJsonObject(body) && ('ok' in body || 'error' in body);
 }
 
-/** Whether a failed "/me" is the server refusing the session, rather than it being unreachable. */
+/** Whether a failed "/me" ends the stored session: only the server saying the session is over. */
+function endsSession(failure: unknown): boolean {
+  if (!(failure instanceof TransportFailure) || !failure.reply) return false;
+  return failure.reply.status === 401 || failure.reply.status === 403;
+}
+
+/** Whether the server answered a sign-out's call with a refusal: nothing more to send. */
 function refusesSession(failure: unknown): boolean {
   if (!(failure instanceof TransportFailure) || !failure.reply) return false;
   const { status, data } = failure.reply;
@@ -211,5 +263,10 @@ function signInFailure(error: unknown): unknown {
 }
 
 export const authRepositoryProvider = provider(
-  (ref) => new AuthRepository(ref.watch(apiClientProvider), ref.watch(tokenStorageProvider)),
+  (ref) =>
+    new AuthRepository(
+      ref.watch(apiClientProvider),
+      ref.watch(tokenStorageProvider),
+      ref.watch(deviceTokenRepositoryProvider),
+    ),
 );

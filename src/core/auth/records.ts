@@ -36,6 +36,8 @@ export interface AuthState {
   readonly error?: Failure;
   /** A stored session is kept, but the start-up restore could not reach the server. */
   readonly unreachable?: boolean;
+  /** What the server said when it answered the restore without opening the session, if anything. */
+  readonly reason?: Failure;
 }
 
 export const AuthState = {

@@ -50,10 +50,13 @@ describe('direction marks', () => {
   });
 
   it.each([
-    ['\u202E12345', '\u202E12345\u202C'],
+    // An override no longer reverses its span: it is the isolate of its direction.
+    ['\u202E12345', '\u206712345\u2069'],
+    ['abc \u202Edef\u202C ghi', 'abc \u2067def\u2069 ghi'],
+    ['\u202Aa\u202Bb\u202Dc', '\u2066a\u2067b\u2066c\u2069\u2069\u2069'],
     ['سارة\u2067 Sara', 'سارة\u2067 Sara\u2069'],
     ['\u2069\u202Cاسم', 'اسم'],
-    ['\u2067\u202Ea\u2069b', '\u2067\u202Ea\u202C\u2069b'],
+    ['\u2067\u202Ea\u2069b', '\u2067\u2067a\u2069b\u2069'],
     ['بلا علامات', 'بلا علامات'],
   ])('closes the controls of %j', (text, closed) => {
     expect(closeBidi(text)).toBe(closed);
@@ -67,6 +70,8 @@ describe('direction marks', () => {
         // The app's own isolate is the outermost one: it ends only with the last mark.
         expect(balanced(shown.slice(1, -1))).toBe(true);
         expect(closeBidi(closeBidi(text))).toBe(closeBidi(text));
+        // No embedding or override is left to reverse a span.
+        expect(closeBidi(text)).not.toMatch(/[\u202A-\u202E]/);
         // Only closers are added or dropped: the text itself stays.
         const letters = (t: string) => t.replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
         expect(letters(closeBidi(text))).toBe(letters(text));

@@ -4,38 +4,38 @@ const LRI = '\u2066'; // left-to-right isolate
 const PDI = '\u2069'; // end of an isolate
 const RLM = '\u200F'; // right-to-left mark
 
-const PDF = '\u202C'; // end of an embedding or override
+// Embeddings and overrides (U+202A-E) and the isolate that stands for each: an isolate sets the
+// direction of its span without reordering the letters inside it or reaching outside it.
+const AS_ISOLATE: Readonly<Record<string, string>> = {
+  '\u202A': '\u2066', // left-to-right embedding
+  '\u202B': '\u2067', // right-to-left embedding
+  '\u202C': PDI, // end of an embedding or override
+  '\u202D': '\u2066', // left-to-right override
+  '\u202E': '\u2067', // right-to-left override
+};
 const CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
 
 /**
- * A text with its direction controls closed: every embedding, override (U+202A, B, D, E) and
- * isolate (U+2066–8) it opens is closed at its end, and a closer with nothing open is dropped,
- * so a text from outside can neither reverse nor run into what is drawn after it, nor close an
- * isolate the app put round it. A text without controls comes back as it is.
+ * A text with its direction controls made harmless: an embedding or override (U+202A-E) becomes
+ * the isolate of its direction, so no span of it is drawn reversed; every isolate it opens is
+ * closed at its end, and a closer with nothing open is dropped, so a text from outside can neither
+ * reverse nor run into what is drawn after it, nor close an isolate the app put round it. A text
+ * without controls comes back as it is.
  */
 export function closeBidi(text: string): string {
   if (!CONTROLS.test(text)) return text;
-  // What is open, innermost last: true for an isolate, false for an embedding or override.
-  const open: boolean[] = [];
+  let open = 0;
   let out = '';
-  for (const c of text) {
-    if (c === '\u202A' || c === '\u202B' || c === '\u202D' || c === '\u202E') open.push(false);
-    else if (c === '\u2066' || c === '\u2067' || c === FSI) open.push(true);
-    else if (c === PDF) {
-      // Closes the innermost embedding, never one outside the innermost isolate.
-      if (open.length === 0 || open[open.length - 1]) continue;
-      open.pop();
-    } else if (c === PDI) {
-      // Closes the innermost isolate and the embeddings inside it.
-      const at = open.lastIndexOf(true);
-      if (at < 0) continue;
-      out += PDF.repeat(open.length - at - 1);
-      open.length = at;
+  for (const raw of text) {
+    const c = AS_ISOLATE[raw] ?? raw;
+    if (c === '\u2066' || c === '\u2067' || c === FSI) open += 1;
+    else if (c === PDI) {
+      if (open === 0) continue;
+      open -= 1;
     }
     out += c;
   }
-  for (let i = open.length - 1; i >= 0; i -= 1) out += open[i] ? PDI : PDF;
-  return out;
+  return out + PDI.repeat(open);
 }
 
 /**

@@ -12,7 +12,7 @@ describe('reading rules', () => {
     [{}, '', undefined],
     [{ k: '' }, '', ''],
     // A server text's direction controls are closed where it ends.
-    [{ k: '\u202E12345' }, '\u202E12345\u202C', '\u202E12345\u202C'],
+    [{ k: '\u202E12345' }, '\u206712345\u2069', '\u206712345\u2069'],
   ])('text and textOrNone of %j', (json, asText, asTextOrNone) => {
     expect(text(json, 'k')).toBe(asText);
     expect(textOrNone(json, 'k')).toBe(asTextOrNone);
@@ -47,8 +47,14 @@ describe('reading rules', () => {
 
   it.each([
     [{ k: true }, true],
-    [{ k: 'true' }, false],
+    [{ k: false }, false],
+    [{ k: 'true' }, true],
+    [{ k: 'false' }, false],
+    [{ k: 'TRUE' }, false],
+    [{ k: ' true' }, false],
+    [{ k: 'yes' }, false],
     [{ k: 1 }, false],
+    [{ k: null }, false],
     [{}, false],
   ])('flag of %j', (json, expected) => {
     expect(flag(json, 'k')).toBe(expected);

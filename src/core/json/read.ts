@@ -85,9 +85,10 @@ export function count(json: JsonObject, key: string): number {
   return Math.trunc(value) + 0; // + 0 turns -0 into 0
 }
 
-/** True only for the JSON boolean true. */
+/** True for the JSON boolean true, and for the text "true" some servers send in its place; else false. */
 export function flag(json: JsonObject, key: string): boolean {
-  return json[key] === true;
+  const value = json[key];
+  return value === true || value === 'true';
 }
 
 /** A non-object reads as an empty object. */

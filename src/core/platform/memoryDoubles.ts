@@ -15,6 +15,8 @@ import type {
   LocalNotificationTap,
   MediaPickerAdapter,
   NotificationChannel,
+  NotificationSettings,
+  NotificationSettingsAdapter,
   PickedFile,
   PictureScalerAdapter,
   PushMessage,
@@ -142,6 +144,10 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
   initial: PushMessage | undefined;
   /** While set, a deletion waits for it. */
   deletionHeld: Promise<void> | undefined;
+  /** While set, asking for the token waits for it (one that never settles: a client that never answers). */
+  tokenHeld: Promise<void> | undefined;
+  /** What the library keeps of received messages with a notification part, as on Android. */
+  readonly stored: PushMessage[] = [];
   readonly calls: string[] = [];
   private deletions = 0;
   private readonly tokenListeners: Listeners<string> = new Set();
@@ -158,6 +164,7 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
   }
   async getToken() {
     this.calls.push('getToken');
+    await this.tokenHeld;
     return this.token;
   }
   /** As the client does: the next token asked for is a new one. */
@@ -181,14 +188,23 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
     this.initial = undefined;
     return message;
   }
+  async clearMessageStore() {
+    this.calls.push('clearMessageStore');
+    this.stored.splice(0);
+  }
 
   /** A message arrives while the app is open. */
   deliver(message: PushMessage) {
+    this.keep(message);
     for (const listener of this.messageListeners) listener(message);
   }
   /** A system notification is tapped while the app ran in the background. */
   open(message: PushMessage) {
+    this.keep(message);
     for (const listener of this.openedListeners) listener(message);
+  }
+  private keep(message: PushMessage) {
+    if (message.title !== undefined || message.body !== undefined) this.stored.push(message);
   }
   changeToken(token: string) {
     this.token = token;
@@ -320,5 +336,23 @@ export class MemoryScaler implements PictureScalerAdapter {
 
   release(): void {
     this.waits.splice(0).forEach((resume) => resume());
+  }
+}
+
+/** The phone's notification settings as the test sets them; `opened` counts her visits to them. */
+export class MemoryNotificationSettings implements NotificationSettingsAdapter {
+  permission: NotificationSettings['permission'] = 'allowed';
+  channelBlocked: boolean | undefined = false;
+  failRead = false;
+  opened = 0;
+  readonly channelsAsked: string[] = [];
+
+  async read(channelId: string): Promise<NotificationSettings> {
+    this.channelsAsked.push(channelId);
+    if (this.failRead) throw new Error('settings unreadable');
+    return { permission: this.permission, channelBlocked: this.channelBlocked };
+  }
+  async open() {
+    this.opened++;
   }
 }

@@ -15,3 +15,5 @@ export { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAl
 export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+export { getPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+export { getNotificationChannelAsync } from 'expo-notifications/build/getNotificationChannelAsync';

@@ -5,6 +5,7 @@ import { draftFiles } from './draftFiles';
 import { externalOpener } from './externalOpener';
 import { keyValueStore } from './keyValueStore';
 import { localNotifications } from './localNotifications';
+import { notificationSettings } from './notificationSettings';
 import { pushMessaging } from './pushMessaging';
 import { secureStore } from './secureStore';
 import type {
@@ -14,6 +15,7 @@ import type {
   KeyValueStoreAdapter,
   ExternalOpenerAdapter,
   LocalNotificationsAdapter,
+  NotificationSettingsAdapter,
   PushMessagingAdapter,
   SecureStoreAdapter,
 } from './types';
@@ -29,3 +31,4 @@ export const appForegroundProvider = provider<AppForegroundAdapter>(() => appFor
 export const connectionProvider = provider<ConnectionAdapter>(() => connection);
 export const keyValueStoreProvider = provider<KeyValueStoreAdapter>(() => keyValueStore);
 export const draftFilesProvider = provider<DraftFilesAdapter>(() => draftFiles);
+export const notificationSettingsProvider = provider<NotificationSettingsAdapter>(() => notificationSettings);

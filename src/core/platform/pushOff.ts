@@ -12,5 +12,6 @@ export function pushOff(reason: string) {
     onMessage: () => () => undefined,
     onNotificationOpenedApp: () => () => undefined,
     getInitialNotification: async () => undefined,
+    clearMessageStore: async () => undefined,
   } satisfies PushMessagingAdapter;
 }

@@ -12,8 +12,12 @@ export interface PushMessage {
   readonly data: PushData;
   readonly title?: string;
   readonly body?: string;
-  /** When it was sent, in milliseconds since the epoch, when the client says. */
-  readonly sentTime?: number;
+  /**
+   * When this phone received it, by its own clock (milliseconds since the epoch), when known:
+   * the time a sign-in is compared with, so a wrong clock on the phone or the server cannot mix
+   * them up.
+   */
+  readonly receivedAt?: number;
 }
 
 /**
@@ -34,6 +38,12 @@ export interface PushMessagingAdapter {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The notification whose tap launched the app, once. */
   getInitialNotification(): Promise<PushMessage | undefined>;
+  /**
+   * Empties the library's own store of received messages (on Android it keeps every message
+   * with a notification part, texts included, in its shared preferences): at sign-out nothing
+   * of hers stays on the phone.
+   */
+  clearMessageStore(): Promise<void>;
 }
 
 export interface NotificationChannel {
@@ -193,4 +203,19 @@ export interface VideoAdapter {
     handle: VideoHandle;
     style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   }>;
+}
+
+/** What this phone lets the app show, as the notifications check reads it. */
+export interface NotificationSettings {
+  /** "unavailable": this platform shows none of the app's notifications (the browser preview). */
+  readonly permission: 'allowed' | 'refused' | 'notAsked' | 'unavailable';
+  /** Whether she turned the app's channel off; unknown where the channel does not exist (yet). */
+  readonly channelBlocked?: boolean;
+}
+
+/** The phone's own notification settings of the app: read them, and open them for her. */
+export interface NotificationSettingsAdapter {
+  read(channelId: string): Promise<NotificationSettings>;
+  /** The system's notification settings of this app, or its settings page where those do not open. */
+  open(): Promise<void>;
 }

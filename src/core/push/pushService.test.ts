@@ -83,7 +83,7 @@ describe('PushService', () => {
     await push.initialize();
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await push.registerAfterLogin();
-    await push.unregisterOnLogout('session-token');
+    await push.unregisterOnLogout().done;
     expect(log.mock.calls).toEqual([['Firebase not configured: no platform file']]);
     expect(messaging.calls).toEqual(['initializeApp']);
     expect(demo.state.deviceTokens.size).toBe(0);
@@ -91,16 +91,12 @@ describe('PushService', () => {
 
   it('registers after sign-in, follows token changes, and removes the token at sign-out even with the server down', async () => {
     const log = debug();
-    const { container, push, messaging } = service();
+    const { container, push, messaging, secureStore } = service();
     await push.initialize();
-    // Before anyone signs in the change is sent too, and refused for want of a session.
+    // Before anyone signs in the change is only kept, for the sign-in to register.
     messaging.changeToken('early-token');
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    expect(demo.state.deviceTokens.size).toBe(0);
-    expect(log.mock.calls).toEqual([
-      ['Device token registration failed: انتهت الجلسة، سجّلي الدخول من جديد رمز الخطأ: UNAUTHENTICATED'],
-    ]);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('early-token');
+    await waitFor(() => expect(push.deviceToken).toBe('early-token'));
+    expect(demo.requests).toEqual([]);
 
     await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
     await push.registerAfterLogin();
@@ -113,9 +109,20 @@ describe('PushService', () => {
     await waitFor(() => expect(demo.state.deviceTokens.has('later-token')).toBe(true));
 
     demo.faults.add({ path: '/fcm-token', method: 'DELETE', kind: 'drop' });
+    messaging.deliver({ data: { post_id: '5' }, title: 'منشور جديد' });
+    expect(messaging.stored).toHaveLength(1);
     await container.notifier(authControllerProvider).logout();
-    await waitFor(() => expect(messaging.calls.at(-1)).toBe('deleteToken'));
+    // Off the phone whatever the server says: the token and the library's store of her messages.
+    await waitFor(() => expect(messaging.calls.slice(-2)).toEqual(['deleteToken', 'clearMessageStore']));
+    expect(messaging.stored).toEqual([]);
     expect(push.deviceToken).toBeUndefined();
+    // The unregistration is kept, before the server sign-out it must precede.
+    await waitFor(() =>
+      expect(JSON.parse(secureStore.entries.get('velmo_ended_sessions') ?? '[]')).toMatchObject([
+        { tries: 1, device: { token: 'later-token' } },
+      ]),
+    );
+    expect(log.mock.calls).toEqual([]);
   });
 
   it('shows a foreground message on the alerts channel and routes its tap', async () => {
@@ -197,7 +204,7 @@ describe('PushService', () => {
     const signedInAt = Number(first.secureStore.entries.get('velmo_signed_in_at'));
 
     const messaging = new SilentMessaging();
-    messaging.initial = { data: { post_id: '5' }, sentTime: signedInAt + 1 };
+    messaging.initial = { data: { post_id: '5' }, receivedAt: signedInAt + 1 };
     const local = new MemoryLocalNotifications();
     local.last = { payload: 'complaint_id=3', key: 'launch', time: signedInAt + 2 };
     const { container, secureStore } = testContainer(demo.baseUrl, [

@@ -1,9 +1,10 @@
-import { failureLogLine } from '../api';
+import { failureLogLine, isCancelled, requestSessionsProvider } from '../api';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import type { LocalNotificationTap, NotificationChannel, PushData, PushMessage } from '../platform/types';
 import { provider, type Ref } from '../state';
 import { deviceTokenRepositoryProvider } from './deviceTokenRepository';
 import { decodePayload, encodePayload } from './payloadCodec';
+import { pushNotes } from './pushStatus';
 import type { PushRouting } from './pushRouting';
 
 export const ALERTS_CHANNEL: NotificationChannel = {
@@ -24,6 +25,29 @@ const SMALL_ICON = '@drawable/ic_notification';
 function logDebug(line: string) {
   // eslint-disable-next-line no-console -- the push service's two debug lines
   console.debug(line);
+}
+
+/**
+ * Longest wait for one answer of the messaging client (its start, a token, a deletion): one that
+ * never comes holds up neither the queue, nor a sign-out, nor the next user's registration.
+ */
+const CLIENT_WAIT_MS = 15_000;
+
+class NoAnswer extends Error {
+  constructor() {
+    super('No answer from the messaging client');
+  }
+}
+
+/** The answer, or a failure once the wait is over. */
+function bounded<T>(answer: Promise<T>, ms = CLIENT_WAIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer()), ms);
+    // A wait for an answer never keeps a process (a test's) alive by itself.
+    (timer as { unref?: () => void }).unref?.();
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 /** What launched the app: a system notification's message, or a tap on one the app showed. */
@@ -47,10 +71,14 @@ export class PushService {
   private readonly claimedTaps = new Set<string>();
   /** Read as push starts, routed once the session is known. */
   private launch: Promise<Launch> = Promise.resolve({});
-  /** Registrations and unregistrations run one after the other, in the order they were asked. */
+  /**
+   * Registrations and the token's deletion run one after the other, in the order they were
+   * asked; each step ends (a request of an ended session fails at once, the client's answers are
+   * bounded), so the queue always moves on.
+   */
   private registrations: Promise<void> = Promise.resolve();
-  /** Counts sign-outs: a registration asked before one never goes out after it. */
-  private signOuts = 0;
+  /** Someone is signed in: a token change is registered only then. */
+  private signedIn = false;
   private signedOut: () => void = () => undefined;
   private nextSignOut: Promise<void> = this.newSignOut();
 
@@ -68,32 +96,40 @@ export class PushService {
     return (this.started ??= this.start());
   }
 
+  /** Counts the sessions ended: a registration asked in one never goes out after it. */
+  private get sessionsEnded(): number {
+    return this.ref.read(requestSessionsProvider).endedCount;
+  }
+
   private async start(): Promise<void> {
     const messaging = this.messaging;
     try {
-      await messaging.initializeApp();
+      await bounded(messaging.initializeApp());
     } catch (error) {
       logDebug(`Firebase not configured: ${failureLogLine(error)}`);
+      pushNotes.started(this.ref, false);
       return;
     }
     this.firebaseReady = true;
+    pushNotes.started(this.ref, true);
     const local = this.ref.read(localNotificationsProvider);
     // Asked before the listener is set: it may report the same tap, before anyone is signed in.
     this.launch = Promise.all([
-      messaging.getInitialNotification().catch(() => undefined),
-      local.takeLastTap().catch(() => undefined),
+      bounded(messaging.getInitialNotification()).catch(() => undefined),
+      bounded(local.takeLastTap()).catch(() => undefined),
     ]).then(([message, tap]) => ({ message, tap }));
     const { tap } = await this.launch;
     if (tap) this.claimedTaps.add(tap.key);
     // Without its own notifications the app still hears messages and taps on the system's.
-    await local.initialize(SMALL_ICON, (next) => this.onLocalTap(next)).catch(() => undefined);
-    await local.createChannel(ALERTS_CHANNEL).catch(() => undefined);
+    await bounded(local.initialize(SMALL_ICON, (next) => this.onLocalTap(next))).catch(() => undefined);
+    await bounded(local.createChannel(ALERTS_CHANNEL)).catch(() => undefined);
     messaging.onMessage((message) => this.onForegroundMessage(message));
     messaging.onNotificationOpenedApp((message) => this.handleRemoteMessage(message));
     messaging.onTokenRefresh((token) => {
       void this.inOrder(async () => {
         this.deviceToken = token;
-        await this.registerToken(token);
+        // While nobody is signed in the token waits for the next sign-in's registration.
+        if (this.signedIn) await this.registerToken(token);
       });
     });
   }
@@ -112,17 +148,18 @@ export class PushService {
    * way: the token is taken once that has deleted the old one.
    */
   async registerAfterLogin(): Promise<void> {
-    const signOuts = this.signOuts;
+    const session = this.sessionsEnded;
     const signedOut = this.nextSignOut.then(() => undefined);
+    this.signedIn = true;
     await this.initialize();
     if (!this.firebaseReady) return;
     await this.inOrder(async () => {
-      if (signOuts !== this.signOuts) return;
-      // A token that never comes holds up the queue only until she signs out.
+      if (session !== this.sessionsEnded) return;
+      // A token that never comes holds up the queue until she signs out, or the wait is over.
       const token =
         this.deviceToken ??
-        (await Promise.race([this.messaging.getToken().catch(() => undefined), signedOut]));
-      if (!token || signOuts !== this.signOuts) return;
+        (await Promise.race([bounded(this.messaging.getToken()).catch(() => undefined), signedOut]));
+      if (!token || session !== this.sessionsEnded) return;
       this.deviceToken = token;
       await this.registerToken(token);
     });
@@ -146,34 +183,35 @@ export class PushService {
   async clearTray(): Promise<void> {
     await this.started;
     if (!this.firebaseReady) return;
-    await this.ref
-      .read(localNotificationsProvider)
-      .clearAll()
-      .catch(() => undefined);
+    await bounded(this.ref.read(localNotificationsProvider).clearAll()).catch(() => undefined);
   }
 
-  /** Asks the server to forget this device, with the ended session's token, then deletes the token. */
-  async unregisterOnLogout(sessionToken: string | undefined): Promise<void> {
-    this.signOuts++;
+  /**
+   * At sign-out, called once her session has ended: hands back the token the school server may
+   * hold for her (its unregistration is the sign-out's to send, and to keep until sent), and, after
+   * what the queue holds, deletes the token on the phone and empties the messaging library's
+   * store of her messages, whether or not the server can be reached. The next sign-in's
+   * registration follows it, with a new token. Never fails; never waits for ever.
+   */
+  unregisterOnLogout(): { registered: string | undefined; done: Promise<void> } {
+    const registered = this.deviceToken;
+    this.signedIn = false;
     this.signedOut();
     this.nextSignOut = this.newSignOut();
-    await this.started;
-    if (!this.firebaseReady) return;
-    await this.inOrder(async () => {
-      const token = this.deviceToken;
-      if (token === undefined) return;
-      if (sessionToken) {
-        await this.ref
-          .read(deviceTokenRepositoryProvider)
-          .unregister(token, sessionToken)
-          .catch(() => undefined);
-      }
-      await this.messaging.deleteToken().catch(() => undefined);
-      this.deviceToken = undefined;
-    });
+    const done = (async () => {
+      await this.started;
+      if (!this.firebaseReady) return;
+      await this.inOrder(async () => {
+        this.deviceToken = undefined;
+        await bounded(this.messaging.deleteToken()).catch(() => undefined);
+        await bounded(this.messaging.clearMessageStore()).catch(() => undefined);
+      });
+    })().catch(() => undefined);
+    return { registered, done };
   }
 
   private onForegroundMessage(message: PushMessage): void {
+    pushNotes.messageArrived(this.ref);
     this.routing?.refreshCount();
     const title = message.title ?? message.data.title ?? 'VELMO';
     const body = message.body ?? message.data.body ?? '';
@@ -199,10 +237,11 @@ export class PushService {
   }
 
   private handleRemoteMessage(message: PushMessage): void {
+    pushNotes.messageArrived(this.ref);
     this.routing?.refreshCount();
     const data: PushData = { ...message.data };
     // After the frame in which the tap arrived.
-    setTimeout(() => this.routing?.handleData(data, message.sentTime), 0);
+    setTimeout(() => this.routing?.handleData(data, message.receivedAt), 0);
   }
 
   private inOrder(task: () => Promise<void>): Promise<void> {
@@ -220,8 +259,12 @@ export class PushService {
   private async registerToken(token: string): Promise<void> {
     try {
       await this.ref.read(deviceTokenRepositoryProvider).register(token);
+      pushNotes.registered(this.ref);
     } catch (error) {
+      // Cut by her sign-out: the next sign-in registers again.
+      if (isCancelled(error)) return;
       logDebug(`Device token registration failed: ${failureLogLine(error)}`);
+      pushNotes.registered(this.ref, error);
     }
   }
 }

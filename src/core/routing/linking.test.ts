@@ -1,13 +1,15 @@
-import { AuthState, type VelmoUser } from '../auth/records';
 import { APP_LINK_PREFIX, appLinking, linkLocation } from './linking';
-import { resolveLocation } from './redirect';
+import { resolveLocation, type SessionView } from './redirect';
 import { ROUTES } from './routes';
 
-const user = (homePortal: string): VelmoUser => ({ id: '1', name: 'x', role: 'R', homePortal });
-const signedIn = (homePortal: string): AuthState => ({ ...AuthState.signedOut, user: user(homePortal) });
+// The session as the redirect reads it.
+const start: SessionView = { isBootstrapping: true };
+const signedOut: SessionView = { isBootstrapping: false };
+const user = (homePortal: string) => ({ homePortal });
+const signedIn = (homePortal: string): SessionView => ({ ...signedOut, user: user(homePortal) });
 
 /** The root route a link shows for a session, as the navigator asks the table. */
-function opens(state: AuthState, link: string) {
+function opens(state: SessionView, link: string) {
   const linking = appLinking((location) => resolveLocation(state, location));
   return linking.getStateFromPath?.(link, linking.config)?.routes.at(-1)?.name;
 }
@@ -34,19 +36,19 @@ describe('the link table', () => {
 
   it.each(ROUTES.map((route) => route.name))('opens %s alike from a link and from the browser', (name) => {
     // Each portal for its own user; the login form for nobody.
-    const state = name === 'login' ? AuthState.signedOut : signedIn(name);
+    const state = name === 'login' ? signedOut : signedIn(name);
     for (const link of forms(name)) expect([link, opens(state, link)]).toEqual([link, name]);
   });
 
-  it.each<[string, AuthState, string, string]>([
-    ['signed out, a portal', AuthState.signedOut, 'teacher', 'login'],
+  it.each<[string, SessionView, string, string]>([
+    ['signed out, a portal', signedOut, 'teacher', 'login'],
     ['a student, the teacher portal', signedIn('student'), 'teacher', 'student'],
     ['a teacher, a page under her portal', signedIn('teacher'), 'teacher/posts/3', 'teacher'],
     ['a supervisor, the login form', signedIn('supervisor'), 'login', 'supervisor'],
     ['a student, an unknown path', signedIn('student'), 'nowhere', 'student'],
     ['an unknown portal, a portal', signedIn('guardian'), 'student', 'login'],
-    ['while the session is restored, a portal', AuthState.start, 'student', 'student'],
-    ['while the session is restored, an unknown path', AuthState.start, 'nowhere', 'login'],
+    ['while the session is restored, a portal', start, 'student', 'student'],
+    ['while the session is restored, an unknown path', start, 'nowhere', 'login'],
   ])('lets the session decide: %s', (_name, state, path, route) => {
     for (const link of forms(path)) expect([link, opens(state, link)]).toEqual([link, route]);
   });

@@ -1,6 +1,7 @@
-import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useRoute, type NavigatorScreenParams, type RouteProp } from '@react-navigation/native';
 
 import { rootNavigatorKey } from './rootNavigatorKey';
+import type { StudentTab, SupervisorTab, TeacherTab } from './portalTabs';
 import type { RouteName } from './routes';
 
 /** The pages pushed over a portal, with their parameters. */
@@ -12,6 +13,8 @@ export type PageParams = {
   changePassword: undefined;
   /** A new post, or the post of that id to edit. */
   composer: { postId?: string };
+  /** Why notifications may not reach this phone, from every portal's notifications tab. */
+  notificationsCheck: undefined;
 };
 
 export type PageName = keyof PageParams;
@@ -23,6 +26,7 @@ const PAGE_NAMES: Readonly<Record<PageName, true>> = {
   complaintForm: true,
   changePassword: true,
   composer: true,
+  notificationsCheck: true,
 };
 
 /** Whether a route of the root stack is a page pushed over a portal. */
@@ -30,8 +34,20 @@ export function isPageName(name: string): name is PageName {
   return Object.hasOwn(PAGE_NAMES, name);
 }
 
-/** Everything the root navigator can show: the routes of the table and the pages. */
-export type RootParamList = { [K in RouteName]: undefined } & PageParams;
+/** A portal's tabs as a navigator of their own, nested in the portal's route. */
+export type TabParamList<Id extends string> = { [K in Id]: undefined };
+
+/** The portals whose route holds a tab navigator, with its tabs. */
+type NestedTabs = {
+  student: NavigatorScreenParams<TabParamList<StudentTab>> | undefined;
+  teacher: NavigatorScreenParams<TabParamList<TeacherTab>> | undefined;
+  supervisor: NavigatorScreenParams<TabParamList<SupervisorTab>> | undefined;
+};
+
+/** Everything the root navigator can show: the routes of the table (a portal's with its tabs) and the pages. */
+export type RootParamList = NestedTabs & {
+  [K in Exclude<RouteName, keyof NestedTabs>]: undefined;
+} & PageParams;
 
 /** One page with its parameters, as row taps and push routing ask for it. */
 export type PageRequest = { [K in PageName]: { name: K; params: PageParams[K] } }[PageName];

@@ -43,7 +43,7 @@ const PROFILE: TabFace = {
 
 /**
  * The tabs of each portal in bar order: the one place their order is decided. Code names a tab
- * by its id; the shells, the navigation targets and the routing tables all read these lists.
+ * by its id; the portal table (portals.ts) holds these lists for the shells and the taps.
  */
 export const STUDENT_TABS = [
   { id: 'feed', ...HOME, title: 'منشورات المدرسة' },
@@ -60,10 +60,10 @@ export const STUDENT_TABS = [
 
 export const TEACHER_TABS = [
   { id: 'dashboard', ...HOME, title: 'لوحة المعلمة' },
-  { id: 'feed', ...POSTS, title: 'منشورات الطلاب' },
+  { id: 'feed', ...POSTS, title: 'منشورات الطالبات' },
   {
     id: 'students',
-    label: 'طلابي',
+    label: 'طالباتي',
     icon: { family: 'community', name: 'account-group-outline' },
     selectedIcon: { family: 'community', name: 'account-group' },
   },

@@ -1,17 +1,19 @@
-import { AuthState, type VelmoUser } from '../auth/records';
-import { _portalPath, redirect, resolveLocation } from './redirect';
+import { _portalPath, redirect, resolveLocation, type SessionView } from './redirect';
 
-const user = (homePortal: string): VelmoUser => ({ id: '1', name: 'x', role: 'R', homePortal });
-const signedIn = (homePortal: string): AuthState => ({ ...AuthState.signedOut, user: user(homePortal) });
+// The session as the redirect reads it.
+const start: SessionView = { isBootstrapping: true };
+const signedOut: SessionView = { isBootstrapping: false };
+const user = (homePortal: string) => ({ homePortal });
+const signedIn = (homePortal: string): SessionView => ({ ...signedOut, user: user(homePortal) });
 
 describe('redirect', () => {
   it.each([
-    ['bootstrapping stays anywhere', AuthState.start, '/teacher', undefined],
-    ['bootstrapping with a user stays', { ...AuthState.start, user: user('student') }, '/login', undefined],
-    ['signed out on /login stays', AuthState.signedOut, '/login', undefined],
-    ['signed out elsewhere goes to /login', AuthState.signedOut, '/student', '/login'],
-    ['signed out at the root goes to /login', AuthState.signedOut, '/', '/login'],
-    ['signing in stays on /login', { ...AuthState.signedOut, isLoading: true }, '/login', undefined],
+    ['bootstrapping stays anywhere', start, '/teacher', undefined],
+    ['bootstrapping with a user stays', { ...start, user: user('student') }, '/login', undefined],
+    ['signed out on /login stays', signedOut, '/login', undefined],
+    ['signed out elsewhere goes to /login', signedOut, '/student', '/login'],
+    ['signed out at the root goes to /login', signedOut, '/', '/login'],
+    ['signing in stays on /login', { ...signedOut, isLoading: true }, '/login', undefined],
     ['student on /login goes home', signedIn('student'), '/login', '/student'],
     ['teacher at the root goes home', signedIn('teacher'), '/', '/teacher'],
     ['teacher at the empty location goes home', signedIn('teacher'), '', '/teacher'],
@@ -41,6 +43,6 @@ describe('redirect', () => {
   it('settles a navigation in one pass', () => {
     expect(resolveLocation(signedIn('admin'), '/login')).toBe('/admin');
     expect(resolveLocation(signedIn('guardian'), '/teacher')).toBe('/login');
-    expect(resolveLocation(AuthState.signedOut, '/print')).toBe('/login');
+    expect(resolveLocation(signedOut, '/print')).toBe('/login');
   });
 });

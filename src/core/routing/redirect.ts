@@ -1,27 +1,19 @@
-import type { AuthState } from '../auth/records';
+import { isKnownPortal, PORTALS } from './portals';
 import type { RoutePath } from './routes';
 
-const PORTAL_PATHS: Readonly<Record<string, RoutePath>> = {
-  student: '/student',
-  teacher: '/teacher',
-  supervisor: '/supervisor',
-  admin: '/admin',
-  print: '/print',
-  viewer: '/viewer',
-};
+/** What the redirect reads of the session state: whether it is restored, and whose portal. */
+export interface SessionView {
+  readonly isBootstrapping: boolean;
+  readonly user?: { readonly homePortal: string };
+}
 
 /** The path of a home portal; an unknown key, the empty one included, gives "/login". */
 export function _portalPath(homePortal: string): RoutePath {
-  return (Object.hasOwn(PORTAL_PATHS, homePortal) ? PORTAL_PATHS[homePortal] : undefined) ?? '/login';
-}
-
-/** Whether the app has a portal for this home portal key. */
-export function isKnownPortal(homePortal: string): boolean {
-  return _portalPath(homePortal) !== '/login';
+  return isKnownPortal(homePortal) ? PORTALS[homePortal].path : '/login';
 }
 
 /** Where to go from a location (a path without query), or undefined to stay. */
-export function redirect(state: AuthState, location: string): string | undefined {
+export function redirect(state: SessionView, location: string): string | undefined {
   if (state.isBootstrapping) return undefined;
   if (!state.user) return location === '/login' ? undefined : '/login';
   const target = _portalPath(state.user.homePortal);
@@ -33,7 +25,7 @@ export function redirect(state: AuthState, location: string): string | undefined
 }
 
 /** Runs the redirect until it settles, at most 5 times, as one navigation does. */
-export function resolveLocation(state: AuthState, location: string): string {
+export function resolveLocation(state: SessionView, location: string): string {
   let current = location;
   for (let i = 0; i < 5; i++) {
     const next = redirect(state, current);

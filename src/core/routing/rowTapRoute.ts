@@ -1,5 +1,6 @@
 import type { PageRequest } from './pages';
 import type { StudentNavTarget, SupervisorNavTarget, TeacherNavTarget } from './navTargets';
+import { isTabbedPortal, PORTALS, type TabbedPortal } from './portals';
 
 /** Where a notification points: its screen key, its kind and the ids it carries. */
 export interface TapNavigation {
@@ -17,49 +18,78 @@ export type TapRoute =
 
 const present = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
 
-/**
- * The one rule for a tapped notification, a row of the list or a push message alike: the portal
- * is the one the user's `home_portal` shows; the tab is the one `screen` names when the portal
- * has it, else the feed under a post, the complaints under a complaint (students), else the
- * notifications; a post or a complaint opens its page over it. Empty ids count as none. A portal
- * without tabs (the placeholders) opens nothing.
- */
-export function tapRoute(homePortal: string, navigation: TapNavigation): TapRoute | undefined {
-  const { screen } = navigation;
+/** The tab a tap selects in a portal, by the portal's table. */
+function tabOf<Id extends string>(
+  portal: TabbedPortal<Id, { tab: Id }>,
+  screen: string,
+  postId: string | undefined,
+  complaintId: string | undefined,
+): Id {
+  const { tapTabs } = portal;
+  const named = Object.hasOwn(tapTabs.screens, screen) ? tapTabs.screens[screen] : undefined;
+  if (named !== undefined) return named;
+  if (postId !== undefined) return tapTabs.post;
+  if (complaintId !== undefined && tapTabs.complaint !== undefined) return tapTabs.complaint;
+  return tapTabs.otherwise;
+}
+
+/** The page a tap opens in a portal: its post, else its complaint where the portal has them. */
+function pageOf(
+  portal: Pick<TabbedPortal<string, { tab: string }>, 'postPage' | 'opensComplaints'>,
+  navigation: TapNavigation,
+): PageRequest | undefined {
   const postId = present(navigation.postId);
   const complaintId = present(navigation.complaintId);
-  const openComments = navigation.type === 'POST_COMMENT' || present(navigation.commentId) !== undefined;
-  const postPage: PageRequest | undefined =
-    postId !== undefined ? { name: 'postDetail', params: { postId, openComments } } : undefined;
-
-  if (homePortal === 'student') {
-    let tab: StudentNavTarget['tab'] = 'notifications';
-    if (screen === 'feed' || screen === 'notifications' || screen === 'complaints') tab = screen;
-    else if (postId !== undefined) tab = 'feed';
-    else if (complaintId !== undefined) tab = 'complaints';
-    const page: PageRequest | undefined =
-      postPage ??
-      (complaintId !== undefined ? { name: 'complaintDetail', params: { complaintId } } : undefined);
-    return { portal: 'student', target: { tab }, page };
+  if (postId !== undefined) {
+    if (portal.postPage === 'supervisorPostDetail')
+      return { name: 'supervisorPostDetail', params: { postId } };
+    const openComments = navigation.type === 'POST_COMMENT' || present(navigation.commentId) !== undefined;
+    return { name: 'postDetail', params: { postId, openComments } };
   }
-  if (homePortal === 'teacher') {
-    const toFeed = screen === 'feed' || (screen !== 'notifications' && postId !== undefined);
-    return {
-      portal: 'teacher',
-      target: { tab: toFeed ? 'feed' : 'notifications' },
-      page: postPage,
-    };
-  }
-  if (homePortal === 'supervisor') {
-    const toPosts =
-      screen === 'feed' || screen === 'posts' || (screen !== 'notifications' && postId !== undefined);
-    return {
-      portal: 'supervisor',
-      target: { tab: toPosts ? 'posts' : 'notifications', openCreate: false },
-      page: postId !== undefined ? { name: 'supervisorPostDetail', params: { postId } } : undefined,
-    };
+  if (complaintId !== undefined && portal.opensComplaints) {
+    return { name: 'complaintDetail', params: { complaintId } };
   }
   return undefined;
+}
+
+/**
+ * The one rule for a tapped push message: the portal is the one the user's `home_portal` shows;
+ * the tab is the one `screen` names when the portal has it, else the post's or the complaint's
+ * tab of the portal's table, else the notifications; a post or a complaint opens its page over
+ * it. Empty ids count as none. A portal without tabs (the placeholders) opens nothing.
+ */
+export function tapRoute(homePortal: string, navigation: TapNavigation): TapRoute | undefined {
+  if (!isTabbedPortal(homePortal)) return undefined;
+  const postId = present(navigation.postId);
+  const complaintId = present(navigation.complaintId);
+  const page = pageOf(PORTALS[homePortal], navigation);
+  const { screen } = navigation;
+  switch (homePortal) {
+    case 'student': {
+      const portal = PORTALS.student;
+      return {
+        portal: homePortal,
+        target: portal.targetFor(tabOf(portal, screen, postId, complaintId)),
+        page,
+      };
+    }
+    case 'teacher': {
+      const portal = PORTALS.teacher;
+      return {
+        portal: homePortal,
+        target: portal.targetFor(tabOf(portal, screen, postId, complaintId)),
+        page,
+      };
+    }
+    case 'supervisor': {
+      const portal = PORTALS.supervisor;
+      return {
+        portal: homePortal,
+        target: portal.targetFor(tabOf(portal, screen, postId, complaintId)),
+        page,
+      };
+    }
+  }
 }
 
 /** A notification row's kind and navigation, as the list holds them. */
@@ -68,7 +98,19 @@ export interface TappedRow {
   readonly navigation: Omit<TapNavigation, 'type'>;
 }
 
-/** Where a tapped notification row leads. */
+/**
+ * Where a tapped notification row leads: as a push message, except that a row opening a page
+ * opens it over the list she tapped (the portal's notifications tab), so back returns to it.
+ */
 export function rowTapRoute(homePortal: string, row: TappedRow): TapRoute | undefined {
-  return tapRoute(homePortal, { ...row.navigation, type: row.type });
+  const route = tapRoute(homePortal, { ...row.navigation, type: row.type });
+  if (!route?.page) return route;
+  switch (route.portal) {
+    case 'student':
+      return { ...route, target: PORTALS.student.targetFor(PORTALS.student.badgeTab) };
+    case 'teacher':
+      return { ...route, target: PORTALS.teacher.targetFor(PORTALS.teacher.badgeTab) };
+    case 'supervisor':
+      return { ...route, target: PORTALS.supervisor.targetFor(PORTALS.supervisor.badgeTab) };
+  }
 }

@@ -21,6 +21,8 @@ export interface Ref {
   notifier<N>(provider: NotifierProvider<N, unknown>): N;
   /** Replaces the value of a state provider. */
   write<T>(provider: WritableProvider<T>, value: T): void;
+  /** Calls back on every replacement of the value; returns the unsubscribe function. */
+  listen<T>(provider: Provider<T>, callback: (value: T) => void): () => void;
   /** Returns every session-scoped value to its first form (at sign-out). */
   endSession(): void;
 }
@@ -224,6 +226,7 @@ export class Container {
       read: (p) => this.read(p),
       notifier: (p) => this.notifier(p),
       write: (p, value) => this.write(p, value),
+      listen: (p, callback) => this.listen(p, callback),
       endSession: () => this.endSession(),
     };
   }

@@ -1,5 +1,5 @@
 export { AsyncState, loadNewest, type AsyncCell } from './asyncState';
-export { AsyncPagedNotifier, PagedItems, PagedNotifier } from './paging';
+export { AsyncPagedNotifier, PagedItems, type ListPage } from './paging';
 export {
   AsyncNotifier,
   Container,

@@ -1,3 +1,4 @@
+import { RequestSessions } from '../api/requestSessions';
 import { MemoryDraftFiles, MemoryFiles, MemoryKeyValueStore } from '../platform/memoryDoubles';
 import { DraftStore } from './draftStore';
 
@@ -5,7 +6,8 @@ function setUp() {
   const files = new MemoryFiles();
   const folder = new MemoryDraftFiles(files);
   const storage = new MemoryKeyValueStore();
-  return { files, folder, storage, drafts: new DraftStore(storage, folder) };
+  const sessions = new RequestSessions();
+  return { files, folder, storage, sessions, drafts: new DraftStore(storage, folder, sessions) };
 }
 
 describe('DraftStore', () => {
@@ -51,13 +53,19 @@ describe('DraftStore', () => {
   });
 
   it('removes a user’s drafts at her sign-out, and an open form writes nothing after it', async () => {
-    const { drafts, files, folder, storage } = setUp();
+    const { drafts, files, folder, storage, sessions } = setUp();
     const open = drafts.slot('7', 'complaint');
     await open.save({ text: 'x' }, { picture: [files.add('file:///cache/p.png', 'P')] });
     await drafts.slot('8', 'complaint').save({ text: 'y' });
+    sessions.end();
     await drafts.removeUser('7');
     await open.save({ text: 'typed as the page went' });
     expect(await drafts.slot('7', 'complaint').load()).toBeUndefined();
+    // Her next session keeps drafts again.
+    sessions.begin();
+    await drafts.slot('7', 'complaint').save({ text: 'again' });
+    expect(await drafts.slot('7', 'complaint').load()).toMatchObject({ value: { text: 'again' } });
+    await drafts.removeUser('7');
     expect(folder.kept.size).toBe(0);
     expect(await drafts.slot('8', 'complaint').load()).toBeDefined();
     // A sign-out that does not know whose session it was removes them all.

@@ -1,9 +1,11 @@
+import { requestSessionsProvider, type RequestSessions } from '../api/requestSessions';
 import { draftFilesProvider, keyValueStoreProvider } from '../platform/providers';
 import type { DraftFilesAdapter, KeyValueStoreAdapter, PickedFile } from '../platform/types';
 import { provider } from '../state';
 
-/** The forms whose unsent work is kept. */
-export type DraftForm = 'composer' | 'complaint';
+/** The forms whose unsent work is kept: the type is read from the list, so a sign-out removes every one. */
+const FORMS = ['composer', 'complaint'] as const;
+export type DraftForm = (typeof FORMS)[number];
 
 /** Picked files of a draft by their place in the form ("images", "videos", "picture"). */
 export type DraftFiles = Readonly<Record<string, readonly PickedFile[]>>;
@@ -15,7 +17,6 @@ export interface StoredDraft<T> {
   readonly leftOut?: number;
 }
 
-const FORMS: readonly DraftForm[] = ['composer', 'complaint'];
 /** Whose drafts are on the device, so that a sign-out of an unknown user can remove them all. */
 const OWNERS_KEY = 'velmo_draft_owners';
 
@@ -31,19 +32,21 @@ const folderOf = (owner: string) => `drafts/${owner}`;
 
 /**
  * Her unsent work, per user, in the device's storage; picked files copied into the app's own
- * folder. Removed at her sign-out: a slot whose user was removed meanwhile writes nothing more.
+ * folder. Removed at her sign-out: a slot of a session that ended before her drafts were removed
+ * writes nothing more (the app's one session count, `RequestSessions.endedCount`).
  */
 export class DraftStore {
-  private readonly generations = new Map<string, number>();
+  /** Per user: slots of sessions counted below this belong to drafts that were removed. */
+  private readonly removedBefore = new Map<string, number>();
 
   constructor(
     private readonly store: KeyValueStoreAdapter,
     private readonly files: DraftFilesAdapter,
+    private readonly sessions: RequestSessions,
   ) {}
 
   slot<T>(userId: string, form: DraftForm): DraftSlot<T> {
-    const owner = safeName(userId);
-    return new DraftSlot<T>(this, owner, form, this.generationOf(owner));
+    return new DraftSlot<T>(this, safeName(userId), form, this.sessions.endedCount);
   }
 
   /** Removes every draft of the user and their files. */
@@ -56,9 +59,9 @@ export class DraftStore {
     for (const owner of await this.owners()) await this.removeOwner(owner);
   }
 
-  /** @internal */
-  generationOf(owner: string): number {
-    return this.generations.get(owner) ?? 0;
+  /** @internal Whether a slot of the session counted `session` may still read and write. */
+  isLive(owner: string, session: number): boolean {
+    return session >= (this.removedBefore.get(owner) ?? 0);
   }
 
   /** @internal */
@@ -106,7 +109,7 @@ export class DraftStore {
 
   private async removeOwner(owner: string): Promise<void> {
     // At once: a form still open (its page going with the sign-out) saves nothing after this.
-    this.generations.set(owner, this.generationOf(owner) + 1);
+    this.removedBefore.set(owner, this.sessions.endedCount);
     for (const form of FORMS) await this.store.removeItem(keyOf(owner, form));
     if (this.files.keepsFiles) await this.files.removeFolder(folderOf(owner));
     await this.saveOwners((await this.owners()).filter((o) => o !== owner));
@@ -140,11 +143,11 @@ export class DraftSlot<T> {
     private readonly drafts: DraftStore,
     private readonly owner: string,
     private readonly form: DraftForm,
-    private readonly generation: number,
+    private readonly session: number,
   ) {}
 
   private get live(): boolean {
-    return this.drafts.generationOf(this.owner) === this.generation;
+    return this.drafts.isLive(this.owner, this.session);
   }
 
   load(): Promise<StoredDraft<T> | undefined> {
@@ -170,5 +173,10 @@ export class DraftSlot<T> {
 }
 
 export const draftStoreProvider = provider(
-  (ref) => new DraftStore(ref.read(keyValueStoreProvider), ref.read(draftFilesProvider)),
+  (ref) =>
+    new DraftStore(
+      ref.read(keyValueStoreProvider),
+      ref.read(draftFilesProvider),
+      ref.read(requestSessionsProvider),
+    ),
 );

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VelmoColors } from '../theme/velmoTheme';
 import { useTopInset } from './topInset';
 
-/** Navy bar with a centred white title; actions sit at the bar's end. */
+/** Navy bar with a centred white title; actions sit at the bar's end. The screen's banner landmark. */
 export function AppBar({
   title,
   actions,
@@ -17,7 +17,7 @@ export function AppBar({
 }) {
   const top = useTopInset();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: top }]}>
       {/* Light icons over the navy, while a bar shows. */}
       <StatusBar style="light" />
       <View style={styles.row}>

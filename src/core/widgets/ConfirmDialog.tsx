@@ -13,6 +13,8 @@ type Props = {
   onAnswer: (yes: boolean) => void;
   /** The confirm button cannot be pressed (what it confirms is already running). */
   confirmDisabled?: boolean;
+  /** False for a question asked as she leaves a page (see `Overlay`). */
+  inHistory?: boolean;
 };
 
 /** A yes-or-no question in a dialog. */
@@ -24,12 +26,16 @@ export function ConfirmDialog({
   confirmLabel,
   onAnswer,
   confirmDisabled = false,
+  inHistory,
 }: Props) {
   return (
-    <ModalSurface visible={visible} onDismiss={() => onAnswer(false)} kind="dialog" label={title}>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
+    <ModalSurface
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      kind="dialog"
+      title={title}
+      inHistory={inHistory}
+    >
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.button}>
@@ -51,8 +57,7 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: 'bold', color: VelmoColors.nearBlack, textAlign: 'right' },
-  message: { marginTop: 12, fontSize: 15, color: VelmoColors.slate, textAlign: 'right', lineHeight: 22 },
+  message: { marginTop: 4, fontSize: 15, color: VelmoColors.slate, textAlign: 'right', lineHeight: 22 },
   // At a large font the buttons go under each other rather than out of the card.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10, flexShrink: 1, maxWidth: '100%' },

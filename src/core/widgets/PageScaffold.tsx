@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons, mirrored } from '../theme/icons';
 import { VelmoColors, VelmoTheme } from '../theme/velmoTheme';
 import { AppBar } from './AppBar';
+import { MainContent } from './MainContent';
 
 /** A page pushed over a portal: the bar with its title and the back control, then the body. */
 export function PageScaffold({
@@ -35,7 +36,7 @@ export function PageScaffold({
           </Pressable>
         }
       />
-      {children}
+      <MainContent>{children}</MainContent>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isCancelled } from '../api';
 import { VelmoColors } from '../theme/velmoTheme';
 import { KeyboardAvoidingBox } from './keyboard';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from './listHelpers';
@@ -122,7 +123,8 @@ export function PagedList<T>({
     [renderItem, rows, keys],
   );
   const empty = items.length === 0;
-  const failed = moreFailure !== undefined;
+  // A next page given up with its session says nothing, and offers nothing to retry.
+  const failed = moreFailure !== undefined && !isCancelled(moreFailure);
   const containerStyle = useMemo(
     () => [contentContainerStyle, empty && { flexGrow: 1 }],
     [contentContainerStyle, empty],

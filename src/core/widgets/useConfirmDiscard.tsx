@@ -50,6 +50,9 @@ export function useConfirmDiscard(
   const dialog = (
     <ConfirmDialog
       visible={pending !== undefined}
+      // Asked while the navigator puts her back on this page: a history entry of its own would
+      // land in the middle of that.
+      inHistory={false}
       title={stopping ? 'إيقاف الإرسال؟' : 'تجاهل التغييرات؟'}
       message={
         stopping

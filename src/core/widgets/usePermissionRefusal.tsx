@@ -28,8 +28,7 @@ export function usePermissionRefusal() {
     setRefused(failure.permission);
     return true;
   }, []);
-  // Drawn only while it is said: a closed modal left mounted under another open one (the stop
-  // question) keeps the browser's lower modal marked without its role.
+  // Drawn only while it is said.
   const texts = refused ? TEXTS[refused] : undefined;
   const dialog = texts ? (
     <ConfirmDialog

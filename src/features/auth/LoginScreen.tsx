@@ -10,6 +10,7 @@ import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { useSnackbar } from '../../core/widgets/Snackbar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { VelmoLoadingView } from '../../core/widgets/StateViews';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
@@ -18,9 +19,11 @@ import { ServerUnreachableView } from './ServerUnreachableView';
 
 export function LoginScreen() {
   const { isBootstrapping, unreachable } = useWatch(authControllerProvider);
-  if (isBootstrapping) return <VelmoLoadingView message="جاري التحميل..." />;
-  if (unreachable) return <ServerUnreachableView />;
-  return <LoginForm />;
+  // The one landmark of a screen without a bar.
+  let view = <LoginForm />;
+  if (isBootstrapping) view = <VelmoLoadingView message="جاري التحميل..." />;
+  else if (unreachable) view = <ServerUnreachableView />;
+  return <MainContent>{view}</MainContent>;
 }
 
 /** The button alone follows the sign-in in flight: a press re-renders it, not the form. */

@@ -4,15 +4,17 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
+import { FailureLines } from '../../core/widgets/FailureLines';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 
 /**
  * A kept session the start could not take to the server: she may try again or sign out, and it
- * is tried again by itself when the connection or the app comes back.
+ * is tried again by itself when the connection or the app comes back. When the server answered
+ * without opening the session (maintenance, an error of its own), its words are shown.
  */
 export function ServerUnreachableView() {
   const container = useContainer();
-  const { isLoading } = useWatch(authControllerProvider);
+  const { isLoading, reason } = useWatch(authControllerProvider);
   const controller = () => container.notifier(authControllerProvider);
   return (
     <View style={styles.centre} testID="server-unreachable">
@@ -20,7 +22,11 @@ export function ServerUnreachableView() {
       <Text style={styles.title} accessibilityRole="header">
         تعذر الوصول إلى الخادم
       </Text>
-      <Text style={styles.slate}>تحققي من الاتصال. نحاول من جديد تلقائيًا عند عودته.</Text>
+      {reason ? (
+        <FailureLines style={styles.slate} failure={reason} />
+      ) : (
+        <Text style={styles.slate}>تحققي من الاتصال. نحاول من جديد تلقائيًا عند عودته.</Text>
+      )}
       <VelmoButton
         label="إعادة المحاولة"
         busy={isLoading}

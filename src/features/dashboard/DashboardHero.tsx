@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 
 /** The banner at the top of a dashboard: her picture (or initial), her name and one line under it. */
 export function DashboardHero({

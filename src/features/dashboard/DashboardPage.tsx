@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AsyncState, NotifierProvider } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { LogoutAction } from '../shell/LogoutAction';
 
@@ -24,13 +25,15 @@ export function DashboardPage<T, N extends { refresh(): Promise<void> }>({
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={title} actions={<LogoutAction />} />
-      <NotifierRecordView
-        provider={provider}
-        contentContainerStyle={[styles.content, contentStyle]}
-        testID={testID}
-      >
-        {children}
-      </NotifierRecordView>
+      <MainContent>
+        <NotifierRecordView
+          provider={provider}
+          contentContainerStyle={[styles.content, contentStyle]}
+          testID={testID}
+        >
+          {children}
+        </NotifierRecordView>
+      </MainContent>
     </View>
   );
 }

@@ -20,6 +20,7 @@ export function StatCard({
     <View
       style={[VelmoTheme.light.components.card, styles.stat]}
       accessible
+      role="group"
       accessibilityLabel={`${label}: ${value}`}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={28} color={colour} /> : null}

@@ -4,14 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureOf } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
-import { useNotifier } from '../../core/state';
+import { authControllerProvider } from '../../core/auth/authController';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { rowTapRoute } from '../../core/routing/rowTapRoute';
+import { useContainer, useNotifier } from '../../core/state';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { IconName } from '../../core/widgets/StateViews';
 import { useSnackbar } from '../../core/widgets/Snackbar';
 import { useSingleFlight } from '../../core/widgets/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
+import { NotificationsCheckStrip } from './NotificationsCheckStrip';
 import type { AppNotification } from './records';
 import { notificationsListProvider } from './state';
 import { NOTIFICATIONS_TAB } from '../../core/routing/portalTabs';
@@ -37,11 +42,16 @@ export function NotificationsScreen() {
   const notifier = useNotifier(notificationsListProvider);
   const marking = useSingleFlight();
   const showSnackbar = useSnackbar();
-  // A read mark refused leaves the dot, and she is told why.
+  const container = useContainer();
+  // The row is marked read, and its tab and page open over this list (back returns to it). A
+  // read mark refused leaves the dot, and she is told why.
   const open = useCallback(
-    (item: AppNotification) =>
-      void notifier.handleTap(item).catch((error: unknown) => showSnackbar(failureOf(error))),
-    [notifier, showSnackbar],
+    (item: AppNotification) => {
+      void notifier.handleTap(item).catch((error: unknown) => showSnackbar(failureOf(error)));
+      const route = rowTapRoute(container.read(authControllerProvider).user?.homePortal ?? '', item);
+      if (route) openTapRoute(container, route);
+    },
+    [container, notifier, showSnackbar],
   );
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
@@ -82,7 +92,10 @@ export function NotificationsScreen() {
           </Pressable>
         }
       />
-      {body}
+      <MainContent>
+        <NotificationsCheckStrip />
+        {body}
+      </MainContent>
     </View>
   );
 }
@@ -97,10 +110,14 @@ const NotificationCard = memo(function NotificationCard({
 }) {
   const date = formatServerDate(notification.createdAt);
   const unread = !notification.isRead;
+  // An unread row says so first; the dot and the bold title are only seen.
+  const name = [unread ? 'غير مقروء' : undefined, notification.title, notification.message, date]
+    .filter((part) => part !== undefined && part !== '')
+    .join('، ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
+      accessibilityLabel={name}
       onPress={() => onOpen(notification)}
       style={[VelmoTheme.light.components.card, styles.card, unread && styles.unreadCard]}
       testID={`notification-${notification.id}`}

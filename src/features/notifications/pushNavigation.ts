@@ -26,6 +26,8 @@ function shownPortal(): string | undefined {
  */
 export class PushNavigation implements PushRouting {
   private waiting: (() => void) | undefined;
+  /** A tap that came while the stored session was still being restored: routed once it is known. */
+  private held: { data: PushData; shownAt?: number } | undefined;
 
   constructor(private readonly container: Container) {}
 
@@ -37,9 +39,14 @@ export class PushNavigation implements PushRouting {
   }
 
   handleData(data: PushData, shownAt?: number): void {
-    const user = this.container.read(authControllerProvider).user;
-    // Nobody signed in: nothing is marked and nothing opens.
-    if (!user) return;
+    const auth = this.container.read(authControllerProvider);
+    const user = auth.user;
+    if (!user) {
+      // Still restoring (or waiting for the server): the newest tap waits for the session.
+      if (auth.isBootstrapping || auth.unreachable) this.hold(data, shownAt);
+      // Nobody signed in: nothing is marked and nothing opens.
+      return;
+    }
     if (shownAt === undefined) return this.route(user, data);
     // The list is looked up now: the session of the tap, whoever is signed in once the store answered.
     const list = this.container.notifier(notificationsListProvider);
@@ -54,6 +61,20 @@ export class PushNavigation implements PushRouting {
         const notifications = tapRoute(user.homePortal, { screen: 'notifications' });
         if (notifications) this.whenShown(user, notifications);
       });
+  }
+
+  private hold(data: PushData, shownAt?: number): void {
+    const first = this.held === undefined;
+    this.held = { data, shownAt };
+    if (!first) return;
+    const stop = this.container.listen(authControllerProvider, (auth) => {
+      if (!auth.user && (auth.isBootstrapping || auth.unreachable)) return;
+      stop();
+      const held = this.held;
+      this.held = undefined;
+      // Restored: routed for her; signed out: dropped.
+      if (auth.user && held) this.handleData(held.data, held.shownAt);
+    });
   }
 
   private route(

@@ -11,8 +11,14 @@ describe('notification records', () => {
     expect(AppNotification.fromJson(json).navigation).toMatchObject(expected);
   });
 
-  it.each([[1], ['true'], [null]])('is_read %j counts as unread', (value) => {
-    expect(AppNotification.fromJson({ is_read: value }).isRead).toBe(false);
+  it.each([
+    [1, false],
+    ['false', false],
+    [null, false],
+    [true, true],
+    ['true', true],
+  ])('is_read %j reads as %j', (value, read) => {
+    expect(AppNotification.fromJson({ is_read: value }).isRead).toBe(read);
   });
 
   it('reads pages: missing has_more ends paging, counts truncate, a text count fails', () => {

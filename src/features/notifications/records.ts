@@ -1,4 +1,6 @@
-import { count, flag, isJsonObject, list, text, textOrNone, type JsonObject } from '../../core/json';
+import { count, flag, isJsonObject, text, textOrNone, type JsonObject } from '../../core/json';
+import { readPage } from '../../core/api';
+import type { ListPage } from '../../core/state';
 
 export interface NotificationNavigation {
   readonly screen: string;
@@ -45,16 +47,13 @@ export const AppNotification = {
   markedRead: (notification: AppNotification): AppNotification => ({ ...notification, isRead: true }),
 };
 
-export interface NotificationsPage {
-  readonly items: readonly AppNotification[];
-  readonly hasMore: boolean;
+export interface NotificationsPage extends ListPage<AppNotification> {
   readonly unreadCount: number;
 }
 
 export const NotificationsPage = {
   fromJson: (json: JsonObject): NotificationsPage => ({
-    items: list(json, 'items', AppNotification.fromJson),
-    hasMore: flag(json, 'has_more'),
+    ...readPage(json, AppNotification.fromJson),
     unreadCount: count(json, 'unread_count'),
   }),
 };

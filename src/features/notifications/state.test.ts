@@ -196,17 +196,13 @@ describe('notification state', () => {
     expect(server.held).toHaveLength(0);
   });
 
-  it('handleTap marks the row read and selects the tab of the row in her portal', async () => {
+  it('handleTap marks the row read and leaves where it leads to the screen', async () => {
     const s = setup();
-    const signIn = s.container.notifier(authControllerProvider).login('student@talora.edu', 'pw');
-    await server.answer('/login', { token: 't', user: { role: 'STUDENT', home_portal: 'student' } });
-    expect(await signIn).toBe(true);
     await loaded(s);
     const seen: string[] = [];
     s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));
     const marked = s.notifier.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
-    // The tab opens at once, before the mark is answered.
-    expect(seen).toEqual(['complaints']);
+    expect(seen).toEqual([]);
     await server.answer('/notifications/1/read', {});
     await marked;
     expect(nth(s.items(), 0).isRead).toBe(true);

@@ -1,7 +1,4 @@
 import { changeKeysProvider, isReplyLost } from '../../core/api';
-import { authControllerProvider } from '../../core/auth/authController';
-import { openTapRoute } from '../../core/routing/openTapRoute';
-import { rowTapRoute } from '../../core/routing/rowTapRoute';
 import { AsyncNotifier, AsyncPagedNotifier, AsyncState, notifierProvider } from '../../core/state';
 import { notificationsRepositoryProvider } from './notificationsRepository';
 import { AppNotification, type NotificationsPage } from './records';
@@ -113,15 +110,12 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
   }
 
   /**
-   * Marks the row read and opens its tab and, once it exists, its screen, without waiting for
-   * the mark. What it gives is the mark's outcome: a failed or refused mark leaves the row
-   * unread and fails towards the caller, who says so.
+   * Marks a tapped row read, which the caller need not wait for; where the row leads is the
+   * screen's to open. What it gives is the mark's outcome: a failed or refused mark leaves the
+   * row unread and fails towards the caller, who says so.
    */
   handleTap(notification: AppNotification): Promise<void> {
-    const marked = this.markRead(notification);
-    const route = rowTapRoute(this.ref.read(authControllerProvider).user?.homePortal ?? '', notification);
-    if (route) openTapRoute(this.ref, route);
-    return marked;
+    return this.markRead(notification);
   }
 }
 

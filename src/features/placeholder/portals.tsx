@@ -1,8 +1,8 @@
-import { PortalShellScaffold } from './PortalShellScaffold';
+import { PlaceholderPortal } from './PlaceholderPortal';
 
 export function AdminShell() {
   return (
-    <PortalShellScaffold
+    <PlaceholderPortal
       title="لوحة الإدارة"
       subtitle="Admin Portal"
       icon="dashboard"
@@ -13,10 +13,10 @@ export function AdminShell() {
 
 export function PrintShell() {
   return (
-    <PortalShellScaffold title="قسم الطباعة" subtitle="Print Department" icon="print" phaseLabel="لاحقًا" />
+    <PlaceholderPortal title="قسم الطباعة" subtitle="Print Department" icon="print" phaseLabel="لاحقًا" />
   );
 }
 
 export function ViewerShell() {
-  return <PortalShellScaffold title="وضع القراءة" subtitle="Viewer" icon="visibility" phaseLabel="لاحقًا" />;
+  return <PlaceholderPortal title="وضع القراءة" subtitle="Viewer" icon="visibility" phaseLabel="لاحقًا" />;
 }

@@ -49,7 +49,12 @@ export function AuthNetworkImage({
   const box = { width, height, borderRadius, overflow: 'hidden' as const };
   if (failed) {
     return (
-      <View style={[box, styles.failed]} testID="image-failed" accessibilityLabel={`${label}: تعذر تحميلها`}>
+      <View
+        style={[box, styles.failed]}
+        testID="image-failed"
+        role="img"
+        accessibilityLabel={`${label}: تعذر تحميلها`}
+      >
         <MaterialIcons name="broken-image" size={28} color={VelmoColors.mutedIcon} />
       </View>
     );

@@ -42,9 +42,9 @@ export function CommentComposer({ onSend, onSent }: Props) {
       <TextInput
         value={comment}
         onChangeText={setComment}
-        placeholder="اكتب تعليقًا..."
+        placeholder="اكتبي تعليقًا..."
         placeholderTextColor={VelmoColors.slate}
-        accessibilityLabel="اكتب تعليقًا..."
+        accessibilityLabel="اكتبي تعليقًا..."
         multiline
         // One line to start; the field grows with its text up to three lines, then scrolls.
         rows={Platform.OS === 'web' ? 1 : undefined}

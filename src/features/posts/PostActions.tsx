@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { likeCountWords } from '../../core/format/countWords';
+import { commentCountWords, likeCountWords } from '../../core/format/countWords';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
 import type { PostStats } from './records';
@@ -9,13 +9,22 @@ type Props = {
   stats: PostStats;
   canInteract: boolean;
   onLike: () => void;
+  /** Her like is on its way: the heart waits for its answer. */
+  liking?: boolean;
   onComments: () => void;
-  /** Where a post takes no likes: the count as words ("3 إعجاب") rather than beside a heart. */
+  /** Where a post takes no likes: the count as words ("3 إعجابات") rather than beside a heart. */
   likesInWords?: boolean;
 };
 
 /** The like button (or the bare count when the post takes no likes) and the comments button. */
-export function PostActions({ stats, canInteract, onLike, onComments, likesInWords = false }: Props) {
+export function PostActions({
+  stats,
+  canInteract,
+  onLike,
+  liking = false,
+  onComments,
+  likesInWords = false,
+}: Props) {
   return (
     <View style={styles.actions}>
       {canInteract ? (
@@ -23,9 +32,9 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
           accessibilityRole="button"
           // The count shown is part of the name that screen readers say.
           accessibilityLabel={`${stats.liked ? 'إلغاء الإعجاب' : 'إعجاب'}، ${likeCountWords(stats.likes)}`}
-          accessibilityState={{ selected: stats.liked }}
+          accessibilityState={{ selected: stats.liked, busy: liking }}
           onPress={onLike}
-          style={styles.action}
+          style={[styles.action, liking && styles.waiting]}
           testID="like-button"
         >
           <MaterialIcons
@@ -39,13 +48,14 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
         </Pressable>
       ) : likesInWords ? (
         <Text style={styles.count} testID="like-info" accessibilityLabel={likeCountWords(stats.likes)}>
-          {`${stats.likes} إعجاب`}
+          {likeCountWords(stats.likes)}
         </Text>
       ) : (
         <View
           style={styles.action}
           testID="like-info"
           accessible
+          role="group"
           accessibilityLabel={likeCountWords(stats.likes)}
         >
           <MaterialIcons name="favorite-border" size={22} color={VelmoColors.muted} />
@@ -56,7 +66,7 @@ export function PostActions({ stats, canInteract, onLike, onComments, likesInWor
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`التعليقات، ${stats.comments}`}
+        accessibilityLabel={`التعليقات، ${commentCountWords(stats.comments)}`}
         onPress={onComments}
         style={styles.action}
         testID="comments-button"
@@ -74,4 +84,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 18, alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   count: { color: VelmoColors.slate, fontSize: 14 },
+  waiting: { opacity: 0.5 },
 });

@@ -43,6 +43,9 @@ describe('PostCard', () => {
     expect(screen.queryByTestId('like-button')).toBeNull();
     expect(screen.getByText('التعليقات مغلقة')).toBeTruthy();
     expect(within(screen.getByTestId('like-info')).getByText('3')).toBeTruthy();
+    // Spoken with the noun agreeing with its number.
+    expect(screen.getByLabelText('3 إعجابات')).toBeTruthy();
+    expect(screen.getByLabelText('التعليقات، 1 تعليق')).toBeTruthy();
     expect(screen.queryByTestId('comment-field')).toBeNull();
     expect(screen.queryByText('تعليق أول')).toBeNull();
     await fireEvent.press(screen.getByTestId('comments-button'));

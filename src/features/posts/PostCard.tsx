@@ -13,6 +13,8 @@ import type { VelmoPost } from './records';
 
 type Props = {
   post: VelmoPost;
+  /** Her like of it is on its way. */
+  liking?: boolean;
   onLike: (postId: string) => void;
   /** Completes once the comment is in the feed; fails when it was not added. */
   onComment: (postId: string, text: string) => Promise<void>;
@@ -23,7 +25,7 @@ type Props = {
  * The actions take the post's id, so the list hands every card the same two and a card the
  * list draws again with the same post is not redrawn.
  */
-export const PostCard = memo(function PostCard({ post, onLike, onComment }: Props) {
+export const PostCard = memo(function PostCard({ post, liking, onLike, onComment }: Props) {
   const [showComments, setShowComments] = useState(false);
   return (
     <View style={[VelmoTheme.light.components.card, styles.card]} testID={`post-${post.id}`}>
@@ -34,6 +36,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment }: Prop
         stats={post.stats}
         canInteract={post.canInteract}
         onLike={() => onLike(post.id)}
+        liking={liking}
         onComments={() => setShowComments((shown) => !shown)}
       />
       {post.canInteract ? (

@@ -16,9 +16,10 @@ const Stack = createNativeStackNavigator();
 describe('PostDetailScreen against the demo server', () => {
   const demo = useDemoServer();
 
-  async function shown(firstLoad: 'fails' | 'loads' = 'loads') {
+  async function shown(firstLoad: 'fails' | 'loads' | 'gone' = 'loads') {
     const { container } = testContainer(demo.baseUrl);
     if (firstLoad === 'fails') demo.faults.add({ path: '/posts/100', method: 'GET', status: 500, times: 1 });
+    if (firstLoad === 'gone') demo.state.posts = demo.state.posts.filter((p) => p.id !== 100);
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(
       <NavigationContainer>
@@ -41,6 +42,12 @@ describe('PostDetailScreen against the demo server', () => {
     expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('post-detail-100')).toBeTruthy();
+  });
+
+  it('says a post the server no longer has as such, without a retry', async () => {
+    await shown('gone');
+    expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 
   it('likes once and comments once for two presses each', async () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dateLine } from '../../core/format/dateDisplay';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { PersonAvatar } from './PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import type { VelmoPost } from './records';
 
 /** The author's picture or initial, name, job title and date, and the supervisor pill. */

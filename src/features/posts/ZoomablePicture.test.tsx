@@ -36,7 +36,7 @@ async function perform(step: ZoomStep) {
         { state: State.ACTIVE, translationX: 0, translationY: 0 },
         { translationX: dx / 2, translationY: dy / 2 },
         { translationX: dx, translationY: dy },
-        { state: State.END, translationX: dx, translationY: dy },
+        { state: step.cancelled ? State.CANCELLED : State.END, translationX: dx, translationY: dy },
       ]);
     } else if (step.kind === 'doubleTap') {
       const at = { absoluteX: width / 2 + step.dx, absoluteY: height / 2 + step.dy };
@@ -55,10 +55,23 @@ async function perform(step: ZoomStep) {
         { state: State.END, scale: spread },
       ]);
     }
+    // The animation library's clock: every animation the gesture started runs to its end.
+    jest.advanceTimersByTime(SETTLED_MS);
   });
 }
 
+/** Longer than any animation of the picture. */
+const SETTLED_MS = 1000;
+
 describe('ZoomablePicture on the device', () => {
+  // The animation library moves the picture frame by frame on the timers' clock: fake timers make
+  // that clock the test's, so what is drawn is read once the animations have ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
   it.each(ZOOM_CASES.map((c) => [c.name, c] as const))('%s', async (_name, { steps, outcome }) => {
     const { onTurn, onClose } = await show();
     for (const step of steps) await perform(step);
@@ -73,5 +86,16 @@ describe('ZoomablePicture on the device', () => {
     expect(screen.getByTestId('viewer-picture')).toHaveAnimatedStyle({
       transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 2 }],
     });
+  });
+
+  it('brings a whole picture back to its place after a drag, cancelled or not', async () => {
+    await show();
+    const picture = screen.getByTestId('viewer-picture');
+    for (const cancelled of [true, false]) {
+      await perform({ kind: 'swipe', dx: 40, dy: 60, cancelled });
+      expect(picture).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+      });
+    }
   });
 });

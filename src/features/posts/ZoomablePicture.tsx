@@ -97,6 +97,8 @@ export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePicture
         return;
       }
       place(WHOLE, true);
+      // A drag the system took away (a cancelled or failed gesture) only springs back.
+      if (event.canceled) return;
       const outcome = swipeOutcome(event.translationX, event.translationY);
       if (outcome === 'close') scheduleOnRN(onClose);
       else if (outcome) scheduleOnRN(turn, outcome === 'next' ? 1 : -1);
@@ -118,7 +120,7 @@ export function ZoomablePicture({ url, label, onTurn, onClose }: ZoomablePicture
   }));
 
   return (
-    // The viewer is a modal, a window of its own: the gestures need their root inside it.
+    // Only the viewer takes gestures, so the gesture library's root is here, not at the app's.
     <GestureHandlerRootView style={styles.picture}>
       <GestureDetector gesture={gestures}>
         <Animated.View style={[styles.picture, lying]} testID="viewer-picture">

@@ -28,7 +28,7 @@ describe('PostsRepository over HTTP', () => {
       'GET /api/mobile/posts?page=3&per_page=20',
       'GET /api/mobile/teacher/posts?page=2&per_page=20',
     ]);
-    expect(page).toMatchObject({ hasMore: true, total: 41, items: [{ id: '1' }] });
+    expect(page).toMatchObject({ hasMore: true, items: [{ id: '1' }] });
   });
 
   it('toggles a like with an empty object and takes the counters from the reply', async () => {

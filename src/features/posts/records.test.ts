@@ -19,7 +19,8 @@ describe('post records', () => {
   it.each([
     [{ id: 17 }, { id: '17' }],
     [{ id: '17' }, { id: '17' }],
-    [{ can_interact: 'true' }, { canInteract: false }],
+    [{ can_interact: 'true' }, { canInteract: true }],
+    [{ can_interact: 'false' }, { canInteract: false }],
     [{ can_interact: 1 }, { canInteract: false }],
     [{ can_interact: true }, { canInteract: true }],
     [
@@ -67,15 +68,15 @@ describe('post records', () => {
     expect(PostComment.fromJson({ author: { name: 5 } }).authorName).toBe('5');
   });
 
-  it('reads pages: missing has_more ends paging, page and per_page must be numbers', () => {
-    expect(PostsPage.fromJson({})).toEqual({ items: [], total: 0, hasMore: false });
+  it('reads pages: missing has_more ends paging, page, per_page and total must be numbers', () => {
+    expect(PostsPage.fromJson({})).toEqual({ items: [], hasMore: false });
     expect(PostsPage.fromJson({ items: [{ id: 1 }, 2], has_more: true, total: 40, page: 2 })).toMatchObject({
       hasMore: true,
-      total: 40,
       items: [{ id: '1' }],
     });
     expect(() => PostsPage.fromJson({ page: 'الثانية' })).toThrow(FormatError);
     expect(() => PostsPage.fromJson({ per_page: [] })).toThrow(FormatError);
+    expect(() => PostsPage.fromJson({ total: 'many' })).toThrow(FormatError);
     expect(() => PostsPage.fromJson({ items: [{ stats: { likes: 'x' } }] })).toThrow(FormatError);
   });
 

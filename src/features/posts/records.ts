@@ -9,6 +9,8 @@ import {
   textOrNone,
   type JsonObject,
 } from '../../core/json';
+import { readPage } from '../../core/api';
+import type { ListPage } from '../../core/state';
 
 // A feed keeps every post it loaded: what posts repeat (their authors, the kinds and providers
 // of their media, the names under comments, the empty lists) is kept once.
@@ -173,21 +175,8 @@ export const VelmoPost = {
         }),
 };
 
-export interface PostsPage {
-  readonly items: readonly VelmoPost[];
-  readonly total: number;
-  readonly hasMore: boolean;
-}
+export type PostsPage = ListPage<VelmoPost>;
 
 export const PostsPage = {
-  fromJson: (json: JsonObject): PostsPage => {
-    // Not kept (pages are counted here), but a malformed one is still a malformed reply.
-    count(json, 'page');
-    count(json, 'per_page');
-    return {
-      items: list(json, 'items', VelmoPost.fromJson),
-      total: count(json, 'total'),
-      hasMore: flag(json, 'has_more'),
-    };
-  },
+  fromJson: (json: JsonObject): PostsPage => readPage(json, VelmoPost.fromJson),
 };

@@ -3,7 +3,8 @@
 
 /** One gesture on the picture; places are offsets from its centre, in pixels. */
 export type ZoomStep =
-  | { kind: 'swipe'; dx: number; dy: number }
+  /** A one-finger drag; `cancelled` when the system takes it away before the finger lifts. */
+  | { kind: 'swipe'; dx: number; dy: number; cancelled?: boolean }
   | { kind: 'doubleTap'; dx: number; dy: number }
   | { kind: 'pinch'; spread: number };
 
@@ -15,6 +16,7 @@ export interface ZoomCase {
 }
 
 const swipe = (dx: number, dy: number): ZoomStep => ({ kind: 'swipe', dx, dy });
+const cancelledSwipe = (dx: number, dy: number): ZoomStep => ({ kind: 'swipe', dx, dy, cancelled: true });
 const doubleTap = (dx: number, dy: number): ZoomStep => ({ kind: 'doubleTap', dx, dy });
 const pinch = (spread: number): ZoomStep => ({ kind: 'pinch', spread });
 
@@ -23,6 +25,8 @@ export const ZOOM_CASES: readonly ZoomCase[] = [
   { name: 'a swipe to the left brings the one before', steps: [swipe(-100, 10)], outcome: 'previous' },
   { name: 'a swipe down closes the viewer', steps: [swipe(10, 150)], outcome: 'close' },
   { name: 'a short swipe does nothing', steps: [swipe(40, 20)], outcome: 'none' },
+  { name: 'a cancelled swipe down does not close', steps: [cancelledSwipe(10, 200)], outcome: 'none' },
+  { name: 'a cancelled sideways swipe does not turn', steps: [cancelledSwipe(200, 0)], outcome: 'none' },
   {
     name: 'after a double tap a swipe moves the picture instead of turning',
     steps: [doubleTap(-40, -20), swipe(150, 0)],

@@ -1,10 +1,16 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { TabActions, useIsFocused } from '@react-navigation/native';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParamList } from '../../core/routing/pages';
+import type { TabbedPortal } from '../../core/routing/portals';
 import { tabTitle, type TabDeclaration, type TabIcon } from '../../core/routing/portalTabs';
 import { useSnackbarLift } from '../../core/widgets/Snackbar';
 import { TabSceneContext } from '../../core/widgets/tabScene';
@@ -15,16 +21,10 @@ import { VelmoColors } from '../../core/theme/velmoTheme';
 import { notificationsCountProvider } from '../notifications/state';
 
 export type PortalShellProps<Id extends string, T extends { tab: Id }> = {
-  /** The portal's declaration (src/core/routing/portalTabs): its tabs in bar order. */
-  tabs: readonly [TabDeclaration<Id>, ...TabDeclaration<Id>[]];
+  /** The portal's entry in the portal table (src/core/routing/portals): its tabs, badge and target. */
+  portal: TabbedPortal<Id, T>;
   /** The screen of every tab, by id. */
   screens: Readonly<Record<Id, ComponentType>>;
-  /** The shared target that selects a tab from outside the shell. */
-  targetProvider: WritableProvider<T>;
-  /** The target a bar tap publishes. */
-  targetForTab: (tab: Id) => T;
-  /** The tab that carries the unread badge. */
-  badgeTab: Id;
   /** Drawn above the bar on every tab (a floating button). */
   floating?: ReactNode;
 };
@@ -33,8 +33,6 @@ export type PortalShellProps<Id extends string, T extends { tab: Id }> = {
 // the item's, the icon's box (28), the label's margin and its line all fit.
 const BAR_HEIGHT = 76;
 const ICON_SIZE = 24;
-
-const Tabs = createBottomTabNavigator();
 
 function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
   return icon.family === 'material' ? (
@@ -60,9 +58,23 @@ function FollowTargets<Id extends string, T extends { tab: Id }>({
   return null;
 }
 
+// Hidden tabs stay mounted; in the browser the library only hides them from screen readers,
+// so they are also taken out of the focus order. (On the device the screens library detaches them.)
+const hiddenOnWeb = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
+
+/** A tab's scene: out of the focus order while another tab shows. */
 function TabScene({ children }: { children: ReactNode }) {
-  return <TabSceneContext.Provider value={true}>{children}</TabSceneContext.Provider>;
+  const focused = useIsFocused();
+  return (
+    <TabSceneContext.Provider value={true}>
+      <View style={styles.layout} {...hiddenOnWeb(!focused)}>
+        {children}
+      </View>
+    </TabSceneContext.Provider>
+  );
 }
+
+const sceneLayout = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
 
 /**
  * A portal's root: its tabs on the navigation library's bottom tabs, with the unread badge
@@ -72,13 +84,13 @@ function TabScene({ children }: { children: ReactNode }) {
  * the root stack's, so back closes it first.
  */
 export function PortalShell<Id extends string, T extends { tab: Id }>({
-  tabs,
+  portal,
   screens,
-  targetProvider,
-  targetForTab,
-  badgeTab,
   floating,
 }: PortalShellProps<Id, T>) {
+  const { tabs, badgeTab, target: targetProvider, targetFor } = portal;
+  // One navigator per shell, typed by the portal's tabs.
+  const [Tabs] = useState(() => createBottomTabNavigator<TabParamList<Id>>());
   const container = useContainer();
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
@@ -108,15 +120,19 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
   return (
     <Tabs.Navigator
       backBehavior="firstRoute"
-      initialRouteName={tabs[0].id}
       screenOptions={screenOptions}
-      screenLayout={TabScene}
+      screenLayout={sceneLayout}
+      tabBar={(props) => (
+        <View role="navigation" aria-label="أقسام البوابة">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       layout={({ children, navigation }) => (
         <View style={styles.layout}>
           <FollowTargets
             provider={targetProvider}
             tabs={tabs}
-            select={(tab) => (navigation as { navigate: (name: string) => void }).navigate(tab)}
+            select={(tab) => navigation.dispatch(TabActions.jumpTo(tab))}
           />
           {children}
           {floating ? (
@@ -124,9 +140,6 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
           ) : null}
         </View>
       )}
-      screenListeners={({ route }: { route: { name: string } }) => ({
-        tabPress: () => container.write(targetProvider, targetForTab(route.name as Id)),
-      })}
     >
       {tabs.map((tab) => {
         const badge = tab.id === badgeTab && count > 0 ? String(count) : undefined;
@@ -135,6 +148,7 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
             key={tab.id}
             name={tab.id}
             component={screens[tab.id]}
+            listeners={{ tabPress: () => container.write(targetProvider, targetFor(tab.id)) }}
             options={{
               title: tabTitle(tabs, tab.id),
               tabBarLabel: ({ color }) => (
@@ -148,7 +162,8 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
               ),
               tabBarButtonTestID: `tab-${tab.id}`,
               tabBarBadge: badge,
-              tabBarAccessibilityLabel: badge ? `${tab.label}، ${badge} غير مقروءة` : tab.label,
+              // The count after a colon needs no agreement of its noun.
+              tabBarAccessibilityLabel: badge ? `${tab.label}، غير المقروءة: ${badge}` : tab.label,
               tabBarIcon: ({ focused, color }) => (
                 <TabGlyph icon={focused ? tab.selectedIcon : tab.icon} color={color} />
               ),

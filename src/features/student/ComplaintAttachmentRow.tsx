@@ -31,6 +31,16 @@ export function ComplaintAttachmentRow({
             accessibilityLabel="الصورة المرفقة"
           />
           <View style={styles.pickedText}>
+            {/* Said as it appears: a screen reader hears the pick, not only a thumbnail. */}
+            <Text
+              style={styles.pickedLine}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityLiveRegion="polite"
+              testID="picture-picked-text"
+            >
+              تم اختيار صورة
+            </Text>
             {picture.size !== undefined ? (
               <Text
                 style={styles.size}
@@ -70,6 +80,7 @@ const styles = StyleSheet.create({
   picked: { flex: 1, minWidth: 200, flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumb: { width: 64, height: 64, borderRadius: 10 },
   pickedText: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  pickedLine: { color: VelmoColors.nearBlack, fontWeight: '600', alignSelf: 'stretch', textAlign: 'right' },
   size: { color: VelmoColors.slate, fontSize: 12 },
   remove: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
   removeText: { color: VelmoColors.red, fontWeight: '600' },

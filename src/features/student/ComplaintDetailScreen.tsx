@@ -8,9 +8,10 @@ import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { RecordView } from '../../core/widgets/RecordView';
 import { LongText } from '../../core/widgets/LongText';
 import { AnswerBox } from './ComplaintCard';
+import { ComplaintPicture } from './ComplaintPicture';
 import { complaintsProvider } from './complaintsState';
 
-/** One complaint of the loaded list; it asks the server for nothing itself. */
+/** One complaint of the loaded list: its type, status, dates, text, picture and answer; it asks the server for nothing itself. */
 export function ComplaintDetailScreen() {
   const { complaintId } = usePageParams('complaintDetail');
   const complaints = useNotifier(complaintsProvider);
@@ -27,13 +28,18 @@ export function ComplaintDetailScreen() {
         testID="complaint-detail"
       >
         {(complaint) => {
-          const date = dateLine(complaint.createdAt);
+          const filed = dateLine(complaint.createdAt);
+          const changed = dateLine(complaint.updatedAt);
           return (
             <>
               <Text style={styles.type}>{complaint.typeLabel}</Text>
               <Text style={styles.grey}>{`الحالة: ${complaint.statusLabel}`}</Text>
-              {date !== '' ? <Text style={styles.grey}>{date}</Text> : null}
+              {filed !== '' ? <Text style={styles.grey}>{`تاريخ التقديم: ${filed}`}</Text> : null}
+              {changed !== '' && changed !== filed ? (
+                <Text style={styles.grey}>{`آخر تغيير: ${changed}`}</Text>
+              ) : null}
               <LongText style={styles.text} text={complaint.text} />
+              <ComplaintPicture complaint={complaint} />
               <AnswerBox answer={complaint.adminResponse} />
             </>
           );

@@ -5,6 +5,7 @@ import { pushPage } from '../../core/routing/pages';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
 import { NotifierListView } from '../../core/widgets/ListView';
 import { ComplaintCard } from './ComplaintCard';
@@ -15,11 +16,15 @@ import { STUDENT_TABS, tabTitle } from '../../core/routing/portalTabs';
 const TITLE = tabTitle(STUDENT_TABS, 'complaints');
 
 const idOf = (c: StudentComplaint) => c.id;
+const openComplaint = (complaintId: string) => pushPage({ name: 'complaintDetail', params: { complaintId } });
 const LIST_PADDING = { padding: 12, gap: 10 };
 
 /** The complaints tab: the student's complaints and the way to file a new one. */
 export function ComplaintsListScreen() {
-  const renderItem = useCallback((c: StudentComplaint) => <ComplaintCard complaint={c} />, []);
+  const renderItem = useCallback(
+    (c: StudentComplaint) => <ComplaintCard complaint={c} onOpen={openComplaint} />,
+    [],
+  );
   const openForm = () => pushPage({ name: 'complaintForm', params: undefined });
 
   const body = (
@@ -48,8 +53,10 @@ export function ComplaintsListScreen() {
           </Pressable>
         }
       />
-      <FabClearance.Provider value={FAB_CLEARANCE}>{body}</FabClearance.Provider>
-      <ExtendedFab label="شكوى جديدة" onPress={openForm} testID="new-complaint" />
+      <MainContent>
+        <FabClearance.Provider value={FAB_CLEARANCE}>{body}</FabClearance.Provider>
+        <ExtendedFab label="شكوى جديدة" onPress={openForm} testID="new-complaint" />
+      </MainContent>
     </View>
   );
 }

@@ -6,10 +6,11 @@ import { useNotifier } from '../../core/state';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import { useSignOut } from '../shell/LogoutAction';
 import { studentProfileProvider, type PictureSource } from './profileState';
 import type { StudentProfile } from './records';
@@ -57,8 +58,10 @@ export function StudentProfileScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
-      {body}
-      {picture.dialog}
+      <MainContent>
+        {body}
+        {picture.dialog}
+      </MainContent>
     </View>
   );
 }

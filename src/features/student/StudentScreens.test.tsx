@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -22,6 +24,7 @@ import { AsyncState, override, type Container, type Override } from '../../core/
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
+import { rootNavigatorKey } from '../../core/routing/rootNavigatorKey';
 import { ComplaintDetailScreen } from './ComplaintDetailScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
@@ -91,6 +94,74 @@ describe('student screens against the demo server', () => {
     expect(within(screen.getByTestId(`complaint-${undated?.id}`)).queryByText(/\d{4}\//)).toBeNull();
   });
 
+  it('a card opens its page: type, dates, text, answer and her picture, opened whole', async () => {
+    const { container } = await signedIn();
+    const answered = demo.state.complaints.find((c) => c.userId === 1 && c.adminResponse);
+    if (!answered) throw new Error('the demo has an answered complaint');
+    answered.updatedAt = '2026-11-22T09:00:00Z';
+    answered.attachment = {
+      field: 'attachment',
+      filename: 'باب.png',
+      type: 'image/png',
+      bytes: Buffer.from('png'),
+    };
+    const plain = demo.state.complaints.find((c) => c.userId === 1 && !c.attachment);
+    await renderScreen(
+      <NavigationContainer ref={rootNavigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="complaints" component={ComplaintsListScreen} />
+          <Stack.Screen name="complaintDetail" component={ComplaintDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      container,
+    );
+    const card = await screen.findByTestId(`complaint-${answered.id}`);
+    expect(within(card).getByText('صورة مرفقة')).toBeTruthy();
+    expect(within(screen.getByTestId(`complaint-${plain?.id}`)).queryByText('صورة مرفقة')).toBeNull();
+    await fireEvent.press(card);
+    const page = await screen.findByTestId('complaint-detail', {}, { timeout: 5000 });
+    expect(within(page).getByText('تواصل')).toBeTruthy();
+    expect(within(page).getByText(/^تاريخ التقديم: 2026\/11\/20 10:15$/)).toBeTruthy();
+    expect(within(page).getByText(/^آخر تغيير: 2026\/11\/22 \d{2}:00$/)).toBeTruthy();
+    expect(within(page).getByTestId('answer-box')).toBeTruthy();
+    expect(within(page).getByLabelText('الصورة المرفقة بالشكوى')).toBeTruthy();
+    await waitFor(() =>
+      expect(JSON.stringify(within(page).getByTestId('auth-image').props)).toContain(
+        `${demo.origin}/api/mobile/student/complaints/${answered.id}/attachment`,
+      ),
+    );
+    await fireEvent.press(within(page).getByLabelText('عرض الصورة المرفقة كاملة'));
+    expect(await screen.findByTestId('picture-viewer', {}, { timeout: 5000 })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('viewer-close'));
+    await waitFor(() => expect(screen.queryByTestId('picture-viewer')).toBeNull());
+    await act(async () => rootNavigatorKey.goBack());
+  });
+
+  it('serves her picture to her alone', async () => {
+    const own = demo.state.complaints.find((c) => c.userId === 1);
+    if (!own) throw new Error('the demo student has complaints');
+    own.attachment = { field: 'attachment', filename: 'a.png', type: 'image/png', bytes: Buffer.from('png') };
+    const tokenOf = async (email: string) =>
+      (await (await signedIn(email)).secureStore.getItem('djyga_ehfj_fksmo')) ?? '';
+    // The test environment's fetch is the app's: node's own HTTP asks.
+    const status = (token?: string) =>
+      new Promise<number | undefined>((resolve, reject) =>
+        http
+          .get(
+            `${demo.baseUrl}/student/complaints/${own.id}/attachment`,
+            { headers: token ? { authorization: `Bearer ${token}` } : {} },
+            (reply) => {
+              reply.resume();
+              resolve(reply.statusCode);
+            },
+          )
+          .on('error', reject),
+      );
+    expect(await status(await tokenOf('student@talora.edu'))).toBe(200);
+    expect(await status()).toBe(401);
+    expect(await status(await tokenOf('student2@talora.edu'))).toBe(404);
+  });
+
   it('files a complaint with a picture, keeps everything when refused, and validates on submit only', async () => {
     const { container, files, picker } = await signedIn();
     const navigator = await complaintsAndForm(container);
@@ -108,6 +179,7 @@ describe('student screens against the demo server', () => {
     picker.answer({ ...files.add('file:///cache/ImagePicker/بوابة.png', 'png-bytes'), size: 250_000 });
     await fireEvent.press(screen.getByTestId('attach-picture'));
     expect(await screen.findByLabelText('الصورة المرفقة')).toBeTruthy();
+    expect(screen.getByText('تم اختيار صورة')).toBeTruthy();
     expect(screen.getByText('الحجم عند الإرسال: 244 كيلوبايت')).toBeTruthy();
     picker.answer(); // cancelled: the picture stays
     await fireEvent.press(screen.getByTestId('attach-picture'));

@@ -6,7 +6,7 @@ import { studentNavTargetProvider } from '../../core/routing/navTargets';
 import { testContainer } from '../../testing/container';
 import { until } from '../../testing/until';
 import { renderScreen } from '../../testing/render';
-import { studentFeedProvider } from '../posts/studentFeed';
+import { studentFeedProvider } from '../feeds/studentFeed';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { StudentShell } from './StudentShell';
 
@@ -33,7 +33,7 @@ describe('StudentShell', () => {
     // The count loads with the shell, the feed with its first draw.
     await act(async () => {
       await until(container, notificationsCountProvider, (s) => s.kind === 'data');
-      await until(container, studentFeedProvider, (s) => !s.isLoading);
+      await until(container, studentFeedProvider, (s) => s.kind !== 'loading');
     });
     return container;
   }

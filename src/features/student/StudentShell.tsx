@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { pushPage } from '../../core/routing/pages';
-import { studentNavTargetProvider, studentTargetFor } from '../../core/routing/navTargets';
-import { STUDENT_TABS, type StudentTab } from '../../core/routing/portalTabs';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { STUDENT_PORTAL } from '../../core/routing/portals';
+import type { StudentTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
@@ -10,7 +10,7 @@ import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { useFormForPendingPick } from '../shell/useFormForPendingPick';
 import { ComplaintsListScreen } from './ComplaintsListScreen';
 import { StudentProfileScreen } from './StudentProfileScreen';
-import { StudentFeedScreen } from './StudentFeedScreen';
+import { StudentFeedScreen } from '../feeds/StudentFeedScreen';
 
 const SCREENS: Readonly<Record<StudentTab, ComponentType>> = {
   ...SHARED_TAB_SCREENS,
@@ -24,19 +24,14 @@ export function StudentShell() {
   useCountOnForeground();
   const container = useContainer();
   useFormForPendingPick({
-    studentAvatar: () => container.write(studentNavTargetProvider, studentTargetFor('profile')),
-    complaint: () => {
-      container.write(studentNavTargetProvider, studentTargetFor('complaints'));
-      setTimeout(() => pushPage({ name: 'complaintForm', params: undefined }), 0);
-    },
+    studentAvatar: () =>
+      openTapRoute(container, { portal: 'student', target: STUDENT_PORTAL.targetFor('profile') }),
+    complaint: () =>
+      openTapRoute(container, {
+        portal: 'student',
+        target: STUDENT_PORTAL.targetFor('complaints'),
+        page: { name: 'complaintForm', params: undefined },
+      }),
   });
-  return (
-    <PortalShell
-      tabs={STUDENT_TABS}
-      screens={SCREENS}
-      targetProvider={studentNavTargetProvider}
-      targetForTab={studentTargetFor}
-      badgeTab="notifications"
-    />
-  );
+  return <PortalShell portal={STUDENT_PORTAL} screens={SCREENS} />;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, text, textOrNone, type JsonObject } from '../../core/json';
+import { flag, isJsonObject, text, textOrNone, type JsonObject } from '../../core/json';
 
 /** The signed-in student as the profile tab shows her. */
 export interface StudentProfile {
@@ -32,6 +32,11 @@ export interface StudentComplaint {
   readonly statusLabel: string;
   readonly adminResponse?: string;
   readonly createdAt?: string;
+  /** When the school last changed it (its status or its answer). */
+  readonly updatedAt?: string;
+  /** She sent a picture with it; `attachmentUrl` is where the server keeps it. */
+  readonly hasAttachment: boolean;
+  readonly attachmentUrl?: string;
 }
 
 export const StudentComplaint = {
@@ -43,5 +48,8 @@ export const StudentComplaint = {
     statusLabel: text(json, 'status_label'),
     adminResponse: textOrNone(json, 'admin_response'),
     createdAt: textOrNone(json, 'created_at'),
+    updatedAt: textOrNone(json, 'updated_at'),
+    hasAttachment: flag(json, 'has_attachment'),
+    attachmentUrl: textOrNone(json, 'attachment_url'),
   }),
 };

@@ -41,6 +41,11 @@ describe('StudentRepository against the demo server', () => {
     expect(list[0]?.id).toMatch(/^\d+$/);
     expect(list[2]?.adminResponse).toContain('أُرسلت الرسالة');
     expect(list[4]?.createdAt).toBeUndefined();
+    expect(list[1]).toMatchObject({
+      hasAttachment: false,
+      attachmentUrl: undefined,
+      updatedAt: list[1]?.createdAt,
+    });
   });
 
   it('files a complaint with the four fields in order, and the picture as a fifth part', async () => {
@@ -60,7 +65,13 @@ describe('StudentRepository against the demo server', () => {
       type: 'image/jpeg',
       size: 3,
     });
-    expect(created).toMatchObject({ typeLabel: 'سلامة', status: 'NEW', text: 'الممر مظلم' });
+    expect(created).toMatchObject({
+      typeLabel: 'سلامة',
+      status: 'NEW',
+      text: 'الممر مظلم',
+      hasAttachment: true,
+    });
+    expect(created.attachmentUrl).toBe(`/api/mobile/student/complaints/${created.id}/attachment`);
   });
 
   it('sends nothing when the picked file is gone', async () => {

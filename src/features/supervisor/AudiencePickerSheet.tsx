@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isCancelled } from '../../core/api';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -8,6 +9,8 @@ import { Chip } from '../../core/widgets/Chip';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { ModalSurface } from '../../core/widgets/ModalSurface';
 import { Spinner } from '../../core/widgets/Spinner';
+import { PlainError } from '../../core/widgets/StateViews';
+import { useReloadOnReconnect } from '../../core/widgets/useReloadOnReconnect';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import {
   chooserFor,
@@ -21,7 +24,6 @@ import {
 } from './audienceRules';
 import type { AudienceOptions, AudienceSelection, AudienceTypeOption } from './records';
 import { audienceOptionsProvider } from './state';
-import { FailureLines } from '../../core/widgets/FailureLines';
 
 type Props = {
   visible: boolean;
@@ -43,61 +45,68 @@ export function AudiencePickerSheet({ visible, onClose }: Props) {
 type Choosing = { option: AudienceTypeOption; chooser: 'class' | 'section' | 'student' | 'teacher' };
 
 function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
+  const container = useContainer();
   const state = useWatch(audienceOptionsProvider);
   const [chosen, setChosen] = useState<readonly AudienceSelection[]>([]);
   const [choosing, setChoosing] = useState<Choosing | undefined>(undefined);
   const options = state.kind === 'data' ? state.value : undefined;
+  const retry = () => container.notifier(audienceOptionsProvider).retryIfFailed();
+  // Opened offline, it loads by itself once the connection is back.
+  useReloadOnReconnect(state.kind === 'error', retry);
   const tapRow = (option: AudienceTypeOption) => {
     const chooser = chooserFor(option.type);
     if (chooser) setChoosing({ option, chooser });
     else setChosen((list) => toggleSimple(list, option));
   };
   return (
-    <ModalSurface
-      visible
-      // Back closes an open chooser first.
-      onDismiss={() => (choosing ? setChoosing(undefined) : onClose(undefined))}
-      kind="sheet"
-      label="الجمهور المستهدف"
-      testID="audience-sheet"
-      overlay={
-        choosing && options
-          ? {
-              content: (
-                <ChooserBody
-                  choosing={choosing}
-                  options={options}
-                  onChoose={(apply) => {
-                    setChoosing(undefined);
-                    setChosen((list) => apply(list));
-                  }}
-                />
-              ),
-              label: TITLES[choosing.chooser],
-              onDismiss: () => setChoosing(undefined),
-              testID: 'audience-chooser',
-            }
-          : undefined
-      }
-    >
-      {state.kind === 'loading' ? (
-        <View style={styles.block}>
-          <Spinner size="large" color={VelmoColors.navy} />
-        </View>
-      ) : state.kind === 'error' ? (
-        <View style={styles.block}>
-          <FailureLines style={styles.centred} failure={state.error} />
-        </View>
-      ) : (
-        <SheetBody
-          options={state.value}
-          chosen={chosen}
-          onTapRow={tapRow}
-          onRemove={(index) => setChosen((list) => list.filter((_, i) => i !== index))}
-          onConfirm={() => onClose(chosen)}
-        />
-      )}
-    </ModalSurface>
+    <>
+      <ModalSurface
+        visible
+        onDismiss={() => onClose(undefined)}
+        kind="sheet"
+        title="الجمهور المستهدف"
+        testID="audience-sheet"
+      >
+        {/* A load given up with its session says nothing: the sheet leaves with the portal. */}
+        {state.kind === 'loading' || (state.kind === 'error' && isCancelled(state.error)) ? (
+          <View style={styles.block}>
+            <Spinner size="large" color={VelmoColors.navy} />
+          </View>
+        ) : state.kind === 'error' ? (
+          <View style={styles.block}>
+            <PlainError failure={state.error} onRetry={() => void retry()} />
+          </View>
+        ) : (
+          <SheetBody
+            options={state.value}
+            chosen={chosen}
+            onTapRow={tapRow}
+            onRemove={(index) => setChosen((list) => list.filter((_, i) => i !== index))}
+            onConfirm={() => onClose(chosen)}
+          />
+        )}
+      </ModalSurface>
+      {/* The chooser is a dialog over the sheet: back, its close and its scrim close it first. */}
+      {choosing && options ? (
+        <ModalSurface
+          visible
+          onDismiss={() => setChoosing(undefined)}
+          kind="dialog"
+          title={TITLES[choosing.chooser]}
+          closable
+          testID="audience-chooser"
+        >
+          <ChooserBody
+            choosing={choosing}
+            options={options}
+            onChoose={(apply) => {
+              setChoosing(undefined);
+              setChosen((list) => apply(list));
+            }}
+          />
+        </ModalSurface>
+      ) : null}
+    </>
   );
 }
 
@@ -117,9 +126,6 @@ function SheetBody({
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} role="heading">
-          الجمهور المستهدف
-        </Text>
         {chosen.length > 0 ? (
           <View style={styles.chips} testID="chosen-audience">
             {chosen.map((entry, index) => (
@@ -200,7 +206,12 @@ function entriesOf(choosing: Choosing, options: AudienceOptions, search: string)
   }
 }
 
-const TITLES = { class: 'اختر الصف', section: 'اختر الشعبة', student: 'اختر طالبًا', teacher: 'اختر معلمة' };
+const TITLES = {
+  class: 'اختاري الصف',
+  section: 'اختاري الشعبة',
+  student: 'اختاري طالبة',
+  teacher: 'اختاري معلمة',
+};
 
 /** A chooser: a list of entries, searchable for students and teachers; it starts with an empty search. */
 function ChooserBody({
@@ -213,14 +224,10 @@ function ChooserBody({
   onChoose: (apply: Apply) => void;
 }) {
   const [search, setSearch] = useState('');
-  const title = TITLES[choosing.chooser];
   const searchable = choosing.chooser === 'student' || choosing.chooser === 'teacher';
   const entries = entriesOf(choosing, options, search);
   return (
     <>
-      <Text style={styles.heading} role="heading">
-        {title}
-      </Text>
       {searchable ? (
         <TextInput
           value={search}
@@ -255,16 +262,8 @@ function ChooserBody({
 }
 
 const styles = StyleSheet.create({
-  block: { height: 200, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centred: { textAlign: 'center', color: VelmoColors.nearBlack },
+  block: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   content: { gap: 8, paddingBottom: 12 },
-  heading: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: VelmoColors.nearBlack,
-    textAlign: 'right',
-    marginBottom: 8,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
   row: {
     flexDirection: 'row',

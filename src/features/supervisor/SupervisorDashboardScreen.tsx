@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import {
-  supervisorNavTargetProvider,
-  supervisorTargetFor,
-  type SupervisorNavTarget,
-} from '../../core/routing/navTargets';
-import { SUPERVISOR_TABS, tabTitle, type SupervisorTab } from '../../core/routing/portalTabs';
+import { supervisorTargetFor } from '../../core/routing/navTargets';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { shortcutOf, SUPERVISOR_PORTAL } from '../../core/routing/portals';
+import { SUPERVISOR_TABS, tabTitle } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -18,20 +16,6 @@ import { useUnreadCount } from '../notifications/useUnreadCount';
 import { supervisorDashboardProvider } from './state';
 
 const TITLE = tabTitle(SUPERVISOR_TABS, 'dashboard');
-
-const LINKS: Readonly<Record<string, { tab: SupervisorTab; openCreate: boolean }>> = {
-  create: { tab: 'posts', openCreate: true },
-  posts: { tab: 'posts', openCreate: false },
-  notifications: { tab: 'notifications', openCreate: false },
-  profile: { tab: 'profile', openCreate: false },
-};
-
-/** The target a shortcut publishes; none for a key the app does not know. */
-function linkTarget(key: string): SupervisorNavTarget | undefined {
-  const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
-  if (!link) return undefined;
-  return supervisorTargetFor(link.tab, link.openCreate);
-}
 
 /** The supervisor's first tab: who she is, four counters and the server's shortcuts. */
 export function SupervisorDashboardScreen() {
@@ -74,9 +58,10 @@ function DashboardBody({ dashboard }: { dashboard: SupervisorDashboard }) {
           key={`${link.key}-${index}`}
           accessibilityRole="button"
           onPress={() => {
-            const target = linkTarget(link.key);
-            if (target) container.write(supervisorNavTargetProvider, target);
-            else showSnackbar(UNAVAILABLE_SERVICE);
+            const shortcut = shortcutOf(SUPERVISOR_PORTAL, link.key);
+            if (!shortcut) return showSnackbar(UNAVAILABLE_SERVICE);
+            const target = supervisorTargetFor(shortcut.tab, shortcut.openCreate === true);
+            openTapRoute(container, { portal: 'supervisor', target });
           }}
           style={[VelmoTheme.light.components.card, styles.link]}
           testID={`quick-link-${link.key}`}

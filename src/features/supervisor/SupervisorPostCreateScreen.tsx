@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { usePageParams } from '../../core/routing/pages';
+import { VelmoColors } from '../../core/theme/velmoTheme';
 import { FormScroll } from '../../core/widgets/FormScroll';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
@@ -17,6 +18,9 @@ import { ComposerLinksSection } from './ComposerLinksSection';
 import { ComposerPickers } from './ComposerPickers';
 import { COMPOSER_LINE as LINE } from './composerStyles';
 import { useComposer } from './useComposer';
+
+/** What the upload view says once all it sent has reached the server. */
+const WAITING_FOR_SERVER = 'بانتظار رد الخادم…';
 
 /** A new post, or one of hers to edit: text, pictures, videos, links and the audience. */
 export function SupervisorPostCreateScreen() {
@@ -59,8 +63,14 @@ export function SupervisorPostCreateScreen() {
             {form.busy && form.progress > 0 ? (
               <ProgressBar value={form.progress} label="تقدم رفع المنشور" testID="upload-progress" />
             ) : null}
+            {/* Every byte is up: what is left is the server's, not her connection's. */}
+            {form.busy && form.progress >= 1 ? (
+              <Text style={styles.waiting} role="status" testID="upload-waiting">
+                {WAITING_FOR_SERVER}
+              </Text>
+            ) : null}
             <VelmoButton
-              label="نشر المنشور"
+              label={postId === undefined ? 'نشر المنشور' : 'حفظ التعديلات'}
               busy={form.busy}
               onPress={form.publish}
               style={styles.publish}
@@ -88,4 +98,5 @@ const styles = StyleSheet.create({
   // From five lines up to twelve, then it scrolls.
   body: { minHeight: 5 * LINE + 20, maxHeight: 12 * LINE + 20, lineHeight: LINE, textAlignVertical: 'top' },
   publish: { marginTop: 12 },
+  waiting: { color: VelmoColors.slate, fontSize: 13, marginTop: 6, textAlign: 'right' },
 });

@@ -44,7 +44,7 @@ export function SupervisorPostDetailScreen() {
       const lost = isReplyLost(failure);
       showSnackbar(failureOf(failure));
       // Refused or not sent: the post stays. Lost: her list shows whether it went.
-      if (lost) await posts.refresh().catch(() => undefined);
+      if (lost) await posts.changed();
       return;
     }
     showSnackbar('تم حذف المنشور');
@@ -95,7 +95,7 @@ export function SupervisorPostDetailScreen() {
       <ConfirmDialog
         visible={asking}
         title="حذف المنشور؟"
-        message="لن يظهر المنشور للطلاب والمعلمات بعد الحذف."
+        message="لن يظهر المنشور للطالبات والمعلمات بعد الحذف."
         cancelLabel="إلغاء"
         confirmLabel="حذف"
         confirmDisabled={deletion.busy}

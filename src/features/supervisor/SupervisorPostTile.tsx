@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { likeCountWords } from '../../core/format/countWords';
+import { commentCountWords, likeCountWords } from '../../core/format/countWords';
 import { dateLine } from '../../core/format/dateDisplay';
 import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -68,11 +68,21 @@ export const SupervisorPostTile = memo(function SupervisorPostTile({
         {date ? <Text style={styles.date}>{date}</Text> : null}
         <AudienceChips post={post} />
         <View style={styles.counters}>
-          <View style={styles.counter} accessible accessibilityLabel={likeCountWords(post.stats.likes)}>
+          <View
+            style={styles.counter}
+            accessible
+            role="group"
+            accessibilityLabel={likeCountWords(post.stats.likes)}
+          >
             <MaterialCommunityIcons name="heart-outline" size={18} color={VelmoColors.slate} />
             <Text style={styles.count}>{` ${post.stats.likes}`}</Text>
           </View>
-          <View style={styles.counter} accessible accessibilityLabel={`${post.stats.comments} تعليق`}>
+          <View
+            style={styles.counter}
+            accessible
+            role="group"
+            accessibilityLabel={commentCountWords(post.stats.comments)}
+          >
             <MaterialCommunityIcons name="comment-outline" size={18} color={VelmoColors.slate} />
             <Text style={styles.count}>{` ${post.stats.comments}`}</Text>
           </View>

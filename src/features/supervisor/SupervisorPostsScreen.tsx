@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { pushPage } from '../../core/routing/pages';
-import { useNotifier } from '../../core/state';
 import { VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierListView } from '../../core/widgets/ListView';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
@@ -15,23 +15,16 @@ const TITLE = tabTitle(SUPERVISOR_TABS, 'posts');
 
 const idOf = (post: SupervisorPost) => post.id;
 const open = (postId: string) => pushPage({ name: 'supervisorPostDetail', params: { postId } });
+// What a saved edit reloads, the composer's publish says.
+const edit = (postId: string) => pushPage({ name: 'composer', params: { postId } });
 // Room below the last card for the floating button.
 const LIST_PADDING = { padding: 12, gap: 10, paddingBottom: 96 };
 
 /** Her own posts, newest first, the next page asked for near the end. */
 export function SupervisorPostsScreen() {
-  const notifier = useNotifier(supervisorPostsProvider);
-  const edit = useCallback(
-    (postId: string) =>
-      pushPage(
-        { name: 'composer', params: { postId } },
-        () => void notifier.refresh().catch(() => undefined),
-      ),
-    [notifier],
-  );
   const renderItem = useCallback(
     (post: SupervisorPost) => <SupervisorPostTile post={post} onOpen={open} onEdit={edit} />,
-    [edit],
+    [],
   );
 
   const body = (
@@ -48,7 +41,7 @@ export function SupervisorPostsScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
-      {body}
+      <MainContent>{body}</MainContent>
     </View>
   );
 }

@@ -4,9 +4,10 @@ import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { NotifierRecordView } from '../../core/widgets/RecordView';
 import { usePictureReplacement } from '../../core/widgets/usePictureReplacement';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import type { SupervisorProfile } from './records';
 import { supervisorProfileProvider } from './state';
 import { SUPERVISOR_TABS, tabTitle } from '../../core/routing/portalTabs';
@@ -36,8 +37,10 @@ export function SupervisorProfileScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
-      {body}
-      {picture.dialog}
+      <MainContent>
+        {body}
+        {picture.dialog}
+      </MainContent>
     </View>
   );
 }

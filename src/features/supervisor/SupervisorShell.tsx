@@ -1,16 +1,16 @@
 import { useCallback, type ComponentType } from 'react';
 
 import { pushPage } from '../../core/routing/pages';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { SUPERVISOR_PORTAL } from '../../core/routing/portals';
 import { supervisorNavTargetProvider, supervisorTargetFor } from '../../core/routing/navTargets';
-import { SUPERVISOR_TABS, type SupervisorTab } from '../../core/routing/portalTabs';
+import type { SupervisorTab } from '../../core/routing/portalTabs';
 import { useContainer, useListen } from '../../core/state';
 import { ExtendedFab, FAB_CLEARANCE, FabClearance } from '../../core/widgets/ExtendedFab';
-import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { useFormForPendingPick } from '../shell/useFormForPendingPick';
-import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
 import { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
 import { SupervisorPostsScreen } from './SupervisorPostsScreen';
 import { SupervisorProfileScreen } from './SupervisorProfileScreen';
@@ -25,29 +25,17 @@ const SCREENS: Readonly<Record<SupervisorTab, ComponentType>> = {
 /** The supervisor portal: four tabs and, on every one, the button for a new post. */
 export function SupervisorShell() {
   const container = useContainer();
-  const isMounted = useIsMounted();
   useCountOnForeground();
-  const openComposer = useCallback(() => {
-    pushPage({ name: 'composer', params: {} }, () => {
-      // Published or not, the list and the counters are asked again (not after sign-out).
-      if (!isMounted()) return;
-      void container
-        .notifier(supervisorPostsProvider)
-        .refresh()
-        .catch(() => undefined);
-      void container
-        .notifier(supervisorDashboardProvider)
-        .refresh()
-        .catch(() => undefined);
-    });
-  }, [container, isMounted]);
+  // What a publish reloads, the composer's publish says (`SupervisorPostsNotifier.changed`).
+  const openComposer = useCallback(() => pushPage({ name: 'composer', params: {} }), []);
   const openCreate = () =>
-    container.write(
-      supervisorNavTargetProvider,
-      supervisorTargetFor(container.read(supervisorNavTargetProvider).tab, true),
-    );
+    openTapRoute(container, {
+      portal: 'supervisor',
+      target: supervisorTargetFor(container.read(supervisorNavTargetProvider).tab, true),
+    });
   useFormForPendingPick({
-    supervisorAvatar: () => container.write(supervisorNavTargetProvider, supervisorTargetFor('profile')),
+    supervisorAvatar: () =>
+      openTapRoute(container, { portal: 'supervisor', target: SUPERVISOR_PORTAL.targetFor('profile') }),
     composerImages: openCreate,
     composerVideos: openCreate,
   });
@@ -61,11 +49,8 @@ export function SupervisorShell() {
     // The button floats over every tab: each tab's list leaves room under its last row.
     <FabClearance.Provider value={FAB_CLEARANCE}>
       <PortalShell
-        tabs={SUPERVISOR_TABS}
+        portal={SUPERVISOR_PORTAL}
         screens={SCREENS}
-        targetProvider={supervisorNavTargetProvider}
-        targetForTab={supervisorTargetFor}
-        badgeTab="notifications"
         floating={
           <ExtendedFab label="منشور جديد" onPress={openComposer} style={styles.fab} testID="new-post" />
         }

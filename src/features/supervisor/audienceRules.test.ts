@@ -72,7 +72,7 @@ describe('composer rules', () => {
     videoCount: 0,
   };
   it.each([
-    ['no audience and no content', { ...form, audience: [] }, 'اختر الجمهور المستهدف'],
+    ['no audience and no content', { ...form, audience: [] }, 'اختاري الجمهور المستهدف'],
     ['white space only', { ...form, body: ' \n ', links: '  ' }, 'أضيفي نصًا أو صورة أو فيديو'],
     ['a link only', { ...form, links: ' https://v.example/1 ' }, undefined],
     ['a picture only', { ...form, imageCount: 1 }, undefined],

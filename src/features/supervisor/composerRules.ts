@@ -14,7 +14,7 @@ export interface ComposerForm {
  * count as content: an edit must still say or add something.
  */
 export function composerRefusal(form: ComposerForm): string | undefined {
-  if (form.audience.length === 0) return 'اختر الجمهور المستهدف';
+  if (form.audience.length === 0) return 'اختاري الجمهور المستهدف';
   if (form.body.trim() === '' && form.links.trim() === '' && form.imageCount === 0 && form.videoCount === 0)
     return 'أضيفي نصًا أو صورة أو فيديو';
   return linkRefusal(form.links);

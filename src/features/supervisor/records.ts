@@ -9,6 +9,8 @@ import {
   textOrNone,
   type JsonObject,
 } from '../../core/json';
+import { readPage } from '../../core/api';
+import type { ListPage } from '../../core/state';
 import { PostAudienceItem, PostComment, PostLikeItem, PostMedia, PostStats } from '../posts/records';
 
 export interface SupervisorProfile {
@@ -101,18 +103,10 @@ export const SupervisorPost = {
   }),
 };
 
-export interface SupervisorPostsPage {
-  readonly items: readonly SupervisorPost[];
-  readonly hasMore: boolean;
-}
+export type SupervisorPostsPage = ListPage<SupervisorPost>;
 
 export const SupervisorPostsPage = {
-  fromJson: (json: JsonObject): SupervisorPostsPage => {
-    // Not kept, but a "page" or "total" that is no number fails the page.
-    count(json, 'page');
-    count(json, 'total');
-    return { items: list(json, 'items', SupervisorPost.fromJson), hasMore: flag(json, 'has_more') };
-  },
+  fromJson: (json: JsonObject): SupervisorPostsPage => readPage(json, SupervisorPost.fromJson),
 };
 
 export interface AudienceTypeOption {

@@ -97,13 +97,13 @@ export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, 
   }
 
   /**
-   * Deletes one of her posts; one answered 404 was gone already. The post then leaves the list
-   * and the dashboard's counters follow. A failure is passed on with the list as it was.
+   * Deletes one of her posts; one answered 404 was gone already. The post then leaves the list,
+   * and the list and the counters are asked again once (`changed`). A failure is passed on with
+   * the list as it was (after a lost reply, the caller says so and asks `changed`).
    */
   async deletePost(postId: string): Promise<void> {
     // Looked up now: what follows the reply belongs to this session's lists.
     const repository = this.repository;
-    const dashboard = this.ref.notifier(supervisorDashboardProvider);
     const keys = this.ref.read(changeKeysProvider);
     const target = `delete:${postId}`;
     try {
@@ -115,17 +115,25 @@ export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, 
     }
     keys.done(target);
     this.removeLocal(postId);
-    // A dashboard that fails to follow shows its own failure.
-    await dashboard.refresh().catch(() => undefined);
+    await this.changed();
   }
 
   /**
    * Sends a new post, or her changes to one with the media ids she marked for removal. The
-   * list is not reloaded here: the composer decides when, after a reply or after a lost one.
+   * list is not reloaded here: the composer says `changed` once the reply (or its loss) is known.
    */
   async publish(upload: PostUpload, postId?: string, removals: readonly string[] = []): Promise<void> {
     if (postId === undefined) await this.repository.createPost(upload);
     else await this.repository.updatePost(postId, upload, removals);
+  }
+
+  /**
+   * What every change of her posts reloads, once each: her list and, with it, the dashboard's
+   * counters (a publish, an edit, a deletion, or one whose reply was lost). Never fails: a list
+   * that fails to follow shows its own failure.
+   */
+  changed(): Promise<void> {
+    return this.refresh().catch(() => undefined);
   }
 
   /** After a deletion: the post leaves the list, nothing is asked of the server. */

@@ -20,6 +20,7 @@ import { SupervisorProfileScreen } from './SupervisorProfileScreen';
 import { SupervisorShell } from './SupervisorShell';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 import { readsAs } from '../../testing/text';
+import { dialogsShown, modalsDrawn, shownDialog } from '../../testing/dialogs';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,7 +36,7 @@ describe('supervisor portal against the demo server', () => {
   async function portal(before?: (container: ReturnType<typeof testContainer>['container']) => void) {
     const files = new MemoryFiles();
     const picker = new MemoryPicker();
-    const { container } = testContainer(demo.baseUrl, [
+    const { container, connection } = testContainer(demo.baseUrl, [
       override(filePartsProvider, files),
       override(mediaPickerProvider, picker),
     ]);
@@ -56,18 +57,16 @@ describe('supervisor portal against the demo server', () => {
       timeout: 5000,
     });
     await waitFor(() => expect(container.read(supervisorPostsProvider).kind).toBe('data'), { timeout: 5000 });
-    return { container, files, picker };
+    return { container, files, picker, connection };
   }
 
   const route = () => rootNavigatorKey.getRootState()?.routes.at(-1)?.name;
 
-  it('starts on the dashboard whatever target came first; "create" opens the composer once, and closing refreshes', async () => {
+  it('starts on the dashboard whatever target came first; "create" opens the composer once, and closing it unsent reloads nothing', async () => {
     const { container } = await portal((c) =>
       c.write(supervisorNavTargetProvider, { tab: 'profile', openCreate: false }),
     );
     expect(screen.getByText('لوحة المشرفة')).toBeVisible();
-    const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
-    const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
     await fireEvent.press(screen.getByTestId('quick-link-reports'));
     expect(container.read(supervisorNavTargetProvider).tab).toBe('profile');
     await fireEvent.press(screen.getByTestId('quick-link-create'));
@@ -77,15 +76,74 @@ describe('supervisor portal against the demo server', () => {
       openCreate: false,
     });
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['supervisor', 'composer']);
+    demo.requests.splice(0);
     await act(async () => rootNavigatorKey.goBack());
-    await waitFor(() => expect(posts).toHaveBeenCalled());
-    expect(dashboard).toHaveBeenCalled();
     expect(route()).toBe('supervisor');
-    // The refreshes (the list's own and the counters' that follow it) land before the test ends.
-    await act(async () => {
-      await Promise.allSettled(posts.mock.results.map((r) => r.value));
-      await Promise.allSettled(dashboard.mock.results.map((r) => r.value));
-    });
+    expect(lists()).toEqual({ posts: 0, dashboard: 0 });
+  });
+
+  /** Her list's and the dashboard's loads the server saw since the last splice. */
+  const lists = () => ({
+    posts: demo.requests.filter((r) => r === 'GET /supervisor/posts').length,
+    dashboard: demo.requests.filter((r) => r === 'GET /supervisor/dashboard').length,
+  });
+
+  /** The loads a change made have landed (each list is back to its data). */
+  async function listsSettled(container: Awaited<ReturnType<typeof portal>>['container']) {
+    await waitFor(() => expect(lists().posts).toBeGreaterThan(0));
+    await waitFor(() => expect(lists().dashboard).toBeGreaterThan(0));
+    await waitFor(() => expect(container.read(supervisorPostsProvider).kind).toBe('data'));
+    await waitFor(() => expect(container.read(supervisorDashboardProvider).kind).toBe('data'));
+  }
+
+  it.each([
+    {
+      change: 'a publish',
+      act: async () => {
+        await fireEvent.press(screen.getByTestId('new-post'));
+        await fireEvent.changeText(await screen.findByTestId('post-body'), 'منشور جديد');
+        await fireEvent.press(screen.getByTestId('pick-audience'));
+        await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
+        await fireEvent.press(screen.getByTestId('confirm-audience'));
+        await fireEvent.press(screen.getByTestId('publish-post'));
+        await waitFor(() => expect(route()).toBe('supervisor'));
+      },
+    },
+    {
+      change: 'an edit from her list',
+      act: async () => {
+        await fireEvent.press(screen.getByTestId('tab-posts'));
+        await fireEvent.press(await screen.findByTestId('edit-post-100'));
+        await fireEvent.changeText(await screen.findByDisplayValue(/تذكير/), 'تذكير معدل');
+        await fireEvent.press(screen.getByTestId('publish-post'));
+        await waitFor(() => expect(route()).toBe('supervisor'));
+      },
+    },
+    {
+      change: 'an edit from the post page',
+      act: async () => {
+        await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '100' } }));
+        await fireEvent.press(await screen.findByTestId('detail-edit'));
+        await fireEvent.changeText(await screen.findByDisplayValue(/تذكير/), 'تذكير معدل');
+        await fireEvent.press(screen.getByTestId('publish-post'));
+        await waitFor(() => expect(route()).toBe('supervisorPostDetail'));
+      },
+    },
+    {
+      change: 'a deletion',
+      act: async () => {
+        await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '104' } }));
+        await fireEvent.press(await screen.findByTestId('detail-delete'));
+        await fireEvent.press(screen.getByTestId('confirm-yes'));
+        await waitFor(() => expect(route()).toBe('supervisor'));
+      },
+    },
+  ])('$change reloads her posts once and the dashboard once', async ({ act: change }) => {
+    const { container } = await portal();
+    demo.requests.splice(0);
+    await change();
+    await listsSettled(container);
+    expect(lists()).toEqual({ posts: 1, dashboard: 1 });
   });
 
   it.each([
@@ -193,8 +251,6 @@ describe('supervisor portal against the demo server', () => {
 
   it('edits, from the edit button of her list, with her body and audience filled in, sending the marked media', async () => {
     const { container } = await portal();
-    const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
-    const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
     await fireEvent.press(screen.getByTestId('tab-posts'));
     await fireEvent.press(await screen.findByTestId('edit-post-100'));
     expect(await screen.findByDisplayValue(/تذكير/)).toBeTruthy();
@@ -210,12 +266,7 @@ describe('supervisor portal against the demo server', () => {
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
-    // Her list and then its counters reload once the composer has gone.
-    await waitFor(() => expect(posts).toHaveBeenCalled());
-    await act(async () => {
-      await Promise.allSettled(posts.mock.results.map((r) => r.value));
-      await Promise.allSettled(dashboard.mock.results.map((r) => r.value));
-    });
+    await listsSettled(container);
   });
 
   it('sends none of the picked media she took back; an untouched edit leaves unasked, a marked one asks', async () => {
@@ -322,6 +373,57 @@ describe('supervisor portal against the demo server', () => {
     expect(screen.getByTestId('confirm-audience')).toBeDisabled();
   });
 
+  it('draws the audience sheet and its chooser over the composer without a Modal, each with its title and close', async () => {
+    await portal();
+    await fireEvent.press(screen.getByTestId('new-post'));
+    const body = await screen.findByTestId('post-body');
+    // A field had focus first: the case the keyboard library's Modal issues are about.
+    await fireEvent(body, 'focus');
+    await fireEvent.changeText(body, 'نص المنشور');
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await waitFor(() => expect(dialogsShown()).toEqual(['الجمهور المستهدف']));
+    const sheet = shownDialog('الجمهور المستهدف');
+    expect(within(sheet).getByRole('heading', { name: 'الجمهور المستهدف' })).toBeTruthy();
+    await fireEvent.press(await within(sheet).findByTestId('audience-type-CLASS'));
+    // Under the chooser the sheet is out of reach.
+    await waitFor(() => expect(dialogsShown()).toEqual(['اختاري الصف']));
+    expect(modalsDrawn()).toBe(0);
+
+    await fireEvent.press(within(shownDialog('اختاري الصف')).getByRole('button', { name: 'إغلاق' }));
+    expect(dialogsShown()).toEqual(['الجمهور المستهدف']);
+    await fireEvent.press(screen.getByTestId('audience-type-CLASS'));
+    await fireEvent.press(within(screen.getByTestId('audience-chooser')).getByText('العاشر'));
+    await fireEvent.press(screen.getByTestId('confirm-audience'));
+    expect(screen.queryByTestId('audience-sheet')).toBeNull();
+    expect(within(screen.getByTestId('post-audience')).getByText('صف كامل: العاشر')).toBeTruthy();
+    expect(screen.getByTestId('post-body').props.value).toBe('نص المنشور');
+
+    await fireEvent.press(screen.getByTestId('pick-audience'));
+    await fireEvent.press(
+      within(await screen.findByTestId('audience-sheet')).getByRole('button', { name: 'إغلاق' }),
+    );
+    expect(screen.queryByTestId('audience-sheet')).toBeNull();
+    expect(within(screen.getByTestId('post-audience')).getByText('صف كامل: العاشر')).toBeTruthy();
+  });
+
+  it('an audience sheet opened offline says so under its title with a retry, and loads once the connection is back', async () => {
+    const { connection } = await portal();
+    demo.faults.add({ path: '/supervisor/audience-options', kind: 'drop', times: 2 });
+    connection.set(false);
+    await fireEvent.press(screen.getByTestId('new-post'));
+    await fireEvent.press(await screen.findByTestId('pick-audience'));
+    await waitFor(() => expect(dialogsShown()).toEqual(['الجمهور المستهدف']));
+    const sheet = shownDialog('الجمهور المستهدف');
+    expect(await within(sheet).findByText('تعذر الاتصال بالخادم', { exact: false })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await within(sheet).findByText('تعذر الاتصال بالخادم', { exact: false })).toBeTruthy();
+
+    await act(async () => connection.set(true));
+    expect(await screen.findByTestId('audience-type-CLASS')).toBeTruthy();
+    expect(screen.getByTestId('confirm-audience')).toBeDisabled();
+  });
+
   it('shows "م" for a profile without picture or name, and sends nothing when the gallery is cancelled', async () => {
     const picker = new MemoryPicker();
     const { container } = testContainer(demo.baseUrl, [override(mediaPickerProvider, picker)]);
@@ -348,14 +450,12 @@ describe('supervisor portal against the demo server', () => {
       await fireEvent.press(await screen.findByTestId('audience-type-ALL_STUDENTS'));
       await fireEvent.press(screen.getByTestId('confirm-audience'));
       const create = jest.spyOn(container.read(supervisorRepositoryProvider), 'createPost');
-      const posts = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
-      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      demo.requests.splice(0);
       await settled(create, pressTwice(screen.getByTestId('publish-post')));
       expect(create).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(route()).toBe('supervisor'));
-      // The lists that follow the post (and the closing page) have landed.
-      await settled(posts);
-      await settled(dashboard);
+      // The lists that follow the post have landed.
+      await listsSettled(container);
     });
 
     it('deletes once for two confirmations, its controls disabled while it runs', async () => {
@@ -424,19 +524,47 @@ describe('supervisor portal against the demo server', () => {
       await fireEvent.press(screen.getByTestId('confirm-audience'));
       demo.faults.add({ path: '/supervisor/posts', method: 'POST', kind: 'lose', times: 1 });
       demo.faults.add({ path: '/supervisor/posts', method: 'GET', delayMs: 300, times: 1 });
-      const reload = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
-      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      demo.requests.splice(0);
       await fireEvent.press(screen.getByTestId('publish-post'));
       expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
       expect(screen.getByTestId('publish-post')).toBeDisabled();
-      await settled(reload);
-      await settled(dashboard);
-      expect(screen.getByTestId('publish-post')).not.toBeDisabled();
+      await listsSettled(container);
+      await waitFor(() => expect(screen.getByTestId('publish-post')).not.toBeDisabled());
+      expect(lists()).toEqual({ posts: 1, dashboard: 1 });
       const newest = demo.state.posts.reduce((a, b) => (a.id > b.id ? a : b));
       expect(newest.body).toBe('هل نُشر؟');
       expect(ids(container)).toContain(String(newest.id));
       expect(route()).toBe('composer');
       expect(screen.getByTestId('post-body').props.value).toBe('هل نُشر؟');
+    });
+
+    it.each([
+      { reply: 'lost after the edit was made', kind: 'lose' as const, made: true },
+      { reply: 'cut before the edit was made', kind: 'drop' as const, made: false },
+    ])('an edit whose reply was $reply, saved again, holds one copy of each file', async ({ kind, made }) => {
+      const { files, picker } = await portal();
+      const media = () => demo.state.posts.find((p) => p.id === 100)?.media ?? [];
+      const before = media().length;
+      await act(async () => pushPage({ name: 'composer', params: { postId: '100' } }));
+      await screen.findByDisplayValue(/تذكير/);
+      picker.answer(files.add('file:///cache/trip.jpg', 'a'));
+      await fireEvent.press(screen.getByTestId('pick-images'));
+      picker.answer(files.add('file:///cache/videos/trip.mp4', 'v'));
+      await fireEvent.press(screen.getByTestId('pick-video'));
+      demo.faults.add({ path: '/supervisor/posts/100', method: 'PATCH', kind, times: 1 });
+      await fireEvent.press(screen.getByTestId('publish-post'));
+      expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
+      // Before she can save again the form has asked the server: what it holds is the post's own.
+      await waitFor(() => expect(screen.getByTestId('publish-post')).not.toBeDisabled());
+      expect(media()).toHaveLength(made ? before + 2 : before);
+      for (const m of media()) expect(screen.getByTestId(`current-media-${m.id}`)).toBeTruthy();
+      expect(screen.queryAllByTestId('new-image')).toHaveLength(made ? 0 : 1);
+      await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير بعد التعديل');
+      await fireEvent.press(screen.getByTestId('publish-post'));
+      await waitFor(() => expect(route()).toBe('supervisor'));
+      expect(media()).toHaveLength(before + 2);
+      expect(demo.state.uploadedMedia.size).toBe(2);
+      expect(demo.state.posts.find((p) => p.id === 100)?.body).toBe('تذكير بعد التعديل');
     });
 
     it('a lost deletion says so and reloads her list, with the delete held until then', async () => {
@@ -445,14 +573,13 @@ describe('supervisor portal against the demo server', () => {
       await fireEvent.press(await screen.findByTestId('detail-delete'));
       demo.faults.add({ path: '/supervisor/posts/104', method: 'DELETE', kind: 'lose', times: 1 });
       demo.faults.add({ path: '/supervisor/posts', method: 'GET', delayMs: 300, times: 1 });
-      const reload = jest.spyOn(container.notifier(supervisorPostsProvider), 'refresh');
-      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      demo.requests.splice(0);
       await fireEvent.press(screen.getByTestId('confirm-yes'));
       expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
       expect(screen.getByTestId('detail-delete')).toBeDisabled();
-      await settled(reload);
-      await settled(dashboard);
-      expect(screen.getByTestId('detail-delete')).not.toBeDisabled();
+      await listsSettled(container);
+      await waitFor(() => expect(screen.getByTestId('detail-delete')).not.toBeDisabled());
+      expect(lists()).toEqual({ posts: 1, dashboard: 1 });
       expect(ids(container)).not.toContain('104');
       expect(route()).toBe('supervisorPostDetail');
     });
@@ -464,10 +591,10 @@ describe('supervisor portal against the demo server', () => {
       expect(ids(container)).toContain('104');
       // Deleted meanwhile, from another device.
       demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
-      const dashboard = jest.spyOn(container.notifier(supervisorDashboardProvider), 'refresh');
+      demo.requests.splice(0);
       await fireEvent.press(screen.getByTestId('confirm-yes'));
       await waitFor(() => expect(route()).toBe('supervisor'));
-      await settled(dashboard);
+      await listsSettled(container);
       expect(ids(container)).not.toContain('104');
       expect(demo.requests.filter((r) => r === 'DELETE /supervisor/posts/104')).toHaveLength(1);
     });

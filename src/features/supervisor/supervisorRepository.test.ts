@@ -25,7 +25,8 @@ describe('supervisor records', () => {
     });
     expect(SupervisorDashboard.fromJson({ stats: { likes_count: 12.9 } }).stats.likesCount).toBe(12);
     expect(() => SupervisorDashboard.fromJson({ profile: { posts_count: 'ثلاثة' } })).toThrow(FormatError);
-    expect(SupervisorDashboard.fromJson({ profile: { can_edit: 'true' } }).profile.canEdit).toBe(false);
+    expect(SupervisorDashboard.fromJson({ profile: { can_edit: 'yes' } }).profile.canEdit).toBe(false);
+    expect(SupervisorDashboard.fromJson({ profile: { can_edit: 'true' } }).profile.canEdit).toBe(true);
   });
 
   it('reads posts leniently and pages strictly', () => {

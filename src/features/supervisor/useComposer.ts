@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
@@ -33,12 +33,32 @@ export function useComposer(postId: string | undefined) {
   const [audience, setAudience] = useState<readonly AudienceSelection[]>(NOTHING.audience);
   // What the form opened with: her post's text and audience when she edits one.
   const [opened, setOpened] = useState<{ body: string; audience: readonly AudienceSelection[] }>(NOTHING);
-  const edited = useEditedPost(postId, (post) => {
-    const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
-    setBody(post.body);
-    setAudience(audiences);
-    setOpened({ body: post.body, audience: audiences });
-  });
+  // The media the form showed as the post's own, to tell whether a save whose reply was lost went in.
+  const shownMedia = useRef<readonly string[]>([]);
+  const edited = useEditedPost(
+    postId,
+    (post) => {
+      const audiences = post.audiences.map(AudienceSelection.fromPostAudience);
+      shownMedia.current = post.media.map((m) => m.id);
+      setBody(post.body);
+      setAudience(audiences);
+      setOpened({ body: post.body, audience: audiences });
+    },
+    (post) => {
+      const now = post.media.map((m) => m.id);
+      const before = shownMedia.current;
+      const landed = now.length !== before.length || now.some((id) => !before.includes(id));
+      if (!landed) return;
+      // The save went in: its files and links are the post's own now, its removals done. Her
+      // text stays as she has it (what she saved, or what she typed since).
+      shownMedia.current = now;
+      setImages([]);
+      setVideos([]);
+      setLinks('');
+      setRemovals([]);
+      setOpened((was) => ({ ...was, body: post.body }));
+    },
+  );
   const changed =
     body.trim() !== opened.body.trim() ||
     links.trim() !== '' ||
@@ -76,6 +96,7 @@ export function useComposer(postId: string | undefined) {
     leaveFreely,
     kept.remove,
     sending,
+    edited.recheck,
   );
 
   // A new post's picks that Android's ending of the app cut off join it after its draft.

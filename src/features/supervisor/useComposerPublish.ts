@@ -9,7 +9,7 @@ import { useIsMounted } from '../../core/widgets/useIsMounted';
 import type { StoppableSend } from '../../core/widgets/useStoppableSend';
 import { composerRefusal } from './composerRules';
 import type { AudienceSelection } from './records';
-import { supervisorDashboardProvider, supervisorPostsProvider } from './state';
+import { supervisorPostsProvider } from './state';
 import type { PostUpload } from './supervisorRepository';
 
 /** What the composer sends; `ready` is false while an edit's post is not in. */
@@ -31,6 +31,8 @@ export function useComposerPublish(
   /** Once the server has the post, wherever she is by then. */
   onPublished: (() => void) | undefined,
   flight: StoppableSend,
+  /** After a lost reply, before she can send again: the form learns what the server holds. */
+  onReplyLost?: () => Promise<void>,
 ): { busy: boolean; progress: number; publish: () => void; stop: () => void } {
   const container = useContainer();
   const navigation = useNavigation();
@@ -80,29 +82,21 @@ export function useComposerPublish(
     };
     // Looked up now: what follows the reply belongs to this session's lists.
     const posts = container.notifier(supervisorPostsProvider);
-    const dashboard = container.notifier(supervisorDashboardProvider);
     try {
       await posts.publish(upload, postId, draft.removals);
     } catch (error) {
       // Everything entered stays for another try (said even once she has left with her stop:
       // the bar belongs to the app).
       showSnackbar(failureOf(error));
-      // It may be in already: her list says so before she can publish again, or says it could not.
-      if (isReplyLost(error)) {
-        await posts.refresh();
-      }
+      // It may be in already: her list, and the form of an edit, say so before she can send again.
+      if (isReplyLost(error)) await Promise.all([posts.changed(), onReplyLost?.()]);
       return;
     }
     flight.key.done();
     onPublished?.();
-    if (!isMounted()) return;
-    try {
-      await posts.refresh();
-      await dashboard.refresh();
-    } catch {
-      // The post is in: a list that failed to follow shows its own failure. Sending again
-      // would post it twice.
-    }
+    // The post is in: a list that fails to follow shows its own failure (sending again would
+    // post it twice).
+    await posts.changed();
     if (!isMounted()) return;
     showSnackbar(postId === undefined ? 'تم النشر بنجاح' : 'تم حفظ التعديلات');
     leaveFreely();

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { AsyncState } from '../../core/state';
 import { useIsMounted } from '../../core/widgets/useIsMounted';
 import { usePageRecord } from '../../core/widgets/usePageRecord';
@@ -13,20 +15,34 @@ const NEW_POST: AsyncState<EditedPost | undefined> = AsyncState.data({});
 /**
  * The post she edits, as the server has it: an edit never starts from an empty form.
  * `onLoaded` fills the form from it before the form shows; a new post asks for nothing.
+ * `recheck` asks it again after a save whose reply was lost and hands it to `onRechecked`
+ * (the form keeps her text; the files the server now holds show as the post's own).
  */
 export function useEditedPost(
   postId: string | undefined,
   onLoaded: (post: SupervisorPost) => void,
-): { state: AsyncState<EditedPost | undefined>; retry: () => void } {
+  onRechecked: (post: SupervisorPost) => void,
+): { state: AsyncState<EditedPost | undefined>; retry: () => void; recheck: () => Promise<void> } {
   const isMounted = useIsMounted();
+  const checking = useRef(false);
   const record = usePageRecord(supervisorRepositoryProvider, async (repository) => {
     if (postId === undefined) return undefined;
+    const rechecked = checking.current;
     const post = await repository.fetchPost(postId);
-    if (isMounted()) onLoaded(post);
+    if (isMounted()) (rechecked ? onRechecked : onLoaded)(post);
     return post;
   });
   const state =
     postId === undefined ? NEW_POST : AsyncState.map(record.state, (post) => (post ? { post } : undefined));
   useReloadOnReconnect(record.state.kind === 'error', record.reload);
-  return { state, retry: () => void record.reload() };
+  const recheck = async () => {
+    if (postId === undefined) return;
+    checking.current = true;
+    try {
+      await record.reload();
+    } finally {
+      checking.current = false;
+    }
+  };
+  return { state, retry: () => void record.reload(), recheck };
 }

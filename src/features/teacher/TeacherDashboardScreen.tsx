@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
+import { openTapRoute } from '../../core/routing/openTapRoute';
+import { shortcutOf, TEACHER_PORTAL } from '../../core/routing/portals';
 import { TEACHER_TABS, tabTitle, type TeacherTab } from '../../core/routing/portalTabs';
 import { useContainer } from '../../core/state';
-import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../../core/theme/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { DashboardHero } from '../dashboard/DashboardHero';
 import { DashboardPage } from '../dashboard/DashboardPage';
@@ -15,16 +16,9 @@ import { teacherDashboardProvider } from './state';
 
 const TITLE = tabTitle(TEACHER_TABS, 'dashboard');
 
-const LINKS: Readonly<Record<string, { icon: CommunityIconName; tab: TeacherTab }>> = {
-  posts: { icon: 'newspaper-variant-outline', tab: 'feed' },
-  students: { icon: 'school-outline', tab: 'students' },
-  notifications: { icon: 'bell-outline', tab: 'notifications' },
-};
-
 /** Where a shortcut leads: its tab, or the dashboard itself for a key the app does not know. */
 export function _linkTab(key: string): TeacherTab {
-  const link = Object.hasOwn(LINKS, key) ? LINKS[key] : undefined;
-  return link?.tab ?? 'dashboard';
+  return shortcutOf(TEACHER_PORTAL, key)?.tab ?? TEACHER_PORTAL.tabs[0].id;
 }
 
 /** The teacher's first tab: who she is, two counters and shortcuts to the other tabs. */
@@ -41,8 +35,9 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
   const unread = useUnreadCount(dashboard.stats.unreadNotifications);
   const showSnackbar = useSnackbar();
   const open = (link: TeacherQuickLink) => {
-    if (!Object.hasOwn(LINKS, link.key)) return showSnackbar(UNAVAILABLE_SERVICE);
-    container.write(teacherNavTargetProvider, teacherTargetFor(_linkTab(link.key)));
+    const shortcut = shortcutOf(TEACHER_PORTAL, link.key);
+    if (!shortcut) return showSnackbar(UNAVAILABLE_SERVICE);
+    openTapRoute(container, { portal: 'teacher', target: TEACHER_PORTAL.targetFor(shortcut.tab) });
   };
   return (
     <>
@@ -54,7 +49,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
       />
       <StatRow>
         <StatCard
-          label="طلابي"
+          label="طالباتي"
           value={dashboard.stats.studentsCount}
           icon="account-group-outline"
           colour={VelmoColors.lightBlue}
@@ -62,27 +57,26 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard }) {
         <StatCard label="تنبيهات جديدة" value={unread} icon="bell-outline" colour={VelmoColors.gold} />
       </StatRow>
       <Text style={styles.heading}>روابط سريعة</Text>
-      {dashboard.quickLinks.map((link, index) => (
-        <Pressable
-          key={`${link.key}-${index}`}
-          accessibilityRole="button"
-          onPress={() => open(link)}
-          style={[VelmoTheme.light.components.card, styles.link]}
-          testID={`quick-link-${link.key}`}
-        >
-          {Object.hasOwn(LINKS, link.key) ? (
-            <MaterialCommunityIcons
-              name={LINKS[link.key]?.icon ?? 'home-outline'}
-              size={24}
-              color={VelmoColors.navy}
-            />
-          ) : (
-            <MaterialIcons name="link" size={24} color={VelmoColors.navy} />
-          )}
-          <Text style={styles.linkLabel}>{link.label}</Text>
-          <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
-        </Pressable>
-      ))}
+      {dashboard.quickLinks.map((link, index) => {
+        const icon = shortcutOf(TEACHER_PORTAL, link.key)?.icon;
+        return (
+          <Pressable
+            key={`${link.key}-${index}`}
+            accessibilityRole="button"
+            onPress={() => open(link)}
+            style={[VelmoTheme.light.components.card, styles.link]}
+            testID={`quick-link-${link.key}`}
+          >
+            {icon ? (
+              <MaterialCommunityIcons name={icon} size={24} color={VelmoColors.navy} />
+            ) : (
+              <MaterialIcons name="link" size={24} color={VelmoColors.navy} />
+            )}
+            <Text style={styles.linkLabel}>{link.label}</Text>
+            <MaterialIcons name="chevron-left" size={24} color={VelmoColors.slate} />
+          </Pressable>
+        );
+      })}
     </>
   );
 }

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { teacherNavTargetProvider, teacherTargetFor } from '../../core/routing/navTargets';
-import { TEACHER_TABS, type TeacherTab } from '../../core/routing/portalTabs';
+import { TEACHER_PORTAL } from '../../core/routing/portals';
+import type { TeacherTab } from '../../core/routing/portalTabs';
 import { PortalShell } from '../shell/PortalShell';
 import { SHARED_TAB_SCREENS } from '../shell/sharedTabScreens';
 import { useCountOnForeground } from '../shell/useCountOnForeground';
 import { TeacherDashboardScreen } from './TeacherDashboardScreen';
-import { TeacherFeedScreen } from './TeacherFeedScreen';
+import { TeacherFeedScreen } from '../feeds/TeacherFeedScreen';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
 
 const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {
@@ -19,13 +19,5 @@ const SCREENS: Readonly<Record<TeacherTab, ComponentType>> = {
 /** The teacher portal; the unread count is asked again each time the app comes back. */
 export function TeacherShell() {
   useCountOnForeground();
-  return (
-    <PortalShell
-      tabs={TEACHER_TABS}
-      screens={SCREENS}
-      targetProvider={teacherNavTargetProvider}
-      targetForTab={teacherTargetFor}
-      badgeTab="notifications"
-    />
-  );
+  return <PortalShell portal={TEACHER_PORTAL} screens={SCREENS} />;
 }

@@ -6,9 +6,10 @@ import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { fieldDirection } from '../../core/widgets/fieldDirection';
 import { NotifierListView } from '../../core/widgets/ListView';
-import { PersonAvatar } from '../posts/PersonAvatar';
+import { PersonAvatar } from '../people/PersonAvatar';
 import type { TeacherStudent } from './records';
 import { teacherStudentsProvider } from './state';
 import { TEACHER_TABS, tabTitle } from '../../core/routing/portalTabs';
@@ -39,7 +40,7 @@ export function TeacherStudentsScreen() {
       retry
       idOf={idOf}
       renderItem={renderItem}
-      empty="لا يوجد طلاب"
+      empty="لا توجد طالبات"
       contentContainerStyle={LIST_PADDING}
       testID="students-list"
     />
@@ -47,36 +48,46 @@ export function TeacherStudentsScreen() {
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={TITLE} />
-      <View style={[VelmoTheme.light.components.field, styles.search]}>
-        <MaterialIcons name="search" size={22} color={VelmoColors.slate} />
-        <TextInput
-          value={text}
-          onChangeText={onChange}
-          onSubmitEditing={() => search(text)}
-          returnKeyType="search"
-          placeholder="بحث بالاسم أو الصف أو الشعبة"
-          placeholderTextColor={VelmoColors.slate}
-          accessibilityLabel="بحث بالاسم أو الصف أو الشعبة"
-          {...fieldDirection('rtl')}
-          style={[styles.searchInput, fieldDirection('rtl').style]}
-          testID="students-search"
-        />
-        {text !== '' ? (
+      <MainContent>
+        <View style={[VelmoTheme.light.components.field, styles.search]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="مسح البحث"
-            onPress={() => {
-              setText('');
-              search('');
-            }}
+            accessibilityLabel="بحث"
+            onPress={() => search(text)}
             hitSlop={8}
-            testID="students-clear"
+            testID="students-search-button"
           >
-            <MaterialIcons name="close" size={20} color={VelmoColors.slate} />
+            <MaterialIcons name="search" size={22} color={VelmoColors.slate} />
           </Pressable>
-        ) : null}
-      </View>
-      {body}
+          <TextInput
+            value={text}
+            onChangeText={onChange}
+            onSubmitEditing={() => search(text)}
+            returnKeyType="search"
+            placeholder="بحث بالاسم أو الصف أو الشعبة"
+            placeholderTextColor={VelmoColors.slate}
+            accessibilityLabel="بحث بالاسم أو الصف أو الشعبة"
+            {...fieldDirection('rtl')}
+            style={[styles.searchInput, fieldDirection('rtl').style]}
+            testID="students-search"
+          />
+          {text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="مسح البحث"
+              onPress={() => {
+                setText('');
+                search('');
+              }}
+              hitSlop={8}
+              testID="students-clear"
+            >
+              <MaterialIcons name="close" size={20} color={VelmoColors.slate} />
+            </Pressable>
+          ) : null}
+        </View>
+        {body}
+      </MainContent>
     </View>
   );
 }
@@ -92,7 +103,9 @@ function StudentTile({ student }: { student: TeacherStudent }) {
         fallbackInitial="ط"
       />
       <View style={styles.tileText}>
-        <Text style={styles.name}>{student.name}</Text>
+        <Text style={styles.name} testID="student-name">
+          {student.name}
+        </Text>
         <Text
           style={styles.line}
         >{`الصف: ${student.className ?? '—'} • الشعبة: ${student.section ?? '—'}`}</Text>

@@ -119,7 +119,7 @@ describe('teacher portal against the demo server', () => {
     );
     expect(await screen.findByText('نورة القحطاني')).toBeTruthy();
     expect(screen.getByText('الصف: العاشر — أ')).toBeTruthy();
-    expect(screen.getByLabelText('طلابي: 34')).toBeTruthy();
+    expect(screen.getByLabelText('طالباتي: 16')).toBeTruthy();
     const targets: string[] = [];
     container.listen(teacherNavTargetProvider, (t) => targets.push(t.tab));
     // A shortcut the app has no place for says so and goes nowhere.
@@ -162,7 +162,13 @@ describe('teacher portal against the demo server', () => {
     await fireEvent.changeText(field, 'العاشر');
     await fireEvent.press(screen.getByLabelText('مسح البحث'));
     await landed(4, '');
-    expect(within(screen.getByTestId('students-list')).getAllByText(/الصف: —/).length).toBeGreaterThan(0);
+    const rows = screen.getByTestId('students-list');
+    // The whole list again, her class in every row drawn.
+    const classes = within(rows)
+      .getAllByText(/^الصف: /)
+      .map((row) => row.props.children);
+    expect(classes.length).toBeGreaterThan(0);
+    expect(new Set(classes)).toEqual(new Set(['الصف: العاشر • الشعبة: أ']));
     // Done looking: the list's own batching timer goes with it, rather than firing after the test.
     await act(async () => screen.unmount());
   });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { avatarUrl, baseUrlProvider } from '../../core/api';
 import { useWatch } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { AuthNetworkImage } from './AuthNetworkImage';
+import { AuthNetworkImage } from '../posts/AuthNetworkImage';
 
 type Props = {
   /** The avatar's address as the server gives it (absolute, or a path under the site). */

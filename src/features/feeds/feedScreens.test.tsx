@@ -4,8 +4,10 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import { studentFeedProvider } from '../posts/studentFeed';
+import { postStoreProvider } from '../posts/postStore';
+import { studentFeedProvider } from './studentFeed';
 import { StudentFeedScreen } from './StudentFeedScreen';
+import { TeacherFeedScreen } from './TeacherFeedScreen';
 import { nth } from '../../testing/nth';
 import { readsAs } from '../../testing/text';
 
@@ -18,11 +20,11 @@ describe('feed screens against the demo server', () => {
     return container;
   }
 
-  it('shows the loading view, then the cards; a like shows the server count', async () => {
+  it('shows the spinner of every list, then the cards; a like shows the server count', async () => {
     const container = await signedIn('student@talora.edu');
     demo.faults.add({ path: '/posts', delayMs: 200, times: 1 });
     await renderScreen(<StudentFeedScreen />, container);
-    expect(await screen.findByText('جاري تحميل المنشورات...')).toBeTruthy();
+    expect(await screen.findByTestId('plain-loading')).toBeTruthy();
     const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
     expect(within(card).getByTestId('like-count')).toHaveTextContent('0');
     await fireEvent.press(within(card).getByTestId('like-button'));
@@ -86,8 +88,18 @@ describe('feed screens against the demo server', () => {
     const container = await signedIn('student@talora.edu');
     await renderScreen(<StudentFeedScreen />, container);
     const card = await screen.findByTestId('post-100');
-    const like = jest.spyOn(container.notifier(studentFeedProvider), 'toggleLike');
+    const like = jest.spyOn(container.notifier(postStoreProvider), 'like');
     await settled(like, pressTwice(within(card).getByTestId('like-button')));
     expect(nth(demo.state.posts, 0).likedBy.size).toBe(1);
+  });
+
+  it('the teacher feed shows the spinner of every list while loading, then its own posts', async () => {
+    const container = await signedIn('teacher@talora.edu');
+    demo.faults.add({ path: '/teacher/posts', delayMs: 200, times: 1 });
+    await renderScreen(<TeacherFeedScreen />, container);
+    expect(await screen.findByTestId('plain-loading')).toBeTruthy();
+    expect(screen.queryByText(/جاري/)).toBeNull();
+    expect(await screen.findByTestId('post-5000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('منشورات الطالبات')).toBeTruthy();
   });
 });

@@ -5,11 +5,12 @@ import { useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { AppBar } from '../../core/widgets/AppBar';
+import { MainContent } from '../../core/widgets/MainContent';
 import { GradientBackground } from '../../core/widgets/GradientBackground';
 import type { IconName } from '../../core/widgets/StateViews';
 import { LogoutAction } from '../shell/LogoutAction';
 
-export type PortalShellScaffoldProps = {
+export type PlaceholderPortalProps = {
   title: string;
   subtitle: string;
   icon: IconName;
@@ -17,7 +18,7 @@ export type PortalShellScaffoldProps = {
 };
 
 /** The greeting page of a portal that has no screens of its own yet. */
-export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: PortalShellScaffoldProps) {
+export function PlaceholderPortal({ title, subtitle, icon, phaseLabel }: PlaceholderPortalProps) {
   const { user } = useWatch(authControllerProvider);
   const classLine = user?.className
     ? `الصف: ${user.className}${user.section !== undefined ? ` — ${user.section}` : ''}`
@@ -25,25 +26,27 @@ export function PortalShellScaffold({ title, subtitle, icon, phaseLabel }: Porta
   return (
     <View style={VelmoTheme.light.components.page}>
       <AppBar title={title} actions={<LogoutAction />} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <GradientBackground from={VelmoColors.lightBlue} to={VelmoColors.paleBlue} style={styles.header}>
-          <View style={styles.circle}>
-            <MaterialIcons name={icon} size={34} color={VelmoColors.navy} />
+      <MainContent>
+        <ScrollView contentContainerStyle={styles.body}>
+          <GradientBackground from={VelmoColors.lightBlue} to={VelmoColors.paleBlue} style={styles.header}>
+            <View style={styles.circle}>
+              <MaterialIcons name={icon} size={34} color={VelmoColors.navy} />
+            </View>
+            <View style={{ flex: 1, alignItems: 'flex-start' }}>
+              <Text style={styles.name}>{user?.name ?? ''}</Text>
+              <Text style={styles.subtitle}>{subtitle}</Text>
+            </View>
+          </GradientBackground>
+          <View style={[VelmoTheme.light.components.card, styles.card]}>
+            <Text style={styles.heading}>VELMO Mobile — {phaseLabel}</Text>
+            <Text style={styles.text}>
+              تم تسجيل الدخول بنجاح. هذه الواجهة الأولية للبوابة وسيتم بناء الشاشات التفصيلية في المراحل
+              القادمة.
+            </Text>
+            {classLine ? <Text style={styles.text}>{classLine}</Text> : null}
           </View>
-          <View style={{ flex: 1, alignItems: 'flex-start' }}>
-            <Text style={styles.name}>{user?.name ?? ''}</Text>
-            <Text style={styles.subtitle}>{subtitle}</Text>
-          </View>
-        </GradientBackground>
-        <View style={[VelmoTheme.light.components.card, styles.card]}>
-          <Text style={styles.heading}>VELMO Mobile — {phaseLabel}</Text>
-          <Text style={styles.text}>
-            تم تسجيل الدخول بنجاح. هذه الواجهة الأولية للبوابة وسيتم بناء الشاشات التفصيلية في المراحل
-            القادمة.
-          </Text>
-          {classLine ? <Text style={styles.text}>{classLine}</Text> : null}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </MainContent>
     </View>
   );
 }

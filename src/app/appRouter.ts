@@ -1,8 +1,8 @@
-import { authControllerProvider } from '../auth/authController';
-import type { AuthState } from '../auth/records';
-import { provider } from '../state';
-import { resolveLocation } from './redirect';
-import { INITIAL_LOCATION } from './routes';
+import { authControllerProvider } from '../core/auth/authController';
+import type { AuthState } from '../core/auth/records';
+import { provider } from '../core/state';
+import { resolveLocation } from '../core/routing/redirect';
+import { INITIAL_LOCATION } from '../core/routing/routes';
 
 /** The router of one session state: a new one is built on every change of that state. */
 export interface AppRouter {

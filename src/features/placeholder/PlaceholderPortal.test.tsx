@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/authController';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
@@ -53,6 +53,8 @@ describe('placeholder portals', () => {
     const logout = jest.spyOn(container.notifier(authControllerProvider), 'logout');
     await settled(logout, () => fireEvent.press(screen.getByLabelText('تسجيل الخروج')));
     expect(container.read(authControllerProvider).user).toBeUndefined();
-    expect(secureStore.entries.size).toBe(0);
+    expect(secureStore.entries.has('djyga_ehfj_fksmo')).toBe(false);
+    // The sign-out kept for the server goes once the server has it.
+    await waitFor(() => expect(secureStore.entries.size).toBe(0));
   });
 });
