@@ -26,3 +26,32 @@ jest.mock('./src/core/api/xhrWire', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The bottom tabs end every switch (and their first draw) with a state update on a timer of
+// their own, 32 ms later, which no test can wait for as a state. Outside any act scope (a test
+// that has moved on to awaiting something else) it runs inside one, as if the test had made it;
+// inside a scope, or while a test waits for a state (waitFor), it runs as it is.
+{
+  const plainSetTimeout = global.setTimeout;
+  const tabsTimer = (callback: unknown): callback is (...args: unknown[]) => void =>
+    typeof callback === 'function' && Function.prototype.toString.call(callback).includes('setLastUpdate');
+  // The test's own React, taken now: the timer may fire after its environment has gone.
+  const react = require('react') as typeof import('react') & {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown };
+  };
+  const outsideAct = () => {
+    const scope = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue;
+    const checked = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    return checked === true && (scope === null || scope === undefined);
+  };
+  global.setTimeout = Object.assign(
+    (callback: unknown, ms?: number, ...args: unknown[]) =>
+      tabsTimer(callback)
+        ? plainSetTimeout(() => {
+            if (!outsideAct()) return callback(...args);
+            react.act(() => callback(...args));
+          }, ms)
+        : plainSetTimeout(callback as (...a: unknown[]) => void, ms, ...args),
+    plainSetTimeout,
+  ) as typeof setTimeout;
+}

@@ -85,12 +85,15 @@ test('placeholder portal shows the class line and signs out with the store empti
   expect(await storedToken(page)).toBeNull();
 });
 
-test('a wrong password shows the server message and keeps the form', async ({ page }) => {
+test('a wrong password shows the server message alone, a server error its code below, and keeps the form', async ({
+  page,
+}) => {
   await signIn(page, 'student@talora.edu', 'wrong-password');
-  const bar = await expectSnackbar(
-    page,
-    'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS',
-  );
+  // She can act on it herself: no code under it.
+  await expectSnackbar(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  await addFault(page, { path: '/login', status: 500, times: 1 });
+  await page.getByTestId('login-submit').click();
+  const bar = await expectSnackbar(page, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500');
   // One right-to-left paragraph: the message first, the code on the line below, every line
   // starting on the right.
   const text = bar.locator('[dir]').first();

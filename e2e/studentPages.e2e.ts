@@ -121,9 +121,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await page.getByLabel('تأكيد كلمة المرور').fill('Jadida2026!');
   await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
   // The server's own reason, not a status number.
-  await expect(page.getByTestId('password-failure')).toHaveText(
-    /^\W*كلمة المرور الحالية غير صحيحة\s*رمز الخطأ: \W*INVALID_PASSWORD\W*$/,
-  );
+  await expect(page.getByTestId('password-failure')).toHaveText(/^\W*كلمة المرور الحالية غير صحيحة\W*$/);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-change-password.png' });
   await page.getByLabel('كلمة المرور الحالية').fill(PASSWORD);
@@ -131,7 +129,7 @@ test('change password: checks, a refusal in the red box, success, then only the 
   await expectSnackbar(page, 'تم تغيير كلمة المرور بنجاح');
   await page.getByTestId('sign-out').filter({ visible: true }).click();
   await signIn(page, 'student@talora.edu');
-  await expectSnackbar(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS');
+  await expectSnackbar(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
   await signIn(page, 'student@talora.edu', 'Jadida2026!');
   await expect(page.getByTestId('post-100')).toBeVisible();
 });

@@ -32,12 +32,21 @@ test('the feed pages through to the third page while scrolling', async ({ page }
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/student-feed.png' });
   const list = page.getByTestId('feed-list');
-  for (let i = 0; i < 60 && !(await page.getByTestId('post-147').isVisible()); i++) {
+  const last = page.getByTestId('post-147');
+  // On the screen, not only drawn: the list draws cards ahead of the scroll and lets them go.
+  const onScreen = () =>
+    last.evaluateAll((cards) =>
+      cards.some((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      }),
+    );
+  for (let i = 0; i < 60 && !(await onScreen()); i++) {
     await list.evaluate((el) => el.scrollBy(0, 1500));
     await page.waitForTimeout(100);
   }
-  await expect(page.getByTestId('post-147')).toBeVisible();
-  await expect(page.getByTestId('post-147')).toContainText('فريق الروبوت');
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('فريق الروبوت');
 });
 
 test('pictures are fetched once while the feed sits idle', async ({ page }) => {

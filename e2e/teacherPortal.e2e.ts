@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, expectAccessible, resetServer, signIn, test } from './support';
+import { addFault, expect, expectAccessible, resetServer, signIn, test } from './support';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -59,6 +59,33 @@ test('students: search on submit with "q" trimmed, clearing brings the whole lis
   for (let i = 0; i < 3; i++) await field.press('Backspace');
   await expect.poll(() => asked.length).toBe(3);
   expect(asked[2]).toBe('');
+});
+
+test('students: a search the server fails keeps the list with why above it, and its retry asks again', async ({
+  page,
+}) => {
+  await openTeacher(page);
+  await page.getByTestId('tab-students').click();
+  const rows = page.getByTestId('students-list').filter({ visible: true });
+  const field = page.getByPlaceholder('بحث بالاسم أو الصف أو الشعبة');
+  await field.fill('ليان');
+  await field.press('Enter');
+  await expect(rows.getByText(/^سارة /)).toHaveCount(0);
+  const shown = await rows.getByText(/^الصف: /).count();
+  expect(shown).toBeGreaterThan(0);
+  await addFault(page, { path: '/teacher/students', method: 'GET', status: 500, times: 1 });
+  await field.fill('سارة');
+  await field.press('Enter');
+  const line = page.getByTestId('reload-failed').filter({ visible: true });
+  await expect(line).toContainText('خطأ في الخادم، حاولي لاحقًا');
+  await expect(line).toContainText('HTTP_500');
+  // What was shown stays.
+  await expect(rows.getByText(/^الصف: /)).toHaveCount(shown);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/teacher-students-reload-failed.png' });
+  await line.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('reload-failed').filter({ visible: true })).toHaveCount(0);
+  await expect(rows.getByText(/^سارة /)).not.toHaveCount(0);
 });
 
 test('feed, notifications badge, and one count request on each return to the app', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { authControllerProvider } from '../core/auth/authController';
+import type { Failure } from '../core/api';
 import type { Wire, WireRequest } from '../core/api/wire';
 import { studentFeedProvider } from '../features/feeds/studentFeed';
 import { PostTexts, postStoreProvider } from '../features/posts/postStore';
@@ -48,7 +49,7 @@ type Case = {
   /** Set up before her press: the demo's faults, the wire's hold. */
   before: (demo: RunningDemo) => void;
   /** What she reads after her first press. */
-  said?: string;
+  said?: string | Failure;
   /** After it: the held like lands, and she presses again (what she sees, she wants otherwise). */
   then: ('land' | 'press')[];
   /** Likes that reached the server. */
@@ -92,7 +93,7 @@ const CASES: Case[] = [
       demo.faults.add({ path: `/posts/${POST}/like`, kind: 'lose', times: 1 });
       demo.faults.add({ path: `/posts/${POST}`, method: 'GET', status: 503, times: 1 });
     },
-    said: 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_503',
+    said: { kind: 'refused', message: 'خطأ في الخادم، حاولي لاحقًا', code: 'HTTP_503', status: 503 },
     then: ['press'],
     sent: 2,
   },
@@ -118,7 +119,7 @@ describe('a like ends as she meant it: late replies, lost replies, her second pr
     before(demo);
     demo.requests.splice(0);
 
-    await expect(store.like(POST)).resolves.toBe(said);
+    await expect(store.like(POST)).resolves.toEqual(said);
     // A lost or given-up reply asks the post once.
     expect(demo.requests.filter((r) => r === `GET /posts/${POST}`)).toHaveLength(1);
     for (const step of then) {

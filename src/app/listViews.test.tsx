@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { authControllerProvider } from '../core/auth/authController';
+import type { Fault } from '../../demo-server/faults.ts';
 import { testContainer } from '../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/render';
+import { nth } from '../testing/nth';
+import { readsAs } from '../testing/text';
 import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
 import { ComplaintsListScreen } from '../features/student/ComplaintsListScreen';
 import { StudentFeedScreen } from '../features/feeds/StudentFeedScreen';
@@ -111,6 +114,19 @@ const VIEWS: View[] = [
   },
 ];
 
+/** A fault of the demo server on a reload, and how she reads it above what stays. */
+const RELOAD_FAULTS: { fault: string; add: Partial<Fault>; says: string }[] = [
+  { fault: 'a 500', add: { status: 500 }, says: 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500' },
+  { fault: 'a 403', add: { status: 403 }, says: 'خطأ في الخادم، حاولي لاحقًا' },
+  { fault: 'an HTML page', add: { kind: 'html' }, says: 'تعذر قراءة رد الخادم' },
+  { fault: 'a dropped connection', add: { kind: 'drop' }, says: 'تعذر الاتصال بالخادم' },
+];
+
+// Each view meets two of the faults, so every fault meets lists and records alike.
+const RELOAD_CASES = VIEWS.flatMap((view, i) =>
+  [0, 1].map((k) => ({ ...view, ...nth(RELOAD_FAULTS, (i + k) % RELOAD_FAULTS.length) })),
+);
+
 const PAGED = VIEWS.filter((v) =>
   ['student feed', 'teacher feed', 'notifications', 'her posts'].includes(v.name),
 );
@@ -128,6 +144,8 @@ describe('list and record views against the demo server', () => {
 
   const asked = (path: string) => demo.requests.filter((r) => r.split('?')[0] === `GET ${path}`).length;
   const control = (scroll: string) => screen.getByTestId(scroll).props.refreshControl;
+  // The list lays out its rows on a batching timer of its own: it goes with the screen.
+  const doneLooking = () => act(async () => screen.unmount());
 
   it.each(VIEWS)('$name: a pull keeps what is shown, the indicator spinning over it', async (view) => {
     const { rows: before } = await shown(view);
@@ -139,7 +157,31 @@ describe('list and record views against the demo server', () => {
     expect(screen.getAllByTestId(view.shown)).toHaveLength(before);
     await waitFor(() => expect(control(view.scroll).props.refreshing).toBe(false));
     expect(screen.getAllByTestId(view.shown).length).toBeGreaterThan(0);
+    await doneLooking();
   });
+
+  it.each(RELOAD_CASES)(
+    '$name: a reload failing with $fault keeps what is shown and says why above it',
+    async (view) => {
+      const { rows: before } = await shown(view);
+      const loads = asked(view.path);
+      demo.faults.add({ path: view.path, method: 'GET', times: 1, ...view.add });
+      await act(async () => {
+        await control(view.scroll).props.onRefresh();
+      });
+      const line = await screen.findByTestId('reload-failed');
+      expect(within(line).getByText(readsAs(view.says))).toBeTruthy();
+      expect(screen.getAllByTestId(view.shown)).toHaveLength(before);
+      expect(screen.queryByTestId('plain-error')).toBeNull();
+      // Her retry from the line loads again, once, and the line goes.
+      await fireEvent.press(within(line).getByText('إعادة المحاولة'));
+      await waitFor(() => expect(control(view.scroll).props.refreshing).toBe(false));
+      expect(screen.queryByTestId('reload-failed')).toBeNull();
+      expect(asked(view.path)).toBe(loads + 2);
+      expect(screen.getAllByTestId(view.shown).length).toBeGreaterThan(0);
+      await doneLooking();
+    },
+  );
 
   it.each(PAGED)(
     '$name: a failed next page is said at the end, asked again only by her retry or the connection',
@@ -173,6 +215,7 @@ describe('list and record views against the demo server', () => {
       await waitFor(() => expect(screen.queryByTestId('list-more-failed')).toBeNull());
       await waitFor(() => expect(screen.queryByTestId('list-more')).toBeNull());
       expect(asked(view.path)).toBe(firstPages + 3);
+      await doneLooking();
     },
   );
 });

@@ -1,7 +1,15 @@
 import http from 'node:http';
 import { Readable } from 'node:stream';
 
-import { failureText, isCancelled, isReplyLost, RequestSessions, TransportFailure, type HttpClient } from '.';
+import {
+  failureText,
+  failureWords,
+  isCancelled,
+  isReplyLost,
+  RequestSessions,
+  TransportFailure,
+  type HttpClient,
+} from '.';
 import { createHttpClient } from './httpClient';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { nth } from '../../testing/nth';
@@ -136,7 +144,9 @@ describe('HTTP client', () => {
       res.writeHead(422, { 'Content-Type': type });
       res.end(body);
     });
-    await expect(client.post('/complaints', {})).rejects.toMatchObject({ message: text, replyLost: false });
+    const failure = await client.post('/complaints', {}).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ why: 'status', replyLost: false });
+    expect(failureWords(failure)?.message).toBe(text);
   });
 
   describe('a change whose reply never comes', () => {
@@ -146,10 +156,10 @@ describe('HTTP client', () => {
     ] as const)('is said to be of unknown outcome when %s', async (_case, method) => {
       server.setHandler((_req, res) => res.socket?.destroy());
       const failure = await client[method]('/complaints', { a: 1 }).catch((e: unknown) => e);
-      expect(failure).toMatchObject({
-        replyLost: true,
-        message: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
-      });
+      expect(failure).toMatchObject({ replyLost: true });
+      expect(failureText(failure)).toBe(
+        'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
+      );
       expect(isReplyLost(failure)).toBe(true);
     });
 
@@ -166,10 +176,9 @@ describe('HTTP client', () => {
       server.setHandler((_req, res) => res.socket?.destroy());
       await expect(client.get('/complaints')).rejects.toMatchObject({ replyLost: false });
       const nobody = createHttpClient({ baseUrl: 'http://127.0.0.1:9/api/mobile', readToken });
-      await expect(nobody.post('/complaints', { a: 1 })).rejects.toMatchObject({
-        replyLost: false,
-        message: 'تعذر الاتصال بالخادم',
-      });
+      const failure = await nobody.post('/complaints', { a: 1 }).catch((e: unknown) => e);
+      expect(failure).toMatchObject({ replyLost: false });
+      expect(failureText(failure)).toBe('تعذر الاتصال بالخادم');
     });
   });
 
@@ -179,7 +188,8 @@ describe('HTTP client', () => {
       /* never answers */
     });
     const silent = await quick.get('/slow').catch((e: unknown) => e);
-    expect(silent).toMatchObject({ timedOut: true, message: 'لم يرد الخادم خلال 1.5 ثانية' });
+    expect(silent).toMatchObject({ timedOut: true });
+    expect(failureText(silent)).toBe('لم يرد الخادم خلال 1.5 ثانية');
 
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -245,10 +255,9 @@ describe('HTTP client', () => {
 
   it('says in Arabic when there is no connection', async () => {
     const nobody = createHttpClient({ baseUrl: 'http://127.0.0.1:9/api/mobile', readToken });
-    await expect(nobody.get('/me')).rejects.toMatchObject({
-      message: 'تعذر الاتصال بالخادم',
-      reply: undefined,
-    });
+    const failure = await nobody.get('/me').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ why: 'unreachable', reply: undefined });
+    expect(failureText(failure)).toBe('تعذر الاتصال بالخادم');
   });
 
   describe('bound to the session that sent them', () => {

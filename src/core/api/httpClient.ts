@@ -1,6 +1,4 @@
-import { isJsonObject } from '../json';
 import { originOf } from './apiConfig';
-import { errorFromEnvelope } from './parseApiMap';
 import { SessionCancelled, type RequestSessions } from './requestSessions';
 import { WireFailure, type WireFailureKind, type WireReply, type WireRequest } from './wire';
 import { xhrWire } from './xhrWire';
@@ -13,32 +11,57 @@ export interface HttpReply {
 }
 
 /**
- * The client's own failure: no connection, a time-out, or a status outside 200–299.
- * Carries the reply (status and decoded body) when there was one.
+ * Why the client's own call failed: "unreachable" (no connection, or cut before a reply to a
+ * reading), "timedOut", "status" (a reply outside 200–299), "replyLost" (a change went whole
+ * and no reply came: the server may have made it), "stopped" (she stopped it before its body
+ * went whole: nothing can have been made). A request of an ended session is `SessionCancelled`.
+ */
+export type TransportWhy = 'unreachable' | 'timedOut' | 'status' | 'replyLost' | 'stopped';
+
+/**
+ * The client's own failure: no connection, a time-out, a status outside 200–299, a lost reply,
+ * or her stop. Carries the reply (status and decoded body) when there was
+ * one. Its `message` is for the log; what she reads comes from `failureWords`.
  */
 export class TransportFailure extends Error {
+  readonly why: TransportWhy;
   readonly reply: HttpReply | undefined;
+  /** The wait ran out (a lost reply may have timed out too). */
   readonly timedOut: boolean;
-  /** A change was sent whole and no reply came: the server may have made it. */
-  readonly replyLost: boolean;
-  /** The server's error code, when a refusal carried one. */
-  readonly code: string | undefined;
-  /** She stopped it before its body was wholly sent: nothing can have been made. */
-  readonly stopped: boolean;
+  /** How long the client waited, when it timed out. */
+  readonly waitedSeconds: number | undefined;
 
   constructor(
-    message: string,
-    reply?: HttpReply,
-    how: { timedOut?: boolean; replyLost?: boolean; code?: string; stopped?: boolean } = {},
+    why: TransportWhy,
+    how: { reply?: HttpReply; timedOut?: boolean; waitedSeconds?: number } = {},
   ) {
-    super(message);
+    super(logText(why, how.reply, how.waitedSeconds));
     this.name = 'TransportFailure';
-    this.reply = reply;
-    this.timedOut = how.timedOut ?? false;
-    this.replyLost = how.replyLost ?? false;
-    this.code = how.code;
-    this.stopped = how.stopped ?? false;
+    this.why = why;
+    this.reply = how.reply;
+    this.timedOut = how.timedOut ?? why === 'timedOut';
+    this.waitedSeconds = how.waitedSeconds;
   }
+
+  /** A change was sent whole and no reply came: the server may have made it. */
+  get replyLost(): boolean {
+    return this.why === 'replyLost';
+  }
+
+  /** She stopped it before its body was wholly sent: nothing can have been made. */
+  get stopped(): boolean {
+    return this.why === 'stopped';
+  }
+}
+
+function logText(why: TransportWhy, reply: HttpReply | undefined, seconds: number | undefined): string {
+  if (why === 'status') return `Status ${reply?.status ?? '?'}`;
+  if (why === 'timedOut') return `No reply within ${seconds ?? '?'} s`;
+  return {
+    unreachable: 'No connection',
+    replyLost: 'Reply lost',
+    stopped: 'Stopped',
+  }[why];
 }
 
 /** Whether the failure leaves it open if the server did what was asked (a create, a deletion). */
@@ -185,10 +208,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       if (!(error instanceof WireFailure)) throw error;
       if (stopped) {
         // Stopped once the body was all up: the server may have it and be making it.
-        if (bodySent || body === undefined) {
-          throw new TransportFailure(TransportTexts.replyLost, undefined, { replyLost: true });
-        }
-        throw new TransportFailure(TransportTexts.stopped, undefined, { stopped: true });
+        throw new TransportFailure(bodySent || body === undefined ? 'replyLost' : 'stopped');
       }
       // A user's change whose body went whole, or whose connection was cut after it was made,
       // may have been done; a reading (GET) or a sign-in is simply not done.
@@ -196,13 +216,9 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
         method !== 'GET' &&
         !options.outsideSession &&
         mayHaveReachedServer(error.kind, { bodySent, timedOut, bodyless: body === undefined });
-      if (timedOut) {
-        const text = lost ? TransportTexts.replyLost : TransportTexts.timedOut(waitMs / 1000);
-        throw new TransportFailure(text, undefined, { timedOut: true, replyLost: lost });
-      }
-      throw new TransportFailure(lost ? TransportTexts.replyLost : TransportTexts.noConnection, undefined, {
-        replyLost: lost,
-      });
+      const waitedSeconds = waitMs / 1000;
+      if (lost) throw new TransportFailure('replyLost', { timedOut, waitedSeconds });
+      throw new TransportFailure(timedOut ? 'timedOut' : 'unreachable', { timedOut, waitedSeconds });
     } finally {
       disarm();
       lease?.signal.removeEventListener('abort', cancel);
@@ -211,16 +227,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     if (lease?.ended) throw new SessionCancelled();
     const data = bytes ? reply.body : decode(reply.contentType, reply.body);
     const status = reply.status;
-    if (status < 200 || status > 299) {
-      const reason = reasonOf(data);
-      throw new TransportFailure(
-        reason?.message ?? TransportTexts.status(status),
-        { status, data },
-        {
-          code: reason?.code,
-        },
-      );
-    }
+    if (status < 200 || status > 299) throw new TransportFailure('status', { reply: { status, data } });
     return { status, data };
   }
 
@@ -271,22 +278,4 @@ function isPlainData(value: unknown): boolean {
 
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(url);
-}
-
-/** The client's own failures in words a student can read. */
-export const TransportTexts = {
-  noConnection: 'تعذر الاتصال بالخادم',
-  timedOut: (seconds: number) => `لم يرد الخادم خلال ${seconds} ثانية`,
-  status: (status: number) => `خطأ من الخادم (رمز ${status})`,
-  replyLost: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
-  /** A lost reply on a change of the record the page shows, which has been loaded again. */
-  recordReplyLost: 'لم يصل رد الخادم، وربما حُفظ التغيير. أعدنا تحميل الصفحة لتتحققي.',
-  stopped: 'أُوقف الإرسال',
-} as const;
-
-/** The server's own reason, when a refusal carries a readable error envelope. */
-function reasonOf(body: unknown): { message: string; code: string | undefined } | undefined {
-  if (!isJsonObject(body) || !isJsonObject(body.error)) return undefined;
-  const refusal = errorFromEnvelope(body.error, '');
-  return refusal.message === '' ? undefined : { message: refusal.message, code: refusal.code };
 }

@@ -2,9 +2,9 @@ import { isJsonObject, textOrNone, type JsonObject } from '../json';
 import { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
 
 /** The error envelope's message and code, read the same way wherever an envelope is refused. */
-export function errorFromEnvelope(error: JsonObject, fallbackMessage: string): ApiException {
+export function errorFromEnvelope(error: JsonObject, fallbackMessage: string, status?: number): ApiException {
   const message = textOrNone(error, 'message')?.trim();
-  return new ApiException(message ? message : fallbackMessage, textOrNone(error, 'code'));
+  return new ApiException(message ? message : fallbackMessage, textOrNone(error, 'code'), status);
 }
 
 /** Checks the server's envelope and returns its data object, or throws ApiException. */

@@ -134,7 +134,12 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toMatchObject({
       user: undefined,
       isLoading: false,
-      error: 'البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS',
+      error: {
+        kind: 'refused',
+        message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+        code: 'INVALID_CREDENTIALS',
+        status: 422,
+      },
     });
     const attempt = controller.login('student@talora.edu', DEMO_PASSWORD);
     expect(container.read(authControllerProvider).error).toBeUndefined();
@@ -189,7 +194,7 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toEqual({
       isLoading: false,
       isBootstrapping: false,
-      error: 'هذا الحساب ليس له بوابة في هذا التطبيق',
+      error: { kind: 'refused', message: 'هذا الحساب ليس له بوابة في هذا التطبيق' },
     });
     expect(secureStore.entries.size).toBe(0);
     await waitFor(() => expect(demo.state.tokens.size).toBe(0));
@@ -251,7 +256,7 @@ describe('AuthController, when the server cannot be reached at start or ends the
       isBootstrapping: false,
       unreachable: true,
       // The server's own words, when it answered.
-      reason: 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_503',
+      reason: { kind: 'refused', message: 'خطأ في الخادم، حاولي لاحقًا', code: 'HTTP_503', status: 503 },
     });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(token);
     connection.set(false);

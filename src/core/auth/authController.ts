@@ -1,4 +1,4 @@
-import { failureText, requestSessionsProvider, type RequestSessions } from '../api';
+import { failureOf, requestSessionsProvider, type RequestSessions } from '../api';
 import { connectionStateProvider } from '../platform/connectionState';
 import { appForegroundProvider } from '../platform/providers';
 import { pushServiceProvider } from '../push/pushService';
@@ -132,7 +132,7 @@ export class AuthController extends Notifier<AuthState> {
       this.state = AuthState.copyWith(this.state, {
         isLoading: false,
         isBootstrapping: false,
-        error: failureText(error),
+        error: failureOf(error),
       });
       return false;
     }

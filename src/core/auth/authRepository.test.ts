@@ -1,4 +1,4 @@
-import { ApiException } from '../api';
+import { ApiException, failureText, failureWords, TransportFailure } from '../api';
 import { createHttpClient } from '../api/httpClient';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
@@ -138,7 +138,6 @@ describe('AuthRepository failure tables', () => {
     ['2xx without ok', 200, { data: {} }, 'رفض الخادم الطلب', undefined],
     ['HTML page', 200, '<html>oops</html>', 'Invalid server response', undefined],
     ['error status with envelope', 500, { ok: false, error: { code: 7 } }, 'رفض الخادم الطلب', '7'],
-    ['error status without envelope', 503, 'down', 'خطأ من الخادم (رمز 503)', undefined],
     ['no token', 200, { ok: true, data: { token: '', user: {} } }, 'Login response incomplete', undefined],
     [
       'user not an object',
@@ -159,15 +158,18 @@ describe('AuthRepository failure tables', () => {
     expect(secureStore.entries.size).toBe(0);
   });
 
-  it('sign-in: no connection becomes an ApiException', async () => {
-    const { container } = testContainer('http://127.0.0.1:9/api/mobile');
+  it.each([
+    ['no connection', 'http://127.0.0.1:9/api/mobile', undefined, 'تعذر الاتصال بالخادم'],
+    ['an error status without the envelope', undefined, 503, 'خطأ من الخادم (رمز 503)'],
+  ])('sign-in: %s keeps its kind and reads in Arabic', async (_name, address, status, words) => {
+    if (status !== undefined) answer(status, 'down', 'text/plain');
+    const { container } = testContainer(address ?? server.baseUrl);
     const failure = await container
       .read(authRepositoryProvider)
       .login('a@b', 'p')
       .catch((e) => e);
-    expect(failure).toBeInstanceOf(ApiException);
-    expect(failure.code).toBeUndefined();
-    expect(failure.message).not.toBe('');
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failureWords(failure)).toEqual({ message: words });
   });
 
   it('sign-in: sends the password as typed and stores a numeric token as text', async () => {
@@ -211,7 +213,7 @@ describe('AuthRepository failure tables', () => {
       422,
       { ok: false, error: { message: 'طلب غير صالح', code: 'VALIDATION_ERROR' } },
       'unreachable',
-      'طلب غير صالح\nرمز الخطأ: VALIDATION_ERROR',
+      'طلب غير صالح',
     ],
     [
       '2xx refusal (maintenance)',
@@ -231,9 +233,10 @@ describe('AuthRepository failure tables', () => {
     answer(status, body, typeof body === 'string' ? 'text/html' : 'application/json');
     const { container, secureStore } = testContainer(server.baseUrl);
     await secureStore.setItem(TOKEN_KEY, 'tok');
-    expect(await container.read(authRepositoryProvider).restoreSession()).toEqual(
-      reason === undefined ? { kind } : { kind, reason },
-    );
+    const outcome = await container.read(authRepositoryProvider).restoreSession();
+    // The server's reason as she reads it, where it gave one.
+    const said = 'reason' in outcome && outcome.reason ? failureText(outcome.reason) : undefined;
+    expect({ ...outcome, reason: said }).toEqual({ kind, reason });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(kind === 'unreachable' ? 'tok' : undefined);
   });
 

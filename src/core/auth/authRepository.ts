@@ -2,12 +2,13 @@ import {
   ApiException,
   apiClientProvider,
   errorFromEnvelope,
-  failureText,
+  failureOf,
   newIdempotencyKey,
   parseApiMap,
   REFUSED_TEXT,
   UnreadableReply,
   TransportFailure,
+  type Failure,
   type HttpClient,
 } from '../api';
 import { BuildSettings } from '../config/buildSettings';
@@ -33,7 +34,7 @@ export type RestoreOutcome =
   | { readonly kind: 'none' }
   | { readonly kind: 'restored'; readonly user: VelmoUser }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unreachable'; readonly reason?: string };
+  | { readonly kind: 'unreachable'; readonly reason?: Failure };
 
 /** Said at sign-in to an account whose home portal this app does not have. */
 const NO_PORTAL_TEXT = 'هذا الحساب ليس له بوابة في هذا التطبيق';
@@ -124,7 +125,7 @@ export class AuthRepository {
       if (endsSession(error)) return { kind: 'refused' };
       // A server that answered says why (a refusal that is not about her session, a 5xx).
       return error instanceof TransportFailure && error.reply
-        ? { kind: 'unreachable', reason: failureText(error) }
+        ? { kind: 'unreachable', reason: failureOf(error) }
         : { kind: 'unreachable' };
     }
     if (!isEnvelope(body)) return { kind: 'unreachable' };
@@ -133,9 +134,9 @@ export class AuthRepository {
       user = parseApiMap(body).user;
     } catch (refusal) {
       // "ok": false (maintenance, …) refuses the call, not her session.
-      return { kind: 'unreachable', reason: failureText(refusal) };
+      return { kind: 'unreachable', reason: failureOf(refusal) };
     }
-    if (!isJsonObject(user)) return { kind: 'unreachable', reason: failureText(new UnreadableReply()) };
+    if (!isJsonObject(user)) return { kind: 'unreachable', reason: failureOf(new UnreadableReply()) };
     const restored = VelmoUser.fromJson(user);
     if (isKnownPortal(restored.homePortal)) return { kind: 'restored', user: restored };
     void this.signOutOnServer(token);
@@ -281,11 +282,14 @@ function refusesSession(failure: unknown): boolean {
   return status < 500 && isEnvelope(data);
 }
 
+/** A refusal with the server's envelope reads as its `ApiException`; anything else keeps its kind. */
 function signInFailure(error: unknown): unknown {
   if (!(error instanceof TransportFailure)) return error;
   const body = error.reply?.data;
-  if (isJsonObject(body) && isJsonObject(body.error)) return errorFromEnvelope(body.error, REFUSED_TEXT);
-  return new ApiException(error.message);
+  if (isJsonObject(body) && isJsonObject(body.error)) {
+    return errorFromEnvelope(body.error, REFUSED_TEXT, error.reply?.status);
+  }
+  return error;
 }
 
 export const authRepositoryProvider = provider(

@@ -1,3 +1,4 @@
+import type { Failure } from '../api/failureText';
 import { text, textOrNone, type JsonObject } from '../json';
 
 export interface VelmoUser {
@@ -31,11 +32,12 @@ export interface AuthState {
   readonly user?: VelmoUser;
   readonly isLoading: boolean;
   readonly isBootstrapping: boolean;
-  readonly error?: string;
+  /** Why the last sign-in failed, until the next attempt. */
+  readonly error?: Failure;
   /** A stored session is kept, but the start-up restore could not reach the server. */
   readonly unreachable?: boolean;
   /** What the server said when it answered the restore without opening the session, if anything. */
-  readonly reason?: string;
+  readonly reason?: Failure;
 }
 
 export const AuthState = {
@@ -44,7 +46,7 @@ export const AuthState = {
   /** Keeps the user; the error is the given one, or none. */
   copyWith(
     state: AuthState,
-    changes: { isLoading?: boolean; isBootstrapping?: boolean; error?: string; clearError?: boolean },
+    changes: { isLoading?: boolean; isBootstrapping?: boolean; error?: Failure; clearError?: boolean },
   ): AuthState {
     return {
       user: state.user,

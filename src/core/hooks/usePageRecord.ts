@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AsyncState, useWatch, type Provider } from '../state';
+import { AsyncState, loadNewest, useWatch, type AsyncCell, type Provider } from '../state';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useIsMounted } from './useIsMounted';
 
@@ -16,8 +16,9 @@ export interface PageRecord<T, R> {
 }
 
 /**
- * Loads the page's record over its repository just after the first frame. The newest load
- * wins; nothing is set once the page has gone.
+ * Loads the page's record over its repository just after the first frame, by the notifiers' one
+ * rule (`loadNewest`): the newest load wins, and a change made meanwhile is newer than a load in
+ * flight. Nothing is set once the page has gone.
  */
 export function usePageRecord<R, T>(
   repositoryProvider: Provider<R>,
@@ -30,28 +31,29 @@ export function usePageRecord<R, T>(
   useEffect(() => {
     latest.current = { load, repository };
   });
-  const asks = useRef(0);
+  // The state as the rule sees it at once; the page draws it at its next render.
+  const current = useRef(state);
+  const [cell] = useState<AsyncCell<T | undefined>>(() => ({
+    get: () => current.current,
+    set: (next) => {
+      if (!isMounted()) return;
+      current.current = next;
+      setState(next);
+    },
+  }));
 
-  const reload = useCallback(async () => {
-    const ask = (asks.current += 1);
-    const settle = (next: (current: AsyncState<T | undefined>) => AsyncState<T | undefined>) => {
-      if (isMounted() && ask === asks.current) setState(next);
-    };
-    setState((current) => AsyncState.loading(current));
-    try {
-      const value = await latest.current.load(latest.current.repository);
-      settle(() => AsyncState.data(value));
-    } catch (error) {
-      settle((current) => AsyncState.error(error, current));
-    }
-  }, [isMounted]);
+  const reload = useCallback(
+    () => loadNewest(cell, () => latest.current.load(latest.current.repository)),
+    [cell],
+  );
 
-  const update = useCallback((change: (value: T) => T) => {
-    setState((current) => {
-      const value = AsyncState.valueOf(current);
-      return value === undefined ? current : AsyncState.withValue(current, change(value));
-    });
-  }, []);
+  const update = useCallback(
+    (change: (value: T) => T) => {
+      const value = AsyncState.valueOf(cell.get());
+      if (value !== undefined) cell.set(AsyncState.withValue(cell.get(), change(value)));
+    },
+    [cell],
+  );
 
   useAfterFirstFrame(() => void reload());
   return { state, repository, reload, update };

@@ -137,7 +137,7 @@ describe('PushService', () => {
     messaging.deliver({ data: { post_id: '5', type: 'POST_COMMENT', note: 'a&b=c' } });
     messaging.deliver({ data: { title: 'عنوان' }, body: 'نص' });
     now.mockRestore();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(local.shown).toHaveLength(2));
     expect(counted()).toBe(2);
     expect(local.shown.map((n) => [n.channelId, n.id, n.title, n.body])).toEqual([
       ['velmo_alerts', 1_766_000_000, 'VELMO', ''],

@@ -1,4 +1,4 @@
-import { failureText, isCancelled, requestSessionsProvider } from '../api';
+import { failureLogLine, isCancelled, requestSessionsProvider } from '../api';
 import { localNotificationsProvider, pushMessagingProvider } from '../platform/providers';
 import type { LocalNotificationTap, NotificationChannel, PushData, PushMessage } from '../platform/types';
 import { provider, type Ref } from '../state';
@@ -106,7 +106,7 @@ export class PushService {
     try {
       await bounded(messaging.initializeApp());
     } catch (error) {
-      logDebug(`Firebase not configured: ${oneLine(failureText(error))}`);
+      logDebug(`Firebase not configured: ${failureLogLine(error)}`);
       pushNotes.started(this.ref, false);
       return;
     }
@@ -277,15 +277,10 @@ export class PushService {
     } catch (error) {
       // Cut by her sign-out: the next sign-in registers again.
       if (isCancelled(error)) return;
-      logDebug(`Device token registration failed: ${oneLine(failureText(error))}`);
+      logDebug(`Device token registration failed: ${failureLogLine(error)}`);
       pushNotes.registered(this.ref, error);
     }
   }
 }
 
 export const pushServiceProvider = provider((ref) => new PushService(ref));
-
-/** Log lines are single lines: the code line follows the message. */
-function oneLine(text: string): string {
-  return text.replace(/\n/g, ' ');
-}

@@ -1,4 +1,4 @@
-import { failureText } from '../api';
+import { failureOf, type Failure } from '../api';
 import { stateProvider, type Ref } from '../state';
 
 /** The last time the device token went to the school server, and how it went. */
@@ -6,8 +6,8 @@ export interface DeviceRegistration {
   readonly outcome: 'registered' | 'failed';
   /** On the phone's clock, in milliseconds since the epoch. */
   readonly at: number;
-  /** The failure's text form, when it failed. */
-  readonly failure?: string;
+  /** Why it failed, when it failed. */
+  readonly failure?: Failure;
 }
 
 /** What push did in this session, for the notifications check. */
@@ -32,7 +32,7 @@ export const pushNotes = {
       registration:
         failure === undefined
           ? { outcome: 'registered', at: Date.now() }
-          : { outcome: 'failed', at: Date.now(), failure: failureText(failure) },
+          : { outcome: 'failed', at: Date.now(), failure: failureOf(failure) },
     }),
   messageArrived: (ref: Ref) =>
     ref.write(pushRecordProvider, { ...ref.read(pushRecordProvider), lastMessageAt: Date.now() }),

@@ -37,3 +37,32 @@ export const AsyncState = {
 function valueBox<T>(state: AsyncState<T>): { readonly value: T } | undefined {
   return state.kind === 'data' ? { value: state.value } : state.previous;
 }
+
+/** Where a load publishes its states: a notifier's state, or a page's own. */
+export interface AsyncCell<T> {
+  get(): AsyncState<T>;
+  set(state: AsyncState<T>): void;
+}
+
+/**
+ * The one newest-load-wins rule: publish loading (carrying the value), fetch, and publish what
+ * came only if nothing was published since; a newer load, or a value set meanwhile, wins. Never
+ * fails: a failure stays in the state (carrying the value), where the view says it.
+ */
+export async function loadNewest<T>(
+  cell: AsyncCell<T>,
+  fetch: () => Promise<T>,
+  { published: given }: { published?: AsyncState<T> } = {},
+): Promise<void> {
+  // A first load published its loading state with the cell; replaced since, it has lost already.
+  if (given !== undefined && cell.get() !== given) return;
+  if (given === undefined) cell.set(AsyncState.loading(cell.get()));
+  const published = cell.get();
+  let outcome: AsyncState<T>;
+  try {
+    outcome = AsyncState.data(await fetch());
+  } catch (error) {
+    outcome = AsyncState.error(error, published);
+  }
+  if (cell.get() === published) cell.set(outcome);
+}

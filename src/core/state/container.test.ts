@@ -1,3 +1,4 @@
+import { until } from '../../testing/until';
 import {
   AsyncNotifier,
   AsyncState,
@@ -69,8 +70,10 @@ describe('Container', () => {
 
   it('gives an async notifier loading first, then data or error', async () => {
     let fail = false;
+    let loads = 0;
     class Loader extends AsyncNotifier<number> {
       protected async load() {
+        loads += 1;
         if (fail) throw new Error('boom');
         return 7;
       }
@@ -78,10 +81,9 @@ describe('Container', () => {
     const p = notifierProvider((ref) => new Loader(ref));
     const ok = new Container();
     expect(ok.read(p)).toEqual({ kind: 'loading' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ok.read(p)).toEqual({ kind: 'data', value: 7 });
+    expect(await until(ok, p, (state) => state.kind !== 'loading')).toEqual({ kind: 'data', value: 7 });
 
-    // A value set before the first load lands is newer and stays.
+    // A value set before the first load starts is newer: that load is not even sent.
     class Settable extends Loader {
       set(n: number) {
         this.state = AsyncState.data(n);
@@ -89,23 +91,61 @@ describe('Container', () => {
     }
     const s = notifierProvider((ref) => new Settable(ref));
     const early = new Container();
+    loads = 0;
     early.notifier(s).set(3);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve();
     expect(early.read(s)).toEqual({ kind: 'data', value: 3 });
+    expect(loads).toBe(0);
 
     fail = true;
     const bad = new Container();
     bad.read(p);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(bad.read(p).kind).toBe('error');
+    expect((await until(bad, p, (state) => state.kind !== 'loading')).kind).toBe('error');
 
     // Asked to reload what failed (the network is back): only a failed state loads again.
     fail = false;
     await bad.notifier(p).retryIfFailed();
     expect(bad.read(p)).toEqual({ kind: 'data', value: 7 });
-    const reload = jest.spyOn(bad.notifier(p), 'refresh');
+    loads = 0;
     await bad.notifier(p).retryIfFailed();
-    expect(reload).not.toHaveBeenCalled();
+    expect(loads).toBe(0);
+  });
+
+  it('lets the newest load of an async notifier decide, and keeps a failure in the state', async () => {
+    const replies: { resolve: (n: number) => void; reject: (e: Error) => void }[] = [];
+    class Held extends AsyncNotifier<number> {
+      protected load() {
+        return new Promise<number>((resolve, reject) => replies.push({ resolve, reject }));
+      }
+      set(n: number) {
+        this.state = AsyncState.data(n);
+      }
+    }
+    const p = notifierProvider((ref) => new Held(ref));
+    const c = new Container();
+    c.read(p);
+    await Promise.resolve();
+    replies[0]?.resolve(1);
+    await until(c, p, (state) => state.kind === 'data');
+    const older = c.notifier(p).refresh();
+    const newer = c.notifier(p).refresh();
+    // The newer lands first; the older, landing later, is dropped.
+    replies[2]?.resolve(3);
+    await newer;
+    replies[1]?.resolve(2);
+    await older;
+    expect(c.read(p)).toEqual({ kind: 'data', value: 3 });
+    // A failure carries the value and does not reach the caller.
+    const failing = c.notifier(p).refresh();
+    replies[3]?.reject(new Error('down'));
+    await failing;
+    expect(c.read(p)).toMatchObject({ kind: 'error', previous: { value: 3 } });
+    // A value set while a load is on its way is newer than it.
+    const overtaken = c.notifier(p).refresh();
+    c.notifier(p).set(9);
+    replies[4]?.resolve(4);
+    await overtaken;
+    expect(c.read(p)).toEqual({ kind: 'data', value: 9 });
   });
 
   it('carries the previous value through loading and error', () => {

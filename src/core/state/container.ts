@@ -1,6 +1,6 @@
 import { atom, createStore, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 
-import { AsyncState } from './asyncState';
+import { AsyncState, loadNewest, type AsyncCell } from './asyncState';
 
 /**
  * "app" values live as long as the container; "session" values belong to the signed-in user
@@ -98,21 +98,23 @@ export abstract class Notifier<S> {
   }
 }
 
-/** A notifier whose first value is computed asynchronously. */
+/**
+ * A notifier whose first value is computed asynchronously. Every load follows `loadNewest`:
+ * of overlapping loads the newest decides, a value set meanwhile is newer than any load in
+ * flight, and a failure stays in the state rather than reaching the caller.
+ */
 export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
+  private readonly loads: AsyncCell<T> = {
+    get: () => this.state,
+    set: (state) => {
+      this.state = state;
+    },
+  };
+
   build(): AsyncState<T> {
     const first = AsyncState.loading<T>();
-    // Start after attach so that the first state exists before it is replaced. A value
-    // set meanwhile (a refresh, a count from elsewhere) is newer than this first load.
-    queueMicrotask(() => {
-      const settle = (next: AsyncState<T>) => {
-        if (this.state === first) this.state = next;
-      };
-      this.load().then(
-        (value) => settle(AsyncState.data(value)),
-        (error: unknown) => settle(AsyncState.error(error)),
-      );
-    });
+    // Start after attach, so that the first state exists before it is replaced.
+    queueMicrotask(() => void loadNewest(this.loads, () => this.load(), { published: first }));
     return first;
   }
 
@@ -123,24 +125,15 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncState<T>> {
     return this.reload();
   }
 
-  /** Loads again when the last load failed (the network is back); never fails. */
+  /** Loads again when the last load failed (the network is back). */
   retryIfFailed(): Promise<void> {
     if (this.state.kind !== 'error') return Promise.resolve();
-    return this.refresh().catch(() => undefined);
+    return this.refresh();
   }
 
-  /**
-   * Loads again: loading (the last value carried), then data; on failure error with the last
-   * value carried, and the failure passed on to the caller.
-   */
-  protected async reload(): Promise<void> {
-    this.state = AsyncState.loading(this.state);
-    try {
-      this.state = AsyncState.data(await this.load());
-    } catch (error) {
-      this.state = AsyncState.error(error, this.state);
-      throw error;
-    }
+  /** Loads again: loading (the last value carried), then data, or error carrying the last value. Never fails. */
+  protected reload(): Promise<void> {
+    return loadNewest(this.loads, () => this.load());
   }
 }
 

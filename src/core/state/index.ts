@@ -1,4 +1,4 @@
-export { AsyncState } from './asyncState';
+export { AsyncState, loadNewest, type AsyncCell } from './asyncState';
 export { AsyncPagedNotifier, PagedItems, type ListPage } from './paging';
 export {
   AsyncNotifier,

@@ -1,28 +1,34 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { failureParts, FAILURE_CODE_LABEL } from '../api/failureText';
+import { failureWords, FAILURE_CODE_LABEL, type FailureWords } from '../api/failureText';
 import { isolateLtr, rtlParagraph } from '../format/bidi';
 
 /**
- * A failure text as the user reads it: the message, and the server's code (when it gave one) on
- * a quieter second line. One text element, so a screen reader says both together.
+ * A failure as she reads it: the message, and the server's code (where it helps) on a quieter
+ * second line. One text element, so a screen reader says both together. Give the failure (a
+ * thrown error or its kind), or a plain `text` already in words; a cancelled request draws
+ * nothing.
  */
 export function FailureLines({
+  failure,
   text,
   style,
   codeStyle,
+  testID,
 }: {
-  text: string;
+  failure?: unknown;
+  text?: string;
   style?: StyleProp<TextStyle>;
   codeStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }) {
-  const { message, codeLine } = failureParts(text);
-  const code = codeLine?.slice(FAILURE_CODE_LABEL.length);
+  const words: FailureWords | undefined = text !== undefined ? { message: text } : failureWords(failure);
+  if (!words) return null;
   return (
-    <Text style={style}>
-      {rtlParagraph(message)}
-      {code !== undefined ? (
-        <Text style={[styles.code, codeStyle]}>{`\n${FAILURE_CODE_LABEL}${isolateLtr(code)}`}</Text>
+    <Text style={style} testID={testID}>
+      {rtlParagraph(words.message)}
+      {words.code !== undefined ? (
+        <Text style={[styles.code, codeStyle]}>{`\n${FAILURE_CODE_LABEL}${isolateLtr(words.code)}`}</Text>
       ) : null}
     </Text>
   );

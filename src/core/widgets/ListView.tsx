@@ -1,53 +1,57 @@
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { failureText, isSessionEnded } from '../api';
+import { isCancelled, isSessionEnded } from '../api';
 import { AsyncState, useNotifier, useWatch, type NotifierProvider, type PagedItems } from '../state';
 import { PagedList, type PagedListProps } from './PagedList';
+import { ReloadFailedLine } from './ReloadFailedLine';
 import { PlainError, PlainLoading } from './StateViews';
 import { useReloadOnReconnect } from '../hooks/useReloadOnReconnect';
 
 type Props<T> = Omit<PagedListProps<T>, 'items' | 'refreshing' | 'isLoadingMore' | 'moreFailure'> & {
   /** The rows, or a list loaded page by page. */
   state: AsyncState<readonly T[]> | AsyncState<PagedItems<T>>;
-  /** The failure offers "إعادة المحاولة", which runs `onRefresh`. */
+  /** A failed first load offers "إعادة المحاولة", which runs `onRefresh` (on every list but where told not to). */
   retry?: boolean;
 };
 
 /**
- * A tab's list by its state: the spinner, the failure (with its retry where asked), or the
- * rows. A reload keeps the rows it carries on screen, the pull indicator spinning over them;
- * a list of pages shows its next page's progress or failure below the last row.
+ * A tab's list by its state: the spinner, the failure with its retry, or the
+ * rows. A reload keeps the rows it carries on screen, the pull indicator spinning over them,
+ * and when it fails they stay, with the reason in a line above them; a list of pages shows its
+ * next page's progress or failure below the last row.
  */
-function ListView<T>({ state, retry = false, ...list }: Props<T>) {
-  const value = state.kind === 'error' ? undefined : AsyncState.valueOf<readonly T[] | PagedItems<T>>(state);
+function ListView<T>({ state, retry = true, ...list }: Props<T>) {
+  const value = AsyncState.valueOf<readonly T[] | PagedItems<T>>(state);
   const paged = value !== undefined && isPaged(value) ? value : undefined;
   // The connection back: the failed load, or the failed next page, is asked again once.
   const moreFailed = paged?.moreFailure !== undefined;
   useReloadOnReconnect(state.kind === 'error' || moreFailed, () =>
     state.kind !== 'error' && moreFailed ? list.onRetryMore?.() : list.onRefresh(),
   );
+  const again = () => void list.onRefresh().catch(() => undefined);
   if (value === undefined) {
-    if (state.kind !== 'error') return <PlainLoading />;
+    // A request given up with its session says nothing: the portal is leaving.
+    if (state.kind !== 'error' || isCancelled(state.error)) return <PlainLoading />;
     return (
       <PlainError
-        text={failureText(state.error)}
+        failure={state.error}
         // An ended session fails every retry: the notice at the top leads to the sign-in form.
-        onRetry={
-          retry && !isSessionEnded(state.error)
-            ? () => void list.onRefresh().catch(() => undefined)
-            : undefined
-        }
+        onRetry={retry && !isSessionEnded(state.error) ? again : undefined}
       />
     );
   }
   return (
-    <PagedList
-      items={paged ? paged.items : (value as readonly T[])}
-      refreshing={state.kind === 'loading'}
-      isLoadingMore={paged?.isLoadingMore}
-      moreFailure={paged?.moreFailure}
-      {...list}
-    />
+    <View style={styles.fill}>
+      {state.kind === 'error' ? <ReloadFailedLine failure={state.error} onRetry={again} /> : null}
+      <PagedList
+        items={paged ? paged.items : (value as readonly T[])}
+        refreshing={state.kind === 'loading'}
+        isLoadingMore={paged?.isLoadingMore}
+        moreFailure={paged?.moreFailure}
+        {...list}
+      />
+    </View>
   );
 }
 
@@ -88,3 +92,5 @@ export function NotifierListView<T, N extends ListNotifier>({ provider, ...list 
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { failureText } from '../api';
+import { isCancelled } from '../api';
 import { VelmoColors } from '../theme/velmoTheme';
 import { KeyboardAvoidingBox } from './keyboard';
 import { isNearEnd, occurrenceKeys, usePullToRefresh } from '../hooks/listHelpers';
@@ -123,7 +123,8 @@ export function PagedList<T>({
     [renderItem, rows, keys],
   );
   const empty = items.length === 0;
-  const failed = moreFailure !== undefined;
+  // A next page given up with its session says nothing, and offers nothing to retry.
+  const failed = moreFailure !== undefined && !isCancelled(moreFailure);
   const containerStyle = useMemo(
     () => [contentContainerStyle, empty && { flexGrow: 1 }],
     [contentContainerStyle, empty],
@@ -166,7 +167,7 @@ export function PagedList<T>({
                 </View>
               ) : failed ? (
                 <View style={styles.footer} testID="list-more-failed">
-                  <FailureLines style={styles.emptyText} text={failureText(moreFailure)} />
+                  <FailureLines style={styles.emptyText} failure={moreFailure} />
                   <VelmoButton label="إعادة المحاولة" onPress={onRetryMore} style={styles.retry} />
                 </View>
               ) : null}

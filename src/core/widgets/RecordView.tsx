@@ -1,9 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { failureText, isSessionEnded } from '../api';
+import { isCancelled, isSessionEnded } from '../api';
 import { AsyncState, useNotifier, useWatch, type NotifierProvider } from '../state';
 import { RefreshableScroll } from './RefreshableScroll';
+import { ReloadFailedLine } from './ReloadFailedLine';
 import { PlainError, PlainLoading } from './StateViews';
 import { useReloadOnReconnect } from '../hooks/useReloadOnReconnect';
 
@@ -23,7 +24,8 @@ type Props<T> = {
 
 /**
  * What stands in for a record until it is in: the spinner, the failure with its retry, or the
- * empty text; then `children` with the record. A reload keeps the record it carries.
+ * empty text; then `children` with the record. A reload keeps the record it carries, and when
+ * it fails the record stays, with the reason in a line above it.
  */
 export function RecordGate<T>({
   state,
@@ -38,12 +40,23 @@ export function RecordGate<T>({
   fallback?: ReactNode;
   children: (value: T) => ReactNode;
 }) {
-  const value = state.kind === 'error' ? undefined : AsyncState.valueOf(state);
-  if (state.kind === 'loading' && value === undefined) return <PlainLoading>{fallback}</PlainLoading>;
+  const value = AsyncState.valueOf(state);
+  if (value !== undefined) {
+    return (
+      <View style={styles.fill}>
+        {state.kind === 'error' ? <ReloadFailedLine failure={state.error} onRetry={onRetry} /> : null}
+        {children(value)}
+      </View>
+    );
+  }
+  // A request given up with its session says nothing: the portal is leaving.
+  if (state.kind === 'loading' || (state.kind === 'error' && isCancelled(state.error))) {
+    return <PlainLoading>{fallback}</PlainLoading>;
+  }
   if (state.kind === 'error') {
     return (
       <PlainError
-        text={failureText(state.error)}
+        failure={state.error}
         // An ended session fails every retry: the notice at the top leads to the sign-in form.
         onRetry={isSessionEnded(state.error) ? undefined : onRetry}
       >
@@ -51,8 +64,7 @@ export function RecordGate<T>({
       </PlainError>
     );
   }
-  if (value === undefined) return <PlainError text={empty}>{fallback}</PlainError>;
-  return <>{children(value)}</>;
+  return <PlainError text={empty}>{fallback}</PlainError>;
 }
 
 /**
@@ -101,3 +113,5 @@ export function NotifierRecordView<T, N extends { refresh(): Promise<void> }>({
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   return <RecordView state={state} onRefresh={refresh} {...view} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureWords, type Failure } from '../api/failureText';
 import { useContainer } from '../state';
 import { VelmoColors } from '../theme/velmoTheme';
 import { FailureLines } from './FailureLines';
@@ -11,24 +12,27 @@ const BAR_GAP = 16;
 /** What a control says whose service the app does not offer yet. */
 export const UNAVAILABLE_SERVICE = 'هذه الخدمة غير متاحة في التطبيق بعد';
 
-type ShowSnackbar = (message: string) => void;
+/** A text of the app's own, or a failure's kind (`failureOf(error)`), drawn in its words. */
+export type SnackbarMessage = string | Failure;
+
+type ShowSnackbar = (message: SnackbarMessage) => void;
 
 const SnackbarContext = createContext<ShowSnackbar>(() => {});
 const LiftContext = createContext<(lift: number) => void>(() => {});
 
 /** The app's one snack-bar: a navy bar at the bottom for 4 seconds. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [message, setMessage] = useState<{ said: SnackbarMessage; id: number } | null>(null);
   const [lift, setLift] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(0);
-  const show = useCallback<ShowSnackbar>((text) => {
+  const show = useCallback<ShowSnackbar>((said) => {
     // A request cut by the end of her session has nothing to say (its text is empty).
-    if (text === '') return;
+    if (said === '' || (typeof said !== 'string' && failureWords(said) === undefined)) return;
     clearTimeout(timer.current);
     // A new bar each time, so the same failure twice is said twice.
     shown.current += 1;
-    setMessage({ text, id: shown.current });
+    setMessage({ said, id: shown.current });
     timer.current = setTimeout(() => setMessage(null), SHOW_MS);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -55,7 +59,11 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               accessibilityLiveRegion="polite"
               testID="snackbar"
             >
-              <FailureLines style={styles.text} text={message.text} />
+              {typeof message.said === 'string' ? (
+                <FailureLines style={styles.text} text={message.said} />
+              ) : (
+                <FailureLines style={styles.text} failure={message.said} />
+              )}
             </View>
           ) : null}
         </View>

@@ -37,11 +37,20 @@ export function VelmoEmptyView({
   );
 }
 
-export function VelmoErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+/** A failure in place of content: the icon, the failure's words (or `message`), and the retry. */
+export function VelmoErrorView({
+  message,
+  failure,
+  onRetry,
+}: {
+  message?: string;
+  failure?: unknown;
+  onRetry?: () => void;
+}) {
   return (
     <View style={styles.centre} testID="velmo-error">
       <MaterialIcons name="error-outline" size={48} color={VelmoColors.slate} />
-      <FailureLines style={[styles.slate, { marginVertical: 12 }]} text={message} />
+      <FailureLines style={[styles.slate, { marginVertical: 12 }]} failure={failure} text={message} />
       <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} />
     </View>
   );
@@ -57,19 +66,24 @@ export function PlainLoading({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The failure's text, centred; with `onRetry`, the retry button below it, then `children`. */
+/**
+ * The failure's words (or a plain `text`), centred; with `onRetry`, the retry button below it,
+ * then `children`.
+ */
 export function PlainError({
   text,
+  failure,
   onRetry,
   children,
 }: {
-  text: string;
+  text?: string;
+  failure?: unknown;
   onRetry?: () => void;
   children?: ReactNode;
 }) {
   return (
     <View style={styles.centre} testID="plain-error">
-      <FailureLines style={{ textAlign: 'center' }} text={text} />
+      <FailureLines style={{ textAlign: 'center' }} failure={failure} text={text} />
       {onRetry ? <VelmoButton label="إعادة المحاولة" onPress={onRetry} style={styles.retry} /> : null}
       {children}
     </View>

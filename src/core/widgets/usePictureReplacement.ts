@@ -1,6 +1,6 @@
 import type { PickForm } from '../platform/pendingPick';
 import type { PickedFile } from '../platform/types';
-import { recordFailureText } from '../api';
+import { failureOf } from '../api';
 import { useSnackbar } from './Snackbar';
 import { usePendingPick } from '../hooks/usePendingPick';
 import { usePermissionRefusal } from './usePermissionRefusal';
@@ -23,7 +23,7 @@ export function usePictureReplacement(
       try {
         if (await change()) showSnackbar('تم تحديث الصورة');
       } catch (error) {
-        if (!refusal.tell(error)) showSnackbar(recordFailureText(error));
+        if (!refusal.tell(error)) showSnackbar(failureOf(error, 'record'));
       }
     });
   usePendingPick(form, true, ([picture]) => picture && replace(() => uploadPicked(picture)));

@@ -42,20 +42,20 @@ describe('LoginScreen', () => {
     await settled(login, () => fireEvent.press(screen.getByText('دخول')));
     expect(login).toHaveBeenCalledWith('x@talora.edu', '   ');
     expect(screen.queryByText('أدخلي كلمة المرور')).toBeNull();
-    expect(screen.getByText(/رمز الخطأ: \u2066INVALID_CREDENTIALS\u2069$/)).toBeTruthy();
+    expect(screen.getByText(readsAs('البريد الإلكتروني أو كلمة المرور غير صحيحة'))).toBeTruthy();
   });
 
-  it('shows the server refusal in a snack-bar and keeps what was typed', async () => {
+  it('shows the server refusal in a snack-bar, its code only for a server error, and keeps what was typed', async () => {
     await showForm();
     await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'student@talora.edu');
     await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'wrong');
     await fireEvent.press(screen.getByText('دخول'));
-    expect(
-      await screen.findByText(
-        readsAs('البريد الإلكتروني أو كلمة المرور غير صحيحة\nرمز الخطأ: INVALID_CREDENTIALS'),
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByText(/INVALID_CREDENTIALS: /)).toBeNull();
+    // A wrong password says what to do: no code under it.
+    expect(await screen.findByText(readsAs('البريد الإلكتروني أو كلمة المرور غير صحيحة'))).toBeTruthy();
+    expect(screen.queryByText(/INVALID_CREDENTIALS/)).toBeNull();
+    demo.faults.add({ path: '/login', status: 500, times: 1 });
+    await fireEvent.press(screen.getByText('دخول'));
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('student@talora.edu');
     expect(screen.getByLabelText('كلمة المرور').props.value).toBe('wrong');
   });

@@ -17,8 +17,6 @@ import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { ServerUnreachableView } from './ServerUnreachableView';
 
-const FALLBACK_ERROR = 'تعذر تسجيل الدخول، تحققي من البريد وكلمة المرور';
-
 export function LoginScreen() {
   const { isBootstrapping, unreachable } = useWatch(authControllerProvider);
   // The one landmark of a screen without a bar.
@@ -65,9 +63,9 @@ const LoginForm = memo(function LoginForm() {
     if (found.email || found.password) return;
     const controller = container.notifier(authControllerProvider);
     const ok = await controller.login(email, password);
-    if (!ok && isMounted()) {
-      showSnackbar(container.read(authControllerProvider).error ?? FALLBACK_ERROR);
-    }
+    // Said in the failure's own words (a wrong password without its code).
+    const failure = container.read(authControllerProvider).error;
+    if (!ok && failure && isMounted()) showSnackbar(failure);
   };
 
   return (

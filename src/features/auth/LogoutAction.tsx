@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureOf } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { useContainer } from '../../core/state';
 import { MaterialIcons, mirrored } from '../../core/theme/icons';
@@ -17,7 +17,7 @@ export function useSignOut(): () => void {
       void container
         .notifier(authControllerProvider)
         .logout()
-        .catch((error: unknown) => showSnackbar(failureText(error))),
+        .catch((error: unknown) => showSnackbar(failureOf(error))),
     [container, showSnackbar],
   );
 }

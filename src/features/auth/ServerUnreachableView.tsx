@@ -23,7 +23,7 @@ export function ServerUnreachableView() {
         تعذر الوصول إلى الخادم
       </Text>
       {reason ? (
-        <FailureLines style={styles.slate} text={reason} />
+        <FailureLines style={styles.slate} failure={reason} />
       ) : (
         <Text style={styles.slate}>تحققي من الاتصال. نحاول من جديد تلقائيًا عند عودته.</Text>
       )}

@@ -42,7 +42,8 @@ describe('the start with a stored session', () => {
       refusal(200, 'المنصة في صيانة حتى السادسة', 'MAINTENANCE'),
       'المنصة في صيانة حتى السادسة\nرمز الخطأ: MAINTENANCE',
     ],
-    ['a 422', refusal(422, 'طلب غير صالح', 'VALIDATION_ERROR'), 'طلب غير صالح\nرمز الخطأ: VALIDATION_ERROR'],
+    // A validation's words tell her all there is: no code under them.
+    ['a 422', refusal(422, 'طلب غير صالح', 'VALIDATION_ERROR'), 'طلب غير صالح'],
     [
       'a 503 with the server’s words',
       refusal(503, 'الخادم مشغول، حاولي لاحقًا', 'BUSY'),

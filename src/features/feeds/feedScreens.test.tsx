@@ -39,7 +39,8 @@ describe('feed screens against the demo server', () => {
     await renderScreen(<StudentFeedScreen />, container);
     const card = await screen.findByTestId('post-100', {}, { timeout: 3000 });
     demo.faults.add({ path: '/posts/100/like', method: 'POST', status: 403, times: 2 });
-    const said = readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_403');
+    // A refusal she can read needs no code under it.
+    const said = readsAs('خطأ في الخادم، حاولي لاحقًا');
     await fireEvent.press(within(card).getByTestId('like-button'));
     expect(await screen.findByText(said)).toBeTruthy();
     const first = screen.getByTestId('snackbar');

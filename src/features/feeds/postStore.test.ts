@@ -58,7 +58,7 @@ describe('the post store', () => {
     await store.like('404');
     const like = store.like('1');
     await server.fail('/like', 503);
-    await expect(like).resolves.toBe('خطأ من الخادم (رمز 503)');
+    await expect(like).resolves.toEqual({ kind: 'refused', status: 503 });
     expect(stored('1')?.stats.likes).toBe(1);
     expect(server.seen.filter((r) => r.url.includes('/like'))).toHaveLength(1);
   });

@@ -194,7 +194,7 @@ function RegistrationSection({
       testID="check-registration"
       line="تعذر تسجيل هذا الهاتف لدى خادم المدرسة، فلا يرسل إليه تنبيهاتك."
     >
-      <FailureLines text={registration.failure ?? ''} style={styles.detail} />
+      <FailureLines failure={registration.failure} style={styles.detail} />
       <Text style={styles.detail}>{`آخر محاولة: ${time}`}</Text>
     </Section>
   );

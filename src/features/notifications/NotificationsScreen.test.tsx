@@ -4,11 +4,12 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { AsyncState } from '../../core/state';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { testContainer } from '../../testing/container';
-import { pressTwice, renderScreen, settled } from '../../testing/render';
+import type { Fault } from '../../../demo-server/faults.ts';
+import { TransportTexts } from '../../core/api';
+import { pressTwice, renderScreen } from '../../testing/render';
 import { studentNavTargetProvider } from '../../core/routing/navTargets';
-import { notificationsRepositoryProvider } from './notificationsRepository';
 import { NotificationsScreen } from './NotificationsScreen';
-import { notificationsCountProvider, notificationsListProvider } from './state';
+import { notificationsCountProvider } from './state';
 import { readsAs } from '../../testing/text';
 
 describe('NotificationsScreen against the demo server', () => {
@@ -53,12 +54,26 @@ describe('NotificationsScreen against the demo server', () => {
 
   it('marks everything read, once for two presses', async () => {
     const container = await shown();
-    const markAll = jest.spyOn(container.notifier(notificationsListProvider), 'markAllRead');
-    const sent = jest.spyOn(container.read(notificationsRepositoryProvider), 'markAllRead');
-    await settled(markAll, pressTwice(screen.getByText('الكل مقروء')));
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    await pressTwice(screen.getByText('الكل مقروء'))();
+    await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
+    expect(demo.requests.filter((r) => r === 'POST /notifications/read-all')).toHaveLength(1);
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(0);
+  });
+
+  it.each<[string, Partial<Fault>, string]>([
+    ['refused (403)', { status: 403 }, 'خطأ في الخادم، حاولي لاحقًا'],
+    ['refused (422)', { status: 422 }, 'خطأ في الخادم، حاولي لاحقًا'],
+    ['failing (500)', { status: 500 }, 'خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'],
+    ['answered by a page', { kind: 'html' }, 'تعذر قراءة رد الخادم'],
+    ['cut before it was served', { kind: 'drop' }, TransportTexts.replyLost],
+  ])('a row whose read mark is %s keeps its dot and says why', async (_case, fault, says) => {
+    const container = await shown();
+    const before = AsyncState.valueOf(container.read(notificationsCountProvider));
+    demo.faults.add({ path: '/notifications/5/read', method: 'POST', times: 2, ...fault });
+    await fireEvent.press(screen.getByTestId('notification-5'));
+    expect(await within(await screen.findByTestId('snackbar')).findByText(readsAs(says))).toBeTruthy();
+    expect(within(screen.getByTestId('notification-5')).getByTestId('unread-dot')).toBeTruthy();
+    expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before);
   });
 
   it('says why "الكل مقروء" failed, each time, and leaves the dots and the badge', async () => {
@@ -81,8 +96,10 @@ describe('NotificationsScreen against the demo server', () => {
     await container.notifier(authControllerProvider).login('student@talora.edu', DEMO_PASSWORD);
     await renderScreen(<NotificationsScreen />, container);
     expect(await screen.findByText(readsAs('تعذر قراءة رد الخادم'))).toBeTruthy();
-    const refresh = jest.spyOn(container.notifier(notificationsListProvider), 'refresh');
-    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    expect(screen.getByTestId('notification-2')).toBeTruthy();
+    const asked = () => demo.requests.filter((r) => r.split('?')[0] === 'GET /notifications').length;
+    const before = asked();
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('notification-2')).toBeTruthy();
+    expect(asked()).toBe(before + 1);
   });
 });

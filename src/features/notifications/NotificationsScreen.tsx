@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { failureOf } from '../../core/api';
 import { formatServerDate } from '../../core/format/dateDisplay';
 import { authControllerProvider } from '../../core/auth/authController';
 import { openTapRoute } from '../../core/routing/openTapRoute';
@@ -43,14 +43,15 @@ export function NotificationsScreen() {
   const marking = useSingleFlight();
   const showSnackbar = useSnackbar();
   const container = useContainer();
-  // The row is marked read, and its tab and page open over this list (back returns to it).
+  // The row is marked read, and its tab and page open over this list (back returns to it). A
+  // read mark refused leaves the dot, and she is told why.
   const open = useCallback(
     (item: AppNotification) => {
-      notifier.handleTap(item);
+      void notifier.handleTap(item).catch((error: unknown) => showSnackbar(failureOf(error)));
       const route = rowTapRoute(container.read(authControllerProvider).user?.homePortal ?? '', item);
       if (route) openTapRoute(container, route);
     },
-    [container, notifier],
+    [container, notifier, showSnackbar],
   );
   const renderItem = useCallback(
     (item: AppNotification) => <NotificationCard notification={item} onOpen={open} />,
@@ -82,7 +83,7 @@ export function NotificationsScreen() {
             onPress={() =>
               void marking.run(() =>
                 // The dots stay as they are; she is told why.
-                notifier.markAllRead().catch((error: unknown) => showSnackbar(failureText(error))),
+                notifier.markAllRead().catch((error: unknown) => showSnackbar(failureOf(error))),
               )
             }
             style={styles.action}

@@ -46,7 +46,8 @@ describe('notification state', () => {
     const refresh = s.container.notifier(notificationsCountProvider).refresh();
     expect(AsyncState.valueOf(s.count())).toBe(4);
     await server.fail('/notifications/count');
-    await expect(refresh).rejects.toThrow();
+    // The failure stays in the state, where the badge keeps the last count.
+    await refresh;
     expect(s.count().kind).toBe('error');
     expect(AsyncState.valueOf(s.count())).toBe(4);
   });
@@ -143,8 +144,7 @@ describe('notification state', () => {
     const elsewhere = s.notifier.markReadById('77');
     await server.answer('/notifications/77/read', {});
     await elsewhere;
-    // The count's own first load, started when the page set the count, then the recount.
-    await server.answer('/notifications/count', { unread_count: 3 });
+    // The recount alone: the count's own first load was not sent, as the page set the count first.
     await server.answer('/notifications/count', { unread_count: 3 });
     await eventually(() => expect(AsyncState.valueOf(s.count())).toBe(3));
     expect(server.seen.filter((r) => r.url.includes('/read'))).toHaveLength(2);
@@ -201,35 +201,30 @@ describe('notification state', () => {
     await loaded(s);
     const seen: string[] = [];
     s.container.listen(studentNavTargetProvider, (t) => seen.push(t.tab));
-    s.notifier.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
+    const marked = s.notifier.handleTap({ ...nth(s.items(), 0), navigation: { screen: 'complaints' } });
     expect(seen).toEqual([]);
     await server.answer('/notifications/1/read', {});
-    await eventually(() => expect(nth(s.items(), 0).isRead).toBe(true));
+    await marked;
+    expect(nth(s.items(), 0).isRead).toBe(true);
   });
 
   it.each([
     ['refused by the server', 1, true],
     ['refused before sending (its id)', '..', false],
-  ])('a tapped row whose read mark is %s stays unread, the failure handled', async (_n, id, sent) => {
-    const s = setup();
-    await loaded(s);
-    const markRead = s.notifier.markRead.bind(s.notifier);
-    const handlers: jest.SpyInstance[] = [];
-    const mark = jest.spyOn(s.notifier, 'markRead').mockImplementation((n) => {
-      const started = markRead(n);
-      handlers.push(jest.spyOn(started, 'catch'), jest.spyOn(started, 'then'));
-      return started;
-    });
-    s.notifier.handleTap({ ...nth(s.items(), 0), id: String(id) });
-    const [caught, then] = handlers;
-    // Counted before the test itself waits on the promise.
-    expect(
-      (caught?.mock.calls.length ?? 0) + (then?.mock.calls.filter((c) => c[1]).length ?? 0),
-    ).toBeGreaterThan(0);
-    if (sent) await server.fail('/notifications/1/read');
-    await Promise.allSettled(mark.mock.results.map((r) => r.value));
-    expect(nth(s.items(), 0).isRead).toBe(false);
-  });
+  ])(
+    'a tapped row whose read mark is %s stays unread, the failure given to the screen',
+    async (_n, id, sent) => {
+      const s = setup();
+      await loaded(s);
+      const outcome = s.notifier.handleTap({ ...nth(s.items(), 0), id: String(id) }).then(
+        () => 'marked',
+        (failure: unknown) => failure,
+      );
+      if (sent) await server.fail('/notifications/1/read');
+      expect(await outcome).toBeInstanceOf(Error);
+      expect(nth(s.items(), 0).isRead).toBe(false);
+    },
+  );
 });
 
 describe('read marks are done only when the server says so', () => {
@@ -281,7 +276,7 @@ describe('read marks are done only when the server says so', () => {
 describe('read marks whose reply was lost', () => {
   const demo = useDemoServer();
 
-  it('one row: its dot and the badge as the server has them before she is told', async () => {
+  it('one row: its dot and the badge as the server has them, and done once the server has it read', async () => {
     const { container } = testContainer(demo.baseUrl);
     await container.notifier(authControllerProvider).login('teacher@talora.edu', DEMO_PASSWORD);
     const list = container.notifier(notificationsListProvider);
@@ -291,7 +286,8 @@ describe('read marks whose reply was lost', () => {
     if (!unread) throw new Error('the seed has an unread notification');
     const before = AsyncState.valueOf(container.read(notificationsCountProvider)) ?? 0;
     demo.faults.add({ path: `/notifications/${unread.id}/read`, method: 'POST', kind: 'lose', times: 2 });
-    await expect(list.markRead(unread)).rejects.toThrow();
+    // Nothing to tell her: the list read again shows it marked.
+    await list.markRead(unread);
     expect(rows().find((n) => n.id === unread.id)?.isRead).toBe(true);
     expect(AsyncState.valueOf(container.read(notificationsCountProvider))).toBe(before - 1);
   });

@@ -53,7 +53,8 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
   /**
    * A read mark by id, from a row or from a tapped push message. The row, when the list holds it,
    * and the count follow once the server has answered; for one the list does not hold, the count
-   * is asked again. A lost reply reads the list and the count again, as the server has them.
+   * is asked again. A lost reply reads the list and the count again, as the server has them:
+   * a row read there was marked, anything else fails towards the caller.
    */
   async markReadById(id: string): Promise<void> {
     // A second tap while the first mark is on its way sends nothing more.
@@ -67,7 +68,10 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
       keys.done(target);
     } catch (error) {
       // It may have been done: the rows and the count are read again before she is told.
-      if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+      if (isReplyLost(error)) {
+        await this.refresh();
+        if (this.rowOf(id)?.isRead) return;
+      }
       throw error;
     } finally {
       this._marking.delete(id);
@@ -97,7 +101,7 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     try {
       await this.repository.markAllRead({ idempotencyKey: keys.for('read-all') });
     } catch (error) {
-      if (isReplyLost(error)) await this.refresh().catch(() => undefined);
+      if (isReplyLost(error)) await this.refresh();
       throw error;
     }
     keys.done('read-all');
@@ -105,10 +109,13 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     count.setCount(0);
   }
 
-  /** Marks a tapped row read (not awaited); where the row leads is the screen's to open. */
-  handleTap(notification: AppNotification): void {
-    // A failed or refused read mark changes nothing: the row stays unread.
-    void this.markRead(notification).catch(() => undefined);
+  /**
+   * Marks a tapped row read, which the caller need not wait for; where the row leads is the
+   * screen's to open. What it gives is the mark's outcome: a failed or refused mark leaves the
+   * row unread and fails towards the caller, who says so.
+   */
+  handleTap(notification: AppNotification): Promise<void> {
+    return this.markRead(notification);
   }
 }
 

@@ -1,12 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import {
-  ApiException,
-  changeKeysProvider,
-  isReplyLost,
-  recordFailureText,
-  TransportFailure,
-} from '../../core/api';
+import { changeKeysProvider, failureOf, isReplyLost, TransportFailure, type Failure } from '../../core/api';
 import { Notifier, notifierProvider, useContainer } from '../../core/state';
 import { postsRepositoryProvider } from './postsRepository';
 import { PostStats, VelmoPost } from './records';
@@ -29,14 +23,17 @@ export const PostTexts = {
 
 /** The server answered that the post is not there (deleted, or no longer hers to see). */
 function isPostGone(failure: unknown): boolean {
-  if (failure instanceof TransportFailure)
-    return failure.reply?.status === 404 || failure.code === 'NOT_FOUND';
-  return failure instanceof ApiException && failure.code === 'NOT_FOUND';
+  const kind = failureOf(failure);
+  if (kind.kind !== 'refused') return false;
+  return kind.code === 'NOT_FOUND' || (failure instanceof TransportFailure && kind.status === 404);
 }
 
-/** What she reads for a failed like, comment or load of a post. */
-export function postFailureText(failure: unknown): string {
-  return isPostGone(failure) ? PostTexts.gone : recordFailureText(failure);
+/** What she reads for a failed like, comment or load of a post: a text of its own, or a failure. */
+type PostSaid = string | Failure;
+
+/** A failed like, comment or load of a post, as she reads it. */
+export function postFailure(failure: unknown): PostSaid {
+  return isPostGone(failure) ? PostTexts.gone : failureOf(failure, 'record');
 }
 
 const NOBODY: PostsById = { posts: new Map(), gone: new Set(), liking: new Set() };
@@ -88,7 +85,7 @@ export class PostStore extends Notifier<PostsById> {
    * Her press on the heart; what she should read, if anything (the answer is in the post). A
    * press while her last one is on its way is ignored.
    */
-  async like(postId: string): Promise<string | undefined> {
+  async like(postId: string): Promise<PostSaid | undefined> {
     const post = this.state.posts.get(postId);
     if (!post || this.state.liking.has(postId)) return undefined;
     this.state = { ...this.state, liking: new Set(this.state.liking).add(postId) };
@@ -101,7 +98,7 @@ export class PostStore extends Notifier<PostsById> {
     }
   }
 
-  private async sendLike(postId: string, wish: boolean, mayCorrect: boolean): Promise<string | undefined> {
+  private async sendLike(postId: string, wish: boolean, mayCorrect: boolean): Promise<PostSaid | undefined> {
     const repository = this.ref.read(postsRepositoryProvider);
     const keys = this.ref.read(changeKeysProvider);
     const target = `like:${postId}`;
@@ -129,14 +126,14 @@ export class PostStore extends Notifier<PostsById> {
       // Refused or never sent: known not done, her next press is a new like.
       if (!isReplyLost(failure)) {
         keys.done(target);
-        return postFailureText(failure);
+        return postFailure(failure);
       }
       let fresh: VelmoPost | undefined;
       try {
         fresh = await this.load(postId);
       } catch (reloadFailure) {
         // Still unknown: her next press wanting the same resends the same key.
-        return postFailureText(reloadFailure);
+        return postFailure(reloadFailure);
       }
       if (!fresh) return PostTexts.gone;
       if (fresh.stats.liked !== wish) return notTaken(wish);

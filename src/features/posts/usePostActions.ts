@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useNotifier } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
-import { postFailureText, postStoreProvider } from './postStore';
+import { postFailure, postStoreProvider } from './postStore';
 
 /**
  * Her like and comment on a post, the same for a feed card and the post page: through the one
@@ -29,7 +29,7 @@ export function usePostActions(): {
       try {
         await store.comment(postId, text);
       } catch (failure) {
-        showSnackbar(postFailureText(failure));
+        showSnackbar(postFailure(failure));
         throw failure;
       }
     },

@@ -7,12 +7,8 @@ import { authControllerProvider } from '../../core/auth/authController';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { pressTwice, renderScreen, settled } from '../../testing/render';
-import {
-  _passwordErrors,
-  ChangePasswordScreen,
-  PASSWORD_OUTCOME_UNKNOWN,
-  PASSWORD_REPLY_LOST,
-} from './ChangePasswordScreen';
+import { TransportTexts } from '../../core/api';
+import { _passwordErrors, ChangePasswordScreen } from './ChangePasswordScreen';
 import { sendJson, startLocalServer } from '../../testing/localServer';
 import { studentRepositoryProvider } from './studentRepository';
 import { readsAs } from '../../testing/text';
@@ -70,7 +66,7 @@ describe('ChangePasswordScreen against the demo server', () => {
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText(readsAs(PASSWORD_REPLY_LOST))).toBeTruthy();
+    expect(await screen.findByText(readsAs(TransportTexts.passwordReplyLost))).toBeTruthy();
     await waitFor(() => expect(demo.state.passwords.get(1)).toBe('new-password-1'));
   });
 
@@ -81,7 +77,7 @@ describe('ChangePasswordScreen against the demo server', () => {
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(await screen.findByText(readsAs(PASSWORD_REPLY_LOST))).toBeTruthy();
+    expect(await screen.findByText(readsAs(TransportTexts.passwordReplyLost))).toBeTruthy();
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
     expect(await screen.findByText(readsAs('تم تغيير كلمة المرور بنجاح'))).toBeTruthy();
     const keys = demo.requests.filter((r) => r === 'POST /student/change-password');
@@ -113,9 +109,9 @@ describe('ChangePasswordScreen against the demo server', () => {
       await type('next', 'new-password-1');
       await type('confirmation', 'new-password-1');
       await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-      expect(await screen.findByText(readsAs(PASSWORD_REPLY_LOST))).toBeTruthy();
+      expect(await screen.findByText(readsAs(TransportTexts.passwordReplyLost))).toBeTruthy();
       await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-      expect(await screen.findByText(readsAs(PASSWORD_OUTCOME_UNKNOWN))).toBeTruthy();
+      expect(await screen.findByText(readsAs(TransportTexts.passwordOutcomeUnknown))).toBeTruthy();
       expect(screen.queryByText(/كلمة المرور الحالية غير صحيحة/)).toBeNull();
       // Both tries went with one key.
       const [first, second] = server.seen
@@ -134,9 +130,8 @@ describe('ChangePasswordScreen against the demo server', () => {
     await type('next', 'new-password-1');
     await type('confirmation', 'new-password-1');
     await fireEvent.press(screen.getByText('حفظ كلمة المرور'));
-    expect(
-      await screen.findByText(readsAs('كلمة المرور الحالية غير صحيحة\nرمز الخطأ: INVALID_PASSWORD')),
-    ).toBeTruthy();
+    // Her wrong password needs no code under it.
+    expect(await screen.findByText(readsAs('كلمة المرور الحالية غير صحيحة'))).toBeTruthy();
     await type('current', DEMO_PASSWORD);
     expect(screen.getByTestId('password-failure')).toBeTruthy();
     expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);

@@ -2,14 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  ApiException,
-  failureText,
-  isReplyLost,
-  OnceKey,
-  TransportFailure,
-  UnreadableReply,
-} from '../../core/api';
+import { failureOf, OnceKey, type Failure } from '../../core/api';
 import { FailureLines } from '../../core/widgets/FailureLines';
 import { useNotifier } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
@@ -22,17 +15,6 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
 import { studentProfileProvider } from './profileState';
-
-/** A change sent whole whose reply never came: it may have been made. */
-export const PASSWORD_REPLY_LOST =
-  'لم يصل رد الخادم، وربما تغيّرت كلمة المرور. جرّبي كلمة المرور الجديدة عند الدخول القادم قبل تغييرها مرة أخرى';
-
-/**
- * A refusal of a try after a lost one with the same key: a server that ignores keys refuses the
- * repeat because the first changed the password already.
- */
-export const PASSWORD_OUTCOME_UNKNOWN =
-  'لم يُعرف إن تغيّرت كلمة المرور: ربما غيّرها الطلب السابق الذي لم يصل رده. جرّبي الدخول بكلمة المرور الجديدة';
 
 type Field = 'current' | 'next' | 'confirmation';
 
@@ -65,7 +47,7 @@ export function ChangePasswordScreen() {
   });
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const save = useSingleFlight();
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
   // One key for every try of the same passwords; `lost` while the last try's outcome is unknown.
   const [key] = useState(() => new OnceKey());
   const lost = useRef(false);
@@ -88,11 +70,11 @@ export function ChangePasswordScreen() {
       showSnackbar('تم تغيير كلمة المرور بنجاح');
       navigation.goBack();
     } catch (error) {
-      const replyLost = isReplyLost(error);
+      const kind = failureOf(error, 'password');
       // A refusal after a lost try of the same passwords may be the first try's own doing.
-      if (afterLost && !replyLost && isRefusal(error)) setFailure(PASSWORD_OUTCOME_UNKNOWN);
-      else setFailure(replyLost ? PASSWORD_REPLY_LOST : failureText(error));
-      lost.current = replyLost || afterLost;
+      const repeated = afterLost && kind.kind === 'refused' && !isServerError(kind);
+      setFailure(repeated ? { kind: 'repeatRefused', change: 'password' } : kind);
+      lost.current = kind.kind === 'replyLost' || afterLost;
     }
   };
 
@@ -101,7 +83,7 @@ export function ChangePasswordScreen() {
       <FormScroll contentContainerStyle={styles.form}>
         {failure !== undefined ? (
           <View style={styles.failure} accessibilityRole="alert" testID="password-failure">
-            <FailureLines style={styles.failureText} text={failure} />
+            <FailureLines style={styles.failureText} failure={failure} />
           </View>
         ) : null}
         {(Object.keys(LABELS) as Field[]).map((field) => (
@@ -151,8 +133,7 @@ const styles = StyleSheet.create({
   failureText: { color: VelmoColors.errorRed, textAlign: 'right' },
 });
 
-/** The server answered and said no (rather than not answering at all). */
-function isRefusal(failure: unknown): boolean {
-  if (failure instanceof ApiException) return !(failure instanceof UnreadableReply);
-  return failure instanceof TransportFailure && failure.reply !== undefined && failure.reply.status < 500;
+/** A 5xx is the server failing, not refusing the repeat. */
+function isServerError(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.status !== undefined && failure.status >= 500;
 }

@@ -35,6 +35,7 @@ const Stack = createNativeStackNavigator();
 
 describe('student screens against the demo server', () => {
   const demo = useDemoServer();
+  const complaintLoads = () => demo.requests.filter((r) => r === 'GET /student/complaints').length;
 
   async function signedIn(email = 'student@talora.edu', extra: readonly Override[] = []) {
     const files = new MemoryFiles();
@@ -244,10 +245,12 @@ describe('student screens against the demo server', () => {
     demo.faults.add({ path: '/student/profile', status: 500, times: 1 });
     await renderScreen(<StudentProfileScreen />, container);
     expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
-    const refresh = jest.spyOn(container.notifier(studentProfileProvider), 'refresh');
-    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await act(async () => undefined);
-    expect(screen.getByTestId('profile-initial', { includeHiddenElements: true })).toHaveTextContent('ط');
+    const asked = demo.requests.filter((r) => r === 'GET /student/profile').length;
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('profile-initial', { includeHiddenElements: true })).toHaveTextContent(
+      'ط',
+    );
+    expect(demo.requests.filter((r) => r === 'GET /student/profile')).toHaveLength(asked + 1);
   });
 
   it.each([
@@ -270,11 +273,11 @@ describe('student screens against the demo server', () => {
     const { container } = await signedIn();
     demo.faults.add({ path: '/student/complaints', method: 'GET', status: 500, times: 1 });
     await renderScreen(ui(), container);
-    const complaints = container.notifier(complaintsProvider);
     expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
-    const refresh = jest.spyOn(complaints, 'refresh');
-    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    expect(container.read(complaintsProvider).kind).toBe('data');
+    const asked = complaintLoads();
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await waitFor(() => expect(container.read(complaintsProvider).kind).toBe('data'));
+    expect(complaintLoads()).toBe(asked + 1);
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 
@@ -417,12 +420,14 @@ describe('student screens against the demo server', () => {
     await fireEvent.changeText(screen.getByTestId('complaint-text'), 'مرة واحدة');
     const before = demo.state.complaints.length;
     const create = jest.spyOn(container.read(studentRepositoryProvider), 'createComplaint');
-    const reload = jest.spyOn(container.notifier(complaintsProvider), 'refresh');
+    const loads = complaintLoads();
     await settled(create, pressTwice(screen.getByText('إرسال الشكوى')));
     expect(create).toHaveBeenCalledTimes(1);
     expect(demo.state.complaints).toHaveLength(before + 1);
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('complaints'));
-    await settled(reload);
+    // Back on the list, which is asked once more for the server's order.
+    await waitFor(() => expect(complaintLoads()).toBe(loads + 1));
+    await waitFor(() => expect(container.read(complaintsProvider).kind).toBe('data'));
   });
 
   it('says a lost reply as such, reloads the list before she can send again, and keeps what she typed', async () => {
@@ -436,13 +441,14 @@ describe('student screens against the demo server', () => {
     demo.faults.add({ path: '/student/complaints', method: 'POST', kind: 'lose', times: 1 });
     // The reload is held a moment, to see the button wait for it.
     demo.faults.add({ path: '/student/complaints', method: 'GET', delayMs: 300, times: 1 });
-    const reload = jest.spyOn(container.notifier(complaintsProvider), 'refresh');
+    const loads = complaintLoads();
     await fireEvent.press(screen.getByText('إرسال الشكوى'));
     expect(await screen.findByText(`\u200F${TransportTexts.replyLost}`)).toBeTruthy();
-    expect(reload).toHaveBeenCalledTimes(1);
+    // The list is asked once, and the button waits for it.
+    await waitFor(() => expect(complaintLoads()).toBe(loads + 1));
     expect(screen.getByTestId('send-complaint')).toBeDisabled();
-    await settled(reload);
-    expect(screen.getByTestId('send-complaint')).not.toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('send-complaint')).not.toBeDisabled());
+    expect(complaintLoads()).toBe(loads + 1);
     const texts = AsyncState.valueOf(container.read(complaintsProvider))?.map((c) => c.text);
     expect(texts).toContain('وصلت أم لا؟');
     expect(navigator.getCurrentRoute()?.name).toBe('complaintForm');

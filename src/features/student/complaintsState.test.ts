@@ -35,7 +35,7 @@ describe('complaints state', () => {
     expect(ids()).toEqual(['99', '1', '2']);
   });
 
-  it('after a failed load holds the filed complaint alone, and passes reload failures on', async () => {
+  it('after a failed load holds the filed complaint alone, and keeps a failed reload in the state', async () => {
     const { container, notifier, ids } = setup();
     container.read(complaintsProvider);
     await server.fail('/student/complaints');
@@ -45,7 +45,8 @@ describe('complaints state', () => {
     expect(ids()).toEqual(['99']);
     const reload = notifier.refresh();
     await server.fail('/student/complaints', 503);
-    await expect(reload).rejects.toThrow('خطأ من الخادم (رمز 503)');
+    await reload;
+    expect(container.read(complaintsProvider)).toMatchObject({ kind: 'error', previous: { value: [filed] } });
     expect(ids()).toEqual(['99']);
   });
 });

@@ -1,4 +1,4 @@
-import { UnreadableReply } from '../../core/api';
+import { failureWords, UnreadableReply } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
 import { filePartsProvider } from '../../core/platform/mediaPickerProvider';
 import { MemoryFiles } from '../../testing/memoryDoubles';
@@ -143,10 +143,10 @@ describe('StudentRepository failure and reading tables', () => {
       'كلمة المرور الحالية غير صحيحة',
     ],
     [200, json, '{"ok":false}', 'رفض الخادم الطلب'],
-    [200, 'text/html', '<html><body>تسجيل الدخول إلى الشبكة</body></html>', 'Invalid server response'],
-    [200, 'text/plain', 'plain text', 'Invalid server response'],
-    [200, json, '{"ok":', 'Invalid server response'],
-    [200, json, '{"data":{}}', 'Invalid server response'],
+    [200, 'text/html', '<html><body>تسجيل الدخول إلى الشبكة</body></html>', 'تعذر قراءة رد الخادم'],
+    [200, 'text/plain', 'plain text', 'تعذر قراءة رد الخادم'],
+    [200, json, '{"ok":', 'تعذر قراءة رد الخادم'],
+    [200, json, '{"data":{}}', 'تعذر قراءة رد الخادم'],
     [
       422,
       json,
@@ -167,7 +167,7 @@ describe('StudentRepository failure and reading tables', () => {
         const { container } = testContainer(server.baseUrl);
         const call = container.read(studentRepositoryProvider).changePassword(' a ', 'b', 'c');
         if (failure === undefined) await call;
-        else await expect(call).rejects.toMatchObject({ message: failure });
+        else expect(failureWords(await call.catch((e: unknown) => e))?.message).toBe(failure);
         expect(Object.entries(JSON.parse(server.seen[0]?.body ?? '{}'))).toEqual([
           ['current_password', ' a '],
           ['new_password', 'b'],

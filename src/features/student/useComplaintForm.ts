@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { failureText, isReplyLost } from '../../core/api';
+import { failureOf, isReplyLost } from '../../core/api';
 import { mediaPickerProvider } from '../../core/platform/mediaPickerProvider';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
@@ -110,14 +110,14 @@ export function useComplaintForm() {
       leaveFreely();
       navigation.goBack();
       // Back on the list, which then shows the server's order.
-      complaints.refresh().catch(() => undefined);
+      void complaints.refresh();
     } catch (error) {
       // Everything typed and the picture stay for another try (said even once she has left
       // with her stop: the bar belongs to the app).
-      showSnackbar(failureText(error));
+      showSnackbar(failureOf(error));
       // It may be in already: the list says so before she can send again, or says it could not.
       if (isReplyLost(error)) {
-        await complaints.refresh().catch((failure: unknown) => showSnackbar(failureText(failure)));
+        await complaints.refresh();
       }
     }
   };

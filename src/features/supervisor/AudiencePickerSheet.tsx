@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureText } from '../../core/api';
+import { isCancelled } from '../../core/api';
 import { useContainer, useWatch } from '../../core/state';
 import { MaterialIcons } from '../../core/theme/icons';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
@@ -67,13 +67,14 @@ function OpenSheet({ onClose }: Pick<Props, 'onClose'>) {
         title="الجمهور المستهدف"
         testID="audience-sheet"
       >
-        {state.kind === 'loading' ? (
+        {/* A load given up with its session says nothing: the sheet leaves with the portal. */}
+        {state.kind === 'loading' || (state.kind === 'error' && isCancelled(state.error)) ? (
           <View style={styles.block}>
             <Spinner size="large" color={VelmoColors.navy} />
           </View>
         ) : state.kind === 'error' ? (
           <View style={styles.block}>
-            <PlainError text={failureText(state.error)} onRetry={() => void retry()} />
+            <PlainError failure={state.error} onRetry={() => void retry()} />
           </View>
         ) : (
           <SheetBody

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isReplyLost, TransportTexts } from '../../core/api';
+import { failureOf, isReplyLost } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { roleLabel } from '../../core/format/roleLabel';
 import { pushPage, usePageParams } from '../../core/routing/pages';
@@ -42,7 +42,7 @@ export function SupervisorPostDetailScreen() {
       await posts.deletePost(postId);
     } catch (failure) {
       const lost = isReplyLost(failure);
-      showSnackbar(lost ? TransportTexts.replyLost : failureText(failure));
+      showSnackbar(failureOf(failure));
       // Refused or not sent: the post stays. Lost: her list shows whether it went.
       if (lost) await posts.changed();
       return;

@@ -52,7 +52,6 @@ describe('supervisor portal against the demo server', () => {
       container,
     );
     // The first-frame refreshes have landed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await waitFor(() => expect(container.read(supervisorDashboardProvider).kind).toBe('data'), {
       timeout: 5000,
     });
@@ -71,8 +70,6 @@ describe('supervisor portal against the demo server', () => {
     expect(container.read(supervisorNavTargetProvider).tab).toBe('profile');
     await fireEvent.press(screen.getByTestId('quick-link-create'));
     await waitFor(() => expect(route()).toBe('composer'));
-    // The tab bar ends its switch on a timer of its own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(container.read(supervisorNavTargetProvider)).toEqual({
       tab: 'posts',
       openCreate: false,
@@ -327,7 +324,7 @@ describe('supervisor portal against the demo server', () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText(readsAs('المنشور غير موجود\nرمز الخطأ: NOT_FOUND'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('المنشور غير موجود'))).toBeTruthy();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -346,7 +343,7 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.press(screen.getByText('إلغاء'));
     await fireEvent.press(screen.getByTestId('detail-delete'));
     await fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_422'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا'))).toBeTruthy();
     expect(demo.state.posts.some((p) => p.id === 104)).toBe(true);
     expect(route()).toBe('supervisorPostDetail');
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { failureText, isReplyLost } from '../../core/api';
+import { failureOf, isReplyLost } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { useContainer } from '../../core/state';
 import { useSnackbar } from '../../core/widgets/Snackbar';
@@ -87,7 +87,7 @@ export function useComposerPublish(
     } catch (error) {
       // Everything entered stays for another try (said even once she has left with her stop:
       // the bar belongs to the app).
-      showSnackbar(failureText(error));
+      showSnackbar(failureOf(error));
       // It may be in already: her list, and the form of an edit, say so before she can send again.
       if (isReplyLost(error)) await Promise.all([posts.changed(), onReplyLost?.()]);
       return;

@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
+import { AsyncNotifier, notifierProvider } from '../../core/state';
 import type { TeacherDashboard, TeacherStudent } from './records';
 import { teacherRepositoryProvider } from './teacherRepository';
 
@@ -10,37 +10,19 @@ export class TeacherDashboardNotifier extends AsyncNotifier<TeacherDashboard | u
 
 /**
  * The teacher's students for the current search text. Every search is one request, and the
- * newest request decides the list: a slow reply to an earlier search is dropped.
+ * newest request decides the list (the notifier's one rule): a slow reply to an earlier search
+ * is dropped.
  */
 export class TeacherStudentsNotifier extends AsyncNotifier<readonly TeacherStudent[]> {
   query = '';
-  private latest = 0;
 
   protected load(): Promise<readonly TeacherStudent[]> {
     return this.ref.read(teacherRepositoryProvider).fetchStudents({ query: this.query });
   }
 
-  /** Asks again with the current query. */
-  refresh(): Promise<void> {
-    return this.askLatest();
-  }
-
   search(text: string): Promise<void> {
     this.query = text.trim();
-    return this.askLatest();
-  }
-
-  private async askLatest(): Promise<void> {
-    const mine = ++this.latest;
-    this.state = AsyncState.loading(this.state);
-    try {
-      const students = await this.load();
-      if (mine === this.latest) this.state = AsyncState.data(students);
-    } catch (error) {
-      if (mine !== this.latest) return;
-      this.state = AsyncState.error(error, this.state);
-      throw error;
-    }
+    return this.reload();
   }
 }
 

@@ -10,10 +10,10 @@ import { override } from '../../core/state';
 import { testContainer } from '../../testing/container';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { startHeldServer } from '../../testing/heldServer';
-import { renderScreen, settled } from '../../testing/render';
+import { renderScreen } from '../../testing/render';
 import { TeacherDashboard, TeacherStudent } from './records';
 import { notificationsCountProvider } from '../notifications/state';
-import { teacherDashboardProvider, teacherStudentsProvider } from './state';
+import { teacherStudentsProvider } from './state';
 import { _linkTab, TeacherDashboardScreen } from './TeacherDashboardScreen';
 import { TeacherShell } from './TeacherShell';
 import { TeacherStudentsScreen } from './TeacherStudentsScreen';
@@ -128,9 +128,13 @@ describe('teacher portal against the demo server', () => {
     await fireEvent.press(screen.getByTestId('quick-link-students'));
     expect(targets).toEqual(['students']);
 
-    const refresh = jest.spyOn(container.notifier(notificationsCountProvider), 'refresh');
-    await settled(refresh, async () => foreground.comeBack());
-    expect(refresh).toHaveBeenCalledTimes(1);
+    // Once the shell's own loads are in, each return asks for the count once.
+    const counts = () => demo.requests.filter((r) => r === 'GET /notifications/count').length;
+    await waitFor(() => expect(container.read(notificationsCountProvider).kind).toBe('data'));
+    const before = counts();
+    await act(async () => foreground.comeBack());
+    await waitFor(() => expect(counts()).toBe(before + 1));
+    await waitFor(() => expect(container.read(notificationsCountProvider).kind).toBe('data'));
   });
 
   it('searches on submit only, one request when an edit empties the field, and clears with the cross', async () => {
@@ -138,19 +142,26 @@ describe('teacher portal against the demo server', () => {
     await renderScreen(<TeacherStudentsScreen />, container);
     const field = await screen.findByTestId('students-search');
     await waitFor(() => expect(screen.getByTestId('students-list')).toBeTruthy());
-    const search = jest.spyOn(container.notifier(teacherStudentsProvider), 'search');
+    // Searches as the server saw them, and the text the list was asked for.
+    const searches = () => demo.requests.filter((r) => r === 'GET /teacher/students').length;
+    const students = container.notifier(teacherStudentsProvider);
+    const landed = async (count: number, query: string) => {
+      await waitFor(() => expect(searches()).toBe(count));
+      await waitFor(() => expect(container.read(teacherStudentsProvider).kind).toBe('data'));
+      expect(students.query).toBe(query);
+    };
+    await landed(1, '');
     await fireEvent.changeText(field, 'ب');
     await fireEvent.changeText(field, 'بـ');
-    expect(search).not.toHaveBeenCalled();
-    await settled(search, () => fireEvent(field, 'submitEditing'));
-    expect(search).toHaveBeenLastCalledWith('بـ');
+    expect(searches()).toBe(1);
+    await fireEvent(field, 'submitEditing');
+    await landed(2, 'بـ');
     await fireEvent.changeText(field, 'ب');
-    await settled(search, () => fireEvent.changeText(field, ''));
-    expect(search).toHaveBeenCalledTimes(2);
-    expect(search).toHaveBeenLastCalledWith('');
+    await fireEvent.changeText(field, '');
+    await landed(3, '');
     await fireEvent.changeText(field, 'العاشر');
-    await settled(search, () => fireEvent.press(screen.getByLabelText('مسح البحث')));
-    expect(search).toHaveBeenLastCalledWith('');
+    await fireEvent.press(screen.getByLabelText('مسح البحث'));
+    await landed(4, '');
     const rows = screen.getByTestId('students-list');
     // The whole list again, her class in every row drawn.
     const classes = within(rows)
@@ -158,8 +169,8 @@ describe('teacher portal against the demo server', () => {
       .map((row) => row.props.children);
     expect(classes.length).toBeGreaterThan(0);
     expect(new Set(classes)).toEqual(new Set(['الصف: العاشر • الشعبة: أ']));
-    // The list stays on screen through a search; it lays out the new rows on a timer of its own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    // Done looking: the list's own batching timer goes with it, rather than firing after the test.
+    await act(async () => screen.unmount());
   });
 
   it('shows a failed dashboard with its retry, and "م" for a teacher without a name or picture', async () => {
@@ -169,9 +180,12 @@ describe('teacher portal against the demo server', () => {
     if (account) Object.assign(account, { name: '', avatarUrl: null });
     await renderScreen(<TeacherDashboardScreen />, container);
     expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
-    const refresh = jest.spyOn(container.notifier(teacherDashboardProvider), 'refresh');
-    await settled(refresh, () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    expect(screen.getByTestId('teacher-initial', { includeHiddenElements: true })).toHaveTextContent('م');
+    const asked = demo.requests.filter((r) => r === 'GET /teacher/dashboard').length;
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('teacher-initial', { includeHiddenElements: true })).toHaveTextContent(
+      'م',
+    );
+    expect(demo.requests.filter((r) => r === 'GET /teacher/dashboard')).toHaveLength(asked + 1);
     expect(screen.getByLabelText('تسجيل الخروج')).toBeTruthy();
   });
 });
