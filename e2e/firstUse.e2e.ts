@@ -145,12 +145,13 @@ test('the browser’s back closes the audience chooser, then the sheet, then the
 });
 
 test('the picture comes with the session token, as the card’s does', async ({ page }) => {
-  await openStudentFeed(page);
-  const card = page.getByTestId('post-100');
+  // The card fetches the picture once for the session; the viewer shows that same copy.
   const asked: (string | undefined)[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/media/post-')) asked.push(r.headers().authorization);
   });
+  await openStudentFeed(page);
+  const card = page.getByTestId('post-100');
   await card.getByRole('button', { name: 'عرض الصورة كاملة' }).click();
   await expect(page.getByTestId('viewer-picture').locator('img')).toBeVisible();
   expect(asked.length).toBeGreaterThan(0);
