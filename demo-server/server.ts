@@ -45,6 +45,11 @@ export function buildDemoServer(options: DemoServerOptions): {
   requests: string[];
   /** API requests whose connection closed before their reply went out (a client's stop). */
   aborted: string[];
+  /**
+   * API requests the server is done with: answered, cut by a fault, or held by one until their
+   * connection had closed (the server then goes no further with them). Tests wait on it.
+   */
+  settled: string[];
 } {
   const state = new DemoState(options.emailDomain ?? 'talora.edu', options.studentPosts ?? 48);
   // Drawn now, not while the first picture is asked for (drawing blocks the server for a moment).
@@ -68,6 +73,12 @@ export function buildDemoServer(options: DemoServerOptions): {
 
   const requests: string[] = [];
   const aborted: string[] = [];
+  const settled: string[] = [];
+  const settle = (request: FastifyRequest) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath !== undefined && options.testControls) settled.push(`${request.method} ${apiPath}`);
+  };
+  app.addHook('onResponse', async (request) => settle(request));
   app.addHook('onRequest', async (request) => {
     const apiPath = apiPathOf(request.url);
     if (apiPath !== undefined && options.testControls) requests.push(`${request.method} ${apiPath}`);
@@ -101,14 +112,21 @@ export function buildDemoServer(options: DemoServerOptions): {
     if (apiPath === undefined) return;
     const fault = faults.take(request.method, apiPath);
     if (fault?.kind === 'lose') lostReplies.add(request);
-    else if (fault && (await applyFault(fault, request, reply))) return reply;
+    else if (fault && (await applyFault(fault, request, reply))) {
+      if (fault.kind === 'drop') settle(request);
+      return reply;
+    }
+    if (fault?.delayMs && request.raw.socket.destroyed) settle(request);
   });
   // After the faults (a proxy's answer is no outcome of the server's), before a lost reply's cut.
   registerIdempotency(app, state);
   // Served, but the reply never reaches the client.
   const lostReplies = new WeakSet<FastifyRequest>();
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (lostReplies.delete(request)) request.raw.socket.destroy();
+    if (lostReplies.delete(request)) {
+      request.raw.socket.destroy();
+      settle(request);
+    }
     return payload;
   });
 
@@ -194,7 +212,7 @@ export function buildDemoServer(options: DemoServerOptions): {
     return refuse(reply, 404, 'المسار غير موجود', 'NOT_FOUND');
   });
 
-  return { app, state, faults, requests, aborted };
+  return { app, state, faults, requests, aborted, settled };
 }
 
 /** A file whose name carries its content's hash: its address changes whenever it does. */

@@ -115,9 +115,12 @@ check_common() {
   scheme="$(awk '/android.intent.action.VIEW/,/<\/intent-filter>/' "$manifest" | grep -o 'android:scheme="[a-z][a-z0-9+.-]*"' | grep -v '"https\?"' | head -1 | cut -d'"' -f2)"
   [ "$scheme" = velmo ] || fail "the app opens no velmo:// link (scheme: ${scheme:-none})"
   has src/core/routing/linking.ts "'$scheme://'"
-  # The icon fonts are part of the build: the app draws its icons in them by file name.
+  # The icon fonts are part of the build: the app draws its icons in them by file name. They
+  # are the cut ones (only the app's glyphs), not the whole fonts of the icon library.
   for font in MaterialIcons MaterialCommunityIcons; do
     [ -f "$android/app/src/main/assets/fonts/$font.ttf" ] || fail "no $font.ttf among the fonts"
+    cmp -s "$android/app/src/main/assets/fonts/$font.ttf" "assets/fonts/$font.ttf" ||
+      fail "$font.ttf in the build is not the cut font of assets/fonts"
   done
 }
 

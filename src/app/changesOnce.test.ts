@@ -235,7 +235,7 @@ describe('a change is made once: a lost reply, the platform resend and her retry
     stop.abort();
     await expect(first).rejects.toMatchObject({ replyLost: true });
     // The held request ends without being made; her retry with the same key is made, once.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(() => expect(demo.settled).toContain('POST /supervisor/posts'));
     await expect(repository.createPost({ ...upload(files), idempotencyKey: key() })).resolves.toBeDefined();
     expect(demo.state.posts.length - before).toBe(1);
   });

@@ -17,7 +17,6 @@ import { eventually } from '../testing/heldServer';
 
 const HELD_MS = 400;
 const AUDIENCE = { type: 'CLASS', targetClass: 'العاشر', label: 'الصف العاشر' };
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Case {
   readonly first: string;
@@ -152,7 +151,9 @@ describe('one session, one user', () => {
 
       await auth.logout();
       expect(await auth.login(second, DEMO_PASSWORD)).toBe(true);
-      await pause(HELD_MS * 2);
+      // Every such request the server saw, the held one too, is done with.
+      const times = (list: readonly string[]) => list.filter((r) => r === request).length;
+      await eventually(() => expect(times(demo.settled)).toBe(times(demo.requests)));
       await check(container);
       // The first user's action ended (nothing waits on her session) with no result: cancelled,
       // which no screen says, or quietly where the action keeps its own failures.
@@ -175,11 +176,12 @@ describe('one session, one user', () => {
     // The portal's last frame reads its states again after the session ended.
     container.notifier(complaintsProvider);
     container.notifier(studentProfileProvider);
-    await pause(300);
-    expect(demo.requests.slice(before)).toEqual(['POST /logout']);
     // Their loads end at once, cancelled: they belong to nobody.
-    const left = container.read(complaintsProvider);
-    expect(left.kind === 'error' && isCancelled(left.error)).toBe(true);
+    const cancelled = (state: AsyncState<unknown>) => state.kind === 'error' && isCancelled(state.error);
+    await eventually(() => expect(cancelled(container.read(complaintsProvider))).toBe(true));
+    await eventually(() => expect(cancelled(container.read(studentProfileProvider))).toBe(true));
+    await eventually(() => expect(demo.settled).toContain('POST /logout'));
+    expect(demo.requests.slice(before)).toEqual(['POST /logout']);
 
     await auth.login('student2@talora.edu', DEMO_PASSWORD);
     const profile = await loaded(container, () => container.read(studentProfileProvider));

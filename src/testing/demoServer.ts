@@ -13,6 +13,8 @@ export interface RunningDemo {
   readonly requests: string[];
   /** Requests the client gave up on before their reply. */
   readonly aborted: string[];
+  /** Requests the server is done with (answered, cut, or dropped once their client had gone). */
+  readonly settled: string[];
   /** Back to the seed, without faults. */
   reset(): void;
   close(): Promise<void>;
@@ -20,7 +22,7 @@ export interface RunningDemo {
 
 /** The demo school server in-process on a free loopback port. */
 async function startDemoServer(): Promise<RunningDemo> {
-  const { app, state, faults, requests, aborted } = buildDemoServer({
+  const { app, state, faults, requests, aborted, settled } = buildDemoServer({
     password: DEMO_PASSWORD,
     testControls: true,
   });
@@ -35,11 +37,13 @@ async function startDemoServer(): Promise<RunningDemo> {
     faults,
     requests,
     aborted,
+    settled,
     reset: () => {
       state.reset();
       faults.clear();
       requests.splice(0);
       aborted.splice(0);
+      settled.splice(0);
     },
     close: () => {
       // Replies a test left held (a slow fault) must not keep the server open.
@@ -79,6 +83,9 @@ export function useDemoServer(): RunningDemo {
     },
     get aborted() {
       return live().aborted;
+    },
+    get settled() {
+      return live().settled;
     },
     reset: () => live().reset(),
     close: () => live().close(),

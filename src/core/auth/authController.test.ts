@@ -159,8 +159,8 @@ describe('AuthController', () => {
     expect(container.read(authControllerProvider)).toEqual({ isLoading: false, isBootstrapping: false });
     expect(secureStore.entries.size).toBe(0);
     await waitFor(() => expect(logouts()).toBe(1));
+    // Signed out already: it ends at once, starting nothing.
     await controller.logout();
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(logouts()).toBe(1);
     expect(demo.state.tokens.has(token)).toBe(true);
   });

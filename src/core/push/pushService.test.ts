@@ -186,8 +186,9 @@ describe('PushService', () => {
     await auth.logout();
     await waitFor(() => expect(messaging.calls).toContain('deleteToken'));
     await auth.login('student2@talora.edu', DEMO_PASSWORD);
-    // Her registration is asked while the deletion is held.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Her registration is asked while the deletion is held: the push start the sign-in scheduled
+    // for after the portal's first frame has run (timers of one delay run in the order set).
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(demo.requests.filter((r) => r === 'POST /fcm-token')).toHaveLength(1);
     release();
     await waitFor(() => expect(registeredTo('device-token-2')).toBe(8));

@@ -36,7 +36,7 @@ export const PagedItems = {
  * Everything a paged list does, whatever state its screen watches: the first load (started
  * when the notifier is created, never by a screen), the refresh, the next page and what a
  * failed one does. A next page is appended to the list as it is when it lands, so read marks,
- * likes and removals made meanwhile stay; a first load or refresh that starts or lands after a
+ * likes and removals made meanwhile stay, and a row it repeats (by `idOf`) is not listed twice; a first load or refresh that starts or lands after a
  * next page was asked owns the list, and that next page is dropped. Of two loads of page 1 the
  * newer decides. A failed next page is
  * kept in the state (`moreFailure`) and asked again only by `retryMore` or `retryIfFailed`.
@@ -68,6 +68,8 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
   protected abstract pagingOf(state: S): PagedItems<T> | undefined;
   /** The state with its paging replaced; `landed` is the page just appended, if any. */
   protected abstract withPaging(state: S, paging: PagedItems<T>, landed?: P): S;
+  /** What tells two rows apart: a row a next page repeats (it moved down a page) is listed once. */
+  protected abstract idOf(item: T): string;
 
   /** Page 1 unless a first load runs already (then that one). A failure stays in the state. */
   loadInitial(): Promise<void> {
@@ -142,13 +144,25 @@ export abstract class PagedNotifier<S, T, P extends ListPage<T> = ListPage<T>> e
     if (asked.listVersion !== this._listVersion) return this._dropped(asked.ask);
     this._change(
       (now) => ({
-        items: [...now.items, ...page.items],
+        items: this._appended(now.items, page.items),
         page: next,
         hasMore: page.hasMore,
         isLoadingMore: false,
       }),
       page,
     );
+  }
+
+  /** The rows of a next page the list does not hold yet, in the page's order. */
+  private _appended(items: readonly T[], more: readonly T[]): readonly T[] {
+    const shown = new Set(items.map((item) => this.idOf(item)));
+    const added = more.filter((item) => {
+      const id = this.idOf(item);
+      if (shown.has(id)) return false;
+      shown.add(id);
+      return true;
+    });
+    return added.length === 0 ? items : [...items, ...added];
   }
 
   /** The list was replaced meanwhile; the newest ask still clears the loading flag. */

@@ -27,6 +27,10 @@ export class FeedNotifier extends AsyncPagedNotifier<string, FeedPage> {
     return { items: landed.items.map((post) => post.id), hasMore: landed.hasMore, posts: landed.items };
   }
 
+  protected idOf(postId: string): string {
+    return postId;
+  }
+
   protected firstState(
     state: AsyncState<PagedItems<string>>,
     page: FeedPage,
@@ -42,8 +46,7 @@ export class FeedNotifier extends AsyncPagedNotifier<string, FeedPage> {
   ): AsyncState<PagedItems<string>> {
     if (!landed) return super.withPaging(state, paging);
     this.store().put(landed.posts);
-    // A post that moved up a page while she scrolled is listed once.
-    return super.withPaging(state, { ...paging, items: unique(paging.items) });
+    return super.withPaging(state, paging);
   }
 
   /** The session's store, joined once: a post it drops leaves this list. */

@@ -60,7 +60,8 @@ describe('notification state', () => {
     const more = s.notifier.loadMore();
     expect(s.paging()?.isLoadingMore).toBe(true);
     await s.notifier.loadMore(); // ignored while a page loads
-    await server.answer('page=2', { items: [item(3)], has_more: false, unread_count: 99 });
+    // A row that moved down a page (a new one came on top meanwhile) is listed once.
+    await server.answer('page=2', { items: [item(2, true), item(3)], has_more: false, unread_count: 99 });
     await more;
     expect(s.items()?.map((n) => n.id)).toEqual(['1', '2', '3']);
     expect(s.paging()).toMatchObject({ page: 2, isLoadingMore: false });

@@ -29,6 +29,10 @@ export class NotificationsListNotifier extends AsyncPagedNotifier<AppNotificatio
     return this.ref.notifier(notificationsCountProvider);
   }
 
+  protected idOf(notification: AppNotification): string {
+    return notification.id;
+  }
+
   protected fetchPage(page: number): Promise<NotificationsPage> {
     return this.repository.fetchNotifications(page);
   }

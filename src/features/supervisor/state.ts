@@ -80,6 +80,10 @@ export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, 
     return this.ref.read(supervisorRepositoryProvider);
   }
 
+  protected idOf(post: SupervisorPost): string {
+    return post.id;
+  }
+
   protected fetchPage(page: number): Promise<SupervisorPostsPage> {
     return this.repository.fetchPosts(page);
   }
