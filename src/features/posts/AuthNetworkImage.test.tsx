@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testContainer } from '../../testing/container';
 import { renderScreen } from '../../testing/render';
@@ -38,5 +38,18 @@ describe('AuthNetworkImage fetching', () => {
     await view.rerender(<AuthNetworkImage label="صورة" url={`${BASE}/b.png`} height={60} />);
     await screen.findByTestId('auth-image');
     expect(new Set(mockSources).size).toBe(2);
+  });
+
+  it('asks again for a picture that failed once the connection returns', async () => {
+    const { container, connection } = testContainer(BASE);
+    await renderScreen(<AuthNetworkImage label="صورة" url={`${BASE}/a.png`} height={48} />, container);
+    await fireEvent(await screen.findByTestId('auth-image'), 'error', { nativeEvent: {} });
+    expect(await screen.findByTestId('image-failed')).toBeTruthy();
+    const drawn = mockSources.length;
+    await act(async () => connection.set(false));
+    await act(async () => connection.set(true));
+    expect(await screen.findByTestId('auth-image')).toBeTruthy();
+    expect(screen.queryByTestId('image-failed')).toBeNull();
+    expect(mockSources.length).toBeGreaterThan(drawn);
   });
 });

@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../core/theme/icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useReloadOnReconnect } from '../../core/hooks/useReloadOnReconnect';
 import { VelmoColors, VelmoTheme } from '../../core/theme/velmoTheme';
 import { Picture, type PictureFit } from '../../core/widgets/Picture';
 import { Spinner } from '../../core/widgets/Spinner';
@@ -26,7 +27,8 @@ type Outcome = { url: string; kind: 'loaded' | 'failed' };
 
 /**
  * A server picture fetched with the session token, once per session (`Picture` keeps it in
- * memory until sign-out); one that failed is asked again only when drawn anew.
+ * memory until sign-out); one that failed is asked again when drawn anew or when the connection
+ * returns.
  */
 export function AuthNetworkImage({
   url,
@@ -40,9 +42,15 @@ export function AuthNetworkImage({
 }: Props) {
   const headers = useMediaHeaders(url);
   const [outcome, setOutcome] = useState<Outcome>();
+  // Counts the connection's returns while the picture stood failed: each asks for it again.
+  const [tries, setTries] = useState(0);
   // What belongs to another address counts as not loaded yet.
   const ended = outcome?.url === url ? outcome.kind : undefined;
   const failed = headers === 'failed' || ended === 'failed';
+  useReloadOnReconnect(ended === 'failed', () => {
+    setOutcome(undefined);
+    setTries((n) => n + 1);
+  });
 
   // One source object per address: a new one would make the image fetch the picture again.
   const source = useMemo(
@@ -69,6 +77,8 @@ export function AuthNetworkImage({
     <View style={[box, styles.loading, backdrop ? { backgroundColor: backdrop } : null]}>
       {source ? (
         <Picture
+          // Drawn anew on each try: the image asks for the picture again.
+          key={tries}
           source={source}
           priority={priority}
           accessibilityLabel={label}

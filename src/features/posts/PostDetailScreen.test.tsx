@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator();
 describe('PostDetailScreen against the demo server', () => {
   const demo = useDemoServer();
 
-  async function shown(firstLoad: 'fails' | 'loads' | 'gone' = 'loads') {
+  async function shown(firstLoad: 'fails' | 'loads' | 'gone' = 'loads', openComments = true) {
     const { container } = testContainer(demo.baseUrl);
     if (firstLoad === 'fails') demo.faults.add({ path: '/posts/100', method: 'GET', status: 500, times: 1 });
     if (firstLoad === 'gone') demo.state.posts = demo.state.posts.filter((p) => p.id !== 100);
@@ -27,7 +27,7 @@ describe('PostDetailScreen against the demo server', () => {
           <Stack.Screen
             name="postDetail"
             component={PostDetailScreen}
-            initialParams={{ postId: '100', openComments: true }}
+            initialParams={{ postId: '100', openComments }}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -76,5 +76,17 @@ describe('PostDetailScreen against the demo server', () => {
     await fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
     expect(screen.getByTestId('comment-field').props.value).toBe('تعليق');
+  });
+
+  it('opens the comments after a comment whose reply was lost, so she sees whether it is in', async () => {
+    await shown('loads', false);
+    expect(screen.queryByTestId('detail-comments')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق ضاع رده');
+    demo.faults.add({ path: '/posts/100/comment', method: 'POST', kind: 'lose' });
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(await screen.findByTestId('detail-comments')).toBeTruthy();
+    expect(await screen.findByText('تعليق ضاع رده')).toBeTruthy();
+    // The field keeps her text: a second send goes with the same key.
+    expect(screen.getByTestId('comment-field').props.value).toBe('تعليق ضاع رده');
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isReplyLost } from '../../core/api';
 import { usePageParams } from '../../core/routing/pages';
 import { AsyncState, useNotifier } from '../../core/state';
 import { VelmoColors } from '../../core/theme/velmoTheme';
@@ -42,6 +43,15 @@ export function PostDetailScreen() {
   const stored = useStoredPost(postId);
   const { like, comment } = usePostActions();
   const [showComments, setShowComments] = useState(openComments);
+  // A lost reply reloads the post: its comments open, so she sees whether hers is in.
+  const sendComment = async (id: string, text: string) => {
+    try {
+      await comment(id, text);
+    } catch (failure) {
+      if (isReplyLost(failure)) setShowComments(true);
+      throw failure;
+    }
+  };
   // The store's copy wherever it holds one (a card she came from shows at once, its fresh load
   // under the pull indicator); gone, the page says so without a retry.
   const state = pageState(record.state, stored.post);
@@ -70,7 +80,7 @@ export function PostDetailScreen() {
             />
             {post.canInteract ? (
               <CommentComposer
-                onSend={(text) => comment(post.id, text)}
+                onSend={(text) => sendComment(post.id, text)}
                 onSent={() => setShowComments(true)}
               />
             ) : (

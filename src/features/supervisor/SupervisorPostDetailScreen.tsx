@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureOf, isReplyLost } from '../../core/api';
+import { failureOf, isReplyLost, TransportFailure } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { roleLabel } from '../../core/format/roleLabel';
 import { pushPage, usePageParams } from '../../core/routing/pages';
@@ -18,6 +18,7 @@ import { usePageRecord } from '../../core/hooks/usePageRecord';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import { PostMediaColumn } from '../posts/PostMediaColumn';
+import { PostTexts } from '../posts/postStore';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
 import { supervisorRepositoryProvider } from './supervisorRepository';
@@ -26,8 +27,18 @@ import { AudienceChips } from './SupervisorPostTile';
 /** One of her posts in full: media, who liked it, the comments; edit and delete. */
 export function SupervisorPostDetailScreen() {
   const { postId } = usePageParams('supervisorPostDetail');
-  const record = usePageRecord(supervisorRepositoryProvider, (repository) => repository.fetchPost(postId));
   const container = useContainer();
+  // One the server no longer has (deleted elsewhere) is said as such, without a retry, and
+  // leaves her list.
+  const record = usePageRecord(supervisorRepositoryProvider, async (repository) => {
+    try {
+      return await repository.fetchPost(postId);
+    } catch (failure) {
+      if (!(failure instanceof TransportFailure && failure.reply?.status === 404)) throw failure;
+      container.notifier(supervisorPostsProvider).removeLocal(postId);
+      return undefined;
+    }
+  });
   const navigation = useNavigation();
   const showSnackbar = useSnackbar();
   const isMounted = useIsMounted();
@@ -86,7 +97,7 @@ export function SupervisorPostDetailScreen() {
       <RecordView
         state={record.state}
         onRefresh={record.reload}
-        empty="غير موجود"
+        empty={PostTexts.gone}
         contentContainerStyle={styles.content}
         testID="supervisor-post-detail"
       >

@@ -324,7 +324,8 @@ describe('supervisor portal against the demo server', () => {
     const { container } = await portal();
     await act(async () => pushPage({ name: 'supervisorPostDetail', params: { postId: '101' } }));
     // Post 101 is not hers: the server has no such post of hers.
-    expect(await screen.findByText(readsAs('المنشور غير موجود'))).toBeTruthy();
+    expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
     await act(async () => rootNavigatorKey.goBack());
 
     const seeded = demo.state.posts.find((p) => p.id === 104);
@@ -356,6 +357,18 @@ describe('supervisor portal against the demo server', () => {
       return posts.kind === 'data' ? posts.value.items.map((p) => p.id) : [];
     };
     expect(ids()).not.toContain('104');
+  });
+
+  it('a post of her list deleted elsewhere says so without a retry, and leaves her list', async () => {
+    const { container } = await portal();
+    await fireEvent.press(screen.getByTestId('tab-posts'));
+    const tile = await screen.findByTestId('supervisor-post-104');
+    demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
+    await fireEvent.press(tile);
+    expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    const posts = container.read(supervisorPostsProvider);
+    expect(posts.kind === 'data' && posts.value.items.some((p) => p.id === '104')).toBe(false);
   });
 
   it('asks for failed audience options again when the sheet opens next', async () => {
