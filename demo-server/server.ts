@@ -201,7 +201,8 @@ export function buildDemoServer(options: DemoServerOptions): {
   const hasWeb = webDir !== undefined && existsSync(path.join(webDir, 'index.html'));
   // The web export has no fallback route: unknown non-API paths get the app itself.
   app.setNotFoundHandler((request, reply) => {
-    if (hasWeb && request.method === 'GET' && apiPathOf(request.url) === undefined) {
+    const reads = request.method === 'GET' || request.method === 'HEAD';
+    if (hasWeb && reads && apiPathOf(request.url) === undefined) {
       const wanted = path.normalize(safeDecode(pathOf(request.url))).replace(/^[/\\]+/, '');
       const file = path.join(webDir, wanted);
       if (wanted && file.startsWith(webDir + path.sep) && existsSync(file) && !wanted.endsWith('/')) {

@@ -28,17 +28,18 @@ describe('the preview’s files', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  function get(url: string, headers: Record<string, string> = {}) {
+  function get(url: string, headers: Record<string, string> = {}, method = 'GET') {
     return new Promise<{ statusCode?: number; headers: http.IncomingHttpHeaders; body: string }>(
       (resolve, reject) => {
         http
-          .get(`${origin}${url}`, { headers }, (reply) => {
+          .request(`${origin}${url}`, { headers, method }, (reply) => {
             let body = '';
             reply.setEncoding('latin1');
             reply.on('data', (piece: string) => (body += piece));
             reply.on('end', () => resolve({ statusCode: reply.statusCode, headers: reply.headers, body }));
           })
-          .on('error', reject);
+          .on('error', reject)
+          .end();
       },
     );
   }
@@ -65,4 +66,13 @@ describe('the preview’s files', () => {
       expect(reply.headers['cache-control']).toBe('no-cache');
     },
   );
+
+  it('answers a HEAD for a file as a GET would, without the body', async () => {
+    const reply = await get(`/${script}`, {}, 'HEAD');
+    expect([reply.statusCode, reply.headers['content-type'], reply.body]).toEqual([
+      200,
+      expect.stringMatching(/javascript/),
+      '',
+    ]);
+  });
 });
