@@ -359,17 +359,23 @@ describe('supervisor portal against the demo server', () => {
     expect(ids()).not.toContain('104');
   });
 
-  it('a post of her list deleted elsewhere says so without a retry, and leaves her list', async () => {
-    const { container } = await portal();
-    await fireEvent.press(screen.getByTestId('tab-posts'));
-    const tile = await screen.findByTestId('supervisor-post-104');
-    demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
-    await fireEvent.press(tile);
-    expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
-    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
-    const posts = container.read(supervisorPostsProvider);
-    expect(posts.kind === 'data' && posts.value.items.some((p) => p.id === '104')).toBe(false);
-  });
+  it.each([
+    ['her post page', 'supervisor-post-104'],
+    ['her edit form', 'edit-post-104'],
+  ])(
+    'a post of her list deleted elsewhere says so on %s without a retry, and leaves her list',
+    async (_, opener) => {
+      const { container } = await portal();
+      await fireEvent.press(screen.getByTestId('tab-posts'));
+      const tile = await screen.findByTestId(opener);
+      demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
+      await fireEvent.press(tile);
+      expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
+      expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+      const posts = container.read(supervisorPostsProvider);
+      expect(posts.kind === 'data' && posts.value.items.some((p) => p.id === '104')).toBe(false);
+    },
+  );
 
   it('asks for failed audience options again when the sheet opens next', async () => {
     demo.faults.add({ path: '/supervisor/audience-options', status: 500, times: 1 });
