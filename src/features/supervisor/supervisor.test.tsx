@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
@@ -262,6 +263,13 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير جديد');
     await fireEvent.press(screen.getByTestId('publish-post'));
     expect(await screen.findByText('\u200Fتم حفظ التعديلات')).toBeTruthy();
+    // The bar rises above the floating button rather than covering it.
+    const style = (at?: { props: { style?: unknown } } | null) =>
+      StyleSheet.flatten((at?.props.style ?? {}) as ViewStyle);
+    const fab = screen.getByTestId('new-post');
+    const fabTop =
+      Number(style(fab.parent).bottom) + Number(style(fab).bottom) + Number(style(fab).minHeight);
+    await waitFor(() => expect(Number(style(screen.getByTestId('snackbar')).bottom)).toBeGreaterThan(fabTop));
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
