@@ -265,7 +265,7 @@ describe('supervisor portal against the demo server', () => {
     expect(await screen.findByText('\u200Fتم حفظ التعديلات')).toBeTruthy();
     // The bar rises above the floating button rather than covering it.
     const style = (at?: { props: { style?: unknown } } | null) =>
-      StyleSheet.flatten((at?.props.style ?? {}) as ViewStyle);
+      StyleSheet.flatten((at?.props.style ?? {}) as ViewStyle) ?? {};
     const fab = screen.getByTestId('new-post');
     const fabTop =
       Number(style(fab.parent).bottom) + Number(style(fab).bottom) + Number(style(fab).minHeight);

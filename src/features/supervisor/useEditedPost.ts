@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 
-import { AsyncState } from '../../core/state';
+import { AsyncState, useContainer } from '../../core/state';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { usePageRecord } from '../../core/hooks/usePageRecord';
-import { useContainer } from '../../core/state';
 import { useReloadOnReconnect } from '../../core/hooks/useReloadOnReconnect';
 import { isPostGone } from '../posts/postStore';
 import type { SupervisorPost } from './records';
