@@ -22,7 +22,7 @@ export const PostTexts = {
 } as const;
 
 /** The server answered that the post is not there (deleted, or no longer hers to see). */
-function isPostGone(failure: unknown): boolean {
+export function isPostGone(failure: unknown): boolean {
   const kind = failureOf(failure);
   if (kind.kind !== 'refused') return false;
   return kind.code === 'NOT_FOUND' || (failure instanceof TransportFailure && kind.status === 404);

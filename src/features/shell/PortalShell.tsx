@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabParamList } from '../../core/routing/pages';
 import type { TabbedPortal } from '../../core/routing/portals';
 import { tabTitle, type TabDeclaration, type TabIcon } from '../../core/routing/portalTabs';
+import { FAB_CLEARANCE } from '../../core/widgets/ExtendedFab';
 import { useSnackbarLift } from '../../core/widgets/Snackbar';
 import { TabSceneContext } from '../../core/widgets/tabScene';
 import { AsyncState, useContainer, useListen, useWatch, type WritableProvider } from '../../core/state';
@@ -95,7 +96,8 @@ export function PortalShell<Id extends string, T extends { tab: Id }>({
   const count = AsyncState.valueOf(useWatch(notificationsCountProvider)) ?? 0;
   // The bar, and the button above it, clear the system's gesture area.
   const { bottom } = useSafeAreaInsets();
-  useSnackbarLift(BAR_HEIGHT + bottom, useIsFocused());
+  // The snack-bar rises above the bar, and above the floating button where one shows.
+  useSnackbarLift(BAR_HEIGHT + bottom + (floating ? FAB_CLEARANCE : 0), useIsFocused());
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({

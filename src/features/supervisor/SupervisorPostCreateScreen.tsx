@@ -10,6 +10,7 @@ import { RecordGate } from '../../core/widgets/RecordView';
 import { StopSendButton } from '../../core/widgets/StopSendButton';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
 import { VelmoTextField } from '../../core/widgets/VelmoTextField';
+import { PostTexts } from '../posts/postStore';
 import { AudiencePickerSheet } from './AudiencePickerSheet';
 import { ComposerAttachmentsSection } from './ComposerAttachmentsSection';
 import { ComposerAudienceSection } from './ComposerAudienceSection';
@@ -31,7 +32,7 @@ export function SupervisorPostCreateScreen() {
   const title = postId === undefined ? 'منشور جديد' : 'تعديل المنشور';
   return (
     <PageScaffold title={title}>
-      <RecordGate state={form.edited} onRetry={form.retryLoading}>
+      <RecordGate state={form.edited} onRetry={form.retryLoading} empty={PostTexts.gone}>
         {({ post }) => (
           <FormScroll contentContainerStyle={styles.form}>
             {form.draftNotice}

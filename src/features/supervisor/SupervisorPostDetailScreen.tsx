@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureOf, isReplyLost, TransportFailure } from '../../core/api';
+import { failureOf, isReplyLost } from '../../core/api';
 import { dateLine } from '../../core/format/dateDisplay';
 import { roleLabel } from '../../core/format/roleLabel';
 import { pushPage, usePageParams } from '../../core/routing/pages';
@@ -18,7 +18,7 @@ import { usePageRecord } from '../../core/hooks/usePageRecord';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { LongText } from '../../core/widgets/LongText';
 import { PostMediaColumn } from '../posts/PostMediaColumn';
-import { PostTexts } from '../posts/postStore';
+import { isPostGone, PostTexts } from '../posts/postStore';
 import type { SupervisorPost } from './records';
 import { supervisorPostsProvider } from './state';
 import { supervisorRepositoryProvider } from './supervisorRepository';
@@ -34,7 +34,7 @@ export function SupervisorPostDetailScreen() {
     try {
       return await repository.fetchPost(postId);
     } catch (failure) {
-      if (!(failure instanceof TransportFailure && failure.reply?.status === 404)) throw failure;
+      if (!isPostGone(failure)) throw failure;
       container.notifier(supervisorPostsProvider).removeLocal(postId);
       return undefined;
     }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { TransportTexts } from '../../core/api';
 import { authControllerProvider } from '../../core/auth/authController';
@@ -262,6 +263,13 @@ describe('supervisor portal against the demo server', () => {
     await fireEvent.changeText(screen.getByTestId('post-body'), 'تذكير جديد');
     await fireEvent.press(screen.getByTestId('publish-post'));
     expect(await screen.findByText('\u200Fتم حفظ التعديلات')).toBeTruthy();
+    // The bar rises above the floating button rather than covering it.
+    const style = (at?: { props: { style?: unknown } } | null) =>
+      StyleSheet.flatten((at?.props.style ?? {}) as ViewStyle) ?? {};
+    const fab = screen.getByTestId('new-post');
+    const fabTop =
+      Number(style(fab.parent).bottom) + Number(style(fab).bottom) + Number(style(fab).minHeight);
+    await waitFor(() => expect(Number(style(screen.getByTestId('snackbar')).bottom)).toBeGreaterThan(fabTop));
     const fields = demo.state.lastUpload?.map((p) => [p.field, 'value' in p ? p.value : p.filename]);
     expect(fields).toContainEqual(['remove_media', '["501"]']);
     expect(demo.state.posts.find((p) => p.id === 100)?.media).toEqual([]);
@@ -359,17 +367,23 @@ describe('supervisor portal against the demo server', () => {
     expect(ids()).not.toContain('104');
   });
 
-  it('a post of her list deleted elsewhere says so without a retry, and leaves her list', async () => {
-    const { container } = await portal();
-    await fireEvent.press(screen.getByTestId('tab-posts'));
-    const tile = await screen.findByTestId('supervisor-post-104');
-    demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
-    await fireEvent.press(tile);
-    expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
-    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
-    const posts = container.read(supervisorPostsProvider);
-    expect(posts.kind === 'data' && posts.value.items.some((p) => p.id === '104')).toBe(false);
-  });
+  it.each([
+    ['her post page', 'supervisor-post-104'],
+    ['her edit form', 'edit-post-104'],
+  ])(
+    'a post of her list deleted elsewhere says so on %s without a retry, and leaves her list',
+    async (_, opener) => {
+      const { container } = await portal();
+      await fireEvent.press(screen.getByTestId('tab-posts'));
+      const tile = await screen.findByTestId(opener);
+      demo.state.posts = demo.state.posts.filter((p) => p.id !== 104);
+      await fireEvent.press(tile);
+      expect(await screen.findByText(readsAs('لم يعد هذا المنشور متاحًا'))).toBeTruthy();
+      expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+      const posts = container.read(supervisorPostsProvider);
+      expect(posts.kind === 'data' && posts.value.items.some((p) => p.id === '104')).toBe(false);
+    },
+  );
 
   it('asks for failed audience options again when the sheet opens next', async () => {
     demo.faults.add({ path: '/supervisor/audience-options', status: 500, times: 1 });

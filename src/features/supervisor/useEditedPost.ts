@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 
-import { AsyncState } from '../../core/state';
+import { AsyncState, useContainer } from '../../core/state';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { usePageRecord } from '../../core/hooks/usePageRecord';
 import { useReloadOnReconnect } from '../../core/hooks/useReloadOnReconnect';
+import { isPostGone } from '../posts/postStore';
 import type { SupervisorPost } from './records';
+import { supervisorPostsProvider } from './state';
 import { supervisorRepositoryProvider } from './supervisorRepository';
 
 /** What the form starts from: her post as the server has it, or nothing for a new one. */
@@ -24,11 +26,24 @@ export function useEditedPost(
   onRechecked: (post: SupervisorPost) => void,
 ): { state: AsyncState<EditedPost | undefined>; retry: () => void; recheck: () => Promise<void> } {
   const isMounted = useIsMounted();
+  const container = useContainer();
   const checking = useRef(false);
+  const shown = useRef(false);
   const record = usePageRecord(supervisorRepositoryProvider, async (repository) => {
     if (postId === undefined) return undefined;
     const rechecked = checking.current;
-    const post = await repository.fetchPost(postId);
+    let post: SupervisorPost;
+    try {
+      post = await repository.fetchPost(postId);
+    } catch (failure) {
+      if (!isPostGone(failure)) throw failure;
+      container.notifier(supervisorPostsProvider).removeLocal(postId);
+      // Deleted elsewhere: with no form yet there is nothing to retry; a form on show keeps
+      // her text, with the reason in the line above it.
+      if (shown.current) throw failure;
+      return undefined;
+    }
+    shown.current = true;
     if (isMounted()) (rechecked ? onRechecked : onLoaded)(post);
     return post;
   });

@@ -1,4 +1,4 @@
-import { AsyncNotifier, notifierProvider } from '../../core/state';
+import { AsyncNotifier, AsyncState, notifierProvider } from '../../core/state';
 import type { TeacherDashboard, TeacherStudent } from './records';
 import { teacherRepositoryProvider } from './teacherRepository';
 
@@ -15,9 +15,26 @@ export class TeacherDashboardNotifier extends AsyncNotifier<TeacherDashboard | u
  */
 export class TeacherStudentsNotifier extends AsyncNotifier<readonly TeacherStudent[]> {
   query = '';
+  /** The search each list of rows answered. */
+  private readonly answered = new WeakMap<readonly TeacherStudent[], string>();
 
-  protected load(): Promise<readonly TeacherStudent[]> {
-    return this.ref.read(teacherRepositoryProvider).fetchStudents({ query: this.query });
+  protected async load(): Promise<readonly TeacherStudent[]> {
+    const query = this.query;
+    const rows = await this.ref.read(teacherRepositoryProvider).fetchStudents({ query });
+    this.answered.set(rows, query);
+    return rows;
+  }
+
+  /**
+   * A failed load keeps the rows with the reason above them only when they answer the same
+   * search: rows of another search would pass for the answer to what she typed.
+   */
+  protected override async reload(): Promise<void> {
+    await super.reload();
+    const state = this.state;
+    if (state.kind === 'error' && state.previous && this.answered.get(state.previous.value) !== this.query) {
+      this.state = AsyncState.error(state.error);
+    }
   }
 
   search(text: string): Promise<void> {

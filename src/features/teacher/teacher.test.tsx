@@ -137,6 +137,23 @@ describe('teacher portal against the demo server', () => {
     await waitFor(() => expect(container.read(notificationsCountProvider).kind).toBe('data'));
   });
 
+  it.each([
+    ['another search shows the failure with its retry in place of the rows', 'العاشر', false],
+    ['a reload of the same search keeps its rows under the failed line', '', true],
+  ])('a failed load: %s', async (_, query, kept) => {
+    const { container } = await signedIn();
+    await renderScreen(<TeacherStudentsScreen />, container);
+    expect((await screen.findAllByTestId('student-row')).length).toBeGreaterThan(0);
+    demo.faults.add({ path: '/teacher/students', status: 500, times: 1 });
+    await act(async () => container.notifier(teacherStudentsProvider).search(query));
+    expect(await screen.findByText(readsAs('خطأ في الخادم، حاولي لاحقًا\nرمز الخطأ: HTTP_500'))).toBeTruthy();
+    expect(screen.queryAllByTestId('student-row').length > 0).toBe(kept);
+    await fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await waitFor(() => expect(container.read(teacherStudentsProvider).kind).toBe('data'));
+    expect(screen.getAllByTestId('student-row').length).toBeGreaterThan(0);
+    await act(async () => screen.unmount());
+  });
+
   it('searches on submit only, one request when an edit empties the field, and clears with the cross', async () => {
     const { container } = await signedIn();
     await renderScreen(<TeacherStudentsScreen />, container);
