@@ -61,7 +61,7 @@ test('students: search on submit with "q" trimmed, clearing brings the whole lis
   expect(asked[2]).toBe('');
 });
 
-test('students: a search the server fails keeps the list with why above it, and its retry asks again', async ({
+test('students: a failed search again keeps its rows with why above them; one for other words shows why in their place', async ({
   page,
 }) => {
   await openTeacher(page);
@@ -73,18 +73,27 @@ test('students: a search the server fails keeps the list with why above it, and 
   await expect(rows.getByText(/^سارة /)).toHaveCount(0);
   const shown = await rows.getByText(/^الصف: /).count();
   expect(shown).toBeGreaterThan(0);
+
+  // The same words again: what was shown stays, with why the search failed above it.
   await addFault(page, { path: '/teacher/students', method: 'GET', status: 500, times: 1 });
-  await field.fill('سارة');
   await field.press('Enter');
   const line = page.getByTestId('reload-failed').filter({ visible: true });
   await expect(line).toContainText('خطأ في الخادم، حاولي لاحقًا');
   await expect(line).toContainText('HTTP_500');
-  // What was shown stays.
   await expect(rows.getByText(/^الصف: /)).toHaveCount(shown);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/teacher-students-reload-failed.png' });
   await line.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('reload-failed').filter({ visible: true })).toHaveCount(0);
+
+  // Other words: the rows of the last search would not answer them, so the failure takes their place.
+  await addFault(page, { path: '/teacher/students', method: 'GET', status: 500, times: 1 });
+  await field.fill('سارة');
+  await field.press('Enter');
+  await expect(page.getByText('خطأ في الخادم، حاولي لاحقًا').filter({ visible: true })).toBeVisible();
+  await expect(rows.getByText(/^الصف: /)).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).filter({ visible: true }).click();
   await expect(rows.getByText(/^سارة /)).not.toHaveCount(0);
 });
 
