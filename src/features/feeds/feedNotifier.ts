@@ -44,8 +44,7 @@ export class FeedNotifier extends AsyncPagedNotifier<string, FeedPage> {
     paging: PagedItems<string>,
     landed?: FeedPage,
   ): AsyncState<PagedItems<string>> {
-    if (!landed) return super.withPaging(state, paging);
-    this.store().put(landed.posts);
+    if (landed) this.store().put(landed.posts);
     return super.withPaging(state, paging);
   }
 

@@ -15,7 +15,7 @@ import { useSnackbar } from '../../core/widgets/Snackbar';
 import { Spinner } from '../../core/widgets/Spinner';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { VelmoButton } from '../../core/widgets/VelmoButton';
-import { CANNOT_OPEN_SETTINGS, CHECK_TITLE, OPEN_SETTINGS } from './NotificationsCheckStrip';
+import { CHECK_TITLE, OPEN_SETTINGS } from './NotificationsCheckStrip';
 import { useNotificationSettings, type SettingsReading } from './useNotificationSettings';
 
 type Tone = 'ok' | 'off' | 'info';
@@ -41,9 +41,7 @@ export function NotificationsCheckScreen() {
   const { reading, reload, openSettings } = useNotificationSettings();
   const started = useWatch(pushStartedProvider);
   const record = useWatch(pushRecordProvider);
-  const showSnackbar = useSnackbar();
-  const open = () => void openSettings().catch(() => showSnackbar(CANNOT_OPEN_SETTINGS));
-  const settingsButton = <VelmoButton label={OPEN_SETTINGS} onPress={open} testID="open-settings" />;
+  const settingsButton = <VelmoButton label={OPEN_SETTINGS} onPress={openSettings} testID="open-settings" />;
   const preview = inPreview(reading);
   return (
     <PageScaffold title={CHECK_TITLE}>
@@ -63,31 +61,24 @@ export function NotificationsCheckScreen() {
   );
 }
 
+const PERMISSION_TEXTS: Readonly<Record<NotificationSettings['permission'], [Tone, string]>> = {
+  allowed: ['ok', 'التنبيهات مسموح بها على هذا الهاتف.'],
+  refused: ['off', 'التنبيهات غير مسموح بها على هذا الهاتف، فلا يظهر منها شيء. اسمحي بها من الإعدادات.'],
+  notAsked: ['off', 'لم تسمحي بالتنبيهات بعد على هذا الهاتف. اسمحي بها من الإعدادات.'],
+  unavailable: ['info', 'المعاينة في المتصفح لا تعرض التنبيهات، فلا إذن هنا. جرّبي التطبيق على هاتفك.'],
+};
+
 function PermissionSection({ reading, action }: { reading: SettingsReading; action: ReactNode }) {
-  const title = 'الإذن على هذا الهاتف';
-  if (reading.kind !== 'read') {
-    return (
-      <Section
-        title={title}
-        tone="info"
-        action={action}
-        testID="check-permission"
-        line="تعذرت قراءة إعدادات التنبيهات على هذا الهاتف."
-      />
-    );
-  }
-  const texts: Readonly<Record<NotificationSettings['permission'], [Tone, string]>> = {
-    allowed: ['ok', 'التنبيهات مسموح بها على هذا الهاتف.'],
-    refused: ['off', 'التنبيهات غير مسموح بها على هذا الهاتف، فلا يظهر منها شيء. اسمحي بها من الإعدادات.'],
-    notAsked: ['off', 'لم تسمحي بالتنبيهات بعد على هذا الهاتف. اسمحي بها من الإعدادات.'],
-    unavailable: ['info', 'المعاينة في المتصفح لا تعرض التنبيهات، فلا إذن هنا. جرّبي التطبيق على هاتفك.'],
-  };
-  const [tone, line] = texts[reading.settings.permission];
+  const read = reading.kind === 'read';
+  const [tone, line]: [Tone, string] = read
+    ? PERMISSION_TEXTS[reading.settings.permission]
+    : ['info', 'تعذرت قراءة إعدادات التنبيهات على هذا الهاتف.'];
+  // Unread settings may be fixable there too.
   return (
     <Section
-      title={title}
+      title="الإذن على هذا الهاتف"
       tone={tone}
-      action={tone === 'off' ? action : null}
+      action={!read || tone === 'off' ? action : null}
       testID="check-permission"
       line={line}
     />

@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../core/routing/pages';
-import { MaterialIcons } from '../../core/theme/icons';
+import { MaterialIcons, type IconName } from '../../core/theme/icons';
 import { VelmoColors } from '../../core/theme/velmoTheme';
-import { useSnackbar } from '../../core/widgets/Snackbar';
 import { notificationsOff, useNotificationSettings } from './useNotificationSettings';
 
 export const CHECK_TITLE = 'التحقق من التنبيهات';
 export const OPEN_SETTINGS = 'فتح الإعدادات';
-export const CANNOT_OPEN_SETTINGS = 'تعذر فتح الإعدادات. افتحيها من إعدادات الهاتف: التطبيقات ثم VELMO.';
 
 const openCheck = () => pushPage({ name: 'notificationsCheck', params: undefined });
 
@@ -18,9 +16,7 @@ const openCheck = () => pushPage({ name: 'notificationsCheck', params: undefined
  */
 export function NotificationsCheckStrip() {
   const { reading, openSettings } = useNotificationSettings();
-  const showSnackbar = useSnackbar();
   const off = notificationsOff(reading);
-  const open = () => void openSettings().catch(() => showSnackbar(CANNOT_OPEN_SETTINGS));
   return (
     <View style={[styles.strip, off && styles.off]} testID="notifications-check-strip">
       {off ? (
@@ -31,28 +27,41 @@ export function NotificationsCheckStrip() {
       ) : null}
       <View style={styles.actions}>
         {off ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={OPEN_SETTINGS}
-            onPress={open}
-            style={styles.action}
-            testID="strip-open-settings"
-          >
-            <Text style={styles.actionText}>{OPEN_SETTINGS}</Text>
-          </Pressable>
+          <StripAction label={OPEN_SETTINGS} onPress={openSettings} testID="strip-open-settings" />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CHECK_TITLE}
+        <StripAction
+          label={CHECK_TITLE}
+          icon="notifications-none"
           onPress={openCheck}
-          style={styles.action}
           testID="open-notifications-check"
-        >
-          <MaterialIcons name="notifications-none" size={18} color={VelmoColors.navy} />
-          <Text style={styles.actionText}>{CHECK_TITLE}</Text>
-        </Pressable>
+        />
       </View>
     </View>
+  );
+}
+
+function StripAction({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+      testID={testID}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={VelmoColors.navy} /> : null}
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -7,6 +7,9 @@ import { ALERTS_CHANNEL } from '../../core/push/pushService';
 import { useContainer } from '../../core/state';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
+import { useSnackbar } from '../../core/widgets/Snackbar';
+
+const CANNOT_OPEN_SETTINGS = 'تعذر فتح الإعدادات. افتحيها من إعدادات الهاتف: التطبيقات ثم VELMO.';
 
 export type SettingsReading =
   | { readonly kind: 'reading' }
@@ -46,6 +49,15 @@ export function useNotificationSettings() {
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('focus', () => void reload()), [navigation, reload]);
 
-  const openSettings = useCallback(() => container.read(notificationSettingsProvider).open(), [container]);
+  const showSnackbar = useSnackbar();
+  // Where the phone cannot open them, she is told where to find them herself.
+  const openSettings = useCallback(
+    () =>
+      void container
+        .read(notificationSettingsProvider)
+        .open()
+        .catch(() => showSnackbar(CANNOT_OPEN_SETTINGS)),
+    [container, showSnackbar],
+  );
   return { reading, reload, openSettings };
 }

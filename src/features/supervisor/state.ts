@@ -1,8 +1,9 @@
-import { changeKeysProvider, isReplyLost, TransportFailure } from '../../core/api';
+import { changeKeysProvider, isReplyLost } from '../../core/api';
 import { mediaPickerProvider, pendingPickProvider } from '../../core/platform/mediaPickerProvider';
 import { PermissionRefused } from '../../core/platform/permissionRefused';
 import type { PickedFile } from '../../core/platform/types';
 import { AsyncNotifier, AsyncPagedNotifier, notifierProvider } from '../../core/state';
+import { isPostGone } from '../posts/postStore';
 import type {
   AudienceOptions,
   SupervisorDashboard,
@@ -114,8 +115,7 @@ export class SupervisorPostsNotifier extends AsyncPagedNotifier<SupervisorPost, 
       await repository.deletePost(postId, { idempotencyKey: keys.for(target) });
     } catch (failure) {
       // Deleted elsewhere, or by an earlier try whose reply was lost.
-      const gone = failure instanceof TransportFailure && failure.reply?.status === 404;
-      if (!gone) throw failure;
+      if (!isPostGone(failure)) throw failure;
     }
     keys.done(target);
     this.removeLocal(postId);
