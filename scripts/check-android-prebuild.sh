@@ -134,31 +134,34 @@ release_guard() {
   env -i PATH="$PATH" "$@" node "$android/app/velmo-release-guard.cjs" \
     --push="$push" --version-code="$code" --missing-signing="$missing" 2>&1 >/dev/null
 }
+# The app config as a store build reads it; its refusals are part of what it says.
+expo_config() { env "$@" CI=1 EXPO_NO_TELEMETRY=1 npx expo config --type public 2>&1; }
+
+# A step (a command and its settings) that must go through, or stop and say the line given.
+accepts() {
+  local who="$1" why="$2"; shift 2
+  local out
+  out="$("$@")" || fail "$who refused $why: $out"
+}
+refuses() {
+  local who="$1" why="$2" line="$3"; shift 3
+  local out
+  if out="$("$@")"; then fail "$who accepted $why"; fi
+  grep -qF -- "$line" <<<"$out" || fail "$who refused $why without saying: $line (said: $out)"
+}
+
 release_accepted() {
   local why="$1"; shift
-  local out
-  out="$(release_guard "$@")" || fail "the release guard refused $why: $out"
+  accepts "the release guard" "$why" release_guard "$@"
   echo "  a release $why: built"
 }
 release_refused() {
   local why="$1" line="$2"; shift 2
-  local out
-  if out="$(release_guard "$@")"; then fail "the release guard accepted $why"; fi
-  grep -qF -- "$line" <<<"$out" || fail "the release guard refused $why without saying: $line (said: $out)"
+  refuses "the release guard" "$why" "$line" release_guard "$@"
   echo "  a release $why: refused, \"$line…\""
 }
-
-expect_accepted() {
-  local why="$1"; shift
-  env "$@" CI=1 EXPO_NO_TELEMETRY=1 npx expo config --type public >/dev/null 2>&1 || fail "expo config refused $why"
-}
-
-expect_refused() {
-  local why="$1" line="$2"; shift 2
-  local out
-  if out="$(env "$@" CI=1 EXPO_NO_TELEMETRY=1 npx expo config --type public 2>&1)"; then fail "expo config accepted $why"; fi
-  grep -qF -- "$line" <<<"$out" || fail "expo config refused $why without saying: $line"
-}
+expect_accepted() { accepts "expo config" "$1" expo_config "${@:2}"; }
+expect_refused() { refuses "expo config" "$1" "$2" expo_config "${@:3}"; }
 
 echo "prebuild check: the app config refuses what a store build cannot use"
 expect_refused "an EAS build without a server address" 'EXPO_PUBLIC_API_BASE_URL is not set' EAS_BUILD=1 EXPO_PUBLIC_API_BASE_URL= VELMO_PUSH=off

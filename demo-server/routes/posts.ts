@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoPost } from '../records.ts';
 import { commentJson, likeCount, postJson } from '../replies.ts';
 import { accountOf, accountWithRole } from '../shared/access.ts';
-import { reaches } from '../shared/audiences.ts';
+import { reaches, readsPost } from '../shared/audiences.ts';
 import { ok, refuse } from '../shared/envelope.ts';
 import { pageSlice, type PageQuery } from '../shared/paging.ts';
 import type { DemoState } from '../state.ts';
@@ -35,13 +35,7 @@ export function registerPostRoutes(api: FastifyInstance, state: DemoState) {
   // typed by hand reads, likes and comments nothing outside her feeds.
   const find = (id: string, request: FastifyRequest) => {
     const me = accountOf(request);
-    return state.posts.find(
-      (p) =>
-        String(p.id) === id &&
-        (reaches(p, 'student', me) ||
-          (me.role === 'TEACHER' && reaches(p, 'teacher', me)) ||
-          p.ownerId === me.id),
-    );
+    return state.posts.find((p) => String(p.id) === id && (readsPost(p, me) || p.ownerId === me.id));
   };
 
   api.get<{ Params: { id: string } }>('/posts/:id', async (request, reply) => {

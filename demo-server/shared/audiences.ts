@@ -41,3 +41,10 @@ export function reaches(post: DemoPost, feed: DemoPost['feed'], account: DemoAcc
   const forFeed = feed === 'teacher' ? account.role === 'TEACHER' : account.role !== 'TEACHER';
   return forFeed && post.audiences.some((audience) => takesIn(audience, account));
 }
+
+/** Whether a post shows in a feed she reads: the students' feed, and a teacher's own too. */
+export function readsPost(post: DemoPost, account: DemoAccount): boolean {
+  return (
+    reaches(post, 'student', account) || (account.role === 'TEACHER' && reaches(post, 'teacher', account))
+  );
+}

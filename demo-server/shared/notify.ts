@@ -1,6 +1,6 @@
 import type { DemoAccount, DemoPost } from '../records.ts';
 import type { DemoState } from '../state.ts';
-import { reaches } from './audiences.ts';
+import { readsPost } from './audiences.ts';
 
 /** A published post tells each account of its audience, newest first in her list. */
 export function notifyAudience(state: DemoState, post: DemoPost, author: DemoAccount): void {
@@ -8,7 +8,7 @@ export function notifyAudience(state: DemoState, post: DemoPost, author: DemoAcc
   const now = new Date().toISOString();
   for (const account of state.accounts) {
     if (account.id === author.id) continue;
-    if (!reaches(post, 'student', account) && !reaches(post, 'teacher', account)) continue;
+    if (!readsPost(post, account)) continue;
     state.notifications.unshift({
       id: state.nextId(),
       userId: account.id,

@@ -24,10 +24,14 @@ function selectedTab(): string | undefined {
   return tabs?.routes[tabs.index ?? 0]?.name;
 }
 
-async function signIn(container: Container, email: string, firstTab: string) {
+/** The app against this server, signed in as her, on the first tab of her portal. */
+async function signedIn(baseUrl: string, email: string, firstTab: string): Promise<Container> {
+  const { container } = testContainer(baseUrl);
+  await renderScreen(<VelmoApp />, container);
   await screen.findByText('تسجيل الدخول');
   await act(() => container.notifier(authControllerProvider).login(email, DEMO_PASSWORD));
   await waitFor(() => expect(selectedTab()).toBe(firstTab), { timeout: 5000 });
+  return container;
 }
 
 type Case = {
@@ -83,12 +87,7 @@ describe.each(Object.entries(CASES))("Android's back in the %s portal", (portal,
   });
   afterEach(() => exitApp.mockRestore());
 
-  async function portalShown() {
-    const { container } = testContainer(demo.baseUrl);
-    await renderScreen(<VelmoApp />, container);
-    await signIn(container, c.email, c.firstTab);
-    return container;
-  }
+  const portalShown = () => signedIn(demo.baseUrl, c.email, c.firstTab);
 
   it('closes a page opened from another tab on the first press, then selects the first tab, then leaves', async () => {
     const container = await portalShown();
@@ -132,9 +131,7 @@ describe.each<[string, string, PageRequest, string]>([
   const demo = useDemoServer();
 
   it('asks before the form goes, and keeps it when she goes on', async () => {
-    const { container } = testContainer(demo.baseUrl);
-    await renderScreen(<VelmoApp />, container);
-    await signIn(container, email, email.startsWith('student') ? 'feed' : 'dashboard');
+    const container = await signedIn(demo.baseUrl, email, email.startsWith('student') ? 'feed' : 'dashboard');
     await fireEvent.press(screen.getByTestId(`tab-${tab}`));
     await act(async () => void pushPage(page));
     const input = await screen.findByTestId(field, {}, { timeout: 5000 });
@@ -167,9 +164,7 @@ describe('a notification row that opens a page', () => {
   const demo = useDemoServer();
 
   it('opens it over the list she tapped, so back returns to the list', async () => {
-    const { container } = testContainer(demo.baseUrl);
-    await renderScreen(<VelmoApp />, container);
-    await signIn(container, 'student@talora.edu', 'feed');
+    const container = await signedIn(demo.baseUrl, 'student@talora.edu', 'feed');
     await fireEvent.press(screen.getByTestId('tab-notifications'));
     // Notification 2 names the feed and a post of it.
     await fireEvent.press(await screen.findByTestId('notification-2', {}, { timeout: 5000 }));
@@ -187,9 +182,7 @@ describe('back over the audience sheet of the composer', () => {
   const demo = useDemoServer();
 
   it('closes the chooser, then the sheet, then asks about the form', async () => {
-    const { container } = testContainer(demo.baseUrl);
-    await renderScreen(<VelmoApp />, container);
-    await signIn(container, 'supervisor@talora.edu', 'dashboard');
+    const container = await signedIn(demo.baseUrl, 'supervisor@talora.edu', 'dashboard');
     await act(async () => void pushPage({ name: 'composer', params: {} }));
     const body = await screen.findByTestId('post-body', {}, { timeout: 5000 });
     await fireEvent(body, 'focus');
@@ -210,9 +203,7 @@ describe('back over the audience sheet of the composer', () => {
   }, 20_000);
 
   it('closes when a tap opens another page under it, so back reaches that page', async () => {
-    const { container } = testContainer(demo.baseUrl);
-    await renderScreen(<VelmoApp />, container);
-    await signIn(container, 'supervisor@talora.edu', 'dashboard');
+    const container = await signedIn(demo.baseUrl, 'supervisor@talora.edu', 'dashboard');
     await act(async () => void pushPage({ name: 'composer', params: {} }));
     await fireEvent.press(await screen.findByTestId('pick-audience', {}, { timeout: 5000 }));
     await waitFor(() => expect(dialogsShown()).toEqual(['الجمهور المستهدف']));

@@ -256,6 +256,20 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       .createComplaint(complaint, { idempotencyKey: 'k-1' });
     expect(demo.state.complaints.length - before).toBe(5);
   });
+
+  // Her sign-out on the server (the device token's removal with it, when given): tried at once
+  // first, by the later retry after.
+  const signOutThenRetry = (deviceToken?: string) => async (container: Container) => {
+    const repository = container.read(authRepositoryProvider);
+    const session = (await repository.forgetSession()) ?? 'missing';
+    let tried = false;
+    return () => {
+      if (tried) return repository.retrySignOuts();
+      tried = true;
+      return repository.signOutOnServer(session, deviceToken);
+    };
+  };
+
   // Changes whose replies are not read. The device token's registration is never tried again by
   // the app: each goes with a key of its own, repeated by the platform's resend. What a sign-out
   // keeps (the token's removal, the server sign-out) is: its later tries resend its first key.
@@ -273,32 +287,14 @@ describe('a change is made once: a lost reply, the platform resend and her retry
       sent: 'DELETE /fcm-token',
       fault: { path: '/fcm-token', method: 'DELETE', kind: 'lose', times: 2 } as const,
       again: 'same',
-      act: async (container: Container) => {
-        const repository = container.read(authRepositoryProvider);
-        const session = (await repository.forgetSession()) ?? 'missing';
-        let tried = false;
-        return () => {
-          if (tried) return repository.retrySignOuts();
-          tried = true;
-          return repository.signOutOnServer(session, 'device-token-1');
-        };
-      },
+      act: signOutThenRetry('device-token-1'),
     },
     {
       who: 'the server sign-out and its later retry',
       sent: 'POST /logout',
       fault: { path: '/logout', status: 503, times: 1 },
       again: 'same',
-      act: async (container: Container) => {
-        const repository = container.read(authRepositoryProvider);
-        const session = (await repository.forgetSession()) ?? 'missing';
-        let tried = false;
-        return () => {
-          if (tried) return repository.retrySignOuts();
-          tried = true;
-          return repository.signOutOnServer(session);
-        };
-      },
+      act: signOutThenRetry(),
     },
   ])('$who goes with a key', async ({ sent, fault, again, act }) => {
     const keysSent = () =>
