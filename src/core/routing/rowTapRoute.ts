@@ -1,7 +1,12 @@
 import type { PageRequest } from './pages';
-import type { StudentNavTarget, SupervisorNavTarget, TeacherNavTarget } from './navTargets';
-import type { StudentTab, SupervisorTab, TeacherTab } from './portalTabs';
-import { isTabbedPortal, PORTALS, type TabbedPortal, type TabbedPortalKey } from './portals';
+import {
+  isTabbedPortal,
+  PORTALS,
+  tabbedPortal,
+  type PortalTypes,
+  type TabbedPortal,
+  type TabbedPortalKey,
+} from './portals';
 
 /** Where a notification points: its screen key, its kind and the ids it carries. */
 export interface TapNavigation {
@@ -12,22 +17,12 @@ export interface TapNavigation {
   readonly commentId?: string;
 }
 
-/** Each tabbed portal's tabs and targets, so one generic step serves all three. */
-interface PortalTypes {
-  student: { tab: StudentTab; target: StudentNavTarget };
-  teacher: { tab: TeacherTab; target: TeacherNavTarget };
-  supervisor: { tab: SupervisorTab; target: SupervisorNavTarget };
-}
-
-type RouteIn<K extends TabbedPortalKey> = {
+/** A route into a tabbed portal: its key, with that portal's own target. */
+export type RouteIn<K extends TabbedPortalKey> = {
   [P in K]: { portal: P; target: PortalTypes[P]['target']; page?: PageRequest };
 }[K];
 
 export type TapRoute = RouteIn<TabbedPortalKey>;
-
-const TABBED: {
-  readonly [K in TabbedPortalKey]: TabbedPortal<PortalTypes[K]['tab'], PortalTypes[K]['target']>;
-} = PORTALS;
 
 /** The route to a tab of a portal, with the page to open over it. */
 function routeTo<K extends TabbedPortalKey>(
@@ -35,7 +30,7 @@ function routeTo<K extends TabbedPortalKey>(
   tab: (portal: TabbedPortal<PortalTypes[K]['tab'], PortalTypes[K]['target']>) => PortalTypes[K]['tab'],
   page: PageRequest | undefined,
 ): RouteIn<K> {
-  const portal = TABBED[key];
+  const portal = tabbedPortal(key);
   return { portal: key, target: portal.targetFor(tab(portal)), page };
 }
 
