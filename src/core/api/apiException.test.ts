@@ -2,7 +2,6 @@ import {
   ApiException,
   failureLogLine,
   failureOf,
-  failureText,
   failureWords,
   isCancelled,
   parseApiMap,
@@ -97,7 +96,7 @@ describe('failure kinds and their words', () => {
     ['a failure of the device', new Error('The file is no longer there: a.png'), 'حدث خطأ غير متوقع'],
   ])('%s reads as its words, the code only where she cannot act', (...[, failure, message, code]) => {
     expect(failureWords(failure)).toEqual(code === undefined ? { message } : { message, code });
-    expect(failureText(failure)).not.toMatch(/ApiException|Invalid|Status|^[A-Z_]+: /);
+    expect(failureWords(failure)?.message).not.toMatch(/ApiException|Invalid|Status|^[A-Z_]+: /);
   });
 
   it('says nothing of a request given up with its session', () => {
@@ -105,7 +104,6 @@ describe('failure kinds and their words', () => {
     expect(isCancelled(cancelled)).toBe(true);
     expect(failureOf(cancelled)).toEqual({ kind: 'cancelled' });
     expect(failureWords(cancelled)).toBeUndefined();
-    expect(failureText(cancelled)).toBe('');
   });
 
   it('words a lost reply by what the change was about', () => {
@@ -125,6 +123,9 @@ describe('failure kinds and their words', () => {
     expect(failureOf(failureOf(failure))).toEqual(failureOf(failure));
     expect(failureLogLine(failure)).toBe('مرفوض رمز الخطأ: VALIDATION_ERROR');
     expect(failureLogLine(new Error('boom'))).toBe('boom');
-    expect(failureText(refusal(500, { message: 'عطل', code: 'E9' }))).toBe('عطل\nرمز الخطأ: E9');
+    expect(failureWords(refusal(500, { message: 'عطل', code: 'E9' }))).toEqual({
+      message: 'عطل',
+      code: 'E9',
+    });
   });
 });

@@ -187,16 +187,6 @@ export function failureWords(failure: unknown): FailureWords | undefined {
   }
 }
 
-/**
- * The words as one plain text, the code on a second line. Views draw a failure with
- * `FailureLines` from the failure itself; nothing reads this text back.
- */
-export function failureText(failure: unknown): string {
-  const words = failureWords(failure);
-  if (!words) return '';
-  return words.code === undefined ? words.message : `${words.message}\n${FAILURE_CODE_LABEL}${words.code}`;
-}
-
 /** For the log: one line, with any code the server gave and the detail of what was not the server's. */
 export function failureLogLine(failure: unknown): string {
   const kind = failureOf(failure);

@@ -2,7 +2,6 @@ import http from 'node:http';
 import { Readable } from 'node:stream';
 
 import {
-  failureText,
   failureWords,
   isCancelled,
   isReplyLost,
@@ -157,9 +156,9 @@ describe('HTTP client', () => {
       server.setHandler((_req, res) => res.socket?.destroy());
       const failure = await client[method]('/complaints', { a: 1 }).catch((e: unknown) => e);
       expect(failure).toMatchObject({ replyLost: true });
-      expect(failureText(failure)).toBe(
-        'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
-      );
+      expect(failureWords(failure)).toEqual({
+        message: 'لم يصل رد الخادم، وربما حُفظ الطلب. تحققي من القائمة قبل الإرسال مرة أخرى',
+      });
       expect(isReplyLost(failure)).toBe(true);
     });
 
@@ -178,7 +177,7 @@ describe('HTTP client', () => {
       const nobody = createHttpClient({ baseUrl: 'http://127.0.0.1:9/api/mobile', readToken });
       const failure = await nobody.post('/complaints', { a: 1 }).catch((e: unknown) => e);
       expect(failure).toMatchObject({ replyLost: false });
-      expect(failureText(failure)).toBe('تعذر الاتصال بالخادم');
+      expect(failureWords(failure)).toEqual({ message: 'تعذر الاتصال بالخادم' });
     });
   });
 
@@ -189,7 +188,7 @@ describe('HTTP client', () => {
     });
     const silent = await quick.get('/slow').catch((e: unknown) => e);
     expect(silent).toMatchObject({ timedOut: true });
-    expect(failureText(silent)).toBe('لم يرد الخادم خلال 1.5 ثانية');
+    expect(failureWords(silent)).toEqual({ message: 'لم يرد الخادم خلال 1.5 ثانية' });
 
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -257,7 +256,7 @@ describe('HTTP client', () => {
     const nobody = createHttpClient({ baseUrl: 'http://127.0.0.1:9/api/mobile', readToken });
     const failure = await nobody.get('/me').catch((e: unknown) => e);
     expect(failure).toMatchObject({ why: 'unreachable', reply: undefined });
-    expect(failureText(failure)).toBe('تعذر الاتصال بالخادم');
+    expect(failureWords(failure)).toEqual({ message: 'تعذر الاتصال بالخادم' });
   });
 
   describe('bound to the session that sent them', () => {
@@ -275,7 +274,7 @@ describe('HTTP client', () => {
       release();
       const failure = await reply.catch((e: unknown) => e);
       expect(isCancelled(failure)).toBe(true);
-      expect(failureText(failure)).toBe('');
+      expect(failureWords(failure)).toBeUndefined();
     });
 
     it('sends nothing between the end of one session and the start of the next', async () => {

@@ -2,14 +2,7 @@ export { baseUrlProvider, normalizeBaseUrl } from './apiConfig';
 export { apiClientProvider } from './apiClientProvider';
 export { ApiEndpoints } from './apiEndpoints';
 export { ApiException, REFUSED_TEXT, UnreadableReply } from './apiException';
-export {
-  failureLogLine,
-  failureOf,
-  failureText,
-  failureWords,
-  TransportTexts,
-  type Failure,
-} from './failureText';
+export { failureLogLine, failureOf, failureWords, TransportTexts, type Failure } from './failureText';
 export { isReplyLost, TransportFailure, type HttpClient } from './httpClient';
 export { isCancelled, RequestSessions, requestSessionsProvider } from './requestSessions';
 export { pageQuery, readPage } from './pageQuery';

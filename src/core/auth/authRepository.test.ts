@@ -1,4 +1,4 @@
-import { ApiException, failureText, failureWords, TransportFailure } from '../api';
+import { ApiException, failureWords, TransportFailure } from '../api';
 import { createHttpClient } from '../api/httpClient';
 import { DEMO_PASSWORD, useDemoServer } from '../../testing/demoServer';
 import { sendJson, startLocalServer } from '../../testing/localServer';
@@ -220,7 +220,7 @@ describe('AuthRepository failure tables', () => {
       200,
       { ok: false, error: { message: 'المنصة في صيانة', code: 'MAINTENANCE' } },
       'unreachable',
-      'المنصة في صيانة\nرمز الخطأ: MAINTENANCE',
+      { message: 'المنصة في صيانة', code: 'MAINTENANCE' },
     ],
     ['2xx refusal without words', 200, { ok: false }, 'unreachable', 'رفض الخادم الطلب'],
     ['user missing', 200, { ok: true, data: {} }, 'unreachable', 'تعذر قراءة رد الخادم'],
@@ -235,8 +235,11 @@ describe('AuthRepository failure tables', () => {
     await secureStore.setItem(TOKEN_KEY, 'tok');
     const outcome = await container.read(authRepositoryProvider).restoreSession();
     // The server's reason as she reads it, where it gave one.
-    const said = 'reason' in outcome && outcome.reason ? failureText(outcome.reason) : undefined;
-    expect({ ...outcome, reason: said }).toEqual({ kind, reason });
+    const said = 'reason' in outcome && outcome.reason ? failureWords(outcome.reason) : undefined;
+    expect({ ...outcome, reason: said }).toEqual({
+      kind,
+      reason: typeof reason === 'string' ? { message: reason } : reason,
+    });
     expect(secureStore.entries.get(TOKEN_KEY)).toBe(kind === 'unreachable' ? 'tok' : undefined);
   });
 

@@ -5,14 +5,10 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useIsMounted } from './useIsMounted';
 
 /** The one record a pushed page shows, loaded by the page itself. */
-export interface PageRecord<T, R> {
+export interface PageRecord<T> {
   readonly state: AsyncState<T | undefined>;
-  /** The repository the record came from, for the page's actions on it. */
-  readonly repository: R;
   /** Loads again (pull, retry, after an action); never fails, the failure shows instead. */
   readonly reload: () => Promise<void>;
-  /** Changes the record on show by a reply (a like, a comment), without asking again. */
-  readonly update: (change: (value: T) => T) => void;
 }
 
 /**
@@ -23,7 +19,7 @@ export interface PageRecord<T, R> {
 export function usePageRecord<R, T>(
   repositoryProvider: Provider<R>,
   load: (repository: R) => Promise<T | undefined>,
-): PageRecord<T, R> {
+): PageRecord<T> {
   const repository = useWatch(repositoryProvider);
   const isMounted = useIsMounted();
   const [state, setState] = useState<AsyncState<T | undefined>>(() => AsyncState.loading());
@@ -47,14 +43,6 @@ export function usePageRecord<R, T>(
     [cell],
   );
 
-  const update = useCallback(
-    (change: (value: T) => T) => {
-      const value = AsyncState.valueOf(cell.get());
-      if (value !== undefined) cell.set(AsyncState.withValue(cell.get(), change(value)));
-    },
-    [cell],
-  );
-
   useAfterFirstFrame(() => void reload());
-  return { state, repository, reload, update };
+  return { state, reload };
 }

@@ -146,6 +146,22 @@ export type TabbedPortalKey = {
   [K in PortalKey]: (typeof PORTALS)[K] extends { tabs: unknown } ? K : never;
 }[PortalKey];
 
+/** Each tabbed portal's tabs and targets, so one generic step serves all three. */
+export interface PortalTypes {
+  student: { tab: StudentTab; target: StudentNavTarget };
+  teacher: { tab: TeacherTab; target: TeacherNavTarget };
+  supervisor: { tab: SupervisorTab; target: SupervisorNavTarget };
+}
+
+const TABBED_PORTALS: {
+  readonly [K in TabbedPortalKey]: TabbedPortal<PortalTypes[K]['tab'], PortalTypes[K]['target']>;
+} = PORTALS;
+
+/** A tabbed portal typed by its key, for steps generic over it. */
+export function tabbedPortal<K extends TabbedPortalKey>(key: K): (typeof TABBED_PORTALS)[K] {
+  return TABBED_PORTALS[key];
+}
+
 /** Whether the app has a portal for this home portal key (exact, case-sensitive). */
 export function isKnownPortal(homePortal: string): homePortal is PortalKey {
   return Object.hasOwn(PORTALS, homePortal);

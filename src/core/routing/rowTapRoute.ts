@@ -1,6 +1,12 @@
 import type { PageRequest } from './pages';
-import type { StudentNavTarget, SupervisorNavTarget, TeacherNavTarget } from './navTargets';
-import { isTabbedPortal, PORTALS, type TabbedPortal } from './portals';
+import {
+  isTabbedPortal,
+  PORTALS,
+  tabbedPortal,
+  type PortalTypes,
+  type TabbedPortal,
+  type TabbedPortalKey,
+} from './portals';
 
 /** Where a notification points: its screen key, its kind and the ids it carries. */
 export interface TapNavigation {
@@ -11,10 +17,22 @@ export interface TapNavigation {
   readonly commentId?: string;
 }
 
-export type TapRoute =
-  | { portal: 'student'; target: StudentNavTarget; page?: PageRequest }
-  | { portal: 'teacher'; target: TeacherNavTarget; page?: PageRequest }
-  | { portal: 'supervisor'; target: SupervisorNavTarget; page?: PageRequest };
+/** A route into a tabbed portal: its key, with that portal's own target. */
+export type RouteIn<K extends TabbedPortalKey> = {
+  [P in K]: { portal: P; target: PortalTypes[P]['target']; page?: PageRequest };
+}[K];
+
+export type TapRoute = RouteIn<TabbedPortalKey>;
+
+/** The route to a tab of a portal, with the page to open over it. */
+function routeTo<K extends TabbedPortalKey>(
+  key: K,
+  tab: (portal: TabbedPortal<PortalTypes[K]['tab'], PortalTypes[K]['target']>) => PortalTypes[K]['tab'],
+  page: PageRequest | undefined,
+): RouteIn<K> {
+  const portal = tabbedPortal(key);
+  return { portal: key, target: portal.targetFor(tab(portal)), page };
+}
 
 const present = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
 
@@ -63,33 +81,7 @@ export function tapRoute(homePortal: string, navigation: TapNavigation): TapRout
   const postId = present(navigation.postId);
   const complaintId = present(navigation.complaintId);
   const page = pageOf(PORTALS[homePortal], navigation);
-  const { screen } = navigation;
-  switch (homePortal) {
-    case 'student': {
-      const portal = PORTALS.student;
-      return {
-        portal: homePortal,
-        target: portal.targetFor(tabOf(portal, screen, postId, complaintId)),
-        page,
-      };
-    }
-    case 'teacher': {
-      const portal = PORTALS.teacher;
-      return {
-        portal: homePortal,
-        target: portal.targetFor(tabOf(portal, screen, postId, complaintId)),
-        page,
-      };
-    }
-    case 'supervisor': {
-      const portal = PORTALS.supervisor;
-      return {
-        portal: homePortal,
-        target: portal.targetFor(tabOf(portal, screen, postId, complaintId)),
-        page,
-      };
-    }
-  }
+  return routeTo(homePortal, (portal) => tabOf(portal, navigation.screen, postId, complaintId), page);
 }
 
 /** A notification row's kind and navigation, as the list holds them. */
@@ -105,12 +97,5 @@ export interface TappedRow {
 export function rowTapRoute(homePortal: string, row: TappedRow): TapRoute | undefined {
   const route = tapRoute(homePortal, { ...row.navigation, type: row.type });
   if (!route?.page) return route;
-  switch (route.portal) {
-    case 'student':
-      return { ...route, target: PORTALS.student.targetFor(PORTALS.student.badgeTab) };
-    case 'teacher':
-      return { ...route, target: PORTALS.teacher.targetFor(PORTALS.teacher.badgeTab) };
-    case 'supervisor':
-      return { ...route, target: PORTALS.supervisor.targetFor(PORTALS.supervisor.badgeTab) };
-  }
+  return routeTo(route.portal, (portal) => portal.badgeTab, route.page);
 }
